@@ -1,0 +1,293 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ApiServer, createApiServer } from './api-server';
+import type { ApiPage, ApiRecord } from './api-types';
+import { errorBodies } from './error-bodies';
+
+const TOKEN = 'test-token-1';
+const DEVICE = 'a1b2c3d4e5f6';
+const AUTH = { Authorization: `Bearer ${TOKEN}`, Origin_device: DEVICE };
+const IMAGE_ID = '65a1b2c3d4e5f60718293a4b';
+const VERSIONS: ApiRecord[] = ['v1', 'v2', 'v3', 'v4', 'v5'].map((_id, index) => ({
+  _id,
+  minAndroidVersion: index,
+}));
+
+let server: ApiServer;
+let origin: string;
+
+beforeAll(async () => {
+  server = createApiServer({
+    tokens: [TOKEN],
+    collections: {
+      version: VERSIONS,
+      image: [
+        { _id: IMAGE_ID, encoding: 'FULL' },
+        { _id: `${IMAGE_ID}_thumbnail`, encoding: 'THUMB' },
+      ],
+    },
+  });
+  origin = await server.listen();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.faults.clear();
+  server.requests.clear();
+});
+
+function get(path: string, headers: Record<string, string> = AUTH, signal?: AbortSignal): Promise<Response> {
+  return fetch(origin + path, { headers, signal });
+}
+
+describe('access', () => {
+  it.each([
+    ['no headers', {}],
+    ['an unknown token', { Authorization: 'Bearer other', Origin_device: DEVICE }],
+    ['a doubled prefix', { Authorization: `Bearer Bearer ${TOKEN}`, Origin_device: DEVICE }],
+    ['no prefix', { Authorization: TOKEN, Origin_device: DEVICE }],
+    ['no device header', { Authorization: `Bearer ${TOKEN}` }],
+  ])('refuses a private path with %s', async (_case, headers: Record<string, string>) => {
+    const response = await get(`/Verdalis/api/v1//images?id=${IMAGE_ID}`, headers);
+    expect(response.status).toBe(401);
+    expect(await response.json()).toMatchObject({ error: 'Unauthorized', message: expect.any(String) });
+  });
+
+  it('refuses an unknown private path without a token with 401, not 404', async () => {
+    expect((await get('/Verdalis/api/v1//nothing', {})).status).toBe(401);
+  });
+
+  it('answers a private path with a valid token and device', async () => {
+    expect((await get(`/Verdalis/api/v1//images?id=${IMAGE_ID}`)).status).toBe(200);
+  });
+
+  it('stops accepting a withdrawn token', async () => {
+    server.tokens.delete(TOKEN);
+    try {
+      expect((await get(`/Verdalis/api/v1//images?id=${IMAGE_ID}`)).status).toBe(401);
+    } finally {
+      server.tokens.add(TOKEN);
+    }
+  });
+
+  it('answers the public version check without a token', async () => {
+    const response = await get('/Verdalis/api/p/v1//checkVersions', {});
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ items: VERSIONS, hasNext: false });
+  });
+
+  it('allows the app headers in a CORS preflight', async () => {
+    const response = await fetch(`${origin}/Verdalis/api/v1//images`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8100',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,origin_device,content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(
+      expect.arrayContaining(['authorization', 'origin_device', 'content-type']),
+    );
+  });
+});
+
+describe('paths and paging', () => {
+  it.each(['/Verdalis/api/v1//images', '/Verdalis/api/v1/images', '/Verdalis//api/v1///images'])(
+    'serves %s',
+    async (path) => {
+      const response = await get(`${path}?id=${IMAGE_ID}`);
+      expect(await response.json()).toEqual({ items: [{ _id: IMAGE_ID, encoding: 'FULL' }], hasNext: false });
+    },
+  );
+
+  it.each([
+    ['page=1&pageSize=2', ['v1', 'v2'], true],
+    ['page=2&pageSize=2', ['v3', 'v4'], true],
+    ['page=3&pageSize=2', ['v5'], false],
+    ['page=4&pageSize=2', [], false],
+    ['page=1&pageSize=5', ['v1', 'v2', 'v3', 'v4', 'v5'], false],
+    ['', ['v1', 'v2', 'v3', 'v4', 'v5'], false],
+  ])('pages "%s"', async (query, ids, hasNext) => {
+    const page = (await (await get(`/Verdalis/api/p/v1//checkVersions?${query}`)).json()) as ApiPage;
+    expect(page.items.map((item) => item._id)).toEqual(ids);
+    expect(page.hasNext).toBe(hasNext);
+  });
+
+  it.each(['page=0&pageSize=2', 'page=1&pageSize=x', 'page=1&pageSize=2&pageSize=3'])(
+    'refuses "%s" with a details body',
+    async (query) => {
+      const response = await get(`/Verdalis/api/p/v1//checkVersions?${query}`);
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({ details: [{ message: expect.any(String) }] });
+    },
+  );
+
+  it.each([
+    [`id=${IMAGE_ID}`, [{ _id: IMAGE_ID, encoding: 'FULL' }]],
+    [`id=${IMAGE_ID}&thumbnail=false&page=1&pageSize=1`, [{ _id: IMAGE_ID, encoding: 'FULL' }]],
+    [
+      `id=${IMAGE_ID}&thumbnail=true&page=1&pageSize=1`,
+      [{ _id: `${IMAGE_ID}_thumbnail`, encoding: 'THUMB' }],
+    ],
+    ['id=ffffffffffffffffffffffff&thumbnail=true', []],
+  ])('answers images?%s', async (query, items) => {
+    expect(await (await get(`/Verdalis/api/v1//images?${query}`)).json()).toEqual({ items, hasNext: false });
+  });
+
+  it('refuses a body that is not JSON with an error and message', async () => {
+    const response = await fetch(`${origin}/Verdalis/api/p/v1//users/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"email": ',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'Bad Request', message: expect.any(String) });
+  });
+
+  it('refuses images without id', async () => {
+    const response = await get('/Verdalis/api/v1//images?thumbnail=true');
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ details: [{ message: 'id is required' }] });
+  });
+});
+
+describe('fault injection', () => {
+  const VERSION_PATH = '/Verdalis/api/p/v1//checkVersions';
+
+  it.each([
+    ['details', 422, errorBodies.details('X')],
+    ['error and message', 500, errorBodies.errorAndMessage('E', 'M')],
+    ['message only', 400, errorBodies.messageOnly('M')],
+    ['error only', 503, errorBodies.errorOnly('E')],
+    ['a 200 without items', 200, {}],
+  ])('answers a status with %s', async (_form, status, body) => {
+    server.faults.inject('GET', VERSION_PATH, { kind: 'status', status, body });
+    const response = await get(VERSION_PATH);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(body);
+  });
+
+  it('answers a status without body', async () => {
+    server.faults.inject('GET', VERSION_PATH, { kind: 'status', status: 502 });
+    const response = await get(VERSION_PATH);
+    expect(response.status).toBe(502);
+    expect(await response.text()).toBe('');
+  });
+
+  it('fails exactly the next N calls, matching the route with or without doubled "/"', async () => {
+    server.faults.inject('GET', '/Verdalis/api/p/v1/checkVersions', { kind: 'status', status: 503 }, 2);
+    const statuses = [];
+    for (let call = 0; call < 3; call += 1) statuses.push((await get(VERSION_PATH)).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('leaves other methods and routes alone', async () => {
+    server.faults.inject('POST', VERSION_PATH, { kind: 'status', status: 500 });
+    server.faults.inject('GET', '/Verdalis/api/v1/images', { kind: 'status', status: 500 });
+    expect((await get(VERSION_PATH)).status).toBe(200);
+  });
+
+  it('holds a call beyond the client time-out, then answers the next one', async () => {
+    server.faults.inject('GET', VERSION_PATH, { kind: 'delay', ms: 60_000 });
+    await expect(get(VERSION_PATH, {}, AbortSignal.timeout(100))).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
+    expect((await get(VERSION_PATH)).status).toBe(200);
+  });
+
+  it('answers normally after a short delay', async () => {
+    server.faults.inject('GET', VERSION_PATH, { kind: 'delay', ms: 50 });
+    expect(await (await get(VERSION_PATH)).json()).toEqual({ items: VERSIONS, hasNext: false });
+  });
+
+  it('answers a malformed body', async () => {
+    server.faults.inject('GET', VERSION_PATH, { kind: 'malformed' });
+    const response = await get(VERSION_PATH);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    await expect(response.json()).rejects.toThrow(SyntaxError);
+  });
+
+  it('drops the connection', async () => {
+    server.faults.inject('GET', VERSION_PATH, { kind: 'drop' });
+    await expect(get(VERSION_PATH)).rejects.toThrow(TypeError);
+    expect((await get(VERSION_PATH)).status).toBe(200);
+  });
+
+  it('closes while a call is held', async () => {
+    const held = createApiServer();
+    const heldOrigin = await held.listen();
+    held.faults.inject('GET', '/Verdalis/api/p/v1/checkVersions', { kind: 'delay', ms: 60_000 });
+    const call = fetch(`${heldOrigin}/Verdalis/api/p/v1//checkVersions`);
+    await vi.waitFor(() => expect(held.requests.all()).toHaveLength(1));
+    await held.close();
+    await expect(call).rejects.toThrow(TypeError);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path as sent, query, headers and body', async () => {
+    await get(`/Verdalis/api/v1//images?id=${IMAGE_ID}&thumbnail=true`);
+    await fetch(`${origin}/Verdalis/api/p/v1//users/login?email=a%40b.c`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ note: 'x' }),
+    });
+    expect(server.requests.all()).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: '/Verdalis/api/v1//images',
+        query: { id: IMAGE_ID, thumbnail: 'true' },
+        headers: expect.objectContaining({ authorization: `Bearer ${TOKEN}`, origin_device: DEVICE }),
+        body: undefined,
+      }),
+      expect.objectContaining({
+        method: 'POST',
+        path: '/Verdalis/api/p/v1//users/login',
+        query: { email: 'a@b.c' },
+        body: { note: 'x' },
+      }),
+    ]);
+  });
+
+  it('records refused and faulted calls too', async () => {
+    server.faults.inject('GET', '/Verdalis/api/p/v1/checkVersions', { kind: 'drop' });
+    await get('/Verdalis/api/v1//images', {});
+    await get('/Verdalis/api/p/v1//checkVersions').catch(() => undefined);
+    expect(server.requests.all().map((entry) => entry.path)).toEqual([
+      '/Verdalis/api/v1//images',
+      '/Verdalis/api/p/v1//checkVersions',
+    ]);
+  });
+});
+
+describe('acting as another device', () => {
+  it('changes what the app downloads and leaves history under that device', async () => {
+    const other = server.actAs('other-device');
+    const before = server.store.changes().length;
+    other.save('image', { _id: 'bbbbbbbbbbbbbbbbbbbbbbbb', encoding: 'NEW' });
+    const page = await (await get('/Verdalis/api/v1//images?id=bbbbbbbbbbbbbbbbbbbbbbbb')).json();
+    expect(page).toEqual({ items: [{ _id: 'bbbbbbbbbbbbbbbbbbbbbbbb', encoding: 'NEW' }], hasNext: false });
+
+    other.remove('image', 'bbbbbbbbbbbbbbbbbbbbbbbb');
+    expect(await (await get('/Verdalis/api/v1//images?id=bbbbbbbbbbbbbbbbbbbbbbbb')).json()).toEqual({
+      items: [],
+      hasNext: false,
+    });
+    expect(server.store.changes().slice(before)).toEqual([
+      expect.objectContaining({
+        rowId: 'bbbbbbbbbbbbbbbbbbbbbbbb',
+        action: 'SAVE',
+        collection: 'image',
+        deviceId: 'other-device',
+      }),
+      expect.objectContaining({
+        rowId: 'bbbbbbbbbbbbbbbbbbbbbbbb',
+        action: 'DELETE',
+        collection: 'image',
+        deviceId: 'other-device',
+      }),
+    ]);
+  });
+});

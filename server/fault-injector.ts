@@ -1,0 +1,82 @@
+import type { Socket } from 'node:net';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { normalisePath } from './api-paths';
+
+export type Fault =
+  /** Answer this status; without `body` the answer has no body at all. */
+  | { kind: 'status'; status: number; body?: unknown }
+  /** Hold the request this long, then answer it normally (unless the client gave up). */
+  | { kind: 'delay'; ms: number }
+  /** Answer 200 with a JSON content type and a body that is not JSON. */
+  | { kind: 'malformed' }
+  /** Close the connection without answering. */
+  | { kind: 'drop' };
+
+interface PendingFault {
+  method: string;
+  path: string;
+  fault: Fault;
+  remaining: number;
+}
+
+const MALFORMED_JSON = '{"items": [{"_id": ';
+
+/** Faults armed per method and path, taken in the order they were armed, one per call. */
+export class FaultInjector {
+  private pending: PendingFault[] = [];
+
+  /** The next `times` calls of the route meet the fault; the path may be given with or without doubled "/". */
+  inject(method: string, path: string, fault: Fault, times = 1): void {
+    this.pending.push({ method: method.toUpperCase(), path: normalisePath(path), fault, remaining: times });
+  }
+
+  clear(): void {
+    this.pending = [];
+  }
+
+  /** Applies the next fault armed for the request; true when the fault has answered or dropped it. */
+  async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const fault = this.take(request.method, normalisePath(request.url));
+    if (!fault) return false;
+    switch (fault.kind) {
+      case 'status':
+        reply.code(fault.status);
+        if (fault.body === undefined) reply.send();
+        else reply.send(fault.body);
+        return true;
+      case 'malformed':
+        reply.code(200).type('application/json').send(MALFORMED_JSON);
+        return true;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return true;
+      case 'delay':
+        await this.wait(fault.ms, request.raw.socket);
+        if (!request.raw.socket.destroyed) return false;
+        reply.hijack();
+        return true;
+    }
+  }
+
+  private take(method: string, path: string): Fault | undefined {
+    const armed = this.pending.find((entry) => entry.method === method && entry.path === path);
+    if (!armed) return undefined;
+    armed.remaining -= 1;
+    if (armed.remaining <= 0) this.pending.splice(this.pending.indexOf(armed), 1);
+    return armed.fault;
+  }
+
+  /** Ends early when the client gives up or the server closes, so no timer outlives the connection. */
+  private wait(ms: number, socket: Socket): Promise<void> {
+    return new Promise((resolve) => {
+      const release = (): void => {
+        clearTimeout(timer);
+        socket.off('close', release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      socket.once('close', release);
+    });
+  }
+}

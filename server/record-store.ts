@@ -1,0 +1,103 @@
+import type { ApiRecord } from './api-types';
+
+export type ChangeAction = 'SAVE' | 'DELETE';
+
+/** One entry of the change history, as the change-history download hands it out. */
+export interface ChangeHistoryEntry {
+  _id: string;
+  rowId: string;
+  action: ChangeAction;
+  collection: string;
+  /** Server time as "YYYY-MM-DD HH:mm:ss". */
+  timestamp: string;
+  /** The `Origin_device` that made the change, so a device's own changes can be told apart. */
+  deviceId: string;
+  /** The environment of the record, when it names one. */
+  environmentId?: string;
+}
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function serverTime(date: Date): string {
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/**
+ * Records by `_id` per collection (the server's collection names, e.g. "farm", "image").
+ * Every save and removal writes its change-history entry here, so no route can forget it.
+ * Records go in and out as copies: a caller never holds the stored object.
+ */
+export class RecordStore {
+  private readonly collections = new Map<string, Map<string, ApiRecord>>();
+  private readonly history: ChangeHistoryEntry[] = [];
+  private changeCount = 0;
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  /** Starting state: seeded records have no history, as if they existed before the first sync. */
+  seed(collection: string, records: ApiRecord[]): void {
+    const target = this.collection(collection);
+    for (const record of records) target.set(record._id, structuredClone(record));
+  }
+
+  list(collection: string): ApiRecord[] {
+    return [...(this.collections.get(collection)?.values() ?? [])].map((record) => structuredClone(record));
+  }
+
+  find(collection: string, id: string): ApiRecord | undefined {
+    const record = this.collections.get(collection)?.get(id);
+    return record && structuredClone(record);
+  }
+
+  save(collection: string, record: ApiRecord, deviceId: string): ApiRecord {
+    const stored = structuredClone(record);
+    this.collection(collection).set(stored._id, stored);
+    this.recordChange(collection, stored, 'SAVE', deviceId);
+    return structuredClone(stored);
+  }
+
+  /** Removes the record; a record that does not exist leaves no history. */
+  remove(collection: string, id: string, deviceId: string): boolean {
+    const records = this.collections.get(collection);
+    const record = records?.get(id);
+    if (!records || !record) return false;
+    records.delete(id);
+    this.recordChange(collection, record, 'DELETE', deviceId);
+    return true;
+  }
+
+  changes(): ChangeHistoryEntry[] {
+    return this.history.map((entry) => ({ ...entry }));
+  }
+
+  private collection(name: string): Map<string, ApiRecord> {
+    let records = this.collections.get(name);
+    if (!records) {
+      records = new Map();
+      this.collections.set(name, records);
+    }
+    return records;
+  }
+
+  private recordChange(collection: string, record: ApiRecord, action: ChangeAction, deviceId: string): void {
+    const at = this.now();
+    this.changeCount += 1;
+    // Same form as device ids: 8 hex digits of Unix seconds, then 16 more (here a counter, so ids stay unique).
+    const seconds = Math.floor(at.getTime() / 1000)
+      .toString(16)
+      .padStart(8, '0');
+    const entry: ChangeHistoryEntry = {
+      _id: seconds + this.changeCount.toString(16).padStart(16, '0'),
+      rowId: record._id,
+      action,
+      collection,
+      timestamp: serverTime(at),
+      deviceId,
+    };
+    if (typeof record['environmentId'] === 'string') entry.environmentId = record['environmentId'];
+    this.history.push(entry);
+  }
+}

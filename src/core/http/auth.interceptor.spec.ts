@@ -1,0 +1,126 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import type { EnvironmentInjector } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type ApiServer, createApiServer } from '../../../server/api-server';
+import { DeviceInfo } from '../platform/device-info';
+import { FAKE_DEVICE_DETAILS, FakeDeviceInfo } from '../platform/testing/fake-device-info';
+import { ConfigKey } from '../repository/config-key';
+import type { ConfigRecord } from '../repository/config-record';
+import { DataStore } from '../repository/data-store';
+import { RepositoryProvider } from '../repository/repository.provider';
+import { API_ENDPOINTS } from './api-endpoints';
+import { createHttpTestInjector } from './testing/http-test-injector';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.local-test-token';
+const DEVICE_ORIGIN = FAKE_DEVICE_DETAILS.uuid.replace(/-/g, '');
+const PRIVATE_PATH = '/Verdalis/api/v1//images';
+const PUBLIC_PATH = '/Verdalis/api/p/v1//checkVersions';
+
+let api: ApiServer;
+let other: ApiServer;
+let apiOrigin: string;
+let otherOrigin: string;
+let injector: EnvironmentInjector;
+let http: HttpClient;
+let repository: RepositoryProvider;
+
+beforeAll(async () => {
+  api = createApiServer({ tokens: [TOKEN], collections: { image: [{ _id: 'img1', encoding: 'AAAA' }] } });
+  other = createApiServer({ tokens: [TOKEN] });
+  [apiOrigin, otherOrigin] = await Promise.all([api.listen(), other.listen()]);
+  injector = createHttpTestInjector([
+    { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
+    {
+      provide: API_ENDPOINTS,
+      useValue: {
+        API_ADDRESS: apiOrigin,
+        API_BASE_URL: `${apiOrigin}/Verdalis/api/v1/`,
+        API_PUBLIC_BASE_URL: `${apiOrigin}/Verdalis/api/p/v1/`,
+      },
+    },
+  ]);
+  http = injector.get(HttpClient);
+  repository = injector.get(RepositoryProvider);
+});
+
+afterAll(async () => {
+  injector.destroy();
+  await Promise.all([api.close(), other.close()]);
+});
+
+beforeEach(() => {
+  api.requests.clear();
+  other.requests.clear();
+});
+
+afterEach(() => repository.delete(DataStore.CONFIG, ConfigKey.TOKEN_Q_AUTH));
+
+function storeToken(value: string | null): Promise<unknown> {
+  return repository.upsert<ConfigRecord>(DataStore.CONFIG, { _id: ConfigKey.TOKEN_Q_AUTH, value });
+}
+
+/** The status the server answered. */
+async function statusOf(url: string): Promise<number> {
+  try {
+    await firstValueFrom(http.get(url, { responseType: 'text' }));
+    return 200;
+  } catch (error) {
+    if (error instanceof HttpErrorResponse) return error.status;
+    throw error;
+  }
+}
+
+function sentHeaders(server: ApiServer): { authorization?: unknown; origin_device?: unknown }[] {
+  return server.requests.all().map(({ headers }) => ({
+    authorization: headers['authorization'],
+    origin_device: headers['origin_device'],
+  }));
+}
+
+const NONE = { authorization: undefined, origin_device: undefined };
+
+describe('before a token is stored', () => {
+  it.each([null, '', '   '])('no request carries the headers (stored value %j counts as none)', async (value) => {
+    if (value !== null) await storeToken(value);
+    expect(await statusOf(`${apiOrigin}${PRIVATE_PATH}?id=img1`)).toBe(401);
+    expect(await statusOf(`${apiOrigin}${PUBLIC_PATH}`)).toBe(200);
+    expect(sentHeaders(api)).toEqual([NONE, NONE]);
+  });
+});
+
+describe('once a token is stored', () => {
+  it.each([
+    ['the bare token', TOKEN],
+    ['the whole Authorization header', `Bearer ${TOKEN}`],
+    ['a doubled scheme', `Bearer Bearer ${TOKEN}`],
+  ])('a private request carries one "Bearer " and the device origin, stored as %s', async (_case, value) => {
+    await storeToken(value);
+    expect(await statusOf(`${apiOrigin}${PRIVATE_PATH}?id=img1`)).toBe(200);
+    expect(sentHeaders(api)).toEqual([{ authorization: `Bearer ${TOKEN}`, origin_device: DEVICE_ORIGIN }]);
+  });
+
+  it("keeps the request's own headers", async () => {
+    await storeToken(TOKEN);
+    await firstValueFrom(http.get(`${apiOrigin}${PRIVATE_PATH}?id=img1`, { headers: { 'X-Trace': 't1' } }));
+    expect(api.requests.all()[0].headers).toMatchObject({ 'x-trace': 't1', authorization: `Bearer ${TOKEN}` });
+  });
+
+  it.each([
+    ['the public API of the server', () => `${apiOrigin}${PUBLIC_PATH}`, () => api],
+    ['another origin', () => `${otherOrigin}${PRIVATE_PATH}`, () => other],
+    ['another origin with the address in its query', () => `${otherOrigin}${PRIVATE_PATH}?next=${apiOrigin}/Verdalis/api/v1/`, () => other],
+  ])('a request to %s carries none', async (_case, url, server) => {
+    await storeToken(TOKEN);
+    await statusOf(url());
+    expect(sentHeaders(server())).toEqual([NONE]);
+  });
+
+  it('reads the token for every request, so a removed token is no longer sent', async () => {
+    await storeToken(TOKEN);
+    await statusOf(`${apiOrigin}${PRIVATE_PATH}`);
+    await repository.delete(DataStore.CONFIG, ConfigKey.TOKEN_Q_AUTH);
+    expect(await statusOf(`${apiOrigin}${PRIVATE_PATH}`)).toBe(401);
+    expect(sentHeaders(api)).toEqual([{ authorization: `Bearer ${TOKEN}`, origin_device: DEVICE_ORIGIN }, NONE]);
+  });
+});

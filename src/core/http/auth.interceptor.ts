@@ -1,0 +1,46 @@
+import type { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { type Observable, from, switchMap } from 'rxjs';
+import { DeviceInfo } from '../platform/device-info';
+import { ConfigKey } from '../repository/config-key';
+import type { ConfigRecord } from '../repository/config-record';
+import { DataStore } from '../repository/data-store';
+import { RepositoryProvider } from '../repository/repository.provider';
+import { API_ENDPOINTS } from './api-endpoints';
+import { isPrivateApiUrl } from './private-api-url';
+
+/**
+ * Gives every request to the private API the stored bearer token and the device origin. Nothing goes to any
+ * other address, nor to the public API, which needs neither and would otherwise carry a previous user's token
+ * into the next login.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthInterceptor {
+  private readonly repository = inject(RepositoryProvider);
+  private readonly device = inject(DeviceInfo);
+  private readonly endpoints = inject(API_ENDPOINTS);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
+    if (!isPrivateApiUrl(request.url, this.endpoints.API_BASE_URL)) return next(request);
+    return from(this.headers()).pipe(
+      switchMap((headers) => next(headers ? request.clone({ setHeaders: headers }) : request)),
+    );
+  }
+
+  /** Nothing before the first login, and nothing when the token or the device cannot be read. */
+  private async headers(): Promise<Record<string, string> | undefined> {
+    const record = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.TOKEN_Q_AUTH);
+    // The login stores the answer's whole Authorization header, which may already name the scheme.
+    const token = record?.value?.trim().replace(/^(?:Bearer\s+)+/i, '');
+    if (!token) return undefined;
+    try {
+      const { uuid } = await this.device.getDetails();
+      return { Authorization: `Bearer ${token}`, Origin_device: uuid.replace(/-/g, '') };
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** The app's request interceptor, for `withInterceptors`. */
+export const authInterceptor: HttpInterceptorFn = (request, next) => inject(AuthInterceptor).intercept(request, next);

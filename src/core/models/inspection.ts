@@ -1,0 +1,91 @@
+import { DataStore } from '../repository/data-store';
+import { RepositoryProvider } from '../repository/repository.provider';
+import { DateUtil } from '../util/date-util';
+import { InspectionFieldRefData } from './inspection-field-ref';
+import { InspectionPoint } from './inspection-point';
+import { Inspector } from './inspector';
+import { User } from './user';
+
+/** One visit of one inspector to one field in one production period, store "inspection". */
+export class Inspection {
+  /** Made on the device when the inspection starts. */
+  _id: string;
+  /** Absent on an inspection started on the device until its upload is answered. */
+  environmentId?: string;
+  /** The server's bulletin number; copied, never set on the device. */
+  noBoletim?: number | string | null;
+  /** A date value on the device, an API date-and-time text on the wire. */
+  date: Date | string | null;
+  field: InspectionFieldRefData;
+  inspector: Inspector;
+  /** Empty for a conventional inspection. */
+  inspectionTypeId?: string | null;
+  inspectionPlanningId?: string | null;
+  comment?: string;
+  /** Set when the inspection is closed; an API date text without time on the wire. */
+  closingDate?: Date | string | null;
+  newInspection?: boolean;
+  isIntegration?: boolean;
+  points: InspectionPoint[];
+
+  /** With `withoutPoints` the new inspection gets an empty point list; otherwise it shares the data's list. */
+  constructor(data: Inspection, withoutPoints = false) {
+    this._id = data._id;
+    this.environmentId = data.environmentId;
+    this.noBoletim = data.noBoletim;
+    this.date = data.date;
+    this.field = data.field;
+    this.inspector = data.inspector;
+    this.inspectionTypeId = data.inspectionTypeId;
+    this.inspectionPlanningId = data.inspectionPlanningId;
+    this.comment = data.comment;
+    this.closingDate = data.closingDate;
+    this.newInspection = data.newInspection;
+    this.isIntegration = data.isIntegration;
+    this.points = withoutPoints ? [] : data.points;
+  }
+
+  /** API texts to date values, in place; date values pass through, so it may run again. */
+  static setDates(inspection: Inspection | null | undefined): void {
+    if (!inspection) {
+      return;
+    }
+    const dateUtil = new DateUtil();
+    inspection.date = dateUtil.apiDateFormatToDate(inspection.date);
+    // A date without time must keep its calendar day.
+    inspection.closingDate = dateUtil.momentDateFormatToDate(inspection.closingDate);
+    for (const point of inspection.points ?? []) {
+      if (point) {
+        point.date = dateUtil.apiDateFormatToDate(point.date);
+      }
+    }
+  }
+
+  /** Date values to API texts, in place. */
+  static setDatesForAPI(inspection: Inspection | null | undefined): void {
+    if (!inspection) {
+      return;
+    }
+    const dateUtil = new DateUtil();
+    inspection.date = dateUtil.dateToApiDateFormat(inspection.date, true);
+    inspection.closingDate = dateUtil.dateToApiDateFormat(inspection.closingDate);
+    for (const point of inspection.points ?? []) {
+      if (point) {
+        point.date = dateUtil.dateToApiDateFormat(point.date, true);
+      }
+    }
+  }
+
+  static isClosedInspection(inspection: Inspection): boolean {
+    return !!inspection.closingDate;
+  }
+
+  /** The inspector id when the logged user (the one record of "user") is that inspector. */
+  static async isLoggedUserInspector(inspectorId: string | null | undefined): Promise<string | undefined> {
+    if (!inspectorId) {
+      return undefined;
+    }
+    const user = await new RepositoryProvider().findOne<User>(DataStore.USER, inspectorId);
+    return user?._id;
+  }
+}

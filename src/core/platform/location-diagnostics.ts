@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+import { LocationAuthorizationStatus } from '../location/location-authorization-status';
+import { LocationDiagnosticsCapacitor } from './location-diagnostics-capacitor';
+
+/** Whether location is switched on and allowed, and the way to the settings that change it. */
+@Injectable({ providedIn: 'root', useFactory: () => new LocationDiagnosticsCapacitor() })
+export abstract class LocationDiagnostics {
+  /** The device's location (GPS) setting is on. */
+  abstract isGpsLocationEnabled(): Promise<boolean>;
+  /** Location is on and may be read by the app. */
+  abstract isLocationAvailable(): Promise<boolean>;
+  abstract getLocationAuthorizationStatus(): Promise<LocationAuthorizationStatus>;
+  /** Asks the user for the permission; yields the status after the answer. */
+  abstract requestLocationAuthorization(): Promise<LocationAuthorizationStatus>;
+  /** Opens the app's page of the system settings; fails where the platform cannot. */
+  abstract openLocationSettings(): Promise<void>;
+}

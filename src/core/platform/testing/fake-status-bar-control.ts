@@ -1,0 +1,18 @@
+import type { StatusBarControl } from '../status-bar-control';
+
+/** Records each call as "<colour> light|default", "show" or "hide". */
+export class FakeStatusBarControl implements StatusBarControl {
+  readonly calls: string[] = [];
+
+  async setAppearance(background: string, lightText: boolean): Promise<void> {
+    this.calls.push(`${background} ${lightText ? 'light' : 'default'}`);
+  }
+
+  async show(): Promise<void> {
+    this.calls.push('show');
+  }
+
+  async hide(): Promise<void> {
+    this.calls.push('hide');
+  }
+}

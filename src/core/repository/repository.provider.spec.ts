@@ -1,0 +1,378 @@
+import { deleteDB, openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it, MockInstance, vi } from 'vitest';
+import { DataStore } from './data-store';
+import { RepositoryProvider } from './repository.provider';
+
+interface Row {
+  _id: string;
+  [field: string]: unknown;
+}
+
+const DB = 'verdalis';
+const ALL_STORES = Object.values(DataStore);
+const NOT_A_STORE = 'not_a_store' as DataStore;
+
+let repo: RepositoryProvider;
+let consoleError: MockInstance<typeof console.error>;
+
+function loggedLines(): string[] {
+  return consoleError.mock.calls.map((call) => call.map(String).join(' '));
+}
+
+async function ids(store: DataStore, repository = repo): Promise<string[]> {
+  return (await repository.findAll<Row>(store)).map((row) => row._id);
+}
+
+async function seed(store: DataStore, rows: Row[]): Promise<void> {
+  await Promise.all(rows.map((row) => repo.upsert(store, row)));
+}
+
+/** A database left by another app version, made without the repository. */
+async function storeDatabase(version: number, stores: Record<string, Row[]>): Promise<void> {
+  const db = await openDB(DB, version, {
+    upgrade(database) {
+      for (const name of Object.keys(stores)) database.createObjectStore(name, { keyPath: '_id' });
+    },
+  });
+  for (const [name, rows] of Object.entries(stores)) {
+    for (const row of rows) await db.put(name, row);
+  }
+  db.close();
+}
+
+async function storedSchema(): Promise<{
+  version: number;
+  stores: { name: string; keyPath: string | string[] | null; autoIncrement: boolean; indexes: number }[];
+}> {
+  const db = await openDB(DB);
+  const names = [...db.objectStoreNames];
+  const tx = db.transaction(names, 'readonly');
+  const stores = names.map((name) => {
+    const store = tx.objectStore(name);
+    return {
+      name,
+      keyPath: store.keyPath,
+      autoIncrement: store.autoIncrement,
+      indexes: store.indexNames.length,
+    };
+  });
+  const version = db.version;
+  db.close();
+  return { version, stores };
+}
+
+beforeEach(() => {
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  repo = new RepositoryProvider();
+});
+
+afterEach(async () => {
+  await repo.closeDB();
+  await deleteDB(DB);
+  vi.restoreAllMocks();
+});
+
+describe('opening the database', () => {
+  it('creates the 33 stores keyed by _id, without indexes or key generator, on a fresh installation', async () => {
+    await repo.initDb();
+    await repo.upsert(DataStore.FARM, { _id: 'f1' });
+    expect(await repo.findOne(DataStore.FARM, 'f1')).toEqual({ _id: 'f1' });
+    await repo.closeDB();
+
+    const schema = await storedSchema();
+    expect(schema.version).toBe(6);
+    expect(schema.stores.map((store) => store.name).sort()).toEqual([...ALL_STORES].sort());
+    expect(schema.stores.every((s) => s.keyPath === '_id' && !s.autoIncrement && s.indexes === 0)).toBe(true);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('is opened by the first operation of an instance that never called initDb', async () => {
+    expect(await repo.upsert(DataStore.CONFIG, { _id: 'CAN_SYNC', value: 'YES' })).toBe('CAN_SYNC');
+    expect(await new RepositoryProvider().findOne(DataStore.CONFIG, 'CAN_SYNC')).toEqual({
+      _id: 'CAN_SYNC',
+      value: 'YES',
+    });
+  });
+
+  it('adds the missing stores to an older database and keeps existing stores and records', async () => {
+    await storeDatabase(5, { farm: [{ _id: 'f1', name: 'Old' }], legacy: [{ _id: 'x' }] });
+
+    await repo.initDb();
+
+    expect(await repo.findAll(DataStore.FARM)).toEqual([{ _id: 'f1', name: 'Old' }]);
+    await repo.closeDB();
+    const schema = await storedSchema();
+    expect(schema.version).toBe(6);
+    expect(schema.stores.map((store) => store.name).sort()).toEqual([...ALL_STORES, 'legacy'].sort());
+  });
+
+  it('keeps every record when an existing database is opened again', async () => {
+    await repo.initDb();
+    await repo.upsert(DataStore.USER, { _id: 'u1', name: 'Ana' });
+    await repo.initDb();
+    await repo.closeDB();
+    await repo.initDb();
+    expect(await repo.findAll(DataStore.USER)).toEqual([{ _id: 'u1', name: 'Ana' }]);
+  });
+
+  it('logs a failed opening, completes, gives empty results and tries again later', async () => {
+    await storeDatabase(7, { user: [{ _id: 'u1' }] });
+
+    await repo.initDb();
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(loggedLines()[0]).toMatch(/VersionError/);
+
+    expect(await repo.findAll(DataStore.USER)).toEqual([]);
+    expect(await repo.findOne(DataStore.USER, 'u1')).toBeUndefined();
+    expect(await repo.upsert(DataStore.USER, { _id: 'u2' })).toBeUndefined();
+    expect(await repo.count(DataStore.USER)).toBeUndefined();
+    expect(loggedLines().filter((line) => line.endsWith(' - DataStore: user'))).toHaveLength(4);
+    consoleError.mockClear();
+    await expect(repo.clearAllStore()).resolves.toBeUndefined();
+    expect(loggedLines().filter((line) => line.includes(' - DataStore: '))).toHaveLength(32);
+
+    await deleteDB(DB);
+    expect(await repo.upsert(DataStore.USER, { _id: 'u3' })).toBe('u3');
+    expect(await ids(DataStore.USER)).toEqual(['u3']);
+  });
+});
+
+describe('records', () => {
+  it('reads back nested values, nulls, booleans, numbers and dates with their types', async () => {
+    const when = new Date(2024, 2, 5, 13, 45, 10, 123);
+    const record = {
+      _id: 'i1',
+      date: when,
+      points: [{ seq: 1, at: new Date(0), answers: [true, null, 'x', 2.5] }],
+      field: { productionPeriodId: 'p1', closed: false },
+      note: null,
+    };
+    await repo.upsert(DataStore.INSPECTION, record);
+
+    const read = await repo.findOne<typeof record>(DataStore.INSPECTION, 'i1');
+    expect(read).toEqual(record);
+    expect(read?.date).toBeInstanceOf(Date);
+    expect(read?.date.getTime()).toBe(when.getTime());
+    expect(read?.points[0].at).toBeInstanceOf(Date);
+  });
+
+  it('replaces the whole record: a field missing from the new one is gone', async () => {
+    await repo.upsert(DataStore.FARM, { _id: 'f1', name: 'A', sectors: [1] });
+    await repo.upsert(DataStore.FARM, { _id: 'f1', name: 'B' });
+    const read = await repo.findOne<Row>(DataStore.FARM, 'f1');
+    expect(read).toEqual({ _id: 'f1', name: 'B' });
+    expect(read && 'sectors' in read).toBe(false);
+  });
+
+  it.each([
+    { given: ['b', 'a', 'B'], order: ['B', 'a', 'b'] },
+    { given: ['10', '9', '1', '2'], order: ['1', '10', '2', '9'] },
+    // 16-bit code units: the surrogate pair of U+1F600 (0xD83D...) sorts before U+FFFF.
+    { given: ['\uFFFF', '\u{1F600}', 'é', 'z'], order: ['z', 'é', '\u{1F600}', '\uFFFF'] },
+  ])('lists $given in key order $order', async ({ given, order }) => {
+    await seed(
+      DataStore.VARIETY,
+      given.map((_id) => ({ _id })),
+    );
+    expect(await ids(DataStore.VARIETY)).toEqual(order);
+    expect((await repo.findShift<Row>(DataStore.VARIETY))?._id).toBe(order[0]);
+  });
+
+  it.each([
+    ['findAll', () => repo.findAll(DataStore.CULTURE), []],
+    ['findShift', () => repo.findShift(DataStore.CULTURE), undefined],
+    ['findOne of an absent _id', () => repo.findOne(DataStore.CULTURE, 'none'), undefined],
+    ['count', () => repo.count(DataStore.CULTURE), 0],
+    ['delete of an absent _id', () => repo.delete(DataStore.CULTURE, 'none'), undefined],
+  ])('%s on an empty store gives its empty result and logs nothing', async (_name, run, empty) => {
+    expect(await run()).toEqual(empty);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('deletes one record by _id', async () => {
+    await seed(DataStore.TRAP_TYPE, [{ _id: 't1' }, { _id: 't2' }]);
+    await repo.delete(DataStore.TRAP_TYPE, 't1');
+    expect(await ids(DataStore.TRAP_TYPE)).toEqual(['t2']);
+    expect(await repo.count(DataStore.TRAP_TYPE)).toBe(1);
+  });
+
+  it('hands out the store in a transaction of the asked mode', async () => {
+    expect((await repo.getStore(DataStore.USER, true))?.transaction.mode).toBe('readonly');
+    const store = await repo.getStore(DataStore.USER, false);
+    expect(store?.transaction.mode).toBe('readwrite');
+    await store?.put({ _id: 'u1' });
+    await store?.transaction.done;
+    expect(await ids(DataStore.USER)).toEqual(['u1']);
+  });
+});
+
+describe('queries in memory', () => {
+  const inspections: Row[] = [
+    { _id: 'c', field: { productionPeriodId: 'p1' } },
+    { _id: 'a', field: { productionPeriodId: 'p1' } },
+    { _id: 'b', field: { productionPeriodId: 'p2' } },
+    { _id: 'd' },
+    { _id: 'e', field: null },
+    { _id: 'f', field: {} },
+  ];
+
+  beforeEach(() => seed(DataStore.INSPECTION, inspections));
+
+  it.each([
+    ['p1', ['a', 'c']],
+    ['p2', ['b']],
+    ['p3', []],
+  ])('findByProductionPeriod %s keeps the records of that period in key order', async (period, expected) => {
+    const found = await repo.findByProductionPeriod<Row>(DataStore.INSPECTION, period);
+    expect(found.map((row) => row._id)).toEqual(expected);
+  });
+
+  it('findBy keeps the records the predicate holds for, in key order', async () => {
+    const found = await repo.findBy<Row>(DataStore.INSPECTION, (row) => row['field'] !== undefined);
+    expect(found.map((row) => row._id)).toEqual(['a', 'b', 'c', 'e', 'f']);
+  });
+
+  it('findAllWithOrder sorts by the comparison', async () => {
+    const found = await repo.findAllWithOrder<Row>(DataStore.INSPECTION, (x, y) =>
+      y._id.localeCompare(x._id),
+    );
+    expect(found.map((row) => row._id)).toEqual(['f', 'e', 'd', 'c', 'b', 'a']);
+  });
+
+  it.each<[string, (row: Row) => unknown, unknown[]]>([
+    [
+      'a list per record is joined',
+      (row) => (row._id === 'a' ? ['a1', 'a2'] : row._id === 'b' ? ['b1'] : []),
+      ['a1', 'a2', 'b1'],
+    ],
+    ['a single value counts as one element', (row) => (row._id < 'c' ? `${row._id}1` : []), ['a1', 'b1']],
+    [
+      'nested lists are flattened one level only',
+      (row) => (row._id === 'a' ? [['a1'], 'a2'] : []),
+      [['a1'], 'a2'],
+    ],
+  ])('findAllWithReduce: %s', async (_case, map, expected) => {
+    expect(await repo.findAllWithReduce<Row, unknown>(DataStore.INSPECTION, map)).toEqual(expected);
+  });
+});
+
+describe('failures', () => {
+  const uncloneable = (): Row => ({ _id: 'fn', run: () => 1 });
+
+  it.each([
+    ['findAll', () => repo.findAll(NOT_A_STORE), []],
+    ['findShift', () => repo.findShift(NOT_A_STORE), undefined],
+    ['findOne', () => repo.findOne(NOT_A_STORE, 'x'), undefined],
+    ['findBy', () => repo.findBy(NOT_A_STORE, () => true), []],
+    ['findByProductionPeriod', () => repo.findByProductionPeriod(NOT_A_STORE, 'p1'), []],
+    ['findAllWithOrder', () => repo.findAllWithOrder(NOT_A_STORE, () => 0), []],
+    ['findAllWithReduce', () => repo.findAllWithReduce(NOT_A_STORE, () => 1), []],
+    ['count', () => repo.count(NOT_A_STORE), undefined],
+    ['upsert', () => repo.upsert(NOT_A_STORE, { _id: 'x' }), undefined],
+    ['delete', () => repo.delete(NOT_A_STORE, 'x'), undefined],
+    ['getStore', () => repo.getStore(NOT_A_STORE, true), undefined],
+  ])(
+    '%s of a name that is not a store yields its empty result and one console line',
+    async (_op, run, empty) => {
+      expect(await run()).toEqual(empty);
+      expect(loggedLines()).toEqual([expect.stringMatching(/^NotFoundError.* - DataStore: not_a_store$/)]);
+    },
+  );
+
+  it.each([
+    ['a record without _id', () => repo.upsert(DataStore.FARM, { name: 'no id' })],
+    ['a record that cannot be cloned', () => repo.upsert(DataStore.FARM, uncloneable())],
+  ])('upsert of %s stores nothing, yields no key and logs one line', async (_case, run) => {
+    await seed(DataStore.FARM, [{ _id: 'kept' }]);
+    expect(await run()).toBeUndefined();
+    expect(loggedLines()).toEqual([expect.stringMatching(/ - DataStore: farm$/)]);
+    expect(await ids(DataStore.FARM)).toEqual(['kept']);
+  });
+
+  it.each([
+    ['findOne', () => repo.findOne(DataStore.FARM, undefined as unknown as string)],
+    ['delete', () => repo.delete(DataStore.FARM, undefined as unknown as string)],
+  ])('%s without _id is a failed request: empty result, one line', async (_op, run) => {
+    expect(await run()).toBeUndefined();
+    expect(loggedLines()).toEqual([expect.stringMatching(/^DataError.* - DataStore: farm$/)]);
+  });
+
+  it('clearStore logs and fails with the failure text stripped of quotes and backslashes', async () => {
+    const failure = await repo.clearStore(NOT_A_STORE).then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    expect(typeof failure).toBe('string');
+    expect(failure).toMatch(/^NotFoundError/);
+    expect(failure).not.toMatch(/["\\]/);
+    expect(loggedLines()).toEqual([expect.stringMatching(/ - DataStore: not_a_store$/)]);
+  });
+});
+
+describe('clearAllStore', () => {
+  beforeEach(() => Promise.all(ALL_STORES.map((store) => repo.upsert(store, { _id: `${store}-1` }))));
+
+  it.each([
+    { keep: undefined, kept: [DataStore.TUTORIAL_VIEWED] },
+    { keep: [], kept: [DataStore.TUTORIAL_VIEWED] },
+    { keep: ['user', 'config'], kept: [DataStore.TUTORIAL_VIEWED, DataStore.USER, DataStore.CONFIG] },
+    {
+      keep: ['user', 'config', 'environment'],
+      kept: [DataStore.TUTORIAL_VIEWED, DataStore.USER, DataStore.CONFIG, DataStore.ENVIRONMENT],
+    },
+    { keep: ['USER', 'user '], kept: [DataStore.TUTORIAL_VIEWED] },
+  ])('keeping $keep empties every store but $kept', async ({ keep, kept }) => {
+    await repo.clearAllStore(keep);
+    const counts = await Promise.all(ALL_STORES.map((store) => repo.count(store)));
+    const left = ALL_STORES.filter((_store, i) => counts[i] !== 0);
+    expect(left.sort()).toEqual([...kept].sort());
+    expect(counts.filter((count) => count === 0)).toHaveLength(33 - kept.length);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('operations in issue order', () => {
+  it('a read issued right after an unawaited write sees it', async () => {
+    void repo.upsert(DataStore.SET_TRAP, { _id: 's1' });
+    expect(await ids(DataStore.SET_TRAP)).toEqual(['s1']);
+  });
+
+  it('two unawaited writes to one _id leave the later one', async () => {
+    void repo.upsert(DataStore.SET_TRAP, { _id: 's1', n: 1 });
+    void repo.upsert(DataStore.SET_TRAP, { _id: 's1', n: 2 });
+    expect(await repo.findOne(DataStore.SET_TRAP, 's1')).toEqual({ _id: 's1', n: 2 });
+  });
+
+  it('write, delete and read take effect in the order issued', async () => {
+    void repo.upsert(DataStore.SET_TRAP, { _id: 's1' });
+    void repo.delete(DataStore.SET_TRAP, 's1');
+    void repo.upsert(DataStore.SET_TRAP, { _id: 's2' });
+    expect(await ids(DataStore.SET_TRAP)).toEqual(['s2']);
+  });
+
+  it.each([
+    ['before the database is open', async () => undefined],
+    ['with the database open', () => repo.initDb()],
+  ])('holds across instances %s', async (_case, prepare) => {
+    await prepare();
+    const other = new RepositoryProvider();
+    void repo.upsert(DataStore.CONFIG, { _id: 'SYNCING', value: 'farm' });
+    void other.upsert(DataStore.CONFIG, { _id: 'SYNCING', value: 'inspection' });
+    expect(await repo.findOne(DataStore.CONFIG, 'SYNCING')).toEqual({ _id: 'SYNCING', value: 'inspection' });
+  });
+
+  it.each([
+    ['initDb', () => repo.initDb()],
+    ['closeDB', () => repo.closeDB()],
+  ])('no operation fails when %s runs meanwhile', async (_case, interrupt) => {
+    await repo.initDb();
+    const write = repo.upsert(DataStore.FARM, { _id: 'f1' });
+    const read = repo.findAll<Row>(DataStore.FARM);
+    void interrupt();
+    const later = repo.findOne(DataStore.FARM, 'f1');
+    expect(await write).toBe('f1');
+    expect(await read).toEqual([{ _id: 'f1' }]);
+    expect(await later).toEqual({ _id: 'f1' });
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,256 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { IDBPDatabase, IDBPObjectStore, openDB } from 'idb';
+import { firstValueFrom, timeout } from 'rxjs';
+import { AppEnvironment } from '../../environments/environment';
+import { AppConstants } from '../constants/app-constants';
+import { DataStore } from './data-store';
+
+type StoreMode = 'readonly' | 'readwrite';
+
+export type RepositoryStore<M extends StoreMode = StoreMode> = IDBPObjectStore<
+  unknown,
+  [DataStore],
+  DataStore,
+  M
+>;
+
+/** A picture as the server's image endpoint answers it. */
+export interface ServerImage {
+  _id: string;
+  encoding: string;
+}
+
+interface ServerImagePage {
+  items?: ServerImage[] | null;
+}
+
+interface ProductionPeriodOwner {
+  field?: { productionPeriodId?: unknown } | null;
+}
+
+/**
+ * The only door to the local database. Every query reads a whole store and works in memory; every write
+ * replaces one whole record by its `_id`. Failures go to the console and yield an empty result, except
+ * `clearStore`, which fails so that a download does not go on writing into a store it could not empty.
+ */
+@Injectable({ providedIn: 'root' })
+export class RepositoryProvider {
+  /**
+   * One connection for every instance: operations then take effect in the order they were issued, whichever
+   * instance issued them, because all of them wait on this same promise before opening their transaction.
+   */
+  private static connection?: Promise<IDBPDatabase>;
+
+  async initDb(): Promise<void> {
+    await this.closeDB();
+    try {
+      await this.connect();
+    } catch {
+      // Already written to the console by the opening; the next operation tries again.
+    }
+  }
+
+  async closeDB(): Promise<void> {
+    const previous = RepositoryProvider.connection;
+    RepositoryProvider.connection = undefined;
+    // Closing in a later reaction lets operations already waiting on this connection open their transactions
+    // first; a closing connection still finishes every transaction opened on it.
+    await previous?.then(
+      (db) => db.close(),
+      () => undefined,
+    );
+  }
+
+  getStore(store: DataStore, readOnly: true): Promise<RepositoryStore<'readonly'> | undefined>;
+  getStore(store: DataStore, readOnly: false): Promise<RepositoryStore<'readwrite'> | undefined>;
+  getStore(store: DataStore, readOnly: boolean): Promise<RepositoryStore | undefined>;
+  async getStore(store: DataStore, readOnly: boolean): Promise<RepositoryStore | undefined> {
+    try {
+      return await this.openStore(store, readOnly ? 'readonly' : 'readwrite');
+    } catch (error) {
+      this.log(error, store);
+      return undefined;
+    }
+  }
+
+  /** Yields the key only once the record is stored, so that savers of user data can tell a failed write. */
+  async upsert<T extends object>(store: DataStore, record: T): Promise<IDBValidKey | undefined> {
+    try {
+      const objectStore = await this.openStore(store, 'readwrite');
+      return await this.settle(objectStore, objectStore.put(record));
+    } catch (error) {
+      this.log(error, store);
+      return undefined;
+    }
+  }
+
+  async delete(store: DataStore, id: string): Promise<void> {
+    try {
+      const objectStore = await this.openStore(store, 'readwrite');
+      await this.settle(objectStore, objectStore.delete(id));
+    } catch (error) {
+      this.log(error, store);
+    }
+  }
+
+  /** Fails with the stripped failure text. */
+  async clearStore(store: DataStore): Promise<void> {
+    try {
+      const objectStore = await this.openStore(store, 'readwrite');
+      await this.settle(objectStore, objectStore.clear());
+    } catch (error) {
+      this.log(error, store);
+      throw this.strippedText(error);
+    }
+  }
+
+  /** Empties every store but "tutorial_viewed" and the given ones; never fails. */
+  async clearAllStore(keep: string[] = []): Promise<void> {
+    const stores = Object.values(DataStore).filter(
+      (store) => store !== DataStore.TUTORIAL_VIEWED && !keep.includes(store),
+    );
+    // Each failure has been logged by clearStore and must not stop the other stores.
+    await Promise.allSettled(stores.map((store) => this.clearStore(store)));
+  }
+
+  async findOne<T>(store: DataStore, id: string): Promise<T | undefined> {
+    try {
+      const objectStore = await this.openStore(store, 'readonly');
+      return (await this.settle(objectStore, objectStore.get(id))) as T | undefined;
+    } catch (error) {
+      this.log(error, store);
+      return undefined;
+    }
+  }
+
+  /** All records in ascending `_id` order. */
+  async findAll<T>(store: DataStore): Promise<T[]> {
+    return this.readAll<T, T[]>(store, [], (records) => records);
+  }
+
+  /** The first record in `_id` order. */
+  async findShift<T>(store: DataStore): Promise<T | undefined> {
+    return this.readAll<T, T | undefined>(store, undefined, (records) => records[0]);
+  }
+
+  async findAllWithOrder<T>(store: DataStore, compare: (a: T, b: T) => number): Promise<T[]> {
+    return this.readAll<T, T[]>(store, [], (records) => records.sort(compare));
+  }
+
+  /** The mapping's results in key order; a list result contributes its elements. */
+  async findAllWithReduce<T, R>(store: DataStore, map: (record: T) => R | R[]): Promise<R[]> {
+    return this.readAll<T, R[]>(store, [], (records) => records.flatMap((record) => map(record)));
+  }
+
+  async findByProductionPeriod<T>(store: DataStore, productionPeriodId: string): Promise<T[]> {
+    return this.readAll<T, T[]>(store, [], (records) =>
+      records.filter(
+        (record) => (record as ProductionPeriodOwner).field?.productionPeriodId === productionPeriodId,
+      ),
+    );
+  }
+
+  async findBy<T>(store: DataStore, predicate: (record: T) => boolean): Promise<T[]> {
+    return this.readAll<T, T[]>(store, [], (records) => records.filter((record) => predicate(record)));
+  }
+
+  async count(store: DataStore): Promise<number | undefined> {
+    try {
+      const objectStore = await this.openStore(store, 'readonly');
+      return await this.settle(objectStore, objectStore.count());
+    } catch (error) {
+      this.log(error, store);
+      return undefined;
+    }
+  }
+
+  /**
+   * Fetches one picture from the server without storing it. HTTP failures and the time-out reach the caller;
+   * the client passed in carries the token and device headers.
+   */
+  async findImageServiceApi(
+    http: HttpClient,
+    id: string,
+    thumbnail: boolean,
+  ): Promise<ServerImage | undefined> {
+    const page = await firstValueFrom(
+      http
+        .get<ServerImagePage | null>(`${AppEnvironment.API_BASE_URL}images`, {
+          params: { id, thumbnail: thumbnail ? 'true' : 'false' },
+        })
+        .pipe(timeout(AppConstants.TIMEOUT)),
+    );
+    return page?.items?.[0];
+  }
+
+  private async readAll<T, R>(store: DataStore, empty: R, finish: (records: T[]) => R): Promise<R> {
+    try {
+      const objectStore = await this.openStore(store, 'readonly');
+      const records = (await this.settle(objectStore, objectStore.getAll())) as T[];
+      return finish(records);
+    } catch (error) {
+      this.log(error, store);
+      return empty;
+    }
+  }
+
+  /**
+   * Every operation calls this first and synchronously, and it waits exactly once on the shared connection, so
+   * transactions are created in the order the operations were issued.
+   */
+  private async openStore<M extends StoreMode>(store: DataStore, mode: M): Promise<RepositoryStore<M>> {
+    const db = await this.connect();
+    const transaction = db.transaction(store, mode);
+    // Operations observe the outcome themselves; one that fails before its request must not leave it unhandled.
+    transaction.done.catch(() => undefined);
+    return transaction.objectStore(store);
+  }
+
+  /** A request's result once its transaction has committed. */
+  private async settle<R>(objectStore: RepositoryStore<StoreMode>, request: Promise<R>): Promise<R> {
+    const [result] = await Promise.all([request, objectStore.transaction.done]);
+    return result;
+  }
+
+  private connect(): Promise<IDBPDatabase> {
+    if (!RepositoryProvider.connection) {
+      const opening = openDB(AppConstants.DB_NAME, AppConstants.DB_VERSION, {
+        upgrade(db) {
+          // Only missing stores are added: existing stores and their records stay as they are.
+          for (const store of Object.values(DataStore)) {
+            if (!db.objectStoreNames.contains(store)) {
+              db.createObjectStore(store, { keyPath: '_id' });
+            }
+          }
+        },
+        // The web view may drop the connection (storage pressure, a cleared site); the next operation reopens.
+        terminated: () => {
+          if (RepositoryProvider.connection === opening) {
+            RepositoryProvider.connection = undefined;
+          }
+        },
+      });
+      RepositoryProvider.connection = opening;
+      // Registered before any waiter, so the failure is logged once and the next operation opens again.
+      opening.catch((error: unknown) => {
+        console.error(String(error));
+        if (RepositoryProvider.connection === opening) {
+          RepositoryProvider.connection = undefined;
+        }
+      });
+    }
+    return RepositoryProvider.connection;
+  }
+
+  private log(error: unknown, store: DataStore): void {
+    console.error(`${String(error)} - DataStore: ${store}`);
+  }
+
+  /** The failure as JSON text without backslashes and double quotes; an exception by its name and message. */
+  private strippedText(error: unknown): string {
+    const value = error instanceof Error ? String(error) : error;
+    const json = JSON.stringify(value) ?? String(value);
+    return json.replace(/[\\"]/g, '');
+  }
+}

@@ -1,0 +1,22 @@
+import { DeploymentSettings } from './deployment-settings';
+
+/*
+ * Settings of a local run against the development API server (`npm run server`, port 8080).
+ * The token and pass phrase below are that server's development values, not secrets of any real server.
+ *
+ * A deployment replaces this file at build time: keep its own environment.<name>.ts out of the
+ * repository and add to its build configuration in angular.json
+ *   "fileReplacements": [{ "replace": "src/environments/environment.ts", "with": "src/environments/environment.<name>.ts" }]
+ * The replacement exports `AppEnvironment` typed as `DeploymentSettings`, with `production: true`.
+ */
+const API_ADDRESS = 'http://127.0.0.1:8080';
+
+export const AppEnvironment: DeploymentSettings = {
+  production: false,
+  API_ADDRESS,
+  API_BASE_URL: `${API_ADDRESS}/Verdalis/api/v1/`,
+  API_PUBLIC_BASE_URL: `${API_ADDRESS}/Verdalis/api/p/v1/`,
+  ACCESS_TOKEN:
+    'DE0-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678',
+  PASS_PHRASE: 'LocalDevPhrase16',
+};

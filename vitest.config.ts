@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Workers inherit the zone; dates are checked west of UTC, where a wrongly parsed date-only text moves a day back.
+process.env['TZ'] = 'America/Sao_Paulo';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts'],
+    environment: 'node',
+    setupFiles: ['src/testing/setup.ts'],
+    pool: 'forks',
+    globals: false,
+  },
+});
