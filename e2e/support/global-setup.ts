@@ -7,17 +7,23 @@ import { startStaticServer } from '../../scripts/static-server.mjs';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    hostUrl: string;
   }
 }
 
-let web: Server | undefined;
+const servers: Server[] = [];
+
+async function serve(root: string): Promise<string> {
+  const server = (await startStaticServer({ root, port: 0 })) as Server;
+  servers.push(server);
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
 
 export async function setup(project: TestProject): Promise<void> {
-  web = (await startStaticServer({ root: 'dist/app', port: 0 })) as Server;
-  const { port } = web.address() as AddressInfo;
-  project.provide('appUrl', `http://127.0.0.1:${port}`);
+  project.provide('appUrl', await serve('dist/app'));
+  project.provide('hostUrl', await serve('dist/e2e-host'));
 }
 
 export async function teardown(): Promise<void> {
-  await new Promise<void>((ok) => (web ? web.close(() => ok()) : ok()));
+  await Promise.all(servers.map((s) => new Promise<void>((ok) => s.close(() => ok()))));
 }

@@ -1,11 +1,11 @@
-import { Injector } from '@angular/core';
+import { Injector, ɵINJECTOR_SCOPE as INJECTOR_SCOPE } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../../environments/environment';
 import { AppInjector } from '../app-injector';
 import { PlagueType } from '../enums/plague-type';
 import { AppConstants } from './app-constants';
-import { DeviceInformation } from './device-information';
-import { StatusBarControl } from './status-bar-control';
+import { DeviceInfo, type DeviceDetails } from '../platform/device-info';
+import { StatusBarControl } from '../platform/status-bar-control';
 
 class RecordingStatusBar implements StatusBarControl {
   readonly calls: string[] = [];
@@ -25,7 +25,7 @@ class RecordingStatusBar implements StatusBarControl {
   }
 }
 
-const device: DeviceInformation = {
+const device: DeviceDetails = {
   bridgeVersion: '',
   model: 'Pixel',
   platform: 'android',
@@ -34,7 +34,6 @@ const device: DeviceInformation = {
   manufacturer: 'Google',
   isVirtual: false,
   serial: '',
-  load: async () => undefined,
 };
 
 describe('AppConstants', () => {
@@ -48,7 +47,10 @@ describe('AppConstants', () => {
       Injector.create({
         providers: [
           { provide: StatusBarControl, useValue: bar },
-          { provide: DeviceInformation, useValue: device },
+          {
+            provide: DeviceInfo,
+            useValue: { getDetails: async () => device, getAppVersionCode: async () => '1' },
+          },
         ],
       }),
     );
@@ -58,7 +60,9 @@ describe('AppConstants', () => {
     environment.production = production;
   });
 
-  it('gives the device information through the app injector', () => {
+  it('gives the device information once loaded through the app injector', async () => {
+    expect(AppConstants.DEVICE.uuid).toBe('');
+    await AppConstants.loadDevice();
     expect(AppConstants.DEVICE.uuid).toBe('a1b2-c3');
   });
 
@@ -103,6 +107,15 @@ describe('AppConstants', () => {
     bar.failNext = true;
     await expect(AppConstants.setStatusBarBlack()).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
+  });
+
+  it('in a browser without a native status bar does nothing and reports nothing', async () => {
+    const log = vi.spyOn(console, 'error');
+    AppInjector.set(Injector.create({ providers: [{ provide: INJECTOR_SCOPE, useValue: 'root' }] }));
+    await AppConstants.setStatusBar();
+    await AppConstants.hideStatusBar();
+    expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
 });

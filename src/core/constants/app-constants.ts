@@ -1,8 +1,8 @@
 import { AppEnvironment } from '../../environments/environment';
 import { AppInjector } from '../app-injector';
 import { PlagueType } from '../enums/plague-type';
-import { DeviceInformation } from './device-information';
-import { StatusBarControl } from './status-bar-control';
+import { DeviceInfo, type DeviceDetails } from '../platform/device-info';
+import { StatusBarControl } from '../platform/status-bar-control';
 
 const PLAGUE_TYPE_BARS: Readonly<Partial<Record<number, { color: string; lightText: boolean }>>> = {
   [PlagueType.DISEASE]: { color: '#275A90', lightText: true },
@@ -22,8 +22,25 @@ export class AppConstants {
   /** Current map type; empty until the map utilities first read it from the configuration. */
   static MAP_TYPE = '';
 
-  static get DEVICE(): DeviceInformation {
-    return AppInjector.get(DeviceInformation);
+  private static device: DeviceDetails = {
+    bridgeVersion: '',
+    model: '',
+    platform: '',
+    uuid: '',
+    version: '',
+    manufacturer: '',
+    isVirtual: false,
+    serial: '',
+  };
+
+  /** The device details; blank until start-up has run `loadDevice`. */
+  static get DEVICE(): DeviceDetails {
+    return AppConstants.device;
+  }
+
+  /** The platform answers asynchronously, so start-up awaits this once; later reads are synchronous. */
+  static async loadDevice(): Promise<void> {
+    AppConstants.device = await AppInjector.get(DeviceInfo).getDetails();
   }
 
   /** The app's default bar: dark text on white in production builds, light text on blue otherwise. */
