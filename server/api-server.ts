@@ -10,10 +10,12 @@ import { FaultInjector } from './fault-injector';
 import { toPage } from './paging';
 import { RecordStore } from './record-store';
 import { RequestLog } from './request-log';
+import { collectionRouteTables } from './routes/collection-route-tables';
+import { errorAuditRoutes } from './routes/error-audit.routes';
 import { imageRoutes } from './routes/image.routes';
 import { versionRoutes } from './routes/version.routes';
 
-const ROUTE_TABLES: RouteTable[] = [versionRoutes, imageRoutes];
+const ROUTE_TABLES: RouteTable[] = [versionRoutes, imageRoutes, errorAuditRoutes, ...collectionRouteTables];
 
 export interface ApiServerOptions {
   collections?: Record<string, ApiRecord[]>;
@@ -86,6 +88,8 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     return undefined;
   });
 
+  app.addHook('onResponse', async (request) => requests.answered(request));
+
   app.setErrorHandler<FastifyError | ApiError>((error, _request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send(error.body);
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
@@ -106,10 +110,19 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
       app.route({
         method: route.method,
         url: base + route.path.replace(/^\/+/, ''),
-        handler: async (request) => {
+        handler: async (request, reply) => {
           const query = request.query as Query;
-          const records = route.handler({ query, store, deviceId: header(request, 'origin_device') });
-          return toPage(records, query);
+          const context = {
+            query,
+            store,
+            deviceId: header(request, 'origin_device'),
+            body: request.body,
+            params: request.params as Record<string, string>,
+            token: bearerToken(request) ?? '',
+          };
+          if (!('answer' in route)) return toPage(route.handler(context), query);
+          const answer = route.answer(context);
+          return answer === undefined ? reply.code(204).send() : answer;
         },
       });
     }

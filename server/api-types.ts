@@ -22,14 +22,29 @@ export interface RouteContext {
   store: RecordStore;
   /** The `Origin_device` of the request, recorded with every change it makes. */
   deviceId: string;
+  /** The parsed JSON body; undefined when the request has none. */
+  body: unknown;
+  /** Named segments of the route's path ("errorAudits/:id"), decoded. */
+  params: Record<string, string>;
+  /** The bearer token of the request; empty without one. */
+  token: string;
 }
 
 /** One endpoint: the handler gives the matching records and the server pages them. */
-export interface RouteDefinition {
+export interface PagedRoute {
   method: HttpMethod;
   path: string;
   handler: (context: RouteContext) => ApiRecord[];
 }
+
+/** An endpoint whose answer is not a page (a plain record, a named list); undefined answers 204 without body. */
+export interface AnswerRoute {
+  method: HttpMethod;
+  path: string;
+  answer: (context: RouteContext) => unknown;
+}
+
+export type RouteDefinition = PagedRoute | AnswerRoute;
 
 export interface RouteTable {
   base: 'private' | 'public';

@@ -3,4 +3,13 @@ import type { Type } from '@angular/core';
 /** Host components by name; each test file opens `?host=<name>`. */
 export const HOSTS: Record<string, () => Promise<Type<unknown>>> = {
   smoke: () => import('./hosts/smoke.host').then((m) => m.SmokeHost),
+  'search-list': () => import('./hosts/search-list.host').then((m) => m.SearchListHost),
+  cards: () => import('./hosts/cards.host').then((m) => m.CardsHost),
+  accordion: () => import('./hosts/accordion.host').then((m) => m.AccordionHost),
+  'view-accordion': () => import('./hosts/view-accordion.host').then((m) => m.ViewAccordionHost),
+  'side-pane': () => import('./hosts/side-pane.host').then((m) => m.SidePaneHost),
+  'plague-item': () => import('./hosts/plague-item.host').then((m) => m.PlagueItemHost),
+  'form-inputs': () => import('./hosts/form-inputs.host').then((m) => m.FormInputsHost),
+  'load-progress': () => import('./hosts/load-progress.host').then((m) => m.LoadProgressHost),
+  'filter-card': () => import('./hosts/filter-card.host').then((m) => m.FilterCardHost),
 };

@@ -1,9 +1,129 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
+import { Clock } from '../core/device/clock';
+import { EventBus } from '../core/events/event-bus';
+import { NotificationProvider } from '../core/notification/notification.provider';
+import { RepositoryProvider } from '../core/repository/repository.provider';
+import { HOME_BUTTON_ID } from './home-button-util';
+import { AppMenu } from './menu/app-menu';
+import { MENU_ICONS } from './menu/menu-icons';
+import type { ListedMenuItem } from './menu/menu-item';
+import { AppNavController, NavStackElement } from './navigation/app-nav-controller';
+import type { ScreenName } from './navigation/screens';
+import { AppStartup, SIDE_MENU_ID } from './startup/app-startup';
+import { SyncRunControl } from './startup/sync-run-control';
 
+/** The home screen opens this long after the floating button was tapped. */
+const HOME_BUTTON_DELAY_MS = 500;
+
+/** The frame around every screen: side menu, floating home button and the navigation stack. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+    IonNav,
+    TranslatePipe,
+  ],
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent implements OnInit, AfterViewInit {
+  private readonly platform = inject(Platform);
+  private readonly startup = inject(AppStartup);
+  private readonly navCtrl = inject(AppNavController);
+  private readonly repository = inject(RepositoryProvider);
+  private readonly events = inject(EventBus);
+  private readonly notification = inject(NotificationProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly menu = inject(MenuController);
+  private readonly smartSync = inject(SyncRunControl);
+  private readonly clock = inject(Clock);
+  private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLElement> });
+
+  protected readonly sideMenuId = SIDE_MENU_ID;
+  protected readonly homeButtonId = HOME_BUTTON_ID;
+  /** The screen at the root of the stack; unset until start-up has decided. */
+  rootPage?: ScreenName;
+  readonly menuItems = signal<ListedMenuItem[]>([]);
+
+  constructor() {
+    addIcons({ home, ...MENU_ICONS });
+  }
+
+  ngOnInit(): void {
+    void this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    this.navCtrl.attach(this.navElement().nativeElement as unknown as NavStackElement);
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    const first = await this.startup.initializeApp(() => this.initializeMenu());
+    await this.setRootPage(first);
+  }
+
+  initializeMenu(): void {
+    this.menuItems.set(AppMenu.getSideMenuItems(this.translate));
+  }
+
+  async toPage(item: ListedMenuItem): Promise<void> {
+    try {
+      await AppMenu.onMenuItemClick(
+        item,
+        this.navCtrl,
+        this.repository,
+        this.events,
+        this.notification,
+        this.translate,
+        this.menu,
+        this.smartSync,
+      );
+    } catch (error: unknown) {
+      console.error(error);
+    }
+  }
+
+  async toHomePage(): Promise<void> {
+    await this.clock.delay(HOME_BUTTON_DELAY_MS);
+    this.navCtrl.push('HomePage').catch(() => undefined);
+  }
+
+  private async setRootPage(name: ScreenName): Promise<void> {
+    this.rootPage = name;
+    try {
+      await this.navCtrl.setRoot(name);
+    } catch (error: unknown) {
+      console.error(error);
+    }
+  }
+}

@@ -1,6 +1,44 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { HttpClient, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  EnvironmentInjector,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { mdTransitionAnimation } from '@ionic/core/components';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { arrowBack } from 'ionicons/icons';
+import { AppInjector } from '../core/app-injector';
+import { AppConstants } from '../core/constants/app-constants';
+import { authInterceptor } from '../core/http/auth.interceptor';
+import { createTranslateLoader } from '../core/i18n/translate-loader';
 
 export const appConfig: ApplicationConfig = {
-  providers: [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true })],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      useSetInputAPI: true,
+      backButtonText: '',
+      backButtonIcon: arrowBack,
+      navAnimation: mdTransitionAnimation,
+      swipeBackEnabled: false,
+      // The app decides every press itself (PlatformUtil and the screens' own actions).
+      hardwareBackButton: false,
+    }),
+    provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
+    provideTranslateService({
+      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
+    }),
+    provideAppInitializer(async () => {
+      AppInjector.set(inject(EnvironmentInjector));
+      try {
+        await AppConstants.loadDevice();
+      } catch (error: unknown) {
+        // The device details stay empty; nothing at start-up depends on them.
+        console.error('Device information not read', error);
+      }
+    }),
+  ],
 };

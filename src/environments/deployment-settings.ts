@@ -12,4 +12,16 @@ export interface DeploymentSettings {
   readonly ACCESS_TOKEN: string;
   /** Pass phrase of the password encoding, agreed with the server (16 ASCII letters and digits). */
   readonly PASS_PHRASE: string;
+  /** Map imagery by map type; null: none, the map shows its plain background. */
+  readonly MAP_TILE_SOURCES: { readonly satellite: MapTileSource | null; readonly normal: MapTileSource | null };
+}
+
+/** Where the map imagery of one map type comes from, under the terms of its provider. */
+export interface MapTileSource {
+  /** Tile address with "{z}", "{x}" and "{y}". */
+  readonly urlTemplate: string;
+  /** The credit line the provider's terms ask for; shown on the map. */
+  readonly attribution: string;
+  /** The deepest zoom the source serves; deeper zooms enlarge its tiles. */
+  readonly maxNativeZoom?: number;
 }

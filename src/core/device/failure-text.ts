@@ -8,7 +8,11 @@ function serverMessage(body: unknown): string {
   if (!body || typeof body !== 'object') {
     return '';
   }
-  const { details, error, message } = body as { details?: { message?: unknown }[]; error?: unknown; message?: unknown };
+  const { details, error, message } = body as {
+    details?: { message?: unknown }[];
+    error?: unknown;
+    message?: unknown;
+  };
   const detail = Array.isArray(details) ? details[0]?.message : undefined;
   if (typeof detail === 'string' && detail !== '') {
     return detail;
@@ -43,7 +47,11 @@ export function describeFailure(failure: unknown): string {
   if (typeof failure === 'string') {
     return failure;
   }
-  if (failure && typeof failure === 'object' && typeof (failure as { message?: unknown }).message === 'string') {
+  if (
+    failure &&
+    typeof failure === 'object' &&
+    typeof (failure as { message?: unknown }).message === 'string'
+  ) {
     return (failure as { message: string }).message;
   }
   return String(failure);

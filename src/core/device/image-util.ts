@@ -60,7 +60,12 @@ export class ImageUtil {
   }
 
   /** A JPEG data URL of the picture scaled down to fit the box (never enlarged); nothing for an invalid one. */
-  async generateBase64Thumbnail(dataUrl: string, maxWidth = 100, maxHeight = 100, quality = 1): Promise<string | undefined> {
+  async generateBase64Thumbnail(
+    dataUrl: string,
+    maxWidth = 100,
+    maxHeight = 100,
+    quality = 1,
+  ): Promise<string | undefined> {
     if (!this.isValidBasic64(dataUrl)) {
       return undefined;
     }
@@ -105,20 +110,31 @@ export class ImageUtil {
   }
 
   /** A pest's photos, the main ones first; this reorders `photos` itself. */
-  async getImagesPlague(repository: RepositoryProvider, photos: PlaguePhoto[] | null | undefined): Promise<ImageListEntry[]> {
+  async getImagesPlague(
+    repository: RepositoryProvider,
+    photos: PlaguePhoto[] | null | undefined,
+  ): Promise<ImageListEntry[]> {
     if (!photos?.length) {
       return [{ title: '', url: ImageUtil.pathNoImage }];
     }
     const ordered = [...photos.filter((photo) => photo.main), ...photos.filter((photo) => !photo.main)];
     photos.splice(0, photos.length, ...ordered);
     return Promise.all(
-      photos.map(async (photo) => ({ title: photo.subtitle ?? '', url: await this.getImageSrc(repository, photo._id) })),
+      photos.map(async (photo) => ({
+        title: photo.subtitle ?? '',
+        url: await this.getImageSrc(repository, photo._id),
+      })),
     );
   }
 
   /** The photos of a point plague: from the device while not uploaded, else from the server; sorted by title. */
-  async getImagesInspection(repository: RepositoryProvider, references: ImageRef[] | null | undefined): Promise<ImageListEntry[]> {
-    const entries = await Promise.all((references ?? []).map((reference) => this.inspectionEntry(repository, reference)));
+  async getImagesInspection(
+    repository: RepositoryProvider,
+    references: ImageRef[] | null | undefined,
+  ): Promise<ImageListEntry[]> {
+    const entries = await Promise.all(
+      (references ?? []).map((reference) => this.inspectionEntry(repository, reference)),
+    );
     const strings = new StringUtil();
     return entries.sort((a, b) => strings.sortStringsFunc(a.title, b.title));
   }
@@ -127,8 +143,14 @@ export class ImageUtil {
     return src === ImageUtil.pathNoImage || src === ImageUtil.pathNoInternet;
   }
 
-  private async inspectionEntry(repository: RepositoryProvider, reference: ImageRef): Promise<ImageListEntry> {
-    const local = await repository.findOne<LocalInspectionImage>(DataStore.INSPECTION_IMAGE_LOCAL, reference._id);
+  private async inspectionEntry(
+    repository: RepositoryProvider,
+    reference: ImageRef,
+  ): Promise<ImageListEntry> {
+    const local = await repository.findOne<LocalInspectionImage>(
+      DataStore.INSPECTION_IMAGE_LOCAL,
+      reference._id,
+    );
     if (local?.encoding && !this.isPathNoImage(local.encoding)) {
       return { title: reference.title, url: ImageUtil.base64JpegPrefix + local.encoding };
     }
@@ -137,7 +159,10 @@ export class ImageUtil {
     }
     try {
       const image = await repository.findImageServiceApi(this.http, reference._id, false);
-      return { title: reference.title, url: image?.encoding ? ImageUtil.base64JpegPrefix + image.encoding : '' };
+      return {
+        title: reference.title,
+        url: image?.encoding ? ImageUtil.base64JpegPrefix + image.encoding : '',
+      };
     } catch (error) {
       console.error('Erro ao recuperar imagem: ' + describeFailure(error));
       return { title: '', url: '' };

@@ -16,9 +16,18 @@ export class EventBus {
     this.handlers.set(topic, list);
   }
 
-  /** Removes every handler of the topic, whoever added it. */
-  unsubscribe(topic: string): void {
-    this.handlers.delete(topic);
+  /**
+   * Without a handler, removes every handler of the topic, whoever added it; with one, removes that handler
+   * alone, so that a one-shot listener does not silence the topic's other subscribers.
+   */
+  unsubscribe<T = unknown>(topic: string, handler?: (value: T) => void): void {
+    if (!handler) {
+      this.handlers.delete(topic);
+      return;
+    }
+    const rest = (this.handlers.get(topic) ?? []).filter((known) => known !== handler);
+    if (rest.length > 0) this.handlers.set(topic, rest);
+    else this.handlers.delete(topic);
   }
 
   publish(topic: string, value?: unknown): void {

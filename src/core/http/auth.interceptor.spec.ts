@@ -81,12 +81,15 @@ function sentHeaders(server: ApiServer): { authorization?: unknown; origin_devic
 const NONE = { authorization: undefined, origin_device: undefined };
 
 describe('before a token is stored', () => {
-  it.each([null, '', '   '])('no request carries the headers (stored value %j counts as none)', async (value) => {
-    if (value !== null) await storeToken(value);
-    expect(await statusOf(`${apiOrigin}${PRIVATE_PATH}?id=img1`)).toBe(401);
-    expect(await statusOf(`${apiOrigin}${PUBLIC_PATH}`)).toBe(200);
-    expect(sentHeaders(api)).toEqual([NONE, NONE]);
-  });
+  it.each([null, '', '   '])(
+    'no request carries the headers (stored value %j counts as none)',
+    async (value) => {
+      if (value !== null) await storeToken(value);
+      expect(await statusOf(`${apiOrigin}${PRIVATE_PATH}?id=img1`)).toBe(401);
+      expect(await statusOf(`${apiOrigin}${PUBLIC_PATH}`)).toBe(200);
+      expect(sentHeaders(api)).toEqual([NONE, NONE]);
+    },
+  );
 });
 
 describe('once a token is stored', () => {
@@ -103,13 +106,20 @@ describe('once a token is stored', () => {
   it("keeps the request's own headers", async () => {
     await storeToken(TOKEN);
     await firstValueFrom(http.get(`${apiOrigin}${PRIVATE_PATH}?id=img1`, { headers: { 'X-Trace': 't1' } }));
-    expect(api.requests.all()[0].headers).toMatchObject({ 'x-trace': 't1', authorization: `Bearer ${TOKEN}` });
+    expect(api.requests.all()[0].headers).toMatchObject({
+      'x-trace': 't1',
+      authorization: `Bearer ${TOKEN}`,
+    });
   });
 
   it.each([
     ['the public API of the server', () => `${apiOrigin}${PUBLIC_PATH}`, () => api],
     ['another origin', () => `${otherOrigin}${PRIVATE_PATH}`, () => other],
-    ['another origin with the address in its query', () => `${otherOrigin}${PRIVATE_PATH}?next=${apiOrigin}/Verdalis/api/v1/`, () => other],
+    [
+      'another origin with the address in its query',
+      () => `${otherOrigin}${PRIVATE_PATH}?next=${apiOrigin}/Verdalis/api/v1/`,
+      () => other,
+    ],
   ])('a request to %s carries none', async (_case, url, server) => {
     await storeToken(TOKEN);
     await statusOf(url());
@@ -121,6 +131,9 @@ describe('once a token is stored', () => {
     await statusOf(`${apiOrigin}${PRIVATE_PATH}`);
     await repository.delete(DataStore.CONFIG, ConfigKey.TOKEN_Q_AUTH);
     expect(await statusOf(`${apiOrigin}${PRIVATE_PATH}`)).toBe(401);
-    expect(sentHeaders(api)).toEqual([{ authorization: `Bearer ${TOKEN}`, origin_device: DEVICE_ORIGIN }, NONE]);
+    expect(sentHeaders(api)).toEqual([
+      { authorization: `Bearer ${TOKEN}`, origin_device: DEVICE_ORIGIN },
+      NONE,
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import type { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { type Observable, from, switchMap } from 'rxjs';
+import { type Observable, defer, switchMap } from 'rxjs';
 import { DeviceInfo } from '../platform/device-info';
 import { ConfigKey } from '../repository/config-key';
 import type { ConfigRecord } from '../repository/config-record';
@@ -22,7 +22,8 @@ export class AuthInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     if (!isPrivateApiUrl(request.url, this.endpoints.API_BASE_URL)) return next(request);
-    return from(this.headers()).pipe(
+    // Read when the request is sent (again on a retry), so it never goes out with a token since removed.
+    return defer(() => this.headers()).pipe(
       switchMap((headers) => next(headers ? request.clone({ setHeaders: headers }) : request)),
     );
   }
@@ -43,4 +44,5 @@ export class AuthInterceptor {
 }
 
 /** The app's request interceptor, for `withInterceptors`. */
-export const authInterceptor: HttpInterceptorFn = (request, next) => inject(AuthInterceptor).intercept(request, next);
+export const authInterceptor: HttpInterceptorFn = (request, next) =>
+  inject(AuthInterceptor).intercept(request, next);

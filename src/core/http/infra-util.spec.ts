@@ -74,7 +74,9 @@ describe('isInternetAvailable', () => {
     network.connected = false;
     expect(await infra.isInternetAvailable(silent)).toBe(false);
     expect(api.requests.all()).toEqual([]);
-    expect(shownToasts()).toEqual(silent ? [] : [{ message: NO_CONNECTION, cssClass: 'errorToast', duration: 4000 }]);
+    expect(shownToasts()).toEqual(
+      silent ? [] : [{ message: NO_CONNECTION, cssClass: 'errorToast', duration: 4000 }],
+    );
   });
 
   it('online: the answer of the probe, as the doubled-slash path, without a toast', async () => {
@@ -94,7 +96,12 @@ describe('checkOnlineAPI', () => {
   it.each<[string, Fault | undefined, boolean, string | undefined]>([
     ['an answer', undefined, true, undefined],
     ['an answer whose body is not JSON', { kind: 'malformed' }, true, undefined],
-    ['an error status', { kind: 'status', status: 500, body: { error: 'x', message: 'y' } }, false, SERVER_FAILURE],
+    [
+      'an error status',
+      { kind: 'status', status: 500, body: { error: 'x', message: 'y' } },
+      false,
+      SERVER_FAILURE,
+    ],
     ['a status without body', { kind: 'status', status: 404 }, false, SERVER_FAILURE],
     ['a dropped connection', { kind: 'drop' }, false, SERVER_FAILURE],
     ['no answer within the time-out', { kind: 'delay', ms: 20 * PROBE_TIMEOUT }, false, FAIL_TIMEOUT],

@@ -42,7 +42,10 @@ export class InfraUtil {
       );
       return true;
     } catch (error: unknown) {
-      await this.tell(error instanceof TimeoutError ? 'COMMON.FAIL_TIMEOUT' : 'COMMON.FALHA_COM_SERV_CONN', silent);
+      await this.tell(
+        error instanceof TimeoutError ? 'COMMON.FAIL_TIMEOUT' : 'COMMON.FALHA_COM_SERV_CONN',
+        silent,
+      );
       return false;
     }
   }

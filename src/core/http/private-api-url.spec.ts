@@ -11,7 +11,11 @@ describe('isPrivateApiUrl', () => {
     ['user information before the same host', 'http://someone@127.0.0.1:8080/Verdalis/api/v1/images', true],
     ['the public base', 'http://127.0.0.1:8080/Verdalis/api/p/v1//checkVersions', false],
     ['a step out of the base', 'http://127.0.0.1:8080/Verdalis/api/v1/../p/v1/users/login', false],
-    ['an encoded step out of the base', 'http://127.0.0.1:8080/Verdalis/api/v1/%2e%2e/p/v1/users/login', false],
+    [
+      'an encoded step out of the base',
+      'http://127.0.0.1:8080/Verdalis/api/v1/%2e%2e/p/v1/users/login',
+      false,
+    ],
     ['a base-like path prefix', 'http://127.0.0.1:8080/Verdalis/api/v10/images', false],
     ['another path on the server', 'http://127.0.0.1:8080/other/Verdalis/api/v1/images', false],
     ['another port', 'http://127.0.0.1:9090/Verdalis/api/v1/images', false],

@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, ɵINJECTOR_SCOPE as INJECTOR_SCOPE } from '@angular/core';
 import {
   TranslateLoader,
   TranslateService,
@@ -57,6 +57,19 @@ describe('GlobalizationProvider.getLanguage', () => {
     AppConstants.LANGUAGE = 'es-ES';
     expect(setUp(tag).globalization.getLanguage()).toBe(code);
     expect(AppConstants.LANGUAGE).toBe(code);
+  });
+});
+
+describe('DeviceLocale in the app', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['en-GB', 'en-US'],
+    [undefined, 'pt-BR'],
+  ])('reads the web view language %j (none outside a browser)', (language, code) => {
+    vi.stubGlobal('navigator', language === undefined ? undefined : { language });
+    const root = Injector.create({ providers: [{ provide: INJECTOR_SCOPE, useValue: 'root' }] });
+    expect(root.get(GlobalizationProvider).getLanguage()).toBe(code);
   });
 });
 

@@ -49,7 +49,10 @@ export class LocationUtil {
    * One combined reading, or nothing; never fails. With `report`, an error toast tells why when no position
    * could be had at all.
    */
-  static async getMyPosition(map: MapLocationSource | null | undefined, report: boolean): Promise<GeoPosition | undefined> {
+  static async getMyPosition(
+    map: MapLocationSource | null | undefined,
+    report: boolean,
+  ): Promise<GeoPosition | undefined> {
     const fromMap = await LocationUtil.readMap(map);
     if (fromMap && accuracyOf(fromMap) <= MAP_ACCEPTED_ACCURACY) {
       return fromMap;
@@ -81,7 +84,10 @@ export class LocationUtil {
     }
     if (translate) {
       const message = String(await firstValueFrom(translate.get('COMMON.ERROR_GET_MY_LOCATION')));
-      await AppInjector.get(NotificationProvider).presentToastWarn({ message, duration: WARNING_TOAST_DURATION });
+      await AppInjector.get(NotificationProvider).presentToastWarn({
+        message,
+        duration: WARNING_TOAST_DURATION,
+      });
     }
     return undefined;
   }
@@ -123,9 +129,15 @@ export class LocationUtil {
   private static async readDevice(): Promise<GeoPosition> {
     const geolocation = AppInjector.get(GeolocationReader);
     try {
-      return await geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: HIGH_ACCURACY_TIMEOUT });
+      return await geolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: HIGH_ACCURACY_TIMEOUT,
+      });
     } catch {
-      return await geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: LOW_ACCURACY_TIMEOUT });
+      return await geolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: LOW_ACCURACY_TIMEOUT,
+      });
     }
   }
 

@@ -93,7 +93,8 @@ export class LocationProvider {
         {
           text: continueText,
           // Where the settings cannot be opened (a browser) the failure is logged and the app goes on.
-          handler: () => void this.diagnostics.openLocationSettings().catch((error: unknown) => this.onError(error)),
+          handler: () =>
+            void this.diagnostics.openLocationSettings().catch((error: unknown) => this.onError(error)),
         },
       ],
     });

@@ -1,7 +1,12 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertInputField, AlertSettings, NotificationOverlays, ToastSettings } from './notification-overlays';
+import type {
+  AlertInputField,
+  AlertSettings,
+  NotificationOverlays,
+  ToastSettings,
+} from './notification-overlays';
 
 /** Shown on the close button of a toast whose caller gave no label. */
 const CLOSE_MARK = '✕';
@@ -23,7 +28,9 @@ export class IonicNotificationOverlays implements NotificationOverlays {
       message: settings.message,
       duration: settings.duration,
       cssClass: settings.cssClass,
-      buttons: closeButton && [{ text: closeButton.text ?? CLOSE_MARK, side: 'end', handler: closeButton.handler }],
+      buttons: closeButton && [
+        { text: closeButton.text ?? CLOSE_MARK, side: 'end', handler: closeButton.handler },
+      ],
     });
     if (settings.dismissOnPageChange) {
       // A role of our own, so that closing by navigation never counts as a tap on the close button.

@@ -57,8 +57,16 @@ describe('toasts', () => {
   });
 
   it.each<[string, ToastOptions['message'], string]>([
-    ['markup in a server message', 'Talhão <img src=x onerror=alert(1)> & "A"', 'Talhão &lt;img src=x onerror=alert(1)&gt; &amp; &quot;A&quot;'],
-    ['line breaks kept, lines escaped', 'Fazenda <b>1</b><br>Setor 2<br/>fim', 'Fazenda &lt;b&gt;1&lt;/b&gt;<br>Setor 2<br>fim'],
+    [
+      'markup in a server message',
+      'Talhão <img src=x onerror=alert(1)> & "A"',
+      'Talhão &lt;img src=x onerror=alert(1)&gt; &amp; &quot;A&quot;',
+    ],
+    [
+      'line breaks kept, lines escaped',
+      'Fazenda <b>1</b><br>Setor 2<br/>fim',
+      'Fazenda &lt;b&gt;1&lt;/b&gt;<br>Setor 2<br>fim',
+    ],
     ['list items escaped', ['<i>a</i>', "b's"], '&lt;i&gt;a&lt;/i&gt;,b&#39;s'],
   ])('escapes the message: %s', async (_case, message, html) => {
     await notification.presentToastWarn({ message });
@@ -76,7 +84,10 @@ describe('toasts', () => {
     ['a list: its elements', ['a', 2], ['a', 2]],
   ])('runs the action on a tap of the close button, %s', async (_case, params, args) => {
     const onclick = vi.fn(async (..._args: unknown[]) => undefined);
-    await notification.presentToastInfo({ message: 'm', closeButtonText: 'Desfazer', duration: 4000 }, { onclick, params });
+    await notification.presentToastInfo(
+      { message: 'm', closeButtonText: 'Desfazer', duration: 4000 },
+      { onclick, params },
+    );
     expect(onclick).not.toHaveBeenCalled();
     const button = lastToast().closeButton;
     expect(button?.text).toBe('Desfazer');
@@ -104,7 +115,10 @@ describe('alerts', () => {
       title: 'Atenção',
       subTitle: 'Fazenda <1>',
       message: 'Valor mínimo 0<br>Valor máximo <10>',
-      buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Ok', handler }],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Ok', handler },
+      ],
     });
     const { settings } = overlays.alerts[0];
     expect(settings).toMatchObject({

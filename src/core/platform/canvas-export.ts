@@ -12,6 +12,11 @@ export interface CanvasDrawingContext {
   closePath(): void;
   fill(): void;
   stroke(): void;
+  font: string;
+  textAlign: 'left' | 'right' | 'center' | 'start' | 'end';
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
+  fillText(text: string, x: number, y: number): void;
+  measureText(text: string): { width: number };
 }
 
 /** A decoded picture of the platform that made it. */

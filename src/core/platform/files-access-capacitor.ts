@@ -40,7 +40,11 @@ export class FilesAccessCapacitor implements FilesAccess {
 
   async list(path: string): Promise<FileEntry[]> {
     const { files } = await Filesystem.readdir({ path });
-    return files.map((file) => ({ name: file.name, isDirectory: file.type === 'directory', size: file.size }));
+    return files.map((file) => ({
+      name: file.name,
+      isDirectory: file.type === 'directory',
+      size: file.size,
+    }));
   }
 
   async removeDirectory(path: string): Promise<void> {

@@ -25,7 +25,9 @@ export class LocationDiagnosticsCapacitor implements LocationDiagnostics {
       return false;
     }
     const status = await this.getLocationAuthorizationStatus();
-    return status === LocationAuthorizationStatus.GRANTED || status === LocationAuthorizationStatus.NOT_REQUESTED;
+    return (
+      status === LocationAuthorizationStatus.GRANTED || status === LocationAuthorizationStatus.NOT_REQUESTED
+    );
   }
 
   async getLocationAuthorizationStatus(): Promise<LocationAuthorizationStatus> {
@@ -49,6 +51,8 @@ export class LocationDiagnosticsCapacitor implements LocationDiagnostics {
   }
 
   async openLocationSettings(): Promise<void> {
-    throw new Error('The browser cannot open the device settings; allow location in the site settings instead');
+    throw new Error(
+      'The browser cannot open the device settings; allow location in the site settings instead',
+    );
   }
 }

@@ -8,10 +8,17 @@ type Asker = (native: boolean) => Promise<PermissionState>;
 
 const ASKERS: Record<AppPermission, Asker> = {
   camera: async (native) =>
-    toState((native ? await Camera.requestPermissions({ permissions: ['camera'] }) : await Camera.checkPermissions()).camera),
+    toState(
+      (native
+        ? await Camera.requestPermissions({ permissions: ['camera'] })
+        : await Camera.checkPermissions()
+      ).camera,
+    ),
   location: async (native) =>
-    (native ? await Geolocation.requestPermissions({ permissions: ['location'] }) : await Geolocation.checkPermissions())
-      .location,
+    (native
+      ? await Geolocation.requestPermissions({ permissions: ['location'] })
+      : await Geolocation.checkPermissions()
+    ).location,
   storage: async (native) =>
     (native ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions()).publicStorage,
 };

@@ -1,4 +1,5 @@
-import { deleteDB, openDB } from 'idb';
+import { forceCloseDatabase } from 'fake-indexeddb';
+import { deleteDB, openDB, unwrap } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, MockInstance, vi } from 'vitest';
 import { DataStore } from './data-store';
 import { RepositoryProvider } from './repository.provider';
@@ -113,6 +114,18 @@ describe('opening the database', () => {
     await repo.closeDB();
     await repo.initDb();
     expect(await repo.findAll(DataStore.USER)).toEqual([{ _id: 'u1', name: 'Ana' }]);
+  });
+
+  it('opens again when the web view drops the connection', async () => {
+    await repo.upsert(DataStore.USER, { _id: 'u1' });
+    const transaction = (await repo.getStore(DataStore.USER, true))?.transaction;
+    await transaction?.done;
+    expect(transaction).toBeDefined();
+    // The library's declaration asks for the class, though it takes the connection.
+    forceCloseDatabase(unwrap(transaction!.db) as unknown as typeof IDBDatabase);
+
+    expect(await ids(DataStore.USER)).toEqual(['u1']);
+    expect(consoleError).not.toHaveBeenCalled();
   });
 
   it('logs a failed opening, completes, gives empty results and tries again later', async () => {

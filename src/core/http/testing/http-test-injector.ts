@@ -14,7 +14,9 @@ import { authInterceptor } from '../auth.interceptor';
  * A root injector for Node tests with the app's HTTP client: the fetch backend (Node has no XMLHttpRequest)
  * and the app's interceptor. Root-provided services resolve in it as in the app.
  */
-export function createHttpTestInjector(providers: (Provider | EnvironmentProviders)[] = []): EnvironmentInjector {
+export function createHttpTestInjector(
+  providers: (Provider | EnvironmentProviders)[] = [],
+): EnvironmentInjector {
   return createEnvironmentInjector(
     [
       { provide: INJECTOR_SCOPE, useValue: 'root' },

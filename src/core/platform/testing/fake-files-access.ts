@@ -47,7 +47,11 @@ export class FakeFilesAccess implements FilesAccess {
     const entries: FileEntry[] = [];
     for (const [file, text] of this.files) {
       if (file.startsWith(prefix) && !file.slice(prefix.length).includes('/')) {
-        entries.push({ name: file.slice(prefix.length), isDirectory: false, size: this.sizes.get(file) ?? text.length });
+        entries.push({
+          name: file.slice(prefix.length),
+          isDirectory: false,
+          size: this.sizes.get(file) ?? text.length,
+        });
       }
     }
     return entries;

@@ -1,0 +1,144 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { ScreenRegistry } from './screen-registry';
+import type { ScreenName } from './screens';
+
+/** Parameters of a screen; each must match an input of the screen. */
+export type ScreenParams = Record<string, unknown>;
+
+/** One screen of the stack as the navigation element holds it. */
+export interface NavView {
+  component: unknown;
+  params?: ScreenParams;
+  element?: HTMLElement;
+}
+
+/** What the app uses of the `ion-nav` element. */
+export interface NavStackElement {
+  push(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
+  insert(index: number, component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
+  pop(): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<NavView | undefined>;
+  addEventListener(type: 'ionNavDidChange', listener: () => void): void;
+}
+
+/** A screen of the stack by its registry name, with the screen object itself once it has told it. */
+export interface ScreenView {
+  name: ScreenName | undefined;
+  params: ScreenParams | undefined;
+  instance: object | undefined;
+}
+
+/** Shows the active screen's segment in the address without adding a history entry. */
+export const SHOW_SCREEN_ADDRESS = new InjectionToken<(segment: string) => void>('SHOW_SCREEN_ADDRESS', {
+  providedIn: 'root',
+  factory: () => (segment) => {
+    if (typeof history === 'undefined' || typeof document === 'undefined') return;
+    history.replaceState(history.state, '', new URL(segment, document.baseURI));
+  },
+});
+
+/**
+ * The one navigation stack of the app, addressed by screen name. The address shows the active screen's
+ * segment after every change of the stack.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavController {
+  private readonly registry = inject(ScreenRegistry);
+  private readonly showAddress = inject(SHOW_SCREEN_ADDRESS);
+  private readonly screens = new WeakMap<HTMLElement, object>();
+  private attachNav!: (nav: NavStackElement) => void;
+  private readonly nav = new Promise<NavStackElement>((resolve) => (this.attachNav = resolve));
+  private running = 0;
+
+  /**
+   * Whether the back button may go back (the back-swipe switch of the stack). Off until the first screen
+   * hides its first blocking layer; the swipe gesture itself stays off for good.
+   */
+  swipeBackEnabled = false;
+
+  /** Called once by the root component with its `ion-nav`; operations issued before wait for it. */
+  attach(nav: NavStackElement): void {
+    // Also after changes the framework makes by itself, such as the header's back arrow.
+    nav.addEventListener('ionNavDidChange', () => void this.updateAddress());
+    this.attachNav(nav);
+  }
+
+  /** Lets the stack find a screen object by its host element (the side pane and similar members). */
+  bindScreen(element: HTMLElement, instance: object): void {
+    this.screens.set(element, instance);
+  }
+
+  push(name: ScreenName, params?: ScreenParams): Promise<void> {
+    return this.change(async (nav) => nav.push(await this.registry.resolve(name), params));
+  }
+
+  /** Replaces the whole stack by that screen. */
+  setRoot(name: ScreenName, params?: ScreenParams): Promise<void> {
+    return this.change(async (nav) => nav.setRoot(await this.registry.resolve(name), params));
+  }
+
+  insert(index: number, name: ScreenName, params?: ScreenParams): Promise<void> {
+    return this.change(async (nav) => nav.insert(index, await this.registry.resolve(name), params));
+  }
+
+  pop(): Promise<void> {
+    return this.change((nav) => nav.pop());
+  }
+
+  remove(startIndex: number, count = 1): Promise<void> {
+    return this.change((nav) => nav.removeIndex(startIndex, count));
+  }
+
+  /** True from the moment a change is asked for until the stack has settled. */
+  isTransitioning(): boolean {
+    return this.running > 0;
+  }
+
+  async length(): Promise<number> {
+    return (await this.nav).getLength();
+  }
+
+  /** The screens from the bottom (0) to the top. */
+  async getViews(): Promise<ScreenView[]> {
+    const nav = await this.nav;
+    const length = await nav.getLength();
+    const views = await Promise.all(Array.from({ length }, (_, index) => nav.getByIndex(index)));
+    return views.filter((view): view is NavView => view !== undefined).map((view) => this.describe(view));
+  }
+
+  async getActive(): Promise<ScreenView | undefined> {
+    const views = await this.getViews();
+    return views[views.length - 1];
+  }
+
+  /** The back-swipe switch is on, a previous screen exists and no change is running. */
+  async canSwipeBack(): Promise<boolean> {
+    return this.swipeBackEnabled && !this.isTransitioning() && (await this.length()) > 1;
+  }
+
+  private async change(operation: (nav: NavStackElement) => Promise<boolean>): Promise<void> {
+    this.running++;
+    try {
+      await operation(await this.nav);
+    } finally {
+      this.running--;
+    }
+  }
+
+  private async updateAddress(): Promise<void> {
+    const active = await this.getActive();
+    const segment = active?.name && this.registry.segmentOf(active.name);
+    if (segment) this.showAddress(segment);
+  }
+
+  private describe(view: NavView): ScreenView {
+    return {
+      name: this.registry.nameOf(view.component),
+      params: view.params,
+      instance: view.element ? this.screens.get(view.element) : undefined,
+    };
+  }
+}

@@ -1,0 +1,5 @@
+/** A small coloured badge of a result row. */
+export interface CardBadge {
+  color: string;
+  text: string;
+}

@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { DatePicker } from './date-picker';
+import { DatePickerModalComponent } from './date-picker-modal.component';
+import type { DatePickerOptions } from './date-picker-options';
+
+/** The date picker as a sheet over the screen with the framework's calendar. */
+@Injectable({ providedIn: 'root' })
+export class IonicDatePicker implements DatePicker {
+  private readonly modals = inject(ModalController);
+
+  async show(options: DatePickerOptions): Promise<Date> {
+    const modal = await this.modals.create({
+      component: DatePickerModalComponent,
+      componentProps: { options },
+      breakpoints: [0, 0.6],
+      initialBreakpoint: 0.6,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Date>();
+    if (!(data instanceof Date)) throw new Error('Date picker cancelled');
+    return data;
+  }
+}

@@ -1,0 +1,83 @@
+import { Component, OnDestroy, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+
+/** A bar left without the focus hides itself this long afterwards. */
+const HIDE_AFTER_BLUR_MS = 5000;
+
+/**
+ * The search control of a list screen's header: a round button and a bar that slides down under the title bar.
+ * It filters nothing itself; the screen gets the whole text after every change. Hiding never clears the text.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the shared list components keep their plain names
+  selector: 'search-list',
+  imports: [IonButton, IonIcon, IonSearchbar, TranslatePipe],
+  templateUrl: './search-list.component.html',
+  styleUrl: './search-list.component.scss',
+})
+export class SearchListComponent implements OnDestroy {
+  readonly filterCall = input<(text: string) => void>();
+  readonly setVisibleCallback = input<(visible: boolean) => void>();
+
+  protected readonly shown = signal(false);
+  protected readonly text = signal('');
+  private readonly searchbar = viewChild.required(IonSearchbar);
+  private hideTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  protected toggle(): void {
+    if (this.shown()) {
+      this.hide();
+      return;
+    }
+    this.shown.set(true);
+    this.setVisibleCallback()?.(true);
+    void this.searchbar().setFocus();
+  }
+
+  protected onInput(value: string | null | undefined): void {
+    const text = value ?? '';
+    this.text.set(text);
+    this.filterCall()?.(text);
+  }
+
+  protected onBlur(): void {
+    this.cancelHideTimer();
+    this.hideTimer = setTimeout(() => this.hide(), HIDE_AFTER_BLUR_MS);
+  }
+
+  protected onFocus(): void {
+    this.cancelHideTimer();
+  }
+
+  /** Empties the bar, so the whole list comes back, and hides it. */
+  clear(): void {
+    this.text.set('');
+    this.filterCall()?.('');
+    this.hide();
+  }
+
+  /** Hides the bar; the text and the filter stay. */
+  hide(): void {
+    this.cancelHideTimer();
+    this.shown.set(false);
+    this.setVisibleCallback()?.(false);
+  }
+
+  ngOnDestroy(): void {
+    this.cancelHideTimer();
+  }
+
+  private cancelHideTimer(): void {
+    clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
+  }
+}

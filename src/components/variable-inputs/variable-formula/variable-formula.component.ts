@@ -1,0 +1,40 @@
+import { Component } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import type { VariableValue } from '../../../core/models/variable-value';
+import { VariableInputBase } from '../variable-input-base';
+import { decimalsOf, fixedText } from '../variable-value-rules';
+
+/** A value computed by the list's formula pass; shown with the variable's decimals, kept in full precision. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
+  selector: 'variable-formula',
+  imports: [IonIcon],
+  templateUrl: './variable-formula.component.html',
+  styleUrl: '../variable-input.scss',
+})
+export class VariableFormulaComponent extends VariableInputBase {
+  /** The value comes from the list's formula pass, not from a default. */
+  override ngOnInit(): void {
+    this.onChangeCallback();
+  }
+
+  protected valueText(): string {
+    const text = this.getValue().asString;
+    const suffix = this.variable.suffix;
+    return suffix && text ? `${text} ${suffix} ` : text;
+  }
+
+  protected override normalise(): void {
+    // Nothing to normalise: the value is what the formula gave.
+  }
+
+  protected startValue(): VariableValue {
+    return { asBoolean: false, asString: '0', value: 0 };
+  }
+
+  protected buildValue(given: VariableValue): VariableValue {
+    const value = given.value;
+    if (typeof value !== 'number') return { ...given };
+    return { ...given, asString: fixedText(value, decimalsOf(this.variable.decimals) ?? 0) };
+  }
+}

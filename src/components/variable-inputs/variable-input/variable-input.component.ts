@@ -1,0 +1,41 @@
+import { LowerCasePipe } from '@angular/common';
+import { Component } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { VariableValue } from '../../../core/models/variable-value';
+import { VariableInputBase } from '../variable-input-base';
+import { boundOf } from '../variable-value-rules';
+
+/** A free text; its length is checked against the variable's bounds, but every text is kept and reported. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
+  selector: 'variable-input',
+  imports: [IonIcon, IonTextarea, TranslatePipe, LowerCasePipe],
+  templateUrl: './variable-input.component.html',
+  styleUrl: '../variable-input.scss',
+})
+export class VariableInputComponent extends VariableInputBase {
+  onText(text: string | null | undefined): void {
+    this.enter(text ?? '');
+    this.onChangeCallback();
+  }
+
+  /** The text is shorter than the minimum or longer than the maximum length. */
+  protected isInvalid(): boolean {
+    const length = this.getValue().asString.length;
+    const min = boundOf(this.variable.minValue);
+    const max = boundOf(this.variable.maxValue);
+    return (min !== undefined && length < min) || (max !== undefined && length > max);
+  }
+
+  protected startValue(): VariableValue {
+    return { asBoolean: false, asString: '', value: '' };
+  }
+
+  protected buildValue(given: VariableValue): VariableValue {
+    const value = given.value ?? '';
+    const asString = String(value);
+    return { asBoolean: asString !== '', asString, value };
+  }
+}

@@ -1,0 +1,61 @@
+import { Component, Input, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import type { Culture } from '../../core/models/culture';
+import type { ListedVariable } from './listed-variable';
+
+/**
+ * One variable as a row of a pick list: code, description, an optional check box and an information button.
+ * What it shows is copied from the record once, when the item is created; it never writes into the record.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
+  selector: 'variable-item',
+  imports: [IonButton, IonCheckbox, IonIcon],
+  templateUrl: './variable-item.component.html',
+  styleUrl: './variable-item.component.scss',
+})
+export class VariableItemComponent implements OnInit {
+  @Input({ required: true }) variable!: ListedVariable;
+  @Input() hideIcons = false;
+  @Input() callbackVariableCheck?: (variable: ListedVariable, checked: boolean) => void;
+  @Input() callBackOneVariableSelected?: (variable: ListedVariable) => void;
+  @Input() callbackVariableInfo?: (variable: ListedVariable) => void;
+
+  variableCode = '';
+  variableDescription = '';
+  showCheckBox = true;
+  checked = false;
+  culture?: Culture | null;
+
+  ngOnInit(): void {
+    const variable = this.variable;
+    this.variableCode = variable.code;
+    this.variableDescription = variable.description;
+    this.showCheckBox = !!variable.showCheckBox;
+    this.checked = !!variable.checked;
+    this.culture = variable.culture;
+  }
+
+  onCheck(): void {
+    this.checked = !this.checked;
+    this.callbackVariableCheck?.(this.variable, this.checked);
+  }
+
+  onClick(): void {
+    if (this.showCheckBox) {
+      this.onCheck();
+      return;
+    }
+    this.callBackOneVariableSelected?.(this.variable);
+  }
+
+  variableInfo(): void {
+    if (this.callbackVariableInfo) {
+      this.callbackVariableInfo(this.variable);
+    } else {
+      this.onClick();
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeDetectorRef, Component, OnDestroy, afterNextRender, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { LegendColor } from '../../results/legend-color';
+import { LegendType } from '../../results/legend-type';
+import type { AccordionItem } from '../accordion-list/accordion-item';
+import { onOrientationChange } from '../accordion-list/orientation-change';
+import type { CardItem } from '../card-item/card-item';
+
+/** Colours of the alert levels on the legend badge; the grouped level and no level get none. */
+const LEVEL_COLORS: Readonly<Partial<Record<LegendType, LegendColor>>> = {
+  [LegendType.NO_INCIDENTS]: LegendColor.NO_INCIDENTS,
+  [LegendType.ALERT]: LegendColor.ALERT,
+  [LegendType.CONTROL]: LegendColor.CONTROL,
+  [LegendType.DAMAGE]: LegendColor.DAMAGE,
+};
+
+/**
+ * The accordion list of result screens: field rows with a status badge and an alert-level badge, and any number
+ * of groups open at a time.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the shared list components keep their plain names
+  selector: 'view-accordion-list',
+  imports: [IonIcon],
+  templateUrl: './view-accordion-list.component.html',
+  styleUrl: './view-accordion-list.component.scss',
+})
+export class ViewAccordionListComponent implements OnDestroy {
+  readonly items = input<AccordionItem[]>([]);
+  readonly clickCard = input<(card: CardItem) => void>();
+  /** Opens only the first group when the list is first shown. */
+  readonly firstExpanded = input(false);
+
+  private readonly changes = inject(ChangeDetectorRef);
+  private stopOrientation?: () => void;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp });
+    afterNextRender(() => {
+      const items = this.items();
+      if (this.firstExpanded() && items.length > 0) {
+        items.forEach((item, index) => (item.expanded = index === 0));
+      }
+      this.stopOrientation = onOrientationChange(() => {
+        for (const item of this.items()) item.expanded = false;
+        this.changes.markForCheck();
+      });
+      this.changes.markForCheck();
+    });
+  }
+
+  protected toggle(item: AccordionItem): void {
+    item.expanded = !item.expanded;
+  }
+
+  protected onRow(card: CardItem): void {
+    if (card.separator) return;
+    this.clickCard()?.(card);
+  }
+
+  protected levelColor(card: CardItem): string | null {
+    return card.legendType === undefined ? null : (LEVEL_COLORS[card.legendType] ?? null);
+  }
+
+  ngOnDestroy(): void {
+    this.stopOrientation?.();
+  }
+}

@@ -1,0 +1,11 @@
+import { Injectable, inject } from '@angular/core';
+import type { MapView, MapViewOptions } from './map-view';
+import { MapViewFactoryLeaflet } from './map-view-factory-leaflet';
+import { MapViewTileCache } from './map-view-tile-cache';
+
+/** Makes the map views of the screens. */
+@Injectable({ providedIn: 'root', useFactory: () => new MapViewFactoryLeaflet(inject(MapViewTileCache)) })
+export abstract class MapViewFactory {
+  /** A map filling the element; the element must be in the page. */
+  abstract create(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
+}

@@ -1,0 +1,19 @@
+import { Injectable } from '@angular/core';
+
+/** The tile of a map type at a zoom level and tile column and row (the web map tile scheme). */
+export interface MapTileKey {
+  mapType: string;
+  z: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * The imagery the device keeps for use without a connection. The map asks it first for every tile and goes to
+ * the tile source only for tiles it does not hold. Until offline areas are downloaded it holds nothing.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => ({ getTile: async () => undefined }) })
+export abstract class MapViewTileCache {
+  /** An address the picture can be shown from (a data or object URL), or nothing when not kept. */
+  abstract getTile(key: MapTileKey): Promise<string | undefined>;
+}

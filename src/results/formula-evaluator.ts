@@ -1,0 +1,189 @@
+import { FormulaProgram } from './formula-program';
+import { FormulaRunResult } from './formula-run-result';
+import { FormulaVariable } from './formula-variable';
+
+const ERROR_MESSAGES: Readonly<Record<string, string>> = {
+  '#ERROR!': 'General error on expression.',
+  '#DIV/0!': 'Divide by zero error.',
+  '#NAME?': 'Not recognised variable name.',
+  '#N/A': 'Some value is not available to the expression.',
+  '#NUM!': 'Invalid number.',
+  '#VALUE!': 'Some value is not available to the expression.',
+};
+
+/** Codes that the parser accepts as the start of a function name "CODE_0". */
+const FUNCTION_NAME = /^[A-Za-z][A-Za-z0-9_.]*$/;
+
+/** Formulas whose references are kept; a longer list starts afresh. */
+const MAX_CACHED_FORMULAS = 1000;
+
+/** Nested formulas can double the text at each level; beyond this the formula is refused. */
+const MAX_TRANSLATED_LENGTH = 100_000;
+
+/**
+ * Evaluates one spreadsheet formula in which [CODE] stands for the values of the variables added under
+ * that code. Each value is handed to the parser as a function CODE_i() of no arguments, so values never
+ * become formula text. Never throws.
+ */
+export class FormulaEvaluator {
+  static readonly VAR_FUNCTION_SEPARATOR = '_';
+  /** The references of the formulas seen, which are few and come again at every point. */
+  private static readonly referencesByFormula = new Map<string, string[]>();
+
+  /** Records by upper-case identifier, identifiers in the order first added. */
+  private readonly variables = new Map<string, FormulaVariable[]>();
+
+  constructor(private readonly formula?: string | null) {}
+
+  /** Keeps the record itself (its identifier upper-cased in place): later changes of its value are seen. */
+  addVariable(variable: FormulaVariable): void {
+    variable.identifier = String(variable.identifier ?? '').toUpperCase();
+    const records = this.variables.get(variable.identifier);
+    if (records) {
+      records.push(variable);
+    } else {
+      this.variables.set(variable.identifier, [variable]);
+    }
+  }
+
+  /** Changes the value of the only record of an identifier; nothing when it has none or several. */
+  setValue(identifier: string, value: FormulaVariable['value']): void {
+    const records = this.variables.get(identifier.toUpperCase());
+    if (records?.length === 1) {
+      records[0].value = value;
+    }
+  }
+
+  run(): FormulaRunResult {
+    try {
+      const names = this.functionNames();
+      const recordsByName = new Map<string, FormulaVariable[]>();
+      for (const [identifier, records] of this.variables) {
+        recordsByName.set(names.get(identifier)!, records);
+      }
+      // The value of the function CODE_i, looked up when the formula calls it.
+      const resolve = (name: string): unknown => {
+        const at = name.lastIndexOf(FormulaEvaluator.VAR_FUNCTION_SEPARATOR);
+        const index = name.slice(at + 1);
+        const record = at > 0 ? recordsByName.get(name.slice(0, at))?.[Number(index)] : undefined;
+        return record && String(Number(index)) === index && FormulaEvaluator.hasValue(record) ? record.value : undefined;
+      };
+      const registered = (): string[] =>
+        [...this.variables].flatMap(([identifier, records]) =>
+          records.flatMap((record, index) =>
+            FormulaEvaluator.hasValue(record) ? [FormulaEvaluator.callName(names, identifier, index)] : [],
+          ),
+        );
+      if (this.formula === null || this.formula === undefined || this.formula.trim() === '') {
+        throw new Error('No formula to evaluate.');
+      }
+      const { error, result } = FormulaProgram.of(this.translate(this.formula, names, [])).run(resolve, registered);
+      if (error) {
+        return {
+          isValid: false,
+          message: this.translateErrorMessage(error) ?? `Error ${error} on expression.`,
+          result,
+        };
+      }
+      return { isValid: true, message: 'Success', result };
+    } catch (failure) {
+      return {
+        isValid: false,
+        message: failure instanceof Error ? failure.message : String(failure),
+        result: null,
+      };
+    }
+  }
+
+  /** The text the parser receives; fails when a reference cannot be resolved. */
+  translateFormula(formula: string): string {
+    return this.translate(formula, this.functionNames(), []);
+  }
+
+  translateErrorMessage(code: string | null | undefined): string | undefined {
+    return code ? ERROR_MESSAGES[code] : undefined;
+  }
+
+  /** The codes a formula cites, upper-cased, once per occurrence. */
+  static getCitedCodes(formula: string | null | undefined): string[] {
+    return FormulaEvaluator.references(formula ?? '').map((reference) => reference.slice(1, -1).toUpperCase());
+  }
+
+  /** Runs of non-blank text from "[" to "]", found also where they touch other text, as in 2*[A]+[B]. */
+  private static references(formula: string): string[] {
+    let references = FormulaEvaluator.referencesByFormula.get(formula);
+    if (!references) {
+      references = formula
+        .replace(/\[/g, ' [')
+        .replace(/\]/g, '] ')
+        .split(/\s+/)
+        .filter((token) => token.length >= 2 && token.startsWith('[') && token.endsWith(']'));
+      if (FormulaEvaluator.referencesByFormula.size >= MAX_CACHED_FORMULAS) {
+        FormulaEvaluator.referencesByFormula.clear();
+      }
+      FormulaEvaluator.referencesByFormula.set(formula, references);
+    }
+    return references;
+  }
+
+  private static hasValue(record: FormulaVariable): boolean {
+    return record.value !== null && record.value !== undefined;
+  }
+
+  private static callName(names: Map<string, string>, identifier: string, index: number): string {
+    return names.get(identifier) + FormulaEvaluator.VAR_FUNCTION_SEPARATOR + index;
+  }
+
+  /**
+   * The base of the function names of each identifier: the identifier itself when the parser reads it as a
+   * function name, otherwise a generated name that no identifier has.
+   */
+  private functionNames(): Map<string, string> {
+    const names = new Map<string, string>();
+    let generated = 0;
+    for (const identifier of this.variables.keys()) {
+      if (FUNCTION_NAME.test(identifier)) {
+        names.set(identifier, identifier);
+        continue;
+      }
+      let name: string;
+      do {
+        name = 'VAR' + generated++;
+      } while (this.variables.has(name));
+      names.set(identifier, name);
+    }
+    return names;
+  }
+
+  /** `expanding`: the codes whose formulas are being expanded, to stop a formula that cites itself. */
+  private translate(formula: string, names: Map<string, string>, expanding: string[]): string {
+    const references = FormulaEvaluator.references(formula);
+    let text = formula;
+    let cursor = 0;
+    for (const reference of references) {
+      const code = reference.slice(1, -1).toUpperCase();
+      const records = this.variables.get(code);
+      if (!records) {
+        throw new Error(`Variable ${code} is not defined.`);
+      }
+      let replacement: string;
+      if (FormulaEvaluator.hasValue(records[0])) {
+        replacement = records.map((_, index) => FormulaEvaluator.callName(names, code, index) + '()').join(',');
+      } else if (records[0].formula) {
+        if (expanding.includes(code)) {
+          throw new Error(`Formula of variable ${code} refers to itself.`);
+        }
+        replacement = '(' + this.translate(records[0].formula, names, [...expanding, code]) + ')';
+      } else {
+        throw new Error(`Variable ${code} has no value.`);
+      }
+      const at = text.indexOf(reference, cursor);
+      text = text.slice(0, at) + replacement + text.slice(at + reference.length);
+      cursor = at + replacement.length;
+      if (text.length > MAX_TRANSLATED_LENGTH) {
+        throw new Error('Formula is too long.');
+      }
+    }
+    return text;
+  }
+}

@@ -1,0 +1,27 @@
+import { Injectable } from '@angular/core';
+import type { TrapType } from '../../core/models/trap-type';
+import { DataStore } from '../../core/repository/data-store';
+import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
+import { readPhotoDates } from './plague-photo-dates';
+
+@Injectable({ providedIn: 'root' })
+export class TrapTypeSyncProvider extends KeepUnsentSyncProvider<TrapType> {
+  protected uri = '/trapTypes';
+  protected dataStore = DataStore.TRAP_TYPE;
+
+  async syncOne(id: string): Promise<TrapType | undefined> {
+    return (await this.sync({ id }))[0];
+  }
+
+  syncAll(environmentId: string): Promise<TrapType[]> {
+    return this.sync({ environmentId });
+  }
+
+  override preProcessModel(records: TrapType[]): TrapType[] {
+    return records.map((trapType) => ({
+      ...trapType,
+      mainPlague: readPhotoDates(trapType.mainPlague),
+      otherPlagues: (trapType.otherPlagues ?? []).map(readPhotoDates),
+    }));
+  }
+}

@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { DataStore } from '../../core/repository/data-store';
+import { sendDataStores } from '../../core/repository/data-store-tables';
+import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { SyncDirection } from '../queue/sync-direction';
+import type { SyncPendingItem } from '../queue/sync-pending-item';
+import { strippedText } from '../stripped-text';
+
+/**
+ * The local records that still wait in the queue to be sent. Downloads leave them alone: the server's copy
+ * is older than the change made on the device, and the next run sends that change.
+ */
+@Injectable({ providedIn: 'root' })
+export class UnsentRecords {
+  private readonly repository = inject(RepositoryProvider);
+
+  /** Ids of the store's records with a SEND row, pending or in error; only sent stores can have any. */
+  async idsOf(store: DataStore): Promise<Set<string>> {
+    if (!sendDataStores().includes(store)) return new Set();
+    const rows = await this.repository.findBy<SyncPendingItem>(
+      DataStore.SYNC_PENDING,
+      (row) => row.direction === SyncDirection.SEND && row.store === store,
+    );
+    return new Set(rows.map((row) => row.rowId));
+  }
+
+  /** Empties the store but for the records named, in one transaction; fails with the stripped text. */
+  async clearStoreKeeping(store: DataStore, keep: ReadonlySet<string>): Promise<void> {
+    if (keep.size === 0) return this.repository.clearStore(store);
+    try {
+      const objectStore = await this.repository.getStore(store, false);
+      if (!objectStore) throw new Error(`Store ${store} could not be opened`);
+      const keys = await objectStore.getAllKeys();
+      const removals = keys.filter((key) => !keep.has(String(key))).map((key) => objectStore.delete(key));
+      await Promise.all([...removals, objectStore.transaction.done]);
+    } catch (failure: unknown) {
+      console.error(`${strippedText(failure)} - DataStore: ${store}`);
+      throw strippedText(failure);
+    }
+  }
+}

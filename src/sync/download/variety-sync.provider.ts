@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import type { Culture } from '../../core/models/culture';
+import type { EnvironmentVariety } from '../../core/models/environment-variety';
+import type { Variety } from '../../core/models/variety';
+import { DataStore } from '../../core/repository/data-store';
+import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
+
+/** The environment's varieties: the server sends envelopes, the store keeps their varieties only. */
+@Injectable({ providedIn: 'root' })
+export class VarietySyncProvider extends KeepUnsentSyncProvider<EnvironmentVariety, Variety> {
+  protected uri = '/environmentVarieties';
+  protected dataStore = DataStore.VARIETY;
+  protected override pageSize = 50;
+
+  async syncOne(id: string): Promise<EnvironmentVariety | undefined> {
+    return (await this.sync({ id }))[0];
+  }
+
+  syncAll(environmentId: string): Promise<EnvironmentVariety[]> {
+    return this.sync({ environmentId });
+  }
+
+  /** Stores the environment's varieties of the given cultures. */
+  async syncByCultures(environmentId: string, cultures: Culture[]): Promise<void> {
+    await this.sync({ environmentId, cultureIds: cultures.map((culture) => culture._id) });
+  }
+
+  override preProcessModel(records: EnvironmentVariety[]): Variety[] {
+    return records.flatMap((envelope) => envelope.varieties ?? []);
+  }
+}

@@ -1,0 +1,5 @@
+export enum SyncAction {
+  SAVE = 'SAVE',
+  DELETE = 'DELETE',
+  CLEAN = 'CLEAN',
+}

@@ -1,0 +1,6 @@
+export enum SyncDirection {
+  /** A local change to be uploaded. */
+  SEND = 'SEND',
+  /** A server change to be applied locally. */
+  RECEIVE = 'RECEIVE',
+}

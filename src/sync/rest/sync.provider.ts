@@ -1,0 +1,141 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { API_ENDPOINTS } from '../../core/http/api-endpoints';
+import { DataStore } from '../../core/repository/data-store';
+import { RepositoryProvider } from '../../core/repository/repository.provider';
+import type { ApiPage } from './api-page';
+import { type QueryParams, pagedQuery } from './query-params';
+import { RestCall } from './rest-call';
+
+/**
+ * Settings of one download that differ from the provider's members. One provider instance serves every
+ * caller, so a call that needs another path or other flags passes them here instead of changing the
+ * members, and calls that overlap do not disturb each other.
+ */
+export interface DownloadOptions {
+  uri?: string;
+  pageSize?: number;
+  persistData?: boolean;
+  clearStoreData?: boolean;
+  preSaveData?: boolean;
+}
+
+type DownloadCall = Required<DownloadOptions>;
+
+function hasPoints(item: object): boolean {
+  const points = (item as { points?: unknown }).points;
+  return Array.isArray(points) && points.length > 0;
+}
+
+/**
+ * Downloads a collection page by page and stores every received record in a local store. `T` is the record
+ * as the server sends it, `S` the record as stored (`preProcessModel` turns one into the other).
+ */
+@Injectable()
+export abstract class SyncProvider<T extends object, S extends object = T> {
+  protected readonly http = inject(HttpClient);
+  protected readonly repository = inject(RepositoryProvider);
+  protected readonly endpoints = inject(API_ENDPOINTS);
+  private readonly rest = inject(RestCall);
+
+  /** The collection's path, appended to the private base as it stands. */
+  protected abstract uri: string;
+  protected abstract dataStore: DataStore;
+  readonly DEFAULT_PAGE_SIZE = 20;
+  protected pageSize = this.DEFAULT_PAGE_SIZE;
+  protected persistData = true;
+  protected clearStoreData = false;
+  protected preSaveData = false;
+
+  /**
+   * All records of all pages from `startPage` on, as received and in order (also when nothing is stored).
+   * A failure rejects with the mapped message; the pages stored before it stay stored.
+   */
+  sync(
+    params: QueryParams = {},
+    startPage = 1,
+    suffix = '',
+    dataStore: DataStore = this.dataStore,
+    options: DownloadOptions = {},
+  ): Promise<T[]> {
+    const call = this.callOf(options);
+    const url = this.endpoints.API_BASE_URL + call.uri + suffix;
+    return this.paginate(startPage, dataStore, call, (page) =>
+      this.http.get<ApiPage<T> | null>(url, { params: pagedQuery(page, call.pageSize, params) }),
+    );
+  }
+
+  /** The same for a collection read by POST: the same body for every page, the page in the path's query. */
+  syncPost(body: unknown, startPage = 1, options: DownloadOptions = {}): Promise<T[]> {
+    const call = this.callOf(options);
+    const separator = call.uri.includes('?') ? '&' : '?';
+    const url = `${this.endpoints.API_BASE_URL}${call.uri}${separator}`;
+    return this.paginate(startPage, this.dataStore, call, (page) =>
+      this.http.post<ApiPage<T> | null>(`${url}page=${page}&pageSize=${call.pageSize}`, body),
+    );
+  }
+
+  /**
+   * Stores one page: the target store is emptied first on page 1 when asked; an inspection without points
+   * is removed from the device instead of stored.
+   */
+  async checkData(
+    items: T[],
+    page: number,
+    dataStore: DataStore,
+    options: DownloadOptions = {},
+  ): Promise<void> {
+    const call = this.callOf(options);
+    if (!call.persistData) return;
+    if (call.clearStoreData && page === 1) await this.repository.clearStore(dataStore);
+    for (const item of items) {
+      if (dataStore === DataStore.INSPECTION && !hasPoints(item)) {
+        await this.repository.delete(DataStore.INSPECTION, String((item as { _id?: unknown })._id));
+        continue;
+      }
+      for (const record of this.preProcessModel([item])) {
+        if (call.preSaveData) await this.preSave(record);
+        await this.repository.upsert(dataStore, record);
+      }
+    }
+  }
+
+  /** The records to store for one received record (given as a list of one). */
+  preProcessModel(records: T[]): S[] {
+    return records as unknown as S[];
+  }
+
+  /** Runs before each record is stored when `preSaveData` is set. */
+  async preSave(_record: S): Promise<void> {
+    // Nothing by default.
+  }
+
+  private callOf(options: DownloadOptions): DownloadCall {
+    return {
+      uri: options.uri ?? this.uri,
+      pageSize: options.pageSize ?? this.pageSize,
+      persistData: options.persistData ?? this.persistData,
+      clearStoreData: options.clearStoreData ?? this.clearStoreData,
+      preSaveData: options.preSaveData ?? this.preSaveData,
+    };
+  }
+
+  /** One request at a time: the next page is asked for only once the previous one is stored. */
+  private async paginate(
+    startPage: number,
+    dataStore: DataStore,
+    call: DownloadCall,
+    request: (page: number) => Observable<ApiPage<T> | null>,
+  ): Promise<T[]> {
+    const received: T[] = [];
+    for (let page = startPage; ; page++) {
+      const answer = await this.rest.send(request(page));
+      if (!Array.isArray(answer?.items)) break;
+      received.push(...answer.items);
+      await this.checkData(answer.items, page, dataStore, call);
+      if (answer.hasNext !== true) break;
+    }
+    return received;
+  }
+}

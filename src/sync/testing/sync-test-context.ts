@@ -1,0 +1,89 @@
+import type { EnvironmentInjector, EnvironmentProviders, Provider } from '@angular/core';
+import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { type ApiServer, type ApiServerOptions, createApiServer } from '../../../server/api-server';
+import { Clock } from '../../core/device/clock';
+import { FakeClock } from '../../core/device/testing/fake-clock';
+import { API_ENDPOINTS } from '../../core/http/api-endpoints';
+import { FileTranslateLoader } from '../../core/http/testing/file-translate-loader';
+import { createHttpTestInjector } from '../../core/http/testing/http-test-injector';
+import { DeviceInfo } from '../../core/platform/device-info';
+import { FakeDeviceInfo } from '../../core/platform/testing/fake-device-info';
+import { ConfigKey } from '../../core/repository/config-key';
+import type { ConfigRecord } from '../../core/repository/config-record';
+import { DataStore } from '../../core/repository/data-store';
+import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { REST_TIMEOUT } from '../rest/rest-timeout';
+
+export const TEST_TOKEN = 'sync-test-token';
+/** Short, so a held answer fails the call without waiting the app's 300000 ms. */
+export const TEST_REST_TIMEOUT = 300;
+export const PRIVATE_PATH = '/Verdalis/api/v1/';
+
+export interface SyncTestContext {
+  api: ApiServer;
+  /** The server's origin, e.g. "http://127.0.0.1:40123". */
+  origin: string;
+  injector: EnvironmentInjector;
+  repository: RepositoryProvider;
+  device: FakeDeviceInfo;
+  clock: FakeClock;
+  translate: TranslateService;
+  /** Empties the local database (the token stays) and the server's faults and request log. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * The local API server on a free loopback port and a root injector whose HTTP client talks to it with a
+ * stored token, translations in pt-BR, a fake device and a clock that stands still.
+ */
+export async function startSyncTestContext(
+  options: ApiServerOptions = {},
+  providers: (Provider | EnvironmentProviders)[] = [],
+): Promise<SyncTestContext> {
+  const api = createApiServer({ tokens: [TEST_TOKEN], ...options });
+  const origin = await api.listen();
+  const device = new FakeDeviceInfo();
+  const clock = new FakeClock();
+  const injector = createHttpTestInjector([
+    provideTranslateService({ loader: provideTranslateLoader(FileTranslateLoader), lang: 'pt-BR' }),
+    { provide: DeviceInfo, useValue: device },
+    { provide: Clock, useValue: clock },
+    { provide: REST_TIMEOUT, useValue: TEST_REST_TIMEOUT },
+    {
+      provide: API_ENDPOINTS,
+      useValue: {
+        API_ADDRESS: origin,
+        API_BASE_URL: `${origin}/Verdalis/api/v1/`,
+        API_PUBLIC_BASE_URL: `${origin}/Verdalis/api/p/v1/`,
+      },
+    },
+    ...providers,
+  ]);
+  const translate = injector.get(TranslateService);
+  await firstValueFrom(translate.use('pt-BR'));
+  const repository = injector.get(RepositoryProvider);
+  const storeToken = (): Promise<unknown> =>
+    repository.upsert<ConfigRecord>(DataStore.CONFIG, { _id: ConfigKey.TOKEN_Q_AUTH, value: TEST_TOKEN });
+  await storeToken();
+  return {
+    api,
+    origin,
+    injector,
+    repository,
+    device,
+    clock,
+    translate,
+    reset: async () => {
+      api.faults.clear();
+      api.requests.clear();
+      await repository.clearAllStore();
+      await storeToken();
+    },
+    close: async () => {
+      injector.destroy();
+      await api.close();
+    },
+  };
+}
