@@ -48,7 +48,13 @@ export function summaryEnvironment(fields: number, points: number): [DataStore, 
   const plagues = PLAGUE_KINDS.map((_, i) => plague(i));
   const byKind = (kind: PlagueType) => plagues.filter((_, i) => PLAGUE_KINDS[i] === kind);
   const catalogs: PlagueCatalog[] = [
-    { _id: 'cat1', culture: { _id: 'c1', description: 'Soja' }, insects: byKind(PlagueType.INSECT), diseases: byKind(PlagueType.DISEASE), weeds: [] },
+    {
+      _id: 'cat1',
+      culture: { _id: 'c1', description: 'Soja' },
+      insects: byKind(PlagueType.INSECT),
+      diseases: byKind(PlagueType.DISEASE),
+      weeds: [],
+    },
     { _id: 'cat2', culture: null, insects: [], diseases: [], weeds: byKind(PlagueType.WEED) },
   ];
 
@@ -70,7 +76,10 @@ export function summaryEnvironment(fields: number, points: number): [DataStore, 
         defaultValue: value(0),
         legend: { alert: 2, control: 5, damage: 8 },
       }),
-      variable('v-report' + i, 'REPORT' + i, { typeVisibility: TypeVisibility.REPORT, reportFormula: '[PLAGUE_RESULT]*2' }),
+      variable('v-report' + i, 'REPORT' + i, {
+        typeVisibility: TypeVisibility.REPORT,
+        reportFormula: '[PLAGUE_RESULT]*2',
+      }),
     );
     plagueSets.push({
       _id: 'set' + i,
@@ -82,7 +91,12 @@ export function summaryEnvironment(fields: number, points: number): [DataStore, 
     });
   });
   const pointSets: VariablePoint[] = [
-    { _id: 'vp1', cultureId: 'c1', variablesIds: ['v-plants'], mainVariables: [{ plaguesIds: [], mainVariableId: 'v-field' }] },
+    {
+      _id: 'vp1',
+      cultureId: 'c1',
+      variablesIds: ['v-plants'],
+      mainVariables: [{ plaguesIds: [], mainVariableId: 'v-field' }],
+    },
   ];
 
   const farms: FarmData[] = [];
@@ -115,7 +129,13 @@ export function summaryEnvironment(fields: number, points: number): [DataStore, 
       _id: 'insp' + f,
       environmentId: 'env',
       date: day,
-      field: { fieldPeriodId: field._id!, fieldCode: code, sectorId: field.sectorId, farmId: farms[farmIndex]._id, productionPeriodId: 'p1' },
+      field: {
+        fieldPeriodId: field._id!,
+        fieldCode: code,
+        sectorId: field.sectorId,
+        farmId: farms[farmIndex]._id,
+        productionPeriodId: 'p1',
+      },
       inspector: { _id: 'u1', email: 'ana@example.com', name: 'Ana' },
       points: Array.from({ length: points }, (_, p) => {
         const at = (i: number) => plagueAt('plague' + i, [entry('v-count' + i, Math.floor(next() * 10))]);
@@ -134,7 +154,15 @@ export function summaryEnvironment(fields: number, points: number): [DataStore, 
     year: 2024,
     initialDate: null,
     endDate: null,
-    productionPeriods: [{ _id: 'p1', description: 'Safra', initialDate: null, endDate: null, culture: { _id: 'c1', description: 'Soja' } }],
+    productionPeriods: [
+      {
+        _id: 'p1',
+        description: 'Safra',
+        initialDate: null,
+        endDate: null,
+        culture: { _id: 'c1', description: 'Soja' },
+      },
+    ],
   };
   return [
     [DataStore.FARM, farms],

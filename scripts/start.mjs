@@ -4,7 +4,7 @@ import { startStaticServer } from './static-server.mjs';
 
 const port = Number(process.env.PORT ?? 8100);
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+const build = spawnSync('npx', ['ng', 'build', 'app', '--configuration', 'production'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const api = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: process.env });

@@ -41,7 +41,7 @@ const steps = [
     run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']),
   () => vitest('unit tests', [], 'test-results/unit.json'),
   () =>
-    run('build', 'npx', ['ng', 'build', '--configuration', 'production']) &&
+    run('build', 'npx', ['ng', 'build', 'app', '--configuration', 'production']) &&
     run('build (test host)', 'npx', ['ng', 'build', 'e2e-host']),
   () => vitest('e2e tests', ['--config', 'vitest.e2e.config.ts'], 'test-results/e2e.json'),
 ];

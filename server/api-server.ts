@@ -7,15 +7,25 @@ import { PRIVATE_BASE, PUBLIC_BASE, isPrivatePath } from './api-paths';
 import type { ApiRecord, Query, RouteTable } from './api-types';
 import { errorBodies } from './error-bodies';
 import { FaultInjector } from './fault-injector';
+import { registerMultipartParser } from './multipart-form';
 import { toPage } from './paging';
 import { RecordStore } from './record-store';
 import { RequestLog } from './request-log';
+import { changeHistoryRoutes } from './routes/change-history.routes';
 import { collectionRouteTables } from './routes/collection-route-tables';
 import { errorAuditRoutes } from './routes/error-audit.routes';
 import { imageRoutes } from './routes/image.routes';
+import { uploadRouteTables } from './routes/upload-route-tables';
 import { versionRoutes } from './routes/version.routes';
 
-const ROUTE_TABLES: RouteTable[] = [versionRoutes, imageRoutes, errorAuditRoutes, ...collectionRouteTables];
+const ROUTE_TABLES: RouteTable[] = [
+  versionRoutes,
+  imageRoutes,
+  errorAuditRoutes,
+  ...collectionRouteTables,
+  ...uploadRouteTables,
+  changeHistoryRoutes,
+];
 
 export interface ApiServerOptions {
   collections?: Record<string, ApiRecord[]>;
@@ -69,6 +79,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     allowedHeaders: ['Authorization', 'Origin_device', 'Content-Type'],
     exposedHeaders: ['Authorization'],
   });
+  registerMultipartParser(app);
 
   app.addHook('preHandler', async (request, reply) => {
     requests.record(request);

@@ -47,6 +47,15 @@ export class RecordStore {
     return [...(this.collections.get(collection)?.values() ?? [])].map((record) => structuredClone(record));
   }
 
+  /**
+   * The stored records themselves, uncopied, for a download that only reads and answers them: a page of
+   * a large collection then costs its own serialisation, not a copy of the whole collection. Stored
+   * records are replaced on save, never changed in place, so an answer being written stays as it was.
+   */
+  view(collection: string): readonly ApiRecord[] {
+    return [...(this.collections.get(collection)?.values() ?? [])];
+  }
+
   find(collection: string, id: string): ApiRecord | undefined {
     const record = this.collections.get(collection)?.get(id);
     return record && structuredClone(record);

@@ -33,6 +33,7 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
 }
 
 export interface PhoneOptions {
+  locale?: string;
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
 }
 
@@ -45,6 +46,7 @@ export async function openPhone(
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    locale: options.locale ?? 'pt-BR',
     isMobile: true,
     hasTouch: true,
     geolocation: options.geolocation,

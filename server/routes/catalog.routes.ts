@@ -17,7 +17,7 @@ export const catalogRoutes: RouteTable = {
       path: 'catalogs',
       handler: ({ query, store }) => {
         const cultureId = single(query, 'cultureId') || undefined;
-        return store.list(PLAGUE_CATALOG_COLLECTION).filter((catalog) => cultureIdOf(catalog) === cultureId);
+        return store.view(PLAGUE_CATALOG_COLLECTION).filter((catalog) => cultureIdOf(catalog) === cultureId);
       },
     },
   ],

@@ -15,7 +15,7 @@ export const cultureRoutes: RouteTable = {
       method: 'GET',
       path: 'cultures',
       handler: ({ query, store }) => {
-        const cultures = store.list(CULTURE_COLLECTION);
+        const cultures = [...store.view(CULTURE_COLLECTION)];
         if (single(query, 'order') !== 'description') return cultures;
         return cultures.sort((a, b) =>
           String(a['description']).localeCompare(String(b['description']), 'pt-BR'),

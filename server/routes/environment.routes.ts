@@ -13,7 +13,7 @@ export const environmentRoutes: RouteTable = {
       handler: ({ query, store }) => {
         const id = single(query, 'id') ?? single(query, 'environmentId');
         return id === undefined
-          ? store.list(ENVIRONMENT_COLLECTION)
+          ? [...store.view(ENVIRONMENT_COLLECTION)]
           : byId(store, ENVIRONMENT_COLLECTION, id);
       },
     },

@@ -38,7 +38,7 @@ export const farmRoutes: RouteTable = {
       path: 'farms/userGroup/{id}',
       handler: ({ query, store }) => {
         const visible = groupFarmIds(store, userGroup(store, required(query, 'id')));
-        return store.list(FARM_COLLECTION).filter((farm) => visible.has(farm._id));
+        return store.view(FARM_COLLECTION).filter((farm) => visible.has(farm._id));
       },
     },
     { method: 'DELETE', path: 'farms', answer: removeByBody(FARM_COLLECTION, 'farm') },

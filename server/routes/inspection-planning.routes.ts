@@ -25,7 +25,7 @@ export const inspectionPlanningRoutes: RouteTable = {
         const id = single(query, 'id');
         if (id !== undefined) return byId(store, INSPECTION_PLANNING_COLLECTION, id);
         const user = sessionUser(store, token);
-        return whereEqual(store.list(INSPECTION_PLANNING_COLLECTION), query, ['environmentId']).filter(
+        return whereEqual(store.view(INSPECTION_PLANNING_COLLECTION), query, ['environmentId']).filter(
           (planning) => textList(planning['userIds']).includes(user._id),
         );
       },
@@ -37,7 +37,7 @@ export const inspectionPlanningRoutes: RouteTable = {
         const visible = groupFarmIds(store, userGroup(store, required(query, 'id')));
         const farmIds = many(query, 'farmIds').filter((id) => visible.has(id));
         return store
-          .list(INSPECTION_PLANNING_COLLECTION)
+          .view(INSPECTION_PLANNING_COLLECTION)
           .filter((planning) => farmIds.includes(String(planning['farmId'])));
       },
     },

@@ -24,7 +24,7 @@ export const inspectionRoutes: RouteTable = {
           throw badRequest('A list of field ids is required');
         }
         const latest = new Map<string, ApiRecord>();
-        for (const inspection of store.list(INSPECTION_COLLECTION)) {
+        for (const inspection of store.view(INSPECTION_COLLECTION)) {
           const fieldId = fieldIdOf(inspection);
           if (typeof fieldId !== 'string') continue;
           const known = latest.get(fieldId);

@@ -108,7 +108,7 @@ export function userGroup(store: RecordStore, id: string): ApiRecord {
 export function groupFarmIds(store: RecordStore, group: ApiRecord): Set<string> {
   const units = new Set(textList(group['administrativeUnitIds']));
   const ids = new Set(textList(group['farmIds']));
-  for (const farm of store.list(FARM_COLLECTION)) {
+  for (const farm of store.view(FARM_COLLECTION)) {
     if (typeof farm['administrativeUnitId'] === 'string' && units.has(farm['administrativeUnitId'])) {
       ids.add(farm._id);
     }
@@ -117,7 +117,11 @@ export function groupFarmIds(store: RecordStore, group: ApiRecord): Set<string> 
 }
 
 /** Records whose member equals the query parameter of the same name, for each parameter given. */
-export function whereEqual(records: ApiRecord[], query: Query, members: readonly string[]): ApiRecord[] {
+export function whereEqual(
+  records: readonly ApiRecord[],
+  query: Query,
+  members: readonly string[],
+): ApiRecord[] {
   const wanted = members
     .map((member) => [member, single(query, member)] as const)
     .filter((entry): entry is readonly [string, string] => entry[1] !== undefined);
@@ -129,7 +133,7 @@ export function lookup(collection: string, members: readonly string[] = []): Pag
   return ({ query, store }) => {
     const id = single(query, 'id');
     return id === undefined
-      ? whereEqual(store.list(collection), query, members)
+      ? whereEqual(store.view(collection), query, members)
       : byId(store, collection, id);
   };
 }

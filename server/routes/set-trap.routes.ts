@@ -15,7 +15,7 @@ export const setTrapRoutes: RouteTable = {
         const visible = groupFarmIds(store, userGroup(store, required(query, 'id')));
         const farmIds = many(query, 'farmIds').filter((id) => visible.has(id));
         return store
-          .list(SET_TRAP_COLLECTION)
+          .view(SET_TRAP_COLLECTION)
           .filter((trap) => textList(trap['farmIds']).some((id) => farmIds.includes(id)));
       },
     },

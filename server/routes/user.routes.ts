@@ -11,7 +11,7 @@ export const userRoutes: RouteTable = {
       handler: ({ store, token }) => {
         const { environmentId } = sessionUser(store, token);
         return store
-          .list(USER_COLLECTION)
+          .view(USER_COLLECTION)
           .filter((user) => user['environmentId'] === environmentId)
           .map(({ _id, name, email }) => ({ _id, name, email }));
       },

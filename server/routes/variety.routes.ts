@@ -29,7 +29,7 @@ export const varietyRoutes: RouteTable = {
       path: 'varieties',
       handler: ({ query, store }) => {
         const cultureId = single(query, 'cultureId');
-        const varieties = store.list(VARIETY_COLLECTION);
+        const varieties = [...store.view(VARIETY_COLLECTION)];
         return cultureId === undefined
           ? varieties
           : varieties.filter((variety) => cultureIdOf(variety) === cultureId);

@@ -13,7 +13,10 @@ export interface DeploymentSettings {
   /** Pass phrase of the password encoding, agreed with the server (16 ASCII letters and digits). */
   readonly PASS_PHRASE: string;
   /** Map imagery by map type; null: none, the map shows its plain background. */
-  readonly MAP_TILE_SOURCES: { readonly satellite: MapTileSource | null; readonly normal: MapTileSource | null };
+  readonly MAP_TILE_SOURCES: {
+    readonly satellite: MapTileSource | null;
+    readonly normal: MapTileSource | null;
+  };
 }
 
 /** Where the map imagery of one map type comes from, under the terms of its provider. */

@@ -63,7 +63,12 @@ describe('FormulaEvaluator', () => {
   it.each<[string, string | null | undefined, FormulaVariable[], string]>([
     ['a code never added', '[D]+1', [], 'Variable D is not defined.'],
     ['a record with neither value nor formula', '[e]', [{ identifier: 'E' }], 'Variable E has no value.'],
-    ['a formula citing itself', '[X]', [{ identifier: 'X', formula: '[X]+1' }], 'Formula of variable X refers to itself.'],
+    [
+      'a formula citing itself',
+      '[X]',
+      [{ identifier: 'X', formula: '[X]+1' }],
+      'Formula of variable X refers to itself.',
+    ],
     [
       'a cycle through two formulas',
       '[P]*2',
@@ -85,7 +90,11 @@ describe('FormulaEvaluator', () => {
       formula: `[N${i + 1}]+[N${i + 1}]`,
     }));
     chain.push({ identifier: 'N30', value: 1 });
-    expect(evaluator('[N0]', chain).run()).toEqual({ isValid: false, message: 'Formula is too long.', result: null });
+    expect(evaluator('[N0]', chain).run()).toEqual({
+      isValid: false,
+      message: 'Formula is too long.',
+      result: null,
+    });
   });
 
   it.each([
@@ -93,7 +102,11 @@ describe('FormulaEvaluator', () => {
     [false, false],
     ['', ''],
   ])('a value %j is present and gets its function', (value, result) => {
-    expect(evaluator('[Z]', [{ identifier: 'Z', value }]).run()).toEqual({ isValid: true, message: 'Success', result });
+    expect(evaluator('[Z]', [{ identifier: 'Z', value }]).run()).toEqual({
+      isValid: true,
+      message: 'Success',
+      result,
+    });
   });
 
   it('a null value among values makes its call unknown to the parser', () => {
@@ -120,14 +133,17 @@ describe('FormulaEvaluator', () => {
     expect(f.translateFormula('SUM([J])')).toBe('SUM(J_0(),J_1(),J_2())');
   });
 
-  it.each(['A-B', 'PRAGA Ç', '1ST', 'ÁREA', 'X Y'])('works with a code that is no function name: %s', (code) => {
-    const e = new FormulaEvaluator(`[${code}]*2+[K]`);
-    e.addVariable({ identifier: code, value: 3 });
-    e.addVariable({ identifier: 'K', value: 1 });
-    // Codes with blanks are no references at all.
-    const expected = code.includes(' ') ? { isValid: false } : { isValid: true, result: 7 };
-    expect(e.run()).toMatchObject(expected);
-  });
+  it.each(['A-B', 'PRAGA Ç', '1ST', 'ÁREA', 'X Y'])(
+    'works with a code that is no function name: %s',
+    (code) => {
+      const e = new FormulaEvaluator(`[${code}]*2+[K]`);
+      e.addVariable({ identifier: code, value: 3 });
+      e.addVariable({ identifier: 'K', value: 1 });
+      // Codes with blanks are no references at all.
+      const expected = code.includes(' ') ? { isValid: false } : { isValid: true, result: 7 };
+      expect(e.run()).toMatchObject(expected);
+    },
+  );
 
   it('keeps generated names apart from real codes', () => {
     const e = new FormulaEvaluator('[A-B]+[VAR0]');

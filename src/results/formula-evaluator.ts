@@ -1,3 +1,4 @@
+import { FormulaFunctions } from './formula-functions';
 import { FormulaProgram } from './formula-program';
 import { FormulaRunResult } from './formula-run-result';
 import { FormulaVariable } from './formula-variable';
@@ -56,28 +57,11 @@ export class FormulaEvaluator {
 
   run(): FormulaRunResult {
     try {
-      const names = this.functionNames();
-      const recordsByName = new Map<string, FormulaVariable[]>();
-      for (const [identifier, records] of this.variables) {
-        recordsByName.set(names.get(identifier)!, records);
-      }
-      // The value of the function CODE_i, looked up when the formula calls it.
-      const resolve = (name: string): unknown => {
-        const at = name.lastIndexOf(FormulaEvaluator.VAR_FUNCTION_SEPARATOR);
-        const index = name.slice(at + 1);
-        const record = at > 0 ? recordsByName.get(name.slice(0, at))?.[Number(index)] : undefined;
-        return record && String(Number(index)) === index && FormulaEvaluator.hasValue(record) ? record.value : undefined;
-      };
-      const registered = (): string[] =>
-        [...this.variables].flatMap(([identifier, records]) =>
-          records.flatMap((record, index) =>
-            FormulaEvaluator.hasValue(record) ? [FormulaEvaluator.callName(names, identifier, index)] : [],
-          ),
-        );
       if (this.formula === null || this.formula === undefined || this.formula.trim() === '') {
         throw new Error('No formula to evaluate.');
       }
-      const { error, result } = FormulaProgram.of(this.translate(this.formula, names, [])).run(resolve, registered);
+      const functions = this.functions();
+      const { error, result } = FormulaProgram.of(this.translate(this.formula, functions, [])).run(functions);
       if (error) {
         return {
           isValid: false,
@@ -97,7 +81,7 @@ export class FormulaEvaluator {
 
   /** The text the parser receives; fails when a reference cannot be resolved. */
   translateFormula(formula: string): string {
-    return this.translate(formula, this.functionNames(), []);
+    return this.translate(formula, this.functions(), []);
   }
 
   translateErrorMessage(code: string | null | undefined): string | undefined {
@@ -106,7 +90,9 @@ export class FormulaEvaluator {
 
   /** The codes a formula cites, upper-cased, once per occurrence. */
   static getCitedCodes(formula: string | null | undefined): string[] {
-    return FormulaEvaluator.references(formula ?? '').map((reference) => reference.slice(1, -1).toUpperCase());
+    return FormulaEvaluator.references(formula ?? '').map((reference) =>
+      reference.slice(1, -1).toUpperCase(),
+    );
   }
 
   /** Runs of non-blank text from "[" to "]", found also where they touch other text, as in 2*[A]+[B]. */
@@ -126,19 +112,11 @@ export class FormulaEvaluator {
     return references;
   }
 
-  private static hasValue(record: FormulaVariable): boolean {
-    return record.value !== null && record.value !== undefined;
-  }
-
-  private static callName(names: Map<string, string>, identifier: string, index: number): string {
-    return names.get(identifier) + FormulaEvaluator.VAR_FUNCTION_SEPARATOR + index;
-  }
-
   /**
-   * The base of the function names of each identifier: the identifier itself when the parser reads it as a
-   * function name, otherwise a generated name that no identifier has.
+   * The functions of the records. The base of their names is the identifier itself when the parser reads it
+   * as a function name, otherwise a generated name that no identifier has.
    */
-  private functionNames(): Map<string, string> {
+  private functions(): FormulaFunctions {
     const names = new Map<string, string>();
     let generated = 0;
     for (const identifier of this.variables.keys()) {
@@ -152,11 +130,11 @@ export class FormulaEvaluator {
       } while (this.variables.has(name));
       names.set(identifier, name);
     }
-    return names;
+    return new FormulaFunctions(this.variables, names, FormulaEvaluator.VAR_FUNCTION_SEPARATOR);
   }
 
   /** `expanding`: the codes whose formulas are being expanded, to stop a formula that cites itself. */
-  private translate(formula: string, names: Map<string, string>, expanding: string[]): string {
+  private translate(formula: string, functions: FormulaFunctions, expanding: string[]): string {
     const references = FormulaEvaluator.references(formula);
     let text = formula;
     let cursor = 0;
@@ -167,13 +145,13 @@ export class FormulaEvaluator {
         throw new Error(`Variable ${code} is not defined.`);
       }
       let replacement: string;
-      if (FormulaEvaluator.hasValue(records[0])) {
-        replacement = records.map((_, index) => FormulaEvaluator.callName(names, code, index) + '()').join(',');
+      if (FormulaFunctions.hasValue(records[0])) {
+        replacement = records.map((_, index) => functions.nameOf(code, index) + '()').join(',');
       } else if (records[0].formula) {
         if (expanding.includes(code)) {
           throw new Error(`Formula of variable ${code} refers to itself.`);
         }
-        replacement = '(' + this.translate(records[0].formula, names, [...expanding, code]) + ')';
+        replacement = '(' + this.translate(records[0].formula, functions, [...expanding, code]) + ')';
       } else {
         throw new Error(`Variable ${code} has no value.`);
       }

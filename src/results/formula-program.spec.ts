@@ -14,7 +14,10 @@ const FUNCTIONS = new Map<string, unknown>([
   ['S_0', '12'],
 ]);
 
-const resolve = (values: Map<string, unknown>) => (name: string) => values.get(name);
+const functions = (values: Map<string, unknown>) => ({
+  value: (name: string) => values.get(name),
+  names: () => [...values.keys()],
+});
 
 function direct(text: string): { error: string | null; result: unknown } {
   const parser = new Parser();
@@ -97,15 +100,29 @@ const FORMULAS = [
 
 describe('FormulaProgram', () => {
   it.each(FORMULAS)('answers %j as the parser does', (text) => {
-    expect(FormulaProgram.of(text).run(resolve(FUNCTIONS), () => FUNCTIONS.keys())).toEqual(direct(text));
+    expect(FormulaProgram.of(text).run(functions(FUNCTIONS))).toEqual(direct(text));
   });
 
   it('replays one parsed text with the values of each run', () => {
     const program = FormulaProgram.of('SUM(V_0(),V_1())*2');
     expect(FormulaProgram.of('SUM(V_0(),V_1())*2')).toBe(program);
-    const run = (values: Map<string, unknown>) => program.run(resolve(values), () => values.keys());
-    expect(run(new Map([['V_0', 1], ['V_1', 2]])).result).toBe(6);
-    expect(run(new Map([['V_0', 5], ['V_1', 5]])).result).toBe(20);
+    const run = (values: Map<string, unknown>) => program.run(functions(values));
+    expect(
+      run(
+        new Map([
+          ['V_0', 1],
+          ['V_1', 2],
+        ]),
+      ).result,
+    ).toBe(6);
+    expect(
+      run(
+        new Map([
+          ['V_0', 5],
+          ['V_1', 5],
+        ]),
+      ).result,
+    ).toBe(20);
     expect(run(new Map([['V_0', 5]])).error).toBe('#NAME?');
   });
 });

@@ -1,4 +1,5 @@
 import { FormulaPrimitives, Parser, error as errorCode } from 'hot-formula-parser';
+import { FormulaFunctions } from './formula-functions';
 
 /** A primitive call the grammar made while reducing the formula, kept to be made again for each run. */
 interface Step {
@@ -80,22 +81,19 @@ export class FormulaProgram {
     return program;
   }
 
-  /**
-   * The parser's answer for the text when the functions `names` of no arguments are registered, each
-   * returning `resolve` of its name; `resolve` gives undefined for a name that is not registered.
-   */
-  run(resolve: (name: string) => unknown, names: () => Iterable<string>): { error: string | null; result: unknown } {
+  /** The parser's answer for the text with the given functions of no arguments registered. */
+  run(functions: Pick<FormulaFunctions, 'value' | 'names'>): { error: string | null; result: unknown } {
     if (!this.parsed || this.text === '') {
       const parser = new Parser();
-      for (const name of names()) {
-        parser.setFunction(name, () => resolve(name));
+      for (const name of functions.names()) {
+        parser.setFunction(name, () => functions.value(name));
       }
       return parser.parse(this.text);
     }
     let result: unknown;
     let error: string | null = null;
     try {
-      result = this.evaluate(this.root, resolve);
+      result = this.evaluate(this.root, functions);
     } catch (failure) {
       error = errorCode((failure as Error | undefined)?.message) ?? errorCode('ERROR');
       result = null;
@@ -107,17 +105,20 @@ export class FormulaProgram {
     return { error, result };
   }
 
-  private evaluate(node: unknown, resolve: (name: string) => unknown): unknown {
+  private evaluate(node: unknown, functions: Pick<FormulaFunctions, 'value'>): unknown {
     if (Array.isArray(node)) {
-      return node.map((item) => this.evaluate(item, resolve));
+      const items: unknown[] = [];
+      for (const item of node) items.push(this.evaluate(item, functions));
+      return items;
     }
     if (!isStep(node)) {
       return node;
     }
-    const args = node.args.map((arg) => this.evaluate(arg, resolve));
+    const args: unknown[] = [];
+    for (const arg of node.args) args.push(this.evaluate(arg, functions));
     switch (node.primitive) {
       case 'callFunction': {
-        const value = resolve(args[0] as string);
+        const value = functions.value(args[0] as string);
         return value !== undefined ? value : runtime['callFunction'](...args);
       }
       case 'toNumber':

@@ -12,7 +12,10 @@ function threshold(value: number | null | undefined): number {
  * DAMAGE from damage; when alert is above damage the scale is inverted and each band reaches down to its
  * threshold. Null without thresholds; a missing or non-numeric value is NO_INCIDENTS.
  */
-export function getLegendType(thresholds: LegendThresholds | null | undefined, value: unknown): LegendType | null {
+export function getLegendType(
+  thresholds: LegendThresholds | null | undefined,
+  value: unknown,
+): LegendType | null {
   if (!thresholds) return null;
   const v = value === null || value === undefined ? NaN : readNumber(value);
   if (Number.isNaN(v)) return LegendType.NO_INCIDENTS;

@@ -69,7 +69,10 @@ function distanceToOutline(ring: [number, number][], x: number, y: number): numb
   for (let i = 0; i + 1 < ring.length; i++) {
     const [ax, ay] = ring[i];
     const [bx, by] = ring[i + 1];
-    const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+    const t = Math.max(
+      0,
+      Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)),
+    );
     best = Math.min(best, Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))));
   }
   return best;
@@ -98,9 +101,9 @@ describe('HeatmapProvider', () => {
     context.drawImage(image, 0, 0);
     const pixels = context.getImageData(0, 0, 1000, 1000).data;
     // The outline in pixels: x from the west, y from the north of the square.
-    const ring = heatmap.resize(heatmap.normalize(FIELD.map(({ lat, lng }) => ({ lat, lng })))).map(
-      ([x, y]) => [x, y] as [number, number],
-    );
+    const ring = heatmap
+      .resize(heatmap.normalize(FIELD.map(({ lat, lng }) => ({ lat, lng }))))
+      .map(([x, y]) => [x, y] as [number, number]);
     ring.push(ring[0]);
     let paintedInside = 0;
     let sampledInside = 0;

@@ -120,7 +120,8 @@ export class HeatmapProvider {
   /** Whether the non-zero thresholds, taken alert, control, damage, fall. */
   isInvertedGradient(thresholds: LegendThresholds): boolean {
     const set = [thresholds.alert, thresholds.control, thresholds.damage].filter(
-      (threshold): threshold is number => typeof threshold === 'number' && threshold !== 0 && !Number.isNaN(threshold),
+      (threshold): threshold is number =>
+        typeof threshold === 'number' && threshold !== 0 && !Number.isNaN(threshold),
     );
     return set.length >= 2 && set[0] > set[set.length - 1];
   }
@@ -157,7 +158,9 @@ export class HeatmapProvider {
       const context = picture.context;
       context.clearRect(0, 0, size, size);
       context.beginPath();
-      outline.slice(0, -1).forEach(([x, y], index) => (index === 0 ? context.moveTo(x, y) : context.lineTo(x, y)));
+      outline
+        .slice(0, -1)
+        .forEach(([x, y], index) => (index === 0 ? context.moveTo(x, y) : context.lineTo(x, y)));
       context.closePath();
       context.clip();
       picture.drawSurface(heat, 0, 0);
@@ -180,7 +183,8 @@ export class HeatmapProvider {
     const [minLng, minLat, maxLng, maxLat] = this.boundingBox;
     const width = maxLng - minLng;
     const height = maxLat - minLat;
-    const northEast = width > height ? { lat: minLat + width, lng: maxLng } : { lat: maxLat, lng: minLng + height };
+    const northEast =
+      width > height ? { lat: minLat + width, lng: maxLng } : { lat: maxLat, lng: minLng + height };
     return [{ lat: minLat, lng: minLng }, northEast];
   }
 

@@ -35,10 +35,18 @@ beforeAll(async () => {
 const choice = (options: number[]): Variable =>
   variable('v-c', 'C', {
     typeComponent: TypeComponent.SELECT,
-    options: options.map((option, i) => ({ label: ['None', 'Low', 'High'][i], variableValue: value(option) })),
+    options: options.map((option, i) => ({
+      label: ['None', 'Low', 'High'][i],
+      variableValue: value(option),
+    })),
   });
 
-function total(typeTotalizer: TotalizerType, pointsValue: VariableScalar[], countPoints = pointsValue.length, over?: Partial<Variable>): Total {
+function total(
+  typeTotalizer: TotalizerType,
+  pointsValue: VariableScalar[],
+  countPoints = pointsValue.length,
+  over?: Partial<Variable>,
+): Total {
   return { variable: variable('v', 'V', { typeTotalizer, ...over }), countPoints, pointsValue };
 }
 
@@ -50,7 +58,10 @@ describe('InspectionResultCalculator', () => {
     [7, 'High'],
     [-3, 'None'],
   ])('labels a choice total of %d as %s', (total, label) => {
-    expect(calculator.formatValue(choice([0, 1, 2]), total)).toEqual({ resultValue: total, resultLabel: label });
+    expect(calculator.formatValue(choice([0, 1, 2]), total)).toEqual({
+      resultValue: total,
+      resultLabel: label,
+    });
   });
 
   it.each<[Variable, VariableScalar, VariableScalar, string]>([
@@ -70,7 +81,11 @@ describe('InspectionResultCalculator', () => {
     ['AVERAGE over the counted points', total(TotalizerType.AVERAGE, [1, 3, 2], 3), 2],
     ['AVERAGE over no point', total(TotalizerType.AVERAGE, [], 0), 0],
     ['COUNT', total(TotalizerType.COUNT, [4, 2, 9]), 3],
-    ['CONCATENATE', total(TotalizerType.CONCATENATE, ['a', 'b'], 2, { type: VariableType.CHARACTER }), 'a b '],
+    [
+      'CONCATENATE',
+      total(TotalizerType.CONCATENATE, ['a', 'b'], 2, { type: VariableType.CHARACTER }),
+      'a b ',
+    ],
     ['SUM of a BOOLEAN', total(TotalizerType.SUM, [1, 0, 1], 3, { type: VariableType.BOOLEAN }), 1],
     ['no totalizer', total('OTHER' as TotalizerType, [1], 1, { type: VariableType.CHARACTER }), ''],
     ['AVERAGE with decimals', total(TotalizerType.AVERAGE, [1, 1, 2], 3, { decimals: 2 }), 1.33],

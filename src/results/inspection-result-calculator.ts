@@ -113,7 +113,9 @@ export class InspectionResultCalculator {
 
     const farm = await this.repository.findOne<FarmData>(DataStore.FARM, this.inspection.field.farmId);
     const worst = farm
-      ? this.viewQueries.getDangerCaseViewFields(farm, this.inspection.field.productionPeriodId, fieldRows).pop()
+      ? this.viewQueries
+          .getDangerCaseViewFields(farm, this.inspection.field.productionPeriodId, fieldRows)
+          .pop()
       : undefined;
     const label = new LegendLabel(worst?.legend, this.translate);
     this.result.legendField = { color: label.color, label: label.label };
@@ -180,7 +182,8 @@ export class InspectionResultCalculator {
       const summary = this.generatedSummary(total);
       const formatted = this.formatValue(variable, summary);
       const entry = this.inspectionResult(AttributeType.PLANTS, getLegendType(variable.legend, summary));
-      entry.resultLabel = formatted.resultLabel !== String(formatted.resultValue) ? formatted.resultLabel : '';
+      entry.resultLabel =
+        formatted.resultLabel !== String(formatted.resultValue) ? formatted.resultLabel : '';
       entry.variablePlantResult = this.variableResult(
         variable,
         variable.inspectionFormula || variable.reportFormula,
@@ -209,7 +212,11 @@ export class InspectionResultCalculator {
         this.images.getImagesInspection(this.repository, imageRefs),
       ]);
 
-      const fieldValue = VariableValueUtil.getValue(row.resultPlague, row.pointVariableDecimals, row.pointVariableType);
+      const fieldValue = VariableValueUtil.getValue(
+        row.resultPlague,
+        row.pointVariableDecimals,
+        row.pointVariableType,
+      );
       const formulaValues: VariableResult[] = [
         ...plantValues,
         {
@@ -292,11 +299,17 @@ export class InspectionResultCalculator {
       if (!variable) continue;
       const recorded = entry.variableValue ? entry.variableValue.value : variable.defaultValue?.value;
       formulaValues.push(
-        this.variableResult(variable, variable.inspectionFormula || variable.reportFormula, this.reading.read(variable, recorded)),
+        this.variableResult(
+          variable,
+          variable.inspectionFormula || variable.reportFormula,
+          this.reading.read(variable, recorded),
+        ),
       );
     }
 
-    const grouperIds = [...new Set(points.flatMap((point) => point.variablesGroupedIds ?? []).filter((id) => !!id))];
+    const grouperIds = [
+      ...new Set(points.flatMap((point) => point.variablesGroupedIds ?? []).filter((id) => !!id)),
+    ];
     for (const grouperId of grouperIds) {
       const grouper = this.variablesById.get(grouperId);
       if (!grouper) continue;
@@ -324,7 +337,11 @@ export class InspectionResultCalculator {
    * second pass that also sees the output so far and the report variables it cites; a formula still invalid
    * then carries "Invalid formula - <reason>" as text.
    */
-  executeFormulasReport(reportVariables: Variable[], available: VariableResult[], output: VariableResult[]): void {
+  executeFormulasReport(
+    reportVariables: Variable[],
+    available: VariableResult[],
+    output: VariableResult[],
+  ): void {
     const waiting: VariableResult[] = [];
     for (const variable of reportVariables) {
       const entry = this.variableResult(
@@ -348,13 +365,21 @@ export class InspectionResultCalculator {
     for (const entry of waiting) {
       const formula = entry.variableFormula ?? '';
       const own = String(entry.variableCode ?? '').toUpperCase();
-      const known = new Set([...available, ...output].map((value) => String(value.variableCode ?? '').toUpperCase()));
+      const known = new Set(
+        [...available, ...output].map((value) => String(value.variableCode ?? '').toUpperCase()),
+      );
       const missing = new Set(FormulaEvaluator.getCitedCodes(formula).filter((code) => !known.has(code)));
       const cited: VariableResult[] = [];
       for (const variable of this.variables) {
         if (!missing.has(String(variable.code ?? '').toUpperCase())) continue;
         const run = this.evaluate(variable.reportFormula, [...available, ...output]);
-        cited.push(this.variableResult(variable, variable.reportFormula, this.read(variable, run.isValid ? run.result : null)));
+        cited.push(
+          this.variableResult(
+            variable,
+            variable.reportFormula,
+            this.read(variable, run.isValid ? run.result : null),
+          ),
+        );
       }
       const values = [...available, ...cited, ...output].filter(
         (value) => String(value.variableCode ?? '').toUpperCase() !== own,
@@ -490,8 +515,7 @@ export class InspectionResultCalculator {
 
   private read(variable: Variable, result: unknown): number | string {
     return VariableValueUtil.getValue(result as VariableScalar | null, variable.decimals, variable.type) as
-      | number
-      | string;
+      number | string;
   }
 
   private yesNo(value: unknown): string {

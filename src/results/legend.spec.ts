@@ -131,7 +131,8 @@ class FakeInput extends VariableLegend {
   }
 }
 
-const entered = (value: unknown): VariableValue => ({ asBoolean: !!value, asString: String(value), value }) as VariableValue;
+const entered = (value: unknown): VariableValue =>
+  ({ asBoolean: !!value, asString: String(value), value }) as VariableValue;
 
 describe('VariableLegend', () => {
   it.each<[LegendThresholds | undefined, VariableValue | undefined, string, string]>([

@@ -1,37 +1,9 @@
 import kriging from '@sakitam-gis/kriging';
 import { describe, expect, it } from 'vitest';
 import { OrdinaryKriging } from './ordinary-kriging';
+import { KrigingFixture, fieldPoints, random } from './testing/kriging-fixtures';
 
-interface Fixture {
-  values: number[];
-  xs: number[];
-  ys: number[];
-}
-
-/** A deterministic generator, so that the fixtures are the same at every run. */
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-}
-
-/** Points of a scouting walk over a field of 0.010 x 0.004 degrees: a jittered grid, smooth counts plus noise. */
-function field(count: number, seed: number): Fixture {
-  const next = random(seed);
-  const columns = Math.round(Math.sqrt(count * 2.5));
-  const rows = Math.ceil(count / columns);
-  const fixture: Fixture = { values: [], xs: [], ys: [] };
-  for (let i = 0; i < count; i++) {
-    const x = ((i % columns) + 0.5 + (next() - 0.5) * 0.6) / columns;
-    const y = (Math.floor(i / columns) + 0.5 + (next() - 0.5) * 0.6) / rows;
-    fixture.xs.push(-47.1 + x * 0.01);
-    fixture.ys.push(-22.5 + y * 0.004);
-    fixture.values.push(Math.round(20 + 15 * Math.sin(x * 6) * Math.cos(y * 4) + next() * 6));
-  }
-  return fixture;
-}
+type Fixture = KrigingFixture;
 
 function scattered(count: number, seed: number): Fixture {
   const next = random(seed);
@@ -80,8 +52,8 @@ describe('OrdinaryKriging', () => {
     ['9 scattered points (binned lags)', scattered(9, 4)],
     ['40 scattered points', scattered(40, 5)],
     ['a lattice with tied distances', lattice()],
-    ['30 points of a field', field(30, 6)],
-    ['120 points of a field', field(120, 7)],
+    ['30 points of a field', fieldPoints(30, 6)],
+    ['120 points of a field', fieldPoints(120, 7)],
     ['three equal values', { values: [4, 4, 4], xs: [0, 1, 2], ys: [0, 1, 0] }],
   ])('predicts as the reference interpolator for %s', (_, fixture) => {
     const ours = OrdinaryKriging.train(fixture.values, fixture.xs, fixture.ys, 100);
@@ -106,7 +78,10 @@ describe('OrdinaryKriging', () => {
   // Where the reference answers anyway, with 0 everywhere or with numbers from a singular system.
   it.each<[string, Fixture]>([
     ['two points at one place', { values: [1, 2, 3, 4, 5], xs: [0, 0, 1, 2, 3], ys: [0, 0, 1, 0, 2] }],
-    ['all points at one place', { values: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], xs: Array(10).fill(1), ys: Array(10).fill(2) }],
+    [
+      'all points at one place',
+      { values: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], xs: Array(10).fill(1), ys: Array(10).fill(2) },
+    ],
   ])('cannot predict from %s', (_, fixture) => {
     expect(OrdinaryKriging.train(fixture.values, fixture.xs, fixture.ys, 100).predict(0.5, 0.5)).toBeNaN();
   });

@@ -81,11 +81,23 @@ describe('TrapViewProvider', () => {
   it.each<[string, PointmentTrap[], number, Date | string | null]>([
     [
       'sums the main counts of the newest reading',
-      [reading(new Date(2024, 1, 1), [[true, 1]]), reading(new Date(2024, 1, 3), [[true, 4], [true, 3], [false, 10]])],
+      [
+        reading(new Date(2024, 1, 1), [[true, 1]]),
+        reading(new Date(2024, 1, 3), [
+          [true, 4],
+          [true, 3],
+          [false, 10],
+        ]),
+      ],
       7,
       new Date(2024, 1, 3),
     ],
-    ['gives 0 for a reading without a main count', [reading(new Date(2024, 1, 3), [[false, 10]])], 0, new Date(2024, 1, 3)],
+    [
+      'gives 0 for a reading without a main count',
+      [reading(new Date(2024, 1, 3), [[false, 10]])],
+      0,
+      new Date(2024, 1, 3),
+    ],
     [
       'takes the first of two readings with the same time',
       [reading(new Date(2024, 1, 3), [[true, 12]]), reading(new Date(2024, 1, 3), [[true, 2]])],
@@ -114,7 +126,10 @@ describe('TrapViewProvider', () => {
   });
 
   it('keeps the row of a trap whose type is not stored, without radius, name or level', () => {
-    provider.setData([trap('a', [reading(new Date(), [[true, 50]])], { trapTypeId: 'gone' })], [trapType('tt1')]);
+    provider.setData(
+      [trap('a', [reading(new Date(), [[true, 50]])], { trapTypeId: 'gone' })],
+      [trapType('tt1')],
+    );
     expect(provider.getData()[0]).toMatchObject({ radius: 0, trapTypeDescription: '', legend: 0, value: 50 });
   });
 

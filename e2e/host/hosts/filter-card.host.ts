@@ -29,8 +29,10 @@ const hook = {
     {
       provide: AppNavController,
       useValue: {
-        push: async (name: string, params?: ScreenParams) => void hook.navigation.push(['push', name, params]),
-        setRoot: async (name: string, params?: ScreenParams) => void hook.navigation.push(['root', name, params]),
+        push: async (name: string, params?: ScreenParams) =>
+          void hook.navigation.push(['push', name, params]),
+        setRoot: async (name: string, params?: ScreenParams) =>
+          void hook.navigation.push(['root', name, params]),
       },
     },
   ],
@@ -77,7 +79,7 @@ export class FilterCardHost implements OnInit {
   async ngOnInit(): Promise<void> {
     // The language, as the app's start-up sets it.
     this.globalization.config(this.translate);
-    (window as unknown as { kit: unknown }).kit = { ...hook, accordion: this.accordion };
+    (window as unknown as { kit: unknown }).kit = Object.assign(hook, { accordion: this.accordion });
     const flags = new URLSearchParams(location.search);
     const config = (key: ConfigKey, value: string | null) =>
       this.repository.upsert(DataStore.CONFIG, { _id: key, value });

@@ -47,7 +47,12 @@ const PLAGUES: CatalogPlague[] = [
     photos: [],
   },
   { _id: 'p2', commonNames: [], scientificName: 'Ceratitis capitata', photos: [] },
-  { _id: 'p3', commonNames: [{ description: 'Traça', main: false }], scientificName: 'Grapholita molesta', photos: [] },
+  {
+    _id: 'p3',
+    commonNames: [{ description: 'Traça', main: false }],
+    scientificName: 'Grapholita molesta',
+    photos: [],
+  },
 ];
 
 /** The small form inputs: a date row, insect counters and the profile photo button. */
@@ -68,7 +73,9 @@ const PLAGUES: CatalogPlague[] = [
     },
     {
       provide: AppNavController,
-      useValue: { push: async (name: string, params?: ScreenParams) => void hook.pushes.push([name, params]) },
+      useValue: {
+        push: async (name: string, params?: ScreenParams) => void hook.pushes.push([name, params]),
+      },
     },
   ],
   template: `
@@ -80,16 +87,36 @@ const PLAGUES: CatalogPlague[] = [
         [datePickerOptions]="{ date: start, mode: 'date', theme: 'dark' }"
         [callbackChange]="dateChange"
       ></input-date>
-      <plague-counter id="counter-p1" [plague]="plagues[0]" [value]="3" [callbackChange]="countChange"></plague-counter>
-      <plague-counter id="counter-p2" [plague]="plagues[1]" [value]="0" [callbackChange]="countChange"></plague-counter>
-      <plague-counter id="counter-p3" [plague]="plagues[2]" [value]="1" [callbackChange]="countChange"></plague-counter>
+      <plague-counter
+        id="counter-p1"
+        [plague]="plagues[0]"
+        [value]="3"
+        [callbackChange]="countChange"
+      ></plague-counter>
+      <plague-counter
+        id="counter-p2"
+        [plague]="plagues[1]"
+        [value]="0"
+        [callbackChange]="countChange"
+      ></plague-counter>
+      <plague-counter
+        id="counter-p3"
+        [plague]="plagues[2]"
+        [value]="1"
+        [callbackChange]="countChange"
+      ></plague-counter>
       @for (profile of profiles(); track profile.visit) {
         <div class="profile">Foto do perfil <perfil-image [callback]="profile.callback"></perfil-image></div>
       }
     </ion-content>
   `,
   styles: `
-    .profile { display: flex; align-items: center; gap: 12px; padding: 16px; }
+    .profile {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 16px;
+    }
   `,
 })
 export class FormInputsHost {

@@ -85,6 +85,10 @@ export class PlagueItemHost implements OnInit {
     }),
     plague('empty', { scientificName: 'Diabrotica speciosa', infoIcons: [] }),
     plague('hidden', { scientificName: 'Anticarsia gemmatalis' }),
+    plague('damaged', {
+      scientificName: 'Chrysodeixis includens',
+      photos: [{ _id: 'photo-bad', main: true }],
+    }),
   ];
   private readonly hook = {
     plagues: this.plagues,
@@ -99,9 +103,13 @@ export class PlagueItemHost implements OnInit {
 
   async ngOnInit(): Promise<void> {
     (window as unknown as { kit: unknown }).kit = this.hook;
-    await this.repository.upsert(DataStore.IMAGE, { _id: 'photo-thumb_thumbnail', encoding: picture('#d33') });
+    await this.repository.upsert(DataStore.IMAGE, {
+      _id: 'photo-thumb_thumbnail',
+      encoding: picture('#d33'),
+    });
     await this.repository.upsert(DataStore.IMAGE, { _id: 'photo-thumb', encoding: picture('#3d3') });
     await this.repository.upsert(DataStore.IMAGE, { _id: 'photo-full', encoding: picture('#33d') });
+    await this.repository.upsert(DataStore.IMAGE, { _id: 'photo-bad', encoding: 'AAAA") no-repeat;x:url("' });
     this.ready.set(true);
   }
 }

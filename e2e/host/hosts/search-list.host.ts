@@ -33,7 +33,7 @@ const GROUPS: AccordionItem[] = [
   imports: [AccordionListComponent, IonContent, IonHeader, IonTitle, IonToolbar, SearchListComponent],
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>Talhões</ion-title></ion-toolbar>
+      <ion-toolbar><ion-title>Talhões</ion-title></ion-toolbar>
       <search-list [filterCall]="filterCall" [setVisibleCallback]="visibleCall"></search-list>
     </ion-header>
     <ion-content>

@@ -23,9 +23,21 @@ import { PlatformUtil } from '../../../src/core/platform/back-button/platform-ut
     <side-pane [content]="list"></side-pane>
   `,
   styles: `
-    .map { position: fixed; inset: 0; background: #8fb98b; padding: 80px 16px; font-size: 2em; }
-    #open-list { position: fixed; top: 16px; right: 16px; }
-    .pane-list { padding: 16px; }
+    .map {
+      position: fixed;
+      inset: 0;
+      background: #8fb98b;
+      padding: 80px 16px;
+      font-size: 2em;
+    }
+    #open-list {
+      position: fixed;
+      top: 16px;
+      right: 16px;
+    }
+    .pane-list {
+      padding: 16px;
+    }
   `,
 })
 export class SidePaneHost {

@@ -32,12 +32,20 @@ export class ViewAccordionHost {
           legendText: 'Dano',
           data: 'f1',
         },
-        { title: 'Talhão 2', subTitle: '12 ha', legendType: LegendType.GROUPED, legendText: 'Agrupado', data: 'f2' },
+        {
+          title: 'Talhão 2',
+          subTitle: '12 ha',
+          legendType: LegendType.GROUPED,
+          legendText: 'Agrupado',
+          data: 'f2',
+        },
       ],
     },
     {
       title: 'Fazenda São João',
-      cards: [{ title: 'Talhão 3', subTitle: '4 ha', badge: { color: '#1485c7', text: '1 dia' }, data: 'f3' }],
+      cards: [
+        { title: 'Talhão 3', subTitle: '4 ha', badge: { color: '#1485c7', text: '1 dia' }, data: 'f3' },
+      ],
     },
     { title: 'Fazenda vazia', cards: [] },
   ];

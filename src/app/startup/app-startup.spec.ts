@@ -15,9 +15,9 @@ import { FakeSplashScreenControl } from '../../core/platform/testing/fake-splash
 import { FakeStatusBarControl } from '../../core/platform/testing/fake-status-bar-control';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { CompatibilityVersionProvider } from '../../sync/version/compatibility-version.provider';
 import { AppStartup } from './app-startup';
 import { BackgroundSyncStart } from './background-sync-start';
-import { VersionCompatibilityCheck } from './version-compatibility-check';
 
 type Compatibility = boolean | 'unreadable' | 'pending';
 
@@ -46,7 +46,7 @@ function createStartup(): AppStartup {
         useValue: { enable: async (on: boolean, id: string) => void menuCalls.push(`enable ${on} ${id}`) },
       },
       {
-        provide: VersionCompatibilityCheck,
+        provide: CompatibilityVersionProvider,
         useValue: {
           checkCompatibility: () => {
             compatibilityChecks++;

@@ -11,9 +11,9 @@ import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord, FirstStartRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { CompatibilityVersionProvider } from '../../sync/version/compatibility-version.provider';
 import type { ScreenName } from '../navigation/screens';
 import { BackgroundSyncStart } from './background-sync-start';
-import { VersionCompatibilityCheck } from './version-compatibility-check';
 
 /** The side menu of the root template. */
 export const SIDE_MENU_ID = 'left';
@@ -30,7 +30,7 @@ export class AppStartup {
   private readonly menu = inject(MenuController);
   private readonly splash = inject(SplashScreenControl);
   private readonly repository = inject(RepositoryProvider);
-  private readonly compatibility = inject(VersionCompatibilityCheck);
+  private readonly compatibility = inject(CompatibilityVersionProvider);
   private readonly backgroundSync = inject(BackgroundSyncStart);
   private readonly clock = inject(Clock);
 

@@ -51,9 +51,9 @@ class TestMapPage extends BaseMapPage {
   enterFailure: Error | null = null;
 
   async ionViewDidLoad(): Promise<void> {
-    const page = this;
+    const taps = this.taps;
     await this.initMap(function (position) {
-      page.taps.push({ position, tooltipOpen: page.infoWindow !== undefined, screen: this });
+      taps.push({ position, tooltipOpen: this.infoWindow !== undefined, screen: this });
     });
   }
 
@@ -289,7 +289,8 @@ describe('going to the device position', () => {
     await ref.instance.goCurrentPosition();
     expect(overlays.toasts).toMatchObject([
       {
-        message: 'Falha ao obter localização, verifique se a localização está ativa e liberada para o dispositivo.',
+        message:
+          'Falha ao obter localização, verifique se a localização está ativa e liberada para o dispositivo.',
         duration: 5000,
         cssClass: 'avisoToast',
       },

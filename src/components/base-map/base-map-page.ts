@@ -119,7 +119,10 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
     }
     // A map made again replaces the old one, which would otherwise keep the element.
     this.googleMap?.destroy();
-    const map = await this.mapViews.create(element, { mapType: await MapUtil.getMapType(), myLocation: true });
+    const map = await this.mapViews.create(element, {
+      mapType: await MapUtil.getMapType(),
+      myLocation: true,
+    });
     this.googleMap = map;
     await map.whenReady();
     map.on('click', (position) => {

@@ -1,5 +1,12 @@
 import { addIcons } from 'ionicons';
-import { imageOutline, informationCircleOutline, locationOutline, micOutline, open, trash } from 'ionicons/icons';
+import {
+  imageOutline,
+  informationCircleOutline,
+  locationOutline,
+  micOutline,
+  open,
+  trash,
+} from 'ionicons/icons';
 
 /** Names that changed between the platform-prefixed icon set the screens name and the one the app ships. */
 const RENAMED: Readonly<Record<string, string>> = {

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, OnDestroy, afterNextRender, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -63,7 +71,9 @@ export class FilterCardComponent implements OnDestroy {
   }
 
   changeUserGroup(): void {
-    void this.confirmChangeUserGroup();
+    this.confirmChangeUserGroup().catch((error: unknown) =>
+      console.error('The user group change failed', error),
+    );
   }
 
   /** Any queued row, even a failed one, sends the user to the synchronisation first. */
@@ -109,7 +119,9 @@ export class FilterCardComponent implements OnDestroy {
   private async leaveUserGroup(): Promise<void> {
     const lock = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.LAST_SYNC_LOCAL_END);
     if (lock && !lock.value) {
-      await this.notification.presentToastError({ message: this.text('COMMON.DISCONNECT_DURING_SYNC_WARNING') });
+      await this.notification.presentToastError({
+        message: this.text('COMMON.DISCONNECT_DURING_SYNC_WARNING'),
+      });
       return;
     }
     if (!(await this.infra.isInternetAvailable())) return;

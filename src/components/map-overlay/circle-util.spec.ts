@@ -12,7 +12,12 @@ beforeEach(() => {
 
 describe('circle style and tap', () => {
   it('fills in the defaults where an option is missing, zero or empty', () => {
-    const circle = CircleUtil.addCircleWithoutEvent(map, { center, radius: 30, zIndex: 0, fillColor: '' }) as FakeMapCircle;
+    const circle = CircleUtil.addCircleWithoutEvent(map, {
+      center,
+      radius: 30,
+      zIndex: 0,
+      fillColor: '',
+    }) as FakeMapCircle;
     expect(circle.options).toEqual({
       center,
       radius: 30,
@@ -25,7 +30,12 @@ describe('circle style and tap', () => {
 
   it('runs the handler, then fits the camera to the corners of the circle', async () => {
     const handler = vi.fn();
-    const circle = CircleUtil.addCircle(map, { center, radius: 30, clickable: true, onclick: handler }) as FakeMapCircle;
+    const circle = CircleUtil.addCircle(map, {
+      center,
+      radius: 30,
+      clickable: true,
+      onclick: handler,
+    }) as FakeMapCircle;
     circle.tap(center);
     await vi.waitFor(() => expect(map.moves).toHaveLength(1));
     expect(handler).toHaveBeenCalledWith(center, circle);

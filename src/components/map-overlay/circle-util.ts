@@ -29,7 +29,10 @@ export class CircleUtil {
     return options;
   }
 
-  static addCircleWithoutEvent(map: MapView | null | undefined, options: CircleDrawOptions): MapCircle | undefined {
+  static addCircleWithoutEvent(
+    map: MapView | null | undefined,
+    options: CircleDrawOptions,
+  ): MapCircle | undefined {
     if (!map) {
       return undefined;
     }
@@ -46,7 +49,11 @@ export class CircleUtil {
     return circle;
   }
 
-  static setCircleEventClick(map: MapView | null | undefined, circle: MapCircle, handler?: OverlayListener): void {
+  static setCircleEventClick(
+    map: MapView | null | undefined,
+    circle: MapCircle,
+    handler?: OverlayListener,
+  ): void {
     fitOnClick(
       map,
       circle,

@@ -13,7 +13,9 @@ import { PolygonUtil } from './polygon-util';
 type Rgba = [number, number, number, number];
 
 /** Every pixel of a PNG data URL, row by row. */
-async function pixels(dataUrl: string): Promise<{ width: number; height: number; at: (x: number, y: number) => Rgba }> {
+async function pixels(
+  dataUrl: string,
+): Promise<{ width: number; height: number; at: (x: number, y: number) => Rgba }> {
   const image = new Image();
   await new Promise<void>((resolve, reject) => {
     image.onload = () => resolve();
@@ -55,7 +57,9 @@ const square = [
 let map: FakeMapView;
 
 beforeEach(() => {
-  AppInjector.set(Injector.create({ providers: [{ provide: CanvasExport, useValue: new NodeCanvasExport() }] }));
+  AppInjector.set(
+    Injector.create({ providers: [{ provide: CanvasExport, useValue: new NodeCanvasExport() }] }),
+  );
   map = new FakeMapView({ mapType: 'satellite' });
 });
 

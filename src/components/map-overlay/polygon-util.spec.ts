@@ -43,7 +43,12 @@ describe('polygon style', () => {
       strokeWidth: 0.5,
       zIndex: 1,
     });
-    expect(options).toMatchObject({ fillColor: '#c6484099', strokeColor: 'rgba(230,230,230,0.7)', strokeWidth: 0.5, zIndex: 1 });
+    expect(options).toMatchObject({
+      fillColor: '#c6484099',
+      strokeColor: 'rgba(230,230,230,0.7)',
+      strokeWidth: 0.5,
+      zIndex: 1,
+    });
   });
 
   it('adds nothing without a map', () => {
@@ -57,7 +62,8 @@ describe('polygon tap', () => {
     const polygon = PolygonUtil.addPolygon(map, {
       points: square,
       clickable: true,
-      onclick: (position, shape) => calls.push(`${position.lat},${position.lng} ${shape.kind} moves=${map.moves.length}`),
+      onclick: (position, shape) =>
+        calls.push(`${position.lat},${position.lng} ${shape.kind} moves=${map.moves.length}`),
     }) as FakeMapPolygon;
 
     polygon.tap({ lat: -22.005, lng: -46.995 });
@@ -82,7 +88,10 @@ describe('polygon tap', () => {
   });
 
   it('adds no tap behaviour without event', () => {
-    const polygon = PolygonUtil.addPolygonWithoutEvent(map, { points: square, onclick: () => undefined }) as FakeMapPolygon;
+    const polygon = PolygonUtil.addPolygonWithoutEvent(map, {
+      points: square,
+      onclick: () => undefined,
+    }) as FakeMapPolygon;
     expect(polygon.listeners.size).toBe(0);
   });
 });

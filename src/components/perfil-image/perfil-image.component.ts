@@ -52,7 +52,11 @@ export class PerfilImageComponent implements OnInit, OnDestroy {
     const sheet = await this.actionSheets.create({
       header: this.text('COMMON.SETTINGS.OPCOES'),
       buttons: [
-        { text: this.text('COMMON.SETTINGS.CAMERA'), icon: 'camera', handler: () => void this.selecionaFoto('camera') },
+        {
+          text: this.text('COMMON.SETTINGS.CAMERA'),
+          icon: 'camera',
+          handler: () => void this.selecionaFoto('camera'),
+        },
         {
           text: this.text('COMMON.INPUTIMAGE.GALLERY'),
           icon: 'image',
@@ -75,7 +79,9 @@ export class PerfilImageComponent implements OnInit, OnDestroy {
       this.loading.hideCustomLoading();
     }
     try {
-      await this.nav.push('PerfilImageEditPage', { image: { encoding: this.imageUtil.addBase64Prefix(picture) } });
+      await this.nav.push('PerfilImageEditPage', {
+        image: { encoding: this.imageUtil.addBase64Prefix(picture) },
+      });
     } catch (error: unknown) {
       console.error('The crop screen did not open', error);
     }

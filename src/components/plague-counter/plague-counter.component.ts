@@ -74,7 +74,10 @@ export class PlagueCounterComponent implements OnChanges {
       inputs: [{ name: 'value', type: 'number', value: this.count(), min: 0 }],
       buttons: [
         { text: this.translate.instant('COMMON.CANCEL') as string, role: 'cancel' },
-        { text: this.translate.instant('COMMON.CONFIRM') as string, handler: (values) => this.confirm(values) },
+        {
+          text: this.translate.instant('COMMON.CONFIRM') as string,
+          handler: (values) => this.confirm(values),
+        },
       ],
     });
   }

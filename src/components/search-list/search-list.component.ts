@@ -1,4 +1,13 @@
-import { Component, OnDestroy, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -27,6 +36,7 @@ export class SearchListComponent implements OnDestroy {
   protected readonly shown = signal(false);
   protected readonly text = signal('');
   private readonly searchbar = viewChild.required(IonSearchbar);
+  private readonly injector = inject(Injector);
   private hideTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -40,7 +50,8 @@ export class SearchListComponent implements OnDestroy {
     }
     this.shown.set(true);
     this.setVisibleCallback()?.(true);
-    void this.searchbar().setFocus();
+    // A hidden bar cannot take the focus: wait until it is shown.
+    afterNextRender(() => void this.searchbar().setFocus(), { injector: this.injector });
   }
 
   protected onInput(value: string | null | undefined): void {

@@ -10,7 +10,10 @@ export function isTrueValue(value: VariableScalar | null | undefined): boolean {
 
 /** A configured count of digits after the point, or undefined when none (or none usable) is set. */
 export function decimalsOf(decimals: number | null | undefined): number | undefined {
-  return typeof decimals === 'number' && Number.isInteger(decimals) && decimals >= 0 && decimals <= MAX_DECIMALS
+  return typeof decimals === 'number' &&
+    Number.isInteger(decimals) &&
+    decimals >= 0 &&
+    decimals <= MAX_DECIMALS
     ? decimals
     : undefined;
 }

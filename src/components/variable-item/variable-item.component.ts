@@ -2,6 +2,8 @@ import { Component, Input, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
 import type { Culture } from '../../core/models/culture';
 import type { ListedVariable } from './listed-variable';
 
@@ -28,6 +30,10 @@ export class VariableItemComponent implements OnInit {
   showCheckBox = true;
   checked = false;
   culture?: Culture | null;
+
+  constructor() {
+    addIcons({ 'information-circle-outline': informationCircleOutline });
+  }
 
   ngOnInit(): void {
     const variable = this.variable;

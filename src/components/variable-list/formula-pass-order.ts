@@ -30,7 +30,9 @@ export function formulaPassOrder<T>(
   });
   // What is left has no cycle, so each round places at least one formula.
   while (placed.size < items.length) {
-    const next = items.findIndex((_, index) => !placed.has(index) && cites[index].every((cited) => placed.has(cited)));
+    const next = items.findIndex(
+      (_, index) => !placed.has(index) && cites[index].every((cited) => placed.has(cited)),
+    );
     steps.push({ item: items[next], cyclic: false });
     placed.add(next);
   }

@@ -6,7 +6,7 @@ import { TypeComponent } from '../../core/enums/type-component';
 import { TypeVisibility } from '../../core/enums/type-visibility';
 import type { Variable } from '../../core/models/variable';
 import type { VariableValue } from '../../core/models/variable-value';
-import { configureComponentTestBed, variableOf } from '../variable-inputs/testing/variable-test-bed';
+import { configureComponentTestBed, variableOf } from '../variable-inputs/testing/component-test-bed';
 import type { VariableInputBase } from '../variable-inputs/variable-input-base';
 import { VariableSpinnerComponent } from '../variable-inputs/variable-spinner/variable-spinner.component';
 import { VariableListComponent } from './variable-list.component';
@@ -37,7 +37,10 @@ const start = (value: number | string | boolean): VariableValue => ({
   value,
 });
 
-async function renderForm(first: Variable[], second: Variable[] = []): Promise<ComponentFixture<TwoListsHost>> {
+async function renderForm(
+  first: Variable[],
+  second: Variable[] = [],
+): Promise<ComponentFixture<TwoListsHost>> {
   const fixture = TestBed.createComponent(TwoListsHost);
   const host = fixture.componentInstance;
   host.firstVariables.set(first);
@@ -97,7 +100,9 @@ describe('VariableListComponent', () => {
     );
     const element = fixture.nativeElement as HTMLElement;
     const kinds = ['spinner', 'checkbox', 'toggle', 'formula', 'input', 'radio', 'select'];
-    expect(kinds.map((kind) => element.querySelectorAll(`variable-${kind}`).length)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect(kinds.map((kind) => element.querySelectorAll(`variable-${kind}`).length)).toEqual([
+      1, 1, 1, 1, 1, 1, 1,
+    ]);
     expect(element.querySelectorAll('.variable-separator')).toHaveLength(7);
     expect(element.textContent).not.toContain('Variável HIDDEN');
     const host = fixture.componentInstance;
@@ -107,7 +112,10 @@ describe('VariableListComponent', () => {
   });
 
   it('updates a formula of the other list while a spinner changes', async () => {
-    const fixture = await renderForm([spinner('INC', { defaultValue: start(3) })], [formula('DOUBLE', '[INC]*2')]);
+    const fixture = await renderForm(
+      [spinner('INC', { defaultValue: start(3) })],
+      [formula('DOUBLE', '[INC]*2')],
+    );
     expect(shownFormula(fixture, 'DOUBLE')).toBe('6.00');
     await plus(fixture, 'INC', 2);
     expect(shownFormula(fixture, 'DOUBLE')).toBe('10.00');
@@ -127,7 +135,10 @@ describe('VariableListComponent', () => {
     ['the configured default', { defaultValue: start(-1) }, '-1.00'],
     ['the value it had, without a default', {}, '2.00'],
   ])('shows %s when the formula divides by zero', async (_case, fields, shown) => {
-    const fixture = await renderForm([spinner('D', { defaultValue: start(5) }), formula('Q', '10/[D]', fields)]);
+    const fixture = await renderForm([
+      spinner('D', { defaultValue: start(5) }),
+      formula('Q', '10/[D]', fields),
+    ]);
     expect(shownFormula(fixture, 'Q')).toBe('2.00');
     inputOf(fixture, 'D').setValue(start(0));
     inputOf(fixture, 'D').onChangeCallback();

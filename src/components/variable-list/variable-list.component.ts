@@ -22,7 +22,11 @@ import { VariableFormulaUtil } from './variable-formula-util';
 function resultValue(run: FormulaRunResult): VariableValue | undefined {
   const result = run.result;
   if (!run.isValid) return undefined;
-  if ((typeof result === 'number' && Number.isFinite(result)) || typeof result === 'string' || typeof result === 'boolean') {
+  if (
+    (typeof result === 'number' && Number.isFinite(result)) ||
+    typeof result === 'string' ||
+    typeof result === 'boolean'
+  ) {
     return { asBoolean: isTrueValue(result), asString: String(result), value: result };
   }
   return undefined;
@@ -61,9 +65,13 @@ export class VariableListComponent implements OnChanges {
 
   /** Once the lists of a form are joined, formulas that cite the other lists are computed at once. */
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['variableComponentsAll'] && !changes['variableComponentsAll'].firstChange) this.executeFormula();
+    const joined = changes['variableComponentsAll'];
+    if (joined && !joined.firstChange) {
+      this.executeFormula();
+    }
   }
 
+  /** Handed to every input: records the reporting input in the place of its variable, then recomputes. */
   readonly callbackChangeVariable = (component: VariableInputBase): void => {
     const id = component.getVariable()._id;
     const known = this.variableComponents.findIndex((other) => other.getVariable()._id === id);

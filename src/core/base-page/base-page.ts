@@ -13,6 +13,7 @@ import { ConfigKey } from '../repository/config-key';
 import type { ConfigRecord, FirstStartRecord } from '../repository/config-record';
 import { DataStore } from '../repository/data-store';
 import type { RepositoryProvider } from '../repository/repository.provider';
+import { EnvironmentConfigProvider } from '../environment-config/environment-config.provider';
 import { DateUtil } from '../util/date-util';
 import { StringUtil } from '../util/string-util';
 import type { FormItem } from './form-item';
@@ -52,6 +53,8 @@ export abstract class BasePage<T extends ListItem = ListItem> {
   readonly loadingSplash = inject(LoadingSplashProvider);
   readonly stringUtil = new StringUtil();
   readonly dateUtil = new DateUtil();
+  /** The screen's own view of the tenant configuration (sectors, connector). */
+  readonly config = new EnvironmentConfigProvider();
   formGroup!: FormGroup<FormControls>;
   readonly formItems: FormItem[];
   _hasChanges = false;

@@ -172,10 +172,30 @@ describe('camera moves', () => {
   });
 
   it.each([
-    ['animated, default zoom', () => MapUtil.moveCameraWithAnimate(map, here), { target: here, zoom: 17.8 }, 800],
-    ['immediate, default zoom', () => MapUtil.moveCameraWithoutAnimate(map, here), { target: here, zoom: 17.8 }, undefined],
-    ['a list with zoom 17', () => MapUtil.moveCameraWithAnimate(map, outline, 17), { target: outline, zoom: 17 }, 800],
-    ['zoom 2, the smallest sent', () => MapUtil.moveCamera(map, here, false, 2), { target: here, zoom: 2 }, undefined],
+    [
+      'animated, default zoom',
+      () => MapUtil.moveCameraWithAnimate(map, here),
+      { target: here, zoom: 17.8 },
+      800,
+    ],
+    [
+      'immediate, default zoom',
+      () => MapUtil.moveCameraWithoutAnimate(map, here),
+      { target: here, zoom: 17.8 },
+      undefined,
+    ],
+    [
+      'a list with zoom 17',
+      () => MapUtil.moveCameraWithAnimate(map, outline, 17),
+      { target: outline, zoom: 17 },
+      800,
+    ],
+    [
+      'zoom 2, the smallest sent',
+      () => MapUtil.moveCamera(map, here, false, 2),
+      { target: here, zoom: 2 },
+      undefined,
+    ],
     ['zoom 1, left to the map', () => MapUtil.moveCamera(map, here, false, 1), { target: here }, undefined],
   ])('%s', async (_case, move, request, durationMs) => {
     await move();

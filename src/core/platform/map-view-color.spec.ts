@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseMapColor } from './map-view-color';
+import { cssMapColor, parseMapColor } from './map-view-color';
 
 describe('parseMapColor', () => {
   it.each([
@@ -25,4 +25,14 @@ describe('parseMapColor', () => {
       expect(parseMapColor(text)).toBeUndefined();
     },
   );
+});
+
+describe('cssMapColor', () => {
+  it.each([
+    ['#c6484099', 'rgba(198, 72, 64, 0.6)'],
+    ['#eee', 'rgba(238, 238, 238, 1)'],
+    ['red;background-image:url(x)', undefined],
+  ])('writes %s as %s', (text, css) => {
+    expect(cssMapColor(text)).toBe(css);
+  });
 });

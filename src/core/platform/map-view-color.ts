@@ -28,7 +28,10 @@ function fromFunctional(match: RegExpMatchArray): MapColor {
   if (alphaText !== undefined) {
     opacity = alphaText.endsWith('%') ? parseFloat(alphaText) / 100 : Number(alphaText);
   }
-  return { rgb: '#' + hexByte(red) + hexByte(green) + hexByte(blue), opacity: Math.min(1, Math.max(0, opacity)) };
+  return {
+    rgb: '#' + hexByte(red) + hexByte(green) + hexByte(blue),
+    opacity: Math.min(1, Math.max(0, opacity)),
+  };
 }
 
 /**
@@ -43,4 +46,14 @@ export function parseMapColor(color: string | null | undefined): MapColor | unde
   }
   const functional = FUNCTIONAL.exec(text);
   return functional ? fromFunctional(functional) : undefined;
+}
+
+/** The colour as "rgba()" text, for a style; nothing for an empty or unreadable one. */
+export function cssMapColor(color: string | null | undefined): string | undefined {
+  const parsed = parseMapColor(color);
+  if (!parsed) {
+    return undefined;
+  }
+  const [red, green, blue] = [1, 3, 5].map((start) => parseInt(parsed.rgb.slice(start, start + 2), 16));
+  return `rgba(${red}, ${green}, ${blue}, ${parsed.opacity})`;
 }

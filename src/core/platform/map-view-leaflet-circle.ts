@@ -11,7 +11,11 @@ export class MapViewLeafletCircle extends MapViewLeafletPath<Circle> implements 
   private style: ShapeStyle;
 
   constructor(host: MapViewLeafletHost, options: CircleOptions) {
-    const style = { fillColor: options.fillColor, strokeColor: options.strokeColor, strokeWidth: options.strokeWidth };
+    const style = {
+      fillColor: options.fillColor,
+      strokeColor: options.strokeColor,
+      strokeWidth: options.strokeWidth,
+    };
     const layer = circle([options.center.lat, options.center.lng], {
       radius: options.radius,
       ...pathOptions(options.clickable),

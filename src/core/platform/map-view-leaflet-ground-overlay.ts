@@ -4,7 +4,10 @@ import type { GroundOverlayOptions, MapBounds, MapGroundOverlay } from './map-vi
 import { type MapViewLeafletHost, MapViewLeafletOverlay, toGeoPosition } from './map-view-leaflet-overlay';
 
 /** A picture laid over a box of the map. */
-export class MapViewLeafletGroundOverlay extends MapViewLeafletOverlay<ImageOverlay> implements MapGroundOverlay {
+export class MapViewLeafletGroundOverlay
+  extends MapViewLeafletOverlay<ImageOverlay>
+  implements MapGroundOverlay
+{
   readonly kind = 'groundOverlay';
   private readonly bounds: MapBounds;
 

@@ -1,16 +1,11 @@
 import { popup } from 'leaflet/dist/leaflet-src.esm.js';
 import type { Map as LeafletMap, Popup } from 'leaflet';
 import type { InfoWindowLine, InfoWindowOptions, MapInfoWindow } from './map-view';
-import { parseMapColor } from './map-view-color';
+import { cssMapColor } from './map-view-color';
 import type { MapViewLeafletMarker } from './map-view-leaflet-marker';
 
 /** Leaflet's popup sits this far above the point it shows. */
 const POPUP_TIP_OFFSET = 7;
-
-function cssColor(color: string | undefined): string | undefined {
-  const parsed = parseMapColor(color);
-  return parsed && `rgba(${parseInt(parsed.rgb.slice(1, 3), 16)}, ${parseInt(parsed.rgb.slice(3, 5), 16)}, ${parseInt(parsed.rgb.slice(5, 7), 16)}, ${parsed.opacity})`;
-}
 
 /** The lines as DOM text: names and descriptions from records are never read as markup. */
 function renderContent(lines: readonly InfoWindowLine[]): HTMLElement {
@@ -24,8 +19,13 @@ function renderContent(lines: readonly InfoWindowLine[]): HTMLElement {
       const badge = document.createElement('span');
       badge.className = 'tooltip-badge';
       badge.textContent = line.badge.text;
-      Object.assign(badge.style, { color: '#fff', padding: '1px 6px', borderRadius: '4px', display: 'inline-block' });
-      badge.style.backgroundColor = cssColor(line.badge.color) ?? '#777';
+      Object.assign(badge.style, {
+        color: '#fff',
+        padding: '1px 6px',
+        borderRadius: '4px',
+        display: 'inline-block',
+      });
+      badge.style.backgroundColor = cssMapColor(line.badge.color) ?? '#777';
       paragraph.append(badge);
     } else {
       paragraph.textContent = line.text;
@@ -59,12 +59,14 @@ export class MapViewLeafletInfoWindow implements MapInfoWindow {
     this.popup.on('remove', () => this.forget());
     marker.holdInfoWindow(this);
     this.popup.openOn(map);
-    const background = cssColor(options.backgroundColor);
+    const background = cssMapColor(options.backgroundColor);
     const element = this.popup.getElement();
     if (background && element) {
-      element.querySelectorAll<HTMLElement>('.leaflet-popup-content-wrapper, .leaflet-popup-tip').forEach((part) => {
-        part.style.background = background;
-      });
+      element
+        .querySelectorAll<HTMLElement>('.leaflet-popup-content-wrapper, .leaflet-popup-tip')
+        .forEach((part) => {
+          part.style.background = background;
+        });
     }
   }
 

@@ -18,7 +18,9 @@ export function toGeoPosition(latLng: LatLng): GeoPosition {
  * One overlay on a Leaflet map. Listeners are the overlay's own, so that an event can also be raised by the
  * app (a label tap standing for a tap on its shape). Hidden overlays are off the map but stay registered.
  */
-export abstract class MapViewLeafletOverlay<L extends Layer & { options: { pane?: string } }> implements MapOverlay {
+export abstract class MapViewLeafletOverlay<
+  L extends Layer & { options: { pane?: string } },
+> implements MapOverlay {
   abstract readonly kind: MapOverlayKind;
   private readonly listeners = new Map<OverlayEvent, OverlayListener[]>();
   private removed = false;

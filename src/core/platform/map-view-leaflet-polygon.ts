@@ -11,7 +11,11 @@ export class MapViewLeafletPolygon extends MapViewLeafletPath<Polygon> implement
   private style: ShapeStyle;
 
   constructor(host: MapViewLeafletHost, options: PolygonOptions) {
-    const style = { fillColor: options.fillColor, strokeColor: options.strokeColor, strokeWidth: options.strokeWidth };
+    const style = {
+      fillColor: options.fillColor,
+      strokeColor: options.strokeColor,
+      strokeWidth: options.strokeWidth,
+    };
     const layer = polygon(
       options.points.map((point) => [point.lat, point.lng]),
       { ...pathOptions(options.clickable), ...leafletShapeStyle(style) },

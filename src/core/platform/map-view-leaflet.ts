@@ -172,7 +172,10 @@ export class MapViewLeaflet implements MapView, MapViewLeafletHost {
 
   getVisibleRegion(): MapBounds {
     const bounds = this.map.getBounds();
-    return { southwest: toGeoPosition(bounds.getSouthWest()), northeast: toGeoPosition(bounds.getNorthEast()) };
+    return {
+      southwest: toGeoPosition(bounds.getSouthWest()),
+      northeast: toGeoPosition(bounds.getNorthEast()),
+    };
   }
 
   fromPointToLatLng(point: MapPoint): GeoPosition {
@@ -275,10 +278,13 @@ export class MapViewLeaflet implements MapView, MapViewLeafletHost {
         clearTimeout(grace);
         resolve();
       };
-      const grace = setTimeout(() => {
-        this.map.off('moveend', done);
-        resolve();
-      }, (durationMs ?? 0) + MOVE_END_GRACE_MS);
+      const grace = setTimeout(
+        () => {
+          this.map.off('moveend', done);
+          resolve();
+        },
+        (durationMs ?? 0) + MOVE_END_GRACE_MS,
+      );
       this.map.once('moveend', done);
       try {
         if (isList(target)) {

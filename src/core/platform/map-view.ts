@@ -42,7 +42,7 @@ export interface MapViewOptions {
 
 /**
  * Colours are CSS colour texts: "#rgb", "#rrggbb", "#rrggbbaa" (the last pair is the opacity), "rgb()" or
- * "rgba()". An empty colour draws nothing: no fill, or no outline.
+ * "rgba()". An empty, missing or unreadable colour draws nothing: no fill, or no outline.
  */
 export interface ShapeStyle {
   fillColor?: string;

@@ -8,7 +8,12 @@ import { TypeComponent } from '../../core/enums/type-component';
 import { TypeVisibility } from '../../core/enums/type-visibility';
 import { VariableType } from '../../core/enums/variable-type';
 import { PlaguePhoto } from '../../core/models/catalog-plague';
-import { ImageRef, InspectionPoint, InspectionPointPlague, VariableValueEntry } from '../../core/models/inspection-point';
+import {
+  ImageRef,
+  InspectionPoint,
+  InspectionPointPlague,
+  VariableValueEntry,
+} from '../../core/models/inspection-point';
 import { Variable } from '../../core/models/variable';
 import { VariableValue } from '../../core/models/variable-value';
 

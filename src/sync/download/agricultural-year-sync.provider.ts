@@ -1,10 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { AgriculturalYearData } from '../../core/models/agricultural-year';
 import { DataStore } from '../../core/repository/data-store';
-import { DateUtil } from '../../core/util/date-util';
+import { readYearDates } from './agricultural-year-dates';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
-
-const dates = new DateUtil();
 
 /** Agricultural years with their production periods; every date keeps its calendar day. */
 @Injectable({ providedIn: 'root' })
@@ -23,15 +21,6 @@ export class AgriculturalYearSyncProvider extends KeepUnsentSyncProvider<Agricul
 
   /** The dates read on a copy: the received record stays as the server sent it. */
   override preProcessModel(records: AgriculturalYearData[]): AgriculturalYearData[] {
-    return records.map((year) => ({
-      ...year,
-      initialDate: dates.momentDateFormatToDate(year.initialDate),
-      endDate: dates.momentDateFormatToDate(year.endDate),
-      productionPeriods: (year.productionPeriods ?? []).map((period) => ({
-        ...period,
-        initialDate: dates.momentDateFormatToDate(period.initialDate),
-        endDate: dates.momentDateFormatToDate(period.endDate),
-      })),
-    }));
+    return records.map(readYearDates);
   }
 }

@@ -21,7 +21,9 @@ export class CatalogSyncProvider extends KeepUnsentSyncProvider<PlagueCatalog> {
    * that culture, which may have had another id.
    */
   async syncOne(cultureId: string): Promise<PlagueCatalog | undefined> {
-    const received = await this.sync(cultureId ? { cultureId } : {}, 1, '', this.dataStore, { preSaveData: true });
+    const received = await this.sync(cultureId ? { cultureId } : {}, 1, '', this.dataStore, {
+      preSaveData: true,
+    });
     return received[0];
   }
 

@@ -20,7 +20,10 @@ export class CultureSyncProvider extends KeepUnsentSyncProvider<EnvironmentCultu
 
   /** Stores every culture of the environment and returns those that a stored production period grows. */
   async syncAll(environmentId: string): Promise<Culture[]> {
-    const [envelopes, used] = await Promise.all([this.sync({ environmentId }), this.scope.periodCultureIds()]);
+    const [envelopes, used] = await Promise.all([
+      this.sync({ environmentId }),
+      this.scope.periodCultureIds(),
+    ]);
     return envelopes
       .flatMap((envelope) => envelope.cultures ?? [])
       .filter((culture) => used.includes(culture._id));

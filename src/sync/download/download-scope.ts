@@ -24,7 +24,10 @@ export class DownloadScope {
 
   /** The `_id` of the selected user group; fails with a message text when none is selected. */
   async selectedUserGroupId(): Promise<string> {
-    const record = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.SELECTED_USER_GROUP_ID);
+    const record = await this.repository.findOne<ConfigRecord>(
+      DataStore.CONFIG,
+      ConfigKey.SELECTED_USER_GROUP_ID,
+    );
     if (!record?.value) throw this.translate.instant('SYNC.NO_SELECTED_USER_GROUP') as string;
     return record.value;
   }

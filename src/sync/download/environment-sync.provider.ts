@@ -23,7 +23,9 @@ export class EnvironmentSyncProvider extends KeepUnsentSyncProvider<Environment>
   /** The server's units of the stored environment, without storing anything. */
   async getAllAdministrativeUnit(): Promise<AdministrativeUnit[]> {
     const { _id } = await this.scope.environment();
-    const [environment] = await this.sync({ environmentId: _id }, 1, '', this.dataStore, { persistData: false });
+    const [environment] = await this.sync({ environmentId: _id }, 1, '', this.dataStore, {
+      persistData: false,
+    });
     return environment?.administrativeUnits ?? [];
   }
 }

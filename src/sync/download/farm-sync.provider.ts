@@ -52,7 +52,9 @@ export class FarmSyncProvider extends KeepUnsentSyncProvider<FarmData> {
       this.scope.productionPeriods(),
       this.unsent.idsOf(this.dataStore),
     ]);
-    const open = periods.filter((period) => period.closured !== true && period._id).map((period) => String(period._id));
+    const open = periods
+      .filter((period) => period.closured !== true && period._id)
+      .map((period) => String(period._id));
     const filtered =
       open.length === 0
         ? farms
@@ -60,11 +62,15 @@ export class FarmSyncProvider extends KeepUnsentSyncProvider<FarmData> {
             ...farm,
             sectors: (farm.sectors ?? []).map((sector) => ({
               ...sector,
-              fields: new Sector({ ...sector, fields: sector.fields ?? [] }).getFieldsByProductionPeriosdIds(open),
+              fields: new Sector({ ...sector, fields: sector.fields ?? [] }).getFieldsByProductionPeriosdIds(
+                open,
+              ),
             })),
           }));
     await Promise.all(
-      filtered.filter((farm) => !unsent.has(farm._id)).map((farm) => this.repository.upsert(this.dataStore, farm)),
+      filtered
+        .filter((farm) => !unsent.has(farm._id))
+        .map((farm) => this.repository.upsert(this.dataStore, farm)),
     );
     return filtered;
   }

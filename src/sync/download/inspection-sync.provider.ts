@@ -50,7 +50,9 @@ export class InspectionSyncProvider extends KeepUnsentSyncProvider<Inspection> {
 
   /** The last inspections of the fields of the stored farms named, beside those already stored. */
   async syncByFarms(farmIds: string[]): Promise<void> {
-    const farms = await this.repository.findBy<FarmData>(DataStore.FARM, (farm) => farmIds.includes(farm._id));
+    const farms = await this.repository.findBy<FarmData>(DataStore.FARM, (farm) =>
+      farmIds.includes(farm._id),
+    );
     await this.syncPost(await this.getFieldIds(farms), 1, { uri: LAST_INSPECTIONS });
   }
 

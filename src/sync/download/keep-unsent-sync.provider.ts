@@ -12,7 +12,10 @@ function idOf(item: object): string {
  * records are skipped when a page is stored and kept when the store is emptied.
  */
 @Injectable()
-export abstract class KeepUnsentSyncProvider<T extends object, S extends object = T> extends SyncProvider<T, S> {
+export abstract class KeepUnsentSyncProvider<T extends object, S extends object = T> extends SyncProvider<
+  T,
+  S
+> {
   protected readonly unsent = inject(UnsentRecords);
 
   override async checkData(

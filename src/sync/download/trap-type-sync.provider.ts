@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { TrapType } from '../../core/models/trap-type';
 import { DataStore } from '../../core/repository/data-store';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
-import { readPhotoDates } from './plague-photo-dates';
+import { readTrapTypePhotoDates } from './plague-photo-dates';
 
 @Injectable({ providedIn: 'root' })
 export class TrapTypeSyncProvider extends KeepUnsentSyncProvider<TrapType> {
@@ -18,10 +18,6 @@ export class TrapTypeSyncProvider extends KeepUnsentSyncProvider<TrapType> {
   }
 
   override preProcessModel(records: TrapType[]): TrapType[] {
-    return records.map((trapType) => ({
-      ...trapType,
-      mainPlague: readPhotoDates(trapType.mainPlague),
-      otherPlagues: (trapType.otherPlagues ?? []).map(readPhotoDates),
-    }));
+    return records.map(readTrapTypePhotoDates);
   }
 }

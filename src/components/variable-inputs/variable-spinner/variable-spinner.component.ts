@@ -4,6 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, pencil, removeCircleOutline } from 'ionicons/icons';
 import type { VariableValue } from '../../../core/models/variable-value';
 import type { AlertValues } from '../../../core/notification/alert-options';
 import { NotificationProvider } from '../../../core/notification/notification.provider';
@@ -29,6 +31,15 @@ export class VariableSpinnerComponent extends VariableInputBase {
   /** The scroll switches of the page's contents while the range holds the focus. */
   private lockedContents: { element: HTMLIonContentElement; scrollY: boolean }[] = [];
 
+  constructor() {
+    super();
+    addIcons({
+      'remove-circle-outline': removeCircleOutline,
+      'add-circle-outline': addCircleOutline,
+      pencil: pencil,
+    });
+  }
+
   protected rangeMin(): number {
     return boundOf(this.variable.minValue) ?? RANGE_FALLBACK.min;
   }
@@ -45,12 +56,17 @@ export class VariableSpinnerComponent extends VariableInputBase {
   protected valueText(): string {
     const { asString, value } = this.getValue();
     const suffix = this.variable.suffix;
-    return suffix && value !== null && value !== undefined && value !== '' ? `${asString} ${suffix}` : asString;
+    return suffix && value !== null && value !== undefined && value !== ''
+      ? `${asString} ${suffix}`
+      : asString;
   }
 
-  /** Follows the knob as it moves. */
+  /**
+   * Follows the knob as it moves. The control also reports the values it is given, which are no change: only a
+   * value other than the current one counts.
+   */
   onRangeChange(value: unknown): void {
-    if (typeof value !== 'number') return;
+    if (typeof value !== 'number' || value === readNumber(this.getValue().value)) return;
     this.enter(value);
     this.onChangeCallback();
   }

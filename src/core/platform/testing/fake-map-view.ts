@@ -97,7 +97,10 @@ export class FakeMapView implements MapView {
 
   getVisibleRegion(): MapBounds {
     const { lat, lng } = this.camera.target;
-    return { southwest: { lat: lat - 0.01, lng: lng - 0.01 }, northeast: { lat: lat + 0.01, lng: lng + 0.01 } };
+    return {
+      southwest: { lat: lat - 0.01, lng: lng - 0.01 },
+      northeast: { lat: lat + 0.01, lng: lng + 0.01 },
+    };
   }
 
   fromPointToLatLng(point: MapPoint): GeoPosition {

@@ -1,0 +1,54 @@
+import { Injector } from '@angular/core';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Bench } from 'tinybench';
+import { ImageUtil } from '../src/core/device/image-util';
+import { RepositoryProvider } from '../src/core/repository/repository.provider';
+import { FileTranslateLoader, fakeImages } from '../src/results/testing/results-fixtures';
+import { ViewInspectionDataProvider } from '../src/results/view-inspection-data.provider';
+import { ViewInspectionProvider } from '../src/results/view-inspection.provider';
+import { median } from './median';
+import { summaryEnvironment } from './summary-environment';
+
+const FIELDS = 200;
+const POINTS = 30;
+
+/**
+ * The results summary rebuild for the selected farms: the build in memory (plague and field rows from the
+ * loaded data) and, beside it, the whole build with the stores read and written through fake-indexeddb.
+ */
+export async function summaryRebuild(): Promise<string> {
+  const injector = Injector.create({
+    providers: [
+      provideTranslateService({ loader: { provide: TranslateLoader, useClass: FileTranslateLoader } }),
+      ViewInspectionDataProvider,
+      ViewInspectionProvider,
+      RepositoryProvider,
+      { provide: ImageUtil, useValue: fakeImages },
+    ],
+  });
+  await firstValueFrom(injector.get(TranslateService).use('en-US'));
+  const repository = injector.get(RepositoryProvider);
+  for (const [store, records] of summaryEnvironment(FIELDS, POINTS)) {
+    const objectStore = await repository.getStore(store, false);
+    await Promise.all([...records.map((record) => objectStore!.put(record)), objectStore!.transaction.done]);
+  }
+  const provider = injector.get(ViewInspectionDataProvider);
+
+  const bench = new Bench({ time: 0, iterations: 8, warmupTime: 0, warmupIterations: 2 });
+  let rows = 0;
+  bench.add(
+    'build in memory',
+    () => {
+      rows = provider.getViewFields(provider.getViewPlagues()).length;
+    },
+    { beforeEach: () => provider.prepareData() },
+  );
+  bench.add('build with stores', () => provider.generateData());
+  await bench.run();
+  const [memory, stored] = bench.tasks.map((task) => median(task));
+  return (
+    `summary-rebuild-ms: ${memory.toFixed(0)} ms (${FIELDS} fields x ${POINTS} points x 8 plagues, ${rows} field rows, ` +
+    `build in memory; with the stores in fake-indexeddb ${stored.toFixed(0)} ms; goal < 300 ms)`
+  );
+}

@@ -1,0 +1,144 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { routeApi, startTestApi, type TestApi } from './support/api';
+import { launchBrowser } from './support/browser';
+
+interface Hook {
+  navigation: [string, string, unknown][];
+  stops: number;
+  selections: unknown[];
+  accordion: { expanded: boolean; items: { selected: unknown }[] };
+}
+
+let browser: Browser;
+let api: TestApi;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  // What the browser shows may take a while on a busy machine.
+  vi.setConfig({ expect: { poll: { timeout: 10000 } } });
+  browser = await launchBrowser();
+  api = await startTestApi();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await api?.server.close();
+});
+
+/**
+ * The menu's card over the given stored state; `offline` makes the device report no connection (the page's own
+ * files still load, as they do from the phone).
+ */
+async function openCard(flags = '', offline = false): Promise<Page> {
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+  });
+  await routeApi(context, api);
+  if (offline) {
+    await context.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+  }
+  const page = await context.newPage();
+  await page.goto(`${inject('hostUrl')}/?host=filter-card${flags}`);
+  await page.locator('filter-card .filter-row').first().waitFor();
+  await expect.poll(() => page.locator('filter-card .filter-title').first().textContent()).toBe('Safra');
+  return page;
+}
+
+async function hook(page: Page): Promise<Hook> {
+  return JSON.parse(
+    await page.evaluate(() => JSON.stringify((window as unknown as { kit: unknown }).kit)),
+  ) as Hook;
+}
+
+const alert = (page: Page) => page.locator('ion-alert');
+const groupRow = (page: Page) => page.locator('filter-card .user-group');
+
+async function confirmChange(page: Page): Promise<void> {
+  await groupRow(page).click();
+  await expect
+    .poll(() => alert(page).locator('.alert-message').textContent())
+    .toBe('Tem certeza que deseja trocar de Grupo de Usuários?');
+  await alert(page).getByText('Sim').click();
+}
+
+describe('user-group card', () => {
+  it('shows the filters and the current group, and reports a changed filter', async () => {
+    const page = await openCard();
+    await expect.poll(() => page.locator('filter-card .user-group-name').textContent()).toBe('Grupo Sul');
+    await page.locator('filter-card ion-select').first().click();
+    await alert(page).getByText('2025/2026').click();
+    await alert(page).getByText('Confirmar').click();
+    await expect.poll(async () => (await hook(page)).selections).toEqual(['y2']);
+  });
+
+  it('shows no user-group row to a user with one group', async () => {
+    const page = await openCard('&unique=1');
+    await page.waitForTimeout(300);
+    await expect.poll(() => groupRow(page).count()).toBe(0);
+  });
+
+  it('sends the user to synchronise first while any row waits in the queue', async () => {
+    const page = await openCard('&pending=1');
+    await groupRow(page).click();
+    await expect
+      .poll(() => alert(page).locator('.alert-message').textContent())
+      .toBe('É necessário sincronizar os dados antes de sair.');
+    await alert(page).getByText('Ok').click();
+    await expect
+      .poll(async () => (await hook(page)).navigation)
+      .toEqual([['push', 'SyncStatusPage', { startSync: true }]]);
+    expect((await hook(page)).stops).toBe(0);
+  });
+
+  it('stops the synchronisation and opens the group choice once confirmed online', async () => {
+    const page = await openCard();
+    await confirmChange(page);
+    await expect
+      .poll(async () => (await hook(page)).navigation)
+      .toEqual([['root', 'SelectUserGroupPage', null]]);
+    expect((await hook(page)).stops).toBe(1);
+  });
+
+  it.each([
+    ['while a synchronisation run is open', '&lock=1', false, 'Não é possível desconectar'],
+    ['without a connection', '', true, 'Sem conexão com a internet'],
+  ])('refuses %s', async (_case, flags, offline, toast) => {
+    const page = await openCard(flags, offline);
+    await confirmChange(page);
+    await expect
+      .poll(() =>
+        page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => t.shadowRoot?.textContent)),
+      )
+      .toEqual([expect.stringContaining(toast)]);
+    const recorded = await hook(page);
+    expect([recorded.navigation, recorded.stops]).toEqual([[], 0]);
+  });
+
+  it('changes nothing when the user says no', async () => {
+    const page = await openCard();
+    await groupRow(page).click();
+    await alert(page).getByText('Não').click();
+    await alert(page).waitFor({ state: 'detached' });
+    const recorded = await hook(page);
+    expect([recorded.navigation, recorded.stops]).toEqual([[], 0]);
+  });
+
+  it('collapses on a tap of its header and when the phone turns', async () => {
+    const page = await openCard();
+    await page.locator('filter-card .card-header').click();
+    expect((await hook(page)).accordion.expanded).toBe(false);
+    await page.locator('filter-card .card-header').click();
+    expect((await hook(page)).accordion.expanded).toBe(true);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(async () => (await hook(page)).accordion.expanded).toBe(false);
+  });
+});

@@ -1,0 +1,200 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { launchBrowser } from './support/browser';
+
+interface Hook {
+  dates: [string, string][];
+  counts: [string, number][];
+  pushes: [string, unknown][];
+  crops: [number, string | null][];
+  origins: string[];
+  nextPicture?: string;
+  publishCrop(picture: string): void;
+  revisit(): void;
+  leave(): void;
+}
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+let logs: string[] = [];
+
+beforeAll(async () => {
+  // What the browser shows may take a while on a busy machine.
+  vi.setConfig({ expect: { poll: { timeout: 10000 } } });
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openForm(): Promise<Page> {
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+  });
+  const page = await context.newPage();
+  logs = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(`${inject('hostUrl')}/?host=form-inputs`);
+  await page.locator('plague-counter').first().waitFor();
+  return page;
+}
+
+async function hook(page: Page): Promise<Hook> {
+  return JSON.parse(
+    await page.evaluate(() => JSON.stringify((window as unknown as { kit: unknown }).kit)),
+  ) as Hook;
+}
+
+const counter = (page: Page, id: string) => page.locator(`#counter-${id}`);
+const alert = (page: Page) => page.locator('ion-alert');
+
+describe('date input', () => {
+  it('shows its translated label and reports the chosen date, shown in the short form', async () => {
+    const page = await openForm();
+    await expect.poll(() => page.locator('input-date .date-label').textContent()).toBe('Data Inicial:');
+    await expect.poll(() => page.locator('input-date .date-value').textContent()).toBe('2025-03-01');
+    await page.locator('input-date .date-row').click();
+    await page.locator('ion-datetime .calendar-day[data-day="10"][data-month="3"]').click();
+    await page.locator('ion-datetime').getByText('Confirmar').click();
+    await expect.poll(() => page.locator('input-date .date-value').textContent()).toBe('10/03/2025');
+    const [[formName, iso]] = (await hook(page)).dates;
+    expect(formName).toBe('initialDate');
+    const chosen = new Date(iso);
+    expect([chosen.getFullYear(), chosen.getMonth(), chosen.getDate()]).toEqual([2025, 2, 10]);
+  });
+
+  it('changes nothing when the picker is cancelled', async () => {
+    const page = await openForm();
+    await page.locator('input-date .date-row').click();
+    await page.locator('ion-datetime').getByText('Cancelar').click();
+    await expect
+      .poll(() => logs.some((line) => line.startsWith('Error occurred while getting date: ')))
+      .toBe(true);
+    expect((await hook(page)).dates).toEqual([]);
+    await expect.poll(() => page.locator('input-date .date-value').textContent()).toBe('2025-03-01');
+  });
+});
+
+describe('plague counter', () => {
+  it('names the insect by its main common name, else by its scientific name alone', async () => {
+    const page = await openForm();
+    const names = async (id: string) => [
+      await counter(page, id).locator('.counter-title').textContent(),
+      await counter(page, id).locator('.counter-subtitle').count(),
+    ];
+    expect(await names('p1')).toEqual(['Mosca-das-frutas', 1]);
+    expect(await names('p2')).toEqual(['Ceratitis capitata', 0]);
+    expect(await names('p3')).toEqual(['Grapholita molesta', 0]);
+  });
+
+  it('steps up and down but never below zero, reporting each count', async () => {
+    const page = await openForm();
+    await counter(page, 'p2').locator('.counter-minus').click();
+    await counter(page, 'p2').locator('.counter-plus').click();
+    await counter(page, 'p2').locator('.counter-plus').click();
+    await counter(page, 'p2').locator('.counter-minus').click();
+    await expect.poll(() => counter(page, 'p2').locator('.counter-number').textContent()).toBe('1');
+    expect((await hook(page)).counts).toEqual([
+      ['p2', 0],
+      ['p2', 1],
+      ['p2', 2],
+      ['p2', 1],
+    ]);
+  });
+
+  it('takes a typed whole number, and keeps the count for an empty entry', async () => {
+    const page = await openForm();
+    await counter(page, 'p1').locator('.counter-value').click();
+    await expect.poll(() => alert(page).locator('.alert-title').textContent()).toBe('Mosca-das-frutas');
+    await expect.poll(() => alert(page).locator('input').inputValue()).toBe('3');
+    await alert(page).locator('input').fill('7');
+    await alert(page).getByText('Confirmar').click();
+    await expect.poll(() => counter(page, 'p1').locator('.counter-number').textContent()).toBe('7');
+    await alert(page).waitFor({ state: 'detached' });
+    await counter(page, 'p1').locator('.counter-value').click();
+    await alert(page).locator('input').fill('');
+    await alert(page).getByText('Confirmar').click();
+    await alert(page).waitFor({ state: 'detached' });
+    await expect.poll(() => counter(page, 'p1').locator('.counter-number').textContent()).toBe('7');
+    expect((await hook(page)).counts).toEqual([['p1', 7]]);
+  });
+
+  it.each(['2.5', '1e3'])('refuses %s: the dialog stays open and the count stays', async (typed) => {
+    const page = await openForm();
+    await counter(page, 'p1').locator('.counter-value').click();
+    await alert(page).locator('input').fill(typed);
+    await alert(page).getByText('Confirmar').click();
+    await page.waitForTimeout(300);
+    await expect.poll(() => alert(page).isVisible()).toBe(true);
+    await expect.poll(() => counter(page, 'p1').locator('.counter-number').textContent()).toBe('3');
+    expect((await hook(page)).counts).toEqual([]);
+  });
+
+  it('does not let a typed minus sign make the count negative', async () => {
+    const page = await openForm();
+    await counter(page, 'p1').locator('.counter-value').click();
+    const input = alert(page).locator('input');
+    await input.fill('');
+    await input.pressSequentially('-4');
+    await alert(page).getByText('Confirmar').click();
+    await page.waitForTimeout(300);
+    const count = Number(await counter(page, 'p1').locator('.counter-number').textContent());
+    expect(count).toBeGreaterThanOrEqual(0);
+    expect((await hook(page)).counts.every(([, value]) => Number.isInteger(value) && value >= 0)).toBe(true);
+  });
+});
+
+describe('profile picture', () => {
+  async function choose(page: Page, option: string): Promise<void> {
+    await page.locator('perfil-image .photo-button').click();
+    await expect
+      .poll(() => page.locator('ion-action-sheet .action-sheet-title').textContent())
+      .toBe('Opções');
+    await page.locator('ion-action-sheet').getByText(option).click();
+  }
+
+  it('sends a picture from the library to the crop screen as a data URL', async () => {
+    const page = await openForm();
+    await page.evaluate(() => ((window as unknown as { kit: Hook }).kit.nextPicture = 'QUJDRA=='));
+    await choose(page, 'Galeria');
+    await expect
+      .poll(async () => (await hook(page)).pushes)
+      .toEqual([['PerfilImageEditPage', { image: { encoding: 'data:image/*;base64,QUJDRA==' } }]]);
+    expect((await hook(page)).origins).toEqual(['gallery']);
+  });
+
+  it('opens no crop screen when the camera is cancelled', async () => {
+    const page = await openForm();
+    await choose(page, 'Camera');
+    await expect.poll(async () => (await hook(page)).origins).toEqual(['camera']);
+    await page.waitForTimeout(200);
+    expect((await hook(page)).pushes).toEqual([]);
+  });
+
+  it('hands each crop to the button of the current visit only, once', async () => {
+    const page = await openForm();
+    const publish = (picture: string) =>
+      page.evaluate((p) => (window as unknown as { kit: Hook }).kit.publishCrop(p), picture);
+    await publish('data:image/jpeg;base64,AAAA');
+    await page.evaluate(() => (window as unknown as { kit: Hook }).kit.revisit());
+    await page.locator('perfil-image').waitFor();
+    await page.waitForTimeout(100);
+    await publish('data:image/jpeg;base64,BBBB');
+    await page.evaluate(() => (window as unknown as { kit: Hook }).kit.leave());
+    await page.waitForTimeout(100);
+    await publish('data:image/jpeg;base64,CCCC');
+    expect((await hook(page)).crops).toEqual([
+      [1, 'data:image/jpeg;base64,AAAA'],
+      [2, 'data:image/jpeg;base64,BBBB'],
+    ]);
+  });
+});

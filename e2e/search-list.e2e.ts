@@ -1,0 +1,133 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { launchBrowser } from './support/browser';
+
+interface Hook {
+  calls: [string, string | boolean][];
+  clear(): void;
+}
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  // What the browser shows may take a while on a busy machine.
+  vi.setConfig({ expect: { poll: { timeout: 10000 } } });
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openList(fakeTime = false): Promise<Page> {
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  if (fakeTime) await page.clock.install();
+  await page.goto(`${inject('hostUrl')}/?host=search-list`);
+  await page.locator('accordion-list .group-title').first().waitFor();
+  return page;
+}
+
+function calls(page: Page): Promise<Hook['calls']> {
+  return page.evaluate(() => (window as unknown as { kit: Hook }).kit.calls);
+}
+
+/** The field rows the list shows now. */
+function fields(page: Page): Promise<string[]> {
+  return page.locator('card-item .card-row:not(.separator) .card-title').allTextContents();
+}
+
+const bar = (page: Page) => page.locator('search-list .search-bar');
+const button = (page: Page) => page.locator('search-list .search-button');
+
+/** Taps the search button and waits for the bar to take the focus. */
+async function openBar(page: Page): Promise<void> {
+  await button(page).click();
+  await page.waitForFunction(() => document.activeElement?.closest('ion-searchbar') !== null);
+}
+
+describe('search list', () => {
+  it('opens with the keyboard on the bar and reports every text typed', async () => {
+    const page = await openList();
+    await expect.poll(() => bar(page).getAttribute('class')).not.toContain('shown');
+    await openBar(page);
+    await expect.poll(() => bar(page).getAttribute('class')).toContain('shown');
+    await page.keyboard.type('pês');
+    expect(await calls(page)).toEqual([
+      ['visible', true],
+      ['filter', 'p'],
+      ['filter', 'pê'],
+      ['filter', 'pês'],
+    ]);
+  });
+
+  it.each([
+    ['acude', ['Talhão Açude']],
+    ['ÁCIDA', ['Área Ácida']],
+    ['TALHAO', ['Talhão Açude', 'Talhão Pêssego', 'Talhão 7']],
+  ])('narrows the list to what matches %s whatever its accents and case', async (text, expected) => {
+    const page = await openList();
+    await openBar(page);
+    await page.keyboard.type(text);
+    await expect.poll(() => fields(page)).toEqual(expected);
+  });
+
+  it('a second tap hides the bar and keeps the text and the narrowed list', async () => {
+    const page = await openList();
+    await openBar(page);
+    await page.keyboard.type('acude');
+    await button(page).click();
+    await expect.poll(() => bar(page).getAttribute('class')).not.toContain('shown');
+    expect((await calls(page)).filter(([kind]) => kind === 'visible')).toEqual([
+      ['visible', true],
+      ['visible', false],
+    ]);
+    expect(await fields(page)).toEqual(['Talhão Açude']);
+    await button(page).click();
+    await expect.poll(() => page.locator('search-list ion-searchbar input').inputValue()).toBe('acude');
+  });
+
+  it('hides itself 5 s after losing the focus, unless the focus comes back first', async () => {
+    const page = await openList(true);
+    await openBar(page);
+    await page.keyboard.type('acude');
+    await page.locator('ion-content').click({ position: { x: 200, y: 600 } });
+    await page.clock.runFor(4000);
+    await page.locator('search-list ion-searchbar input').click();
+    await page.clock.runFor(6000);
+    await expect.poll(() => bar(page).getAttribute('class')).toContain('shown');
+    await page.locator('ion-content').click({ position: { x: 200, y: 600 } });
+    await page.clock.runFor(5100);
+    await expect.poll(() => bar(page).getAttribute('class')).not.toContain('shown');
+    expect(await fields(page)).toEqual(['Talhão Açude']);
+    expect((await calls(page)).at(-1)).toEqual(['visible', false]);
+  });
+
+  it('clearing brings the whole list back and hides the bar', async () => {
+    const page = await openList();
+    await openBar(page);
+    await page.keyboard.type('acude');
+    await page.evaluate(() => (window as unknown as { kit: Hook }).kit.clear());
+    await expect
+      .poll(() => fields(page))
+      .toEqual(['Talhão Açude', 'Talhão Pêssego', 'Área Ácida', 'Talhão 7']);
+    expect((await calls(page)).slice(-2)).toEqual([
+      ['filter', ''],
+      ['visible', false],
+    ]);
+    await expect.poll(() => bar(page).getAttribute('class')).not.toContain('shown');
+    await expect
+      .poll(() => page.locator('accordion-list .group-title').allTextContents())
+      .toEqual(['Fazenda Boa Vista', 'Fazenda São João']);
+  });
+});

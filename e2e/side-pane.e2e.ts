@@ -1,0 +1,105 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { launchBrowser } from './support/browser';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  // What the browser shows may take a while on a busy machine.
+  vi.setConfig({ expect: { poll: { timeout: 10000 } } });
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The map screen with its list pane shown. */
+async function openPane(): Promise<Page> {
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(`${inject('hostUrl')}/?host=side-pane`);
+  await page.locator('#open-list').click();
+  await expect.poll(() => isActive(page)).toBe(true);
+  // Once slid in, the list is in its place at the right edge.
+  await expect
+    .poll(async () => (await page.locator('side-pane .pane-area').boundingBox())?.x)
+    .toBe(390 - 315);
+  return page;
+}
+
+function isActive(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { kit: { active(): boolean } }).kit.active());
+}
+
+function mapTaps(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { kit: { mapTaps: number } }).kit.mapTaps);
+}
+
+/** A drag across the pane from one x to another at the same height. */
+async function drag(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(fromX + ((toX - fromX) * step) / 10, y);
+  await page.mouse.up();
+}
+
+/** The phone's back button, as the browser's back navigation stands in for it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+describe('side pane', () => {
+  it('holds the screen list in its area once shown', async () => {
+    const page = await openPane();
+    await expect.poll(() => page.locator('side-pane .pane-area #row-1').textContent()).toBe('Talhão 1');
+    const box = await page.locator('side-pane .pane-area').boundingBox();
+    expect(box).toMatchObject({ x: 390 - 315, width: 315, height: 844 });
+  });
+
+  it('hides on a rightward swipe and closes the keyboard of the list search', async () => {
+    const page = await openPane();
+    await page.locator('#list-search').click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('list-search');
+    await drag(page, 150, 300);
+    await expect.poll(() => isActive(page)).toBe(false);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).not.toBe('list-search');
+  });
+
+  it('stays on a leftward swipe', async () => {
+    const page = await openPane();
+    await drag(page, 300, 120);
+    await page.waitForTimeout(300);
+    expect(await isActive(page)).toBe(true);
+  });
+
+  it('is hidden by the back button, and the screen stays for the next press', async () => {
+    const page = await openPane();
+    await pressBack(page);
+    await expect.poll(() => isActive(page)).toBe(false);
+    await pressBack(page);
+    await page.waitForTimeout(500);
+    await expect.poll(() => page.locator('#open-list').isVisible()).toBe(true);
+    expect(await isActive(page)).toBe(false);
+  });
+
+  it('hides on a tap beside the list without the tap reaching the map', async () => {
+    const page = await openPane();
+    await page.mouse.click(30, 500);
+    await expect.poll(() => isActive(page)).toBe(false);
+    expect(await mapTaps(page)).toBe(0);
+    await page.waitForTimeout(700);
+    await page.mouse.click(30, 500);
+    expect(await mapTaps(page)).toBe(1);
+  });
+});

@@ -1,0 +1,188 @@
+import { createCanvas } from '@napi-rs/canvas';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { MediaAudioHostState } from './host/hosts/media-audio.host';
+import type { MediaImagesHostState } from './host/hosts/media-images.host';
+import { launchBrowser } from './support/browser';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+let logs: string[] = [];
+
+beforeAll(async () => {
+  // A microphone that plays a tone, granted without asking; playback may start without a fresh tap.
+  browser = await launchBrowser([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    '--autoplay-policy=no-user-gesture-required',
+  ]);
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openHost(name: string): Promise<Page> {
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    permissions: ['microphone'],
+  });
+  const page = await context.newPage();
+  logs = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(`${inject('hostUrl')}/?host=${name}`);
+  return page;
+}
+
+function state<T>(page: Page, hook: string): Promise<T> {
+  return page.evaluate(
+    (name) => JSON.parse(JSON.stringify((window as unknown as Record<string, unknown>)[name])),
+    hook,
+  );
+}
+
+/** The undo button of the toast on screen. */
+async function undo(page: Page): Promise<void> {
+  await page.locator('ion-toast .toast-button').click();
+}
+
+/** A file as the web file system keeps it, Base64 or null when there is none. */
+function storedFile(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('FileStorage', 'readonly').objectStore('FileStorage').get(key);
+          get.onsuccess = () => {
+            open.result.close();
+            const content: unknown = get.result?.content;
+            resolve(typeof content === 'string' ? content : null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    path,
+  );
+}
+
+describe('pictures in Chromium', () => {
+  it('adds a photo through the file input, shows its thumbnail, removes it with undo and retitles it', async () => {
+    const canvas = createCanvas(640, 480);
+    const drawing = canvas.getContext('2d');
+    drawing.fillStyle = '#2e7d32';
+    drawing.fillRect(0, 0, 640, 480);
+    const page = await openHost('media-images');
+    await expect.poll(() => page.locator('images-itens').textContent()).toBe('Sem imagens');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.input-image-gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'folha.png', mimeType: 'image/png', buffer: canvas.toBuffer('image/png') });
+    const thumbnail = page.locator('images-itens img.image-thumbnail');
+    await thumbnail.waitFor();
+    const shown = await thumbnail.evaluate((img: HTMLImageElement) => ({
+      src: img.src.slice(0, 23),
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+    }));
+    expect(shown).toEqual({ src: 'data:image/jpeg;base64,', width: 200, height: 150 });
+    const [image] = (await state<MediaImagesHostState>(page, 'mediaImagesHost')).images;
+    expect(image.title).toBe('Foto 1');
+    expect(image.src.length).toBeGreaterThan(100);
+
+    await page.locator('.image-remove').click();
+    await expect.poll(() => thumbnail.count()).toBe(0);
+    expect((await state<MediaImagesHostState>(page, 'mediaImagesHost')).images).toEqual([]);
+    await expect
+      .poll(() => page.locator('ion-toast .toast-message').textContent())
+      .toContain('Imagem Foto 1 removido(a) com sucesso.');
+    await undo(page);
+    await expect.poll(() => thumbnail.count()).toBe(1);
+    expect((await state<MediaImagesHostState>(page, 'mediaImagesHost')).images.map((i) => i._id)).toEqual([
+      image._id,
+    ]);
+
+    await page.locator('.image-cell-title').click();
+    await page.locator('ion-alert input').fill('Folha com furos');
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+    await expect.poll(() => page.locator('.image-cell-title').textContent()).toContain('Folha com furos');
+    expect((await state<MediaImagesHostState>(page, 'mediaImagesHost')).edits).toEqual([
+      [image._id, 'Folha com furos'],
+    ]);
+  });
+});
+
+describe('audio notes in Chromium', () => {
+  it('records a note from the microphone as an MP3 file, plays it, deletes it and brings it back', async () => {
+    const page = await openHost('media-audio');
+    await page.locator('#record').click();
+    const stop = page.locator('page-record-audio-modal .record-audio-stop');
+    await stop.waitFor();
+    await expect(page.locator('page-record-audio-modal .record-audio-title').textContent()).resolves.toBe(
+      'Gravando',
+    );
+    // Let the fake microphone's tone run for a moment.
+    await page.waitForTimeout(1500);
+    await stop.click();
+    await expect
+      .poll(async () => (await state<MediaAudioHostState>(page, 'mediaAudioHost')).recorded.length)
+      .toBe(1);
+    const [{ id, directory, fileName }] = (await state<MediaAudioHostState>(page, 'mediaAudioHost')).recorded;
+    expect(fileName).toBe(`${id}.mp3`);
+
+    const stored = await storedFile(page, directory + fileName);
+    const bytes = Buffer.from(stored ?? '', 'base64');
+    const isFrame = bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0;
+    const isId3 = bytes.subarray(0, 3).toString('latin1') === 'ID3';
+    expect(isFrame || isId3).toBe(true);
+    // Over a second of sound at 64 kbit/s.
+    expect(bytes.length).toBeGreaterThan(8000);
+
+    await page.locator('.player-play').click();
+    await page.locator('.player-stop').waitFor();
+    await page.locator('.player-play').waitFor({ timeout: 15000 });
+    expect(logs.filter((line) => line.includes('playback error'))).toEqual([]);
+
+    await page.locator('.player-delete').click();
+    await expect.poll(() => page.locator('player-audio').count()).toBe(0);
+    await expect.poll(() => storedFile(page, directory + fileName)).toBeNull();
+    await expect
+      .poll(() => page.locator('ion-toast .toast-message').textContent())
+      .toContain('Áudio Nota 1 removido(a) com sucesso.');
+    await undo(page);
+    await expect.poll(() => page.locator('player-audio').count()).toBe(1);
+    await expect.poll(() => storedFile(page, directory + fileName)).toBe(stored);
+  });
+});
+
+describe('variable form in Chromium', () => {
+  it('computes the formula over both lists as the spinners move, by button and by the range', async () => {
+    const page = await openHost('variable-form');
+    const total = page.locator('variable-formula .formula-value');
+    await expect.poll(() => total.textContent()).toBe('10000.0 un/ha ');
+    await page.locator('variable-spinner .spinner-plus').first().click();
+    await page.locator('variable-spinner .spinner-plus').first().click();
+    await expect.poll(() => total.textContent()).toBe('30000.0 un/ha ');
+    const value = page.locator('variable-spinner .spinner-value').first();
+    await expect(value.getAttribute('class')).resolves.toContain('var-legend-alert');
+
+    await page.locator('variable-spinner ion-range').nth(1).locator('.range-knob-handle').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => total.textContent()).toBe('50000.0 un/ha ');
+    await expect
+      .poll(() => page.locator('variable-spinner .spinner-value').nth(1).textContent())
+      .toContain('2');
+  });
+});

@@ -1,0 +1,33 @@
+import type { RouteTable } from '../api-types';
+import { isFilePart, isMultipartBody } from '../multipart-form';
+import { serverIdOf } from './client-ids';
+import { badRequest } from './route-support';
+
+export const AUDIO_COLLECTION = 'audio';
+
+/**
+ * Audio notes, posted as a form with the parts "id" (the device's id of the note) and "audio" (the file).
+ * Each note gets a server id (the same one when sent again); the bytes are kept as Base64 text.
+ */
+export const audioUploadRoutes: RouteTable = {
+  base: 'private',
+  routes: [
+    {
+      method: 'POST',
+      path: 'audios',
+      answer: ({ body, store, deviceId }) => {
+        if (!isMultipartBody(body)) throw badRequest('A multipart form is required');
+        const idPart = body.parts.find((part) => part.name === 'id');
+        const audio = body.parts.find((part) => part.name === 'audio');
+        if (!idPart || isFilePart(idPart) || idPart.value === '') throw badRequest('The part "id" is required');
+        if (!audio || !isFilePart(audio) || !audio.contentType.startsWith('audio/')) {
+          throw badRequest('The part "audio" is required as an audio file');
+        }
+        const id = serverIdOf(store, AUDIO_COLLECTION, idPart.value, () => false);
+        const note = { _id: id, fileName: audio.fileName, contentType: audio.contentType, size: audio.size };
+        store.save(AUDIO_COLLECTION, { ...note, encoding: audio.base64 }, deviceId);
+        return note;
+      },
+    },
+  ],
+};

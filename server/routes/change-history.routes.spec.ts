@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ApiServer, createApiServer } from '../api-server';
+import type { ApiRecord } from '../api-types';
+import { loadDemoData } from '../demo-data';
+import { CHANGE_HISTORY_SETTINGS_COLLECTION } from './change-history.routes';
+
+const TOKEN = 'history-token';
+const DEVICE = 'thisdevice';
+const demo = loadDemoData().collections;
+const environmentId = demo['environment'][0]._id;
+const [riverGroup, otherGroup] = demo['userGroup'];
+const farmOf = (unit: string): ApiRecord =>
+  demo['farm'].find((farm) => farm['administrativeUnitId'] === unit) as ApiRecord;
+const groupFarm = farmOf((riverGroup['administrativeUnitIds'] as string[])[0]);
+const otherFarm = demo['farm'].find((farm) => (otherGroup['farmIds'] as string[]).includes(farm._id)) as ApiRecord;
+
+interface Batch {
+  changeHistories: { _id: string; rowId: string; action: string; collection: string; timestamp: string }[];
+  lastSync: string;
+  checkAgain: boolean;
+}
+
+let server: ApiServer;
+let origin: string;
+
+beforeAll(async () => {
+  server = createApiServer({ tokens: [TOKEN], collections: demo });
+  origin = await server.listen();
+});
+
+afterAll(() => server.close());
+
+async function batch(timestamp: string, group = riverGroup._id, device = DEVICE): Promise<Batch> {
+  const query = new URLSearchParams({ page: '1', pageSize: '500', timestamp, environmentId, idUserGroup: group });
+  const response = await fetch(`${origin}/Verdalis/api/v1//changeHistory?${query}`, {
+    headers: { Authorization: `Bearer ${TOKEN}`, Origin_device: device },
+  });
+  expect(response.status).toBe(200);
+  const page = (await response.json()) as { items: Batch[]; hasNext: boolean };
+  expect(page.hasNext).toBe(false);
+  expect(page.items).toHaveLength(1);
+  return page.items[0];
+}
+
+/** Every batch from the cursor on until the server has nothing more, and the last cursor. */
+async function drain(from: string, group?: string): Promise<{ rows: string[]; cursor: string; batches: number }> {
+  const rows: string[] = [];
+  let cursor = from;
+  for (let batches = 1; ; batches++) {
+    const answer = await batch(cursor, group);
+    rows.push(...answer.changeHistories.map((change) => `${change.action} ${change.collection} ${change.rowId}`));
+    cursor = answer.lastSync;
+    if (!answer.checkAgain) return { rows, cursor, batches };
+  }
+}
+
+describe('the change history', () => {
+  let start: string;
+
+  it('is empty for seeded data and hands out a cursor of its own', async () => {
+    const first = await batch('2020-01-01 00:00:00');
+    expect(first).toEqual({ changeHistories: [], lastSync: expect.stringMatching(/\.0+$/), checkAgain: false });
+    start = first.lastSync;
+  });
+
+  it('gives every later change once, in batches, with the group and environment filters', async () => {
+    const admin = server.actAs('admindevice');
+    admin.save('farm', { ...groupFarm, description: 'renamed' });
+    admin.save('farm', { ...otherFarm, description: 'not seen by the group' });
+    admin.save('trapType', { _id: 'tt-other-env', environmentId: 'another', description: 'x' });
+    admin.remove('farm', otherFarm._id);
+    for (let index = 0; index < 4; index++) admin.save('variable', { _id: `v${index}`, environmentId });
+    server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings', batchSize: 2 }]);
+
+    const { rows, cursor, batches } = await drain(start);
+    expect(rows).toEqual([
+      `SAVE farm ${groupFarm._id}`,
+      `DELETE farm ${otherFarm._id}`,
+      'SAVE variable v0',
+      'SAVE variable v1',
+      'SAVE variable v2',
+      'SAVE variable v3',
+    ]);
+    expect(batches).toBe(3);
+    expect((await batch(cursor)).changeHistories).toEqual([]);
+    server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings' }]);
+  });
+
+  it('leaves out the asking device its own changes only when told to', async () => {
+    const { cursor } = await drain(start);
+    server.actAs(DEVICE).save('variable', { _id: 'mine', environmentId });
+    expect((await batch(cursor)).changeHistories.map((change) => change.rowId)).toEqual(['mine']);
+    server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings', echoOwnChanges: false }]);
+    expect((await batch(cursor)).changeHistories).toEqual([]);
+    server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings' }]);
+  });
+
+  it('takes a plain server time, as the login hands out, as "that second or later"', async () => {
+    const [latest] = server.store.changes().slice(-1);
+    const { rows } = await drain(latest.timestamp);
+    expect(rows).toContain(`SAVE variable ${latest.rowId}`);
+  });
+
+  it.each([
+    ['no timestamp', { environmentId, idUserGroup: riverGroup._id }, 400],
+    ['a timestamp of another form', { timestamp: '05/03/2025', environmentId, idUserGroup: riverGroup._id }, 400],
+    ['no group', { timestamp: '2025-01-01 00:00:00', environmentId }, 400],
+    ['an unknown group', { timestamp: '2025-01-01 00:00:00', environmentId, idUserGroup: 'none' }, 404],
+  ])('refuses %s', async (_case, params: Record<string, string>, status) => {
+    const response = await fetch(`${origin}/Verdalis/api/v1//changeHistory?${new URLSearchParams(params)}`, {
+      headers: { Authorization: `Bearer ${TOKEN}`, Origin_device: DEVICE },
+    });
+    expect(response.status).toBe(status);
+  });
+});

@@ -1,0 +1,26 @@
+import type { RouteTable } from '../api-types';
+import { serverIdOf } from './client-ids';
+import { IMAGE_COLLECTION } from './image.routes';
+import { badRequest, recordBody } from './route-support';
+import { savePicture } from './upload-support';
+
+/**
+ * Photos taken at inspection points: each gets a server id (the same one when sent again under the same
+ * device id); the answer is the picture as kept, under that id.
+ */
+export const imageUploadRoutes: RouteTable = {
+  base: 'private',
+  routes: [
+    {
+      method: 'POST',
+      path: 'images',
+      answer: ({ body, store, deviceId }) => {
+        const { _id, encoding } = recordBody(body, 'The photo');
+        if (typeof encoding !== 'string' || encoding === '') throw badRequest('encoding is required');
+        const id = serverIdOf(store, IMAGE_COLLECTION, _id, () => false);
+        savePicture(store, id, encoding, deviceId);
+        return { _id: id, encoding };
+      },
+    },
+  ],
+};

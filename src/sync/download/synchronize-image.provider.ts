@@ -1,0 +1,83 @@
+import { Injectable } from '@angular/core';
+import { ImageUtil } from '../../core/device/image-util';
+import type { ImageRecord } from '../../core/models/image-record';
+import type { PlagueCatalog } from '../../core/models/plague-catalog';
+import type { User } from '../../core/models/user';
+import { DataStore } from '../../core/repository/data-store';
+import { SyncStatus } from '../queue/sync-status';
+import type { QueryParams } from '../rest/query-params';
+import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
+
+/**
+ * Requests of one run that are on the wire at once. A catalog has hundreds of pictures; started all
+ * together they exhaust the connections of a phone and time out in bulk.
+ */
+export const IMAGE_REQUESTS_IN_FLIGHT = 4;
+
+/** The pictures shown offline: every catalog photo and the user's profile photo, each with its thumbnail. */
+@Injectable({ providedIn: 'root' })
+export class SynchronizeImageProvider extends KeepUnsentSyncProvider<ImageRecord> {
+  protected uri = '/images';
+  protected dataStore = DataStore.IMAGE;
+  protected override pageSize = 1;
+
+  /** The picture and its thumbnail, asked for together; fails when either request fails. */
+  async syncOne(imageId: string): Promise<void> {
+    await Promise.all([this.sync({ id: imageId }), this.sync({ id: imageId, thumbnail: 'true' })]);
+  }
+
+  /**
+   * Downloads every picture of the catalogs given (of all stored catalogs without them) and the user's
+   * photo. One run at a time; it never fails to its caller: the outcome is `ImageUtil.syncStatus`, and
+   * a failed request does not stop the others.
+   */
+  async syncAll(_environmentId?: string, catalogs?: PlagueCatalog[] | null): Promise<void> {
+    if (ImageUtil.syncStatus === SyncStatus.PENDING) return;
+    ImageUtil.syncStatus = SyncStatus.PENDING;
+    let failed = false;
+    const fail = (failure: unknown): void => {
+      if (failed) return;
+      failed = true;
+      ImageUtil.syncStatus = SyncStatus.ERROR;
+      console.error(
+        'SynchronizeImageProvider - syncAll: ' + (typeof failure === 'string' ? failure : String(failure)),
+      );
+    };
+    try {
+      const ids = await this.photoIds(catalogs);
+      const requests = ids.flatMap((id): QueryParams[] => [
+        { id, thumbnail: 'true' },
+        { id, thumbnail: 'false' },
+      ]);
+      let next = 0;
+      const worker = async (): Promise<void> => {
+        while (next < requests.length) {
+          const params = requests[next];
+          next += 1;
+          await this.sync(params).catch(fail);
+        }
+      };
+      await Promise.all(Array.from({ length: Math.min(IMAGE_REQUESTS_IN_FLIGHT, requests.length) }, worker));
+    } catch (failure: unknown) {
+      fail(failure);
+    }
+    if (!failed) ImageUtil.syncStatus = SyncStatus.SUCCESS;
+  }
+
+  /** The photo ids of the catalogs' diseases, insects and weeds, then the user's photo, each once. */
+  private async photoIds(catalogs?: PlagueCatalog[] | null): Promise<string[]> {
+    const [sources, user] = await Promise.all([
+      catalogs ? Promise.resolve(catalogs) : this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
+      this.repository.findShift<User>(DataStore.USER),
+    ]);
+    const ids = sources
+      .flatMap((catalog) => [
+        ...(catalog.diseases ?? []),
+        ...(catalog.insects ?? []),
+        ...(catalog.weeds ?? []),
+      ])
+      .flatMap((plague) => (plague.photos ?? []).map((photo) => photo._id));
+    if (user?.photoId) ids.push(user.photoId);
+    return [...new Set(ids.filter((id) => !!id))];
+  }
+}

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ApiRecord } from '../../../server/api-types';
+import type { FarmData } from '../../core/models/farm';
+import { DataStore } from '../../core/repository/data-store';
+import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
+import { ClosureFieldPostProvider } from './closure-field-post.provider';
+import { FarmDeleteProvider } from './farm-delete.provider';
+import { FieldDeleteProvider } from './field-delete.provider';
+import { SectorDeleteProvider } from './sector-delete.provider';
+
+const field = (_id: string, productionPeriodId = 'P1'): ApiRecord => ({
+  _id,
+  code: _id,
+  productionPeriodId,
+  excluded: false,
+});
+const farm = (_id: string, fields: ApiRecord[]): ApiRecord => ({
+  _id,
+  description: _id,
+  sectors: [{ _id: `${_id}-s`, description: 'Sede', fields }],
+});
+
+let context: SyncTestContext;
+
+beforeAll(async () => {
+  context = await startSyncTestContext({
+    collections: {
+      farm: [farm('f1', [field('x9'), field('a&b=c')]), farm('f2', [field('y1')]), farm('empty', [])],
+    },
+  });
+});
+
+afterAll(() => context.close());
+
+beforeEach(() => context.reset());
+
+function sent(): { method: string; path: string; query: unknown; body: unknown }[] {
+  return context.api.requests.all().map(({ method, path, query, body }) => ({ method, path, query, body }));
+}
+
+describe('removing a field', () => {
+  it('posts an empty record with the farm and field in the query, and stores the farm answered', async () => {
+    await context.injector.get(FieldDeleteProvider).delete('f1', 'x9');
+    expect(sent()).toEqual([
+      {
+        method: 'POST',
+        path: '/Verdalis/api/v1//farms/field',
+        query: { farmId: 'f1', fieldId: 'x9' },
+        body: {},
+      },
+    ]);
+    const stored = await context.repository.findOne<FarmData>(DataStore.FARM, 'f1');
+    expect(stored?.sectors[0].fields.map((candidate) => candidate.excluded)).toEqual([true, false]);
+  });
+
+  it('encodes ids, so none can add or change a query parameter', async () => {
+    await context.injector.get(FieldDeleteProvider).delete('f1', 'a&b=c');
+    expect(sent()[0].query).toEqual({ farmId: 'f1', fieldId: 'a&b=c' });
+  });
+});
+
+describe('other register removals', () => {
+  it('of a sector asks DELETE on its path and changes no local record', async () => {
+    await context.repository.upsert(DataStore.FARM, farm('f2', []));
+    await context.injector
+      .get(SectorDeleteProvider)
+      .deleteSector({ _id: 'f2-s', description: 'Sede', fields: [] });
+    expect(sent()).toEqual([
+      { method: 'DELETE', path: '/Verdalis/api/v1//farms/sector/f2-s', query: {}, body: undefined },
+    ]);
+    expect(await context.repository.findAll(DataStore.FARM)).toEqual([farm('f2', [])]);
+  });
+
+  it('of a farm sends the farm as body and removes it locally', async () => {
+    const empty = farm('empty', []) as unknown as FarmData;
+    await context.repository.upsert(DataStore.FARM, empty);
+    await context.injector.get(FarmDeleteProvider).deleteFarm(empty);
+    expect(sent()[0]).toMatchObject({ method: 'DELETE', path: '/Verdalis/api/v1//farms', body: empty });
+    expect(await context.repository.findAll(DataStore.FARM)).toEqual([]);
+  });
+});
+
+it('closing plots sends their ids, their period and the new one, and stores nothing', async () => {
+  await context.injector.get(ClosureFieldPostProvider).postClosureFields(['x9', 'y1'], 'P1', 'P2');
+  expect(sent()[0]).toMatchObject({
+    path: '/Verdalis/api/v1//closureFields',
+    body: { data: { fieldsIds: ['x9', 'y1'], productionPeriodId: 'P1', newProductionPeriodId: 'P2' } },
+  });
+  expect(await context.repository.findAll(DataStore.FARM)).toEqual([]);
+  const [closed] = context.api.store.list('farm');
+  expect(
+    (closed['sectors'] as { fields: ApiRecord[] }[])[0].fields.map((f) => f['productionPeriodId']),
+  ).toEqual(['P1', 'P1', 'P2']);
+});

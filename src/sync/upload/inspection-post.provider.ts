@@ -1,0 +1,388 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DEVICE_LOCALE } from '../../core/device/device-locale';
+import { Inspection } from '../../core/models/inspection';
+import type {
+  AudioRef,
+  ImageRef,
+  InspectionPoint,
+  InspectionPointPlague,
+} from '../../core/models/inspection-point';
+import type { LocalAudio, LocalInspectionImage } from '../../core/models/local-media';
+import { DataStore } from '../../core/repository/data-store';
+import { DateUtil } from '../../core/util/date-util';
+import { ErrorAuditService } from '../error-audit/error-audit.service';
+import { SyncDirection } from '../queue/sync-direction';
+import { SyncPendingQueue } from '../queue/sync-pending-queue';
+import type { ApiPage } from '../rest/api-page';
+import { PostProvider } from '../rest/post.provider';
+import { strippedText } from '../stripped-text';
+import { AudioPostProvider } from './audio-post.provider';
+import { ImagePostProvider } from './image-post.provider';
+import { InspectionCalculatedResultService } from './inspection-calculated-result.service';
+import { notConfirmed } from './not-confirmed';
+import { UploadQueue } from './upload-queue';
+
+/** Audits name the failing class; a minified build would rename it. */
+const CLASS_NAME = 'InspectionPostProvider';
+
+const dates = new DateUtil();
+
+/** The final post of an inspection: the server's answer when it came, the failure text when a step failed. */
+export interface FinalPost {
+  answer?: Inspection;
+  failure?: string;
+}
+
+/** What the point posts of one upload left. */
+interface PointPosts {
+  /** The inspection as the server answered the last accepted post. */
+  server?: Inspection;
+  failed: InspectionPoint[];
+  excludedSent: InspectionPoint[];
+}
+
+/** Gives the reference's new id to the stored inspections that name its old one. */
+type RenameReference = (oldId: string, newId: string) => Promise<void>;
+
+function timeOf(date: InspectionPoint['date']): number {
+  return dates.apiDateFormatToDate(date)?.getTime() ?? Number.NEGATIVE_INFINITY;
+}
+
+/** The points without empty entries, oldest first (undated ones first, equal dates in stored order). */
+function sortedPoints(points: readonly (InspectionPoint | null | undefined)[] | undefined): InspectionPoint[] {
+  return (points ?? [])
+    .filter((point): point is InspectionPoint => !!point)
+    .sort((a, b) => {
+      const [first, second] = [timeOf(a.date), timeOf(b.date)];
+      return first === second ? 0 : first < second ? -1 : 1;
+    });
+}
+
+function plagueEntries(point: InspectionPoint): InspectionPointPlague[] {
+  return [...(point.diseases ?? []), ...(point.insects ?? []), ...(point.weeds ?? [])].filter(
+    (entry): entry is InspectionPointPlague => !!entry,
+  );
+}
+
+/** A deleted point goes out without its photos and audio notes. */
+function withoutMedia(point: InspectionPoint): InspectionPoint {
+  const strip = (entries: InspectionPointPlague[] | undefined): InspectionPointPlague[] =>
+    (entries ?? []).map((entry) => (entry ? { ...entry, images: [], audios: [] } : entry));
+  return { ...point, diseases: strip(point.diseases), insects: strip(point.insects), weeds: strip(point.weeds) };
+}
+
+/**
+ * Sends inspections point by point: each changed or deleted point alone with the inspection's header,
+ * then the whole inspection as its final version with its calculated result, then the media of the points
+ * the server holds. The server's version replaces the local record; whatever did not reach the server stays
+ * marked on the device, with the inspection's queue row in error, so that every later run sends it again.
+ */
+@Injectable({ providedIn: 'root' })
+export class InspectionPostProvider extends PostProvider<Inspection> {
+  protected uri = '/inspections';
+  protected dataStore = DataStore.INSPECTION;
+  protected override persistData = false;
+  override readonly syncIsList = false;
+  private readonly imagePost = inject(ImagePostProvider);
+  private readonly audioPost = inject(AudioPostProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly calculatedResults = inject(InspectionCalculatedResultService);
+  private readonly errorAudit = inject(ErrorAuditService);
+  private readonly pendingQueue = inject(SyncPendingQueue);
+  private readonly uploadQueue = inject(UploadQueue);
+  private readonly locale = inject(DEVICE_LOCALE);
+
+  /** Queues the inspection after a save, unless it already waits to be sent (pending or in error). */
+  generatePendingItem(inspection: Inspection): Promise<void> {
+    return this.pendingQueue.queueUnlessSending(DataStore.INSPECTION, inspection._id);
+  }
+
+  /**
+   * The inspection, then its media. Completes with the server's inspection, or nothing when nothing was
+   * accepted; failures are audited and left queued, never raised.
+   */
+  async sync(inspection: Inspection): Promise<Inspection | undefined> {
+    const server = await this.sendInspection(inspection);
+    const failures = await this.sendMidiaInspections(server, inspection._id);
+    if (server && failures.length > 0) {
+      const stored = await this.repository.findOne<Inspection>(DataStore.INSPECTION, server._id);
+      await this.uploadQueue.keepInError(DataStore.INSPECTION, stored ? server._id : inspection._id, failures);
+    }
+    return server;
+  }
+
+  /** The point posts, the final post and the local replacement; the result as `sync`. */
+  async sendInspection(inspection: Inspection): Promise<Inspection | undefined> {
+    const localId = inspection._id;
+    const revision = await this.uploadQueue.revision(DataStore.INSPECTION, localId);
+    await this.deleteErrorAudit(localId, SyncDirection.SEND);
+    const failures: string[] = [];
+    let server: Inspection | undefined;
+    let recordToAudit: Inspection | undefined;
+    try {
+      const working: Inspection = { ...inspection, points: sortedPoints(inspection.points) };
+      // Its field has no server id until the farm upload gives it one: the queue row waits for that.
+      if (!working.field?.fieldPeriodId) return undefined;
+      if (working.points.length === 0) {
+        await this.uploadQueue.removeSendRows([localId]);
+        return undefined;
+      }
+      const toSend = working.points.filter((point) => point.changed || point.excluded);
+      let failed: InspectionPoint[] = [];
+      if (toSend.length === 0) {
+        // Only the inspection itself changed (closed, commented): its final version carries that.
+        const final = await this.integration(working, []);
+        if (final.failure) failures.push(final.failure);
+        server = final.answer;
+      } else {
+        const posts = await this.sendPoints(working, toSend, failures);
+        ({ server, failed } = posts);
+        if (server) {
+          const final = await this.integration(server, posts.excludedSent);
+          if (final.failure) failures.push(final.failure);
+        }
+      }
+      const unchanged = await this.uploadQueue.unchanged(DataStore.INSPECTION, localId, revision);
+      if (server) {
+        if (failed.length > 0) this.putBack(server, failed);
+        recordToAudit = server;
+        if (unchanged) await this.replaceLocal(localId, server, failed.length > 0);
+        // Changed on the device meanwhile: that version stays, with its row, and the next run sends it.
+        else recordToAudit = (await this.repository.findOne<Inspection>(DataStore.INSPECTION, localId)) ?? server;
+      } else if (failures.length > 0) {
+        recordToAudit = inspection;
+        // A caller may hand over a version it has not stored (the closing screen): it must not be lost.
+        if (unchanged) await this.repository.upsert(DataStore.INSPECTION, inspection);
+      }
+    } catch (failure: unknown) {
+      failures.push(strippedText(failure));
+      recordToAudit = inspection;
+    }
+    if (failures.length > 0) {
+      await this.generateErrorAudit(recordToAudit, failures, DataStore.INSPECTION, SyncDirection.SEND);
+    }
+    return server;
+  }
+
+  /**
+   * The final post of the server's inspection with the deleted points it accepted, then its calculated
+   * result; the dates become texts on a copy only.
+   */
+  async integration(server: Inspection, excludedSent: InspectionPoint[]): Promise<FinalPost> {
+    const held = new Set(server.points.map((point) => point?._id));
+    const final: Inspection = {
+      ...server,
+      points: [
+        ...server.points.filter((point) => !!point).map((point) => ({ ...point })),
+        ...excludedSent.filter((point) => !held.has(point._id)),
+      ],
+    };
+    await this.deleteErrorAudit(final._id);
+    return this.sendInspectionConcluded(final);
+  }
+
+  /** `sendIntegration`, then the calculated result of the answer; a failure comes back as prefixed text. */
+  async sendInspectionConcluded(final: Inspection): Promise<FinalPost> {
+    let answer: Inspection;
+    try {
+      answer = await this.sendIntegration(final);
+    } catch (failure: unknown) {
+      return { failure: `${final._id}_QZCLIENT: ${strippedText(failure)}` };
+    }
+    try {
+      await this.calculatedResults.generateAndSync(answer);
+    } catch (failure: unknown) {
+      return { answer, failure: `${answer._id}_CALCRESULT: ${strippedText(failure)}` };
+    }
+    return { answer };
+  }
+
+  /** With points the inspection posted as its final version; without, the inspection itself, unsent. */
+  async sendIntegration(final: Inspection): Promise<Inspection> {
+    if (!final.points?.length) return final;
+    return this.send({ ...final, isIntegration: true });
+  }
+
+  /** One post of the inspection as a list of one; the server's inspection. */
+  async send(inspection: Inspection): Promise<Inspection> {
+    const body = structuredClone({ ...inspection, points: inspection.points.filter((point) => !!point) });
+    Inspection.setDatesForAPI(body);
+    const [answer] = await this.persist([body]);
+    if (!answer) throw await notConfirmed(this.translate);
+    return answer;
+  }
+
+  /** The answered inspections with their dates as date values. */
+  override preProcessResult(answer: unknown): Inspection[] {
+    const items = (answer as Partial<ApiPage<Inspection>> | null)?.items ?? [];
+    return items
+      .filter((item) => typeof item?._id === 'string' && item._id !== '')
+      .map((item) => {
+        const inspection: Inspection = { ...item, points: (item.points ?? []).map((point) => ({ ...point })) };
+        Inspection.setDates(inspection);
+        return inspection;
+      });
+  }
+
+  /**
+   * Uploads the photos and audio notes of the server's points that are neither changed nor deleted; a
+   * point whose post failed keeps its media for the run that posts it. The failure texts.
+   */
+  async sendMidiaInspections(server: Inspection | undefined, localId = server?._id): Promise<string[]> {
+    if (!server?.points?.length) return [];
+    const entries = server.points.filter((point) => point && !point.changed && !point.excluded).flatMap(plagueEntries);
+    const images = entries.flatMap((entry) => entry.images ?? []).filter((reference) => !!reference);
+    const audios = entries.flatMap((entry) => entry.audios ?? []).filter((reference) => !!reference);
+    // Photos and audio notes go side by side; the stored inspection is rewritten by one of them at a time.
+    let writes = Promise.resolve();
+    const renamed: RenameReference = (oldId, newId) =>
+      (writes = writes.then(() => this.renameReference([server._id, localId ?? server._id], oldId, newId)));
+    const [imageFailures, audioFailures] = await Promise.all([
+      this.postInspectionsImages(images, server, renamed),
+      this.postInspectionsAudios(audios, server, renamed),
+    ]);
+    return [...imageFailures, ...audioFailures];
+  }
+
+  postInspectionsImages(references: ImageRef[], server: Inspection, renamed: RenameReference): Promise<string[]> {
+    return this.postMedia<LocalInspectionImage>(
+      references,
+      server,
+      DataStore.INSPECTION_IMAGE_LOCAL,
+      'SYNC.SYNC_IMAGE_INSPECTION_ERROR',
+      (image) => this.imagePost.sync(image),
+      renamed,
+    );
+  }
+
+  postInspectionsAudios(references: AudioRef[], server: Inspection, renamed: RenameReference): Promise<string[]> {
+    return this.postMedia<LocalAudio>(
+      references,
+      server,
+      DataStore.AUDIO_LOCAL,
+      'SYNC.SYNC_AUDIO_INSPECTION_ERROR',
+      (audio) => this.audioPost.sync(audio),
+      renamed,
+    );
+  }
+
+  /** An error audit through the audit service, when there is a record to report. */
+  async generateErrorAudit(
+    record: { _id: string } | undefined,
+    texts: string[],
+    store: DataStore,
+    direction?: SyncDirection,
+  ): Promise<void> {
+    if (record) await this.errorAudit.generate(store, CLASS_NAME, record, texts, direction);
+  }
+
+  deleteErrorAudit(id: string, direction?: SyncDirection): Promise<void> {
+    return this.errorAudit.delete(id, direction);
+  }
+
+  /** Each changed or deleted point posted alone, in date order; a failure does not stop the others. */
+  private async sendPoints(working: Inspection, toSend: InspectionPoint[], failures: string[]): Promise<PointPosts> {
+    const header = new Inspection(working, true);
+    const fallbackName = header.inspector?.name ?? '';
+    const posts: PointPosts = { failed: [], excludedSent: [] };
+    for (const point of toSend) {
+      try {
+        // A new inspection may come back under the server's id: the later posts name that one.
+        const id = posts.server?._id ?? header._id;
+        const posted: InspectionPoint = { ...(point.excluded ? withoutMedia(point) : point), inspectionId: id };
+        posts.server = await this.send({ ...header, _id: id, points: [posted] });
+        if (point.excluded) posts.excludedSent.push(posted);
+      } catch (failure: unknown) {
+        posts.failed.push(point);
+        failures.push(await this.pointFailure(point, failure, fallbackName));
+      }
+    }
+    return posts;
+  }
+
+  /** "✎" or "⊝", the point's moment and inspector, and the failure. */
+  private async pointFailure(point: InspectionPoint, failure: unknown, fallbackName: string): Promise<string> {
+    const mark = point.excluded ? '⊝ ' : '✎ ';
+    const label = `${await this.text('INSPECTION_LIST.POINT')}: `.toUpperCase();
+    const moment = dates.apiDateFormatToDate(point.date)?.toLocaleString(this.locale) ?? '';
+    const name = point.inspector?.name || fallbackName;
+    return `${mark} ${label}${moment}, ${name}. ${strippedText(failure)}. `;
+  }
+
+  /** The failed points go back into the server's inspection, marked to be sent again. */
+  private putBack(server: Inspection, failed: InspectionPoint[]): void {
+    const failedIds = new Set(failed.map((point) => point._id));
+    const returned = failed.map((point) => ({
+      ...point,
+      changed: true,
+      inspectionId: server._id,
+      date: dates.apiDateFormatToDate(point.date),
+    }));
+    server.points = sortedPoints([...server.points.filter((point) => !failedIds.has(point?._id)), ...returned]);
+  }
+
+  /**
+   * The server's inspection in place of the local one, under the server's id; an inspection whose points
+   * are all deleted on the server leaves the device, unless failed points still wait in it.
+   */
+  private async replaceLocal(localId: string, server: Inspection, keepsFailedPoints: boolean): Promise<void> {
+    await this.repository.delete(DataStore.INSPECTION, localId);
+    if (keepsFailedPoints || server.points.some((point) => point && !point.excluded)) {
+      await this.repository.upsert(DataStore.INSPECTION, server);
+    }
+    await this.uploadQueue.removeSendRows([localId, server._id]);
+  }
+
+  private async postMedia<T extends { _id: string }>(
+    references: (ImageRef | AudioRef)[],
+    server: Inspection,
+    store: DataStore,
+    errorKey: string,
+    upload: (record: T) => Promise<{ _id: string }>,
+    renamed: RenameReference,
+  ): Promise<string[]> {
+    const failures: string[] = [];
+    for (const reference of references) {
+      if (!reference._id) continue;
+      const local = await this.repository.findOne<T>(store, reference._id);
+      // Already uploaded, or never taken on this device.
+      if (!local) continue;
+      await this.deleteErrorAudit(reference._id, SyncDirection.SEND);
+      try {
+        const answer = await upload(local);
+        const oldId = reference._id;
+        reference._id = answer._id;
+        await renamed(oldId, answer._id);
+      } catch (failure: unknown) {
+        const text = `${await this.text(errorKey)} ${server._id} - ${strippedText(failure)}`;
+        await this.generateErrorAudit(local, [text], store, SyncDirection.SEND);
+        failures.push(text);
+      }
+    }
+    return failures;
+  }
+
+  /** The stored inspections among these ids name the media reference by its new id. */
+  private async renameReference(inspectionIds: string[], oldId: string, newId: string): Promise<void> {
+    for (const id of new Set(inspectionIds)) {
+      const stored = await this.repository.findOne<Inspection>(DataStore.INSPECTION, id);
+      if (!stored) continue;
+      let renamed = false;
+      for (const entry of sortedPoints(stored.points).flatMap(plagueEntries)) {
+        for (const reference of [...(entry.images ?? []), ...(entry.audios ?? [])]) {
+          if (reference?._id === oldId) {
+            reference._id = newId;
+            renamed = true;
+          }
+        }
+      }
+      if (renamed) await this.repository.upsert(DataStore.INSPECTION, stored);
+    }
+  }
+
+  private async text(key: string): Promise<string> {
+    return String(await firstValueFrom(this.translate.get(key)));
+  }
+}

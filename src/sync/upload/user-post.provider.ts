@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import type { ImageRecord } from '../../core/models/image-record';
+import type { User } from '../../core/models/user';
+import { DataStore } from '../../core/repository/data-store';
+import type { ApiPage } from '../rest/api-page';
+import { PostProvider } from '../rest/post.provider';
+import { notConfirmed } from './not-confirmed';
+import { UploadQueue } from './upload-queue';
+
+/** Uploads the logged user's profile photo. */
+@Injectable({ providedIn: 'root' })
+export class UserPostProvider extends PostProvider<User> {
+  protected uri = '/users/upload-photo';
+  protected dataStore = DataStore.USER;
+  protected override persistData = false;
+  override readonly syncIsList = false;
+  private readonly uploadQueue = inject(UploadQueue);
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * Posts the picture stored under the user's `photoId` (an empty text without one) and takes the server's
+   * user, whose `photoId` names the picture from now on. A user changed on the device meanwhile (another
+   * photo chosen) is left as it is and goes again with the next run.
+   */
+  async sync(user: User): Promise<User> {
+    const oldPhotoId = user.photoId;
+    const revision = await this.uploadQueue.revision(DataStore.USER, user._id);
+    const picture = oldPhotoId ? await this.repository.findOne<ImageRecord>(DataStore.IMAGE, oldPhotoId) : undefined;
+    const [answer] = await this.persist({ id: user._id, encodedImage: picture?.encoding ?? '' });
+    if (!answer) throw await notConfirmed(this.translate);
+    if (!(await this.uploadQueue.unchanged(DataStore.USER, user._id, revision))) return answer;
+    if (oldPhotoId && oldPhotoId !== answer.photoId) await this.repository.delete(DataStore.IMAGE, oldPhotoId);
+    if (picture && answer.photoId) await this.repository.upsert(DataStore.IMAGE, { ...picture, _id: answer.photoId });
+    const stored = await this.repository.findOne<User>(DataStore.USER, user._id);
+    // The offline password verifier exists on the device only.
+    const kept: User = stored?.offPassword !== undefined ? { ...answer, offPassword: stored.offPassword } : answer;
+    await this.repository.upsert(DataStore.USER, kept);
+    await this.uploadQueue.removeSendRows([user._id, answer._id]);
+    return answer;
+  }
+
+  override preProcessResult(answer: unknown): User[] {
+    const items = (answer as Partial<ApiPage<User>> | null)?.items ?? [];
+    return items.filter((item) => typeof item?._id === 'string' && item._id !== '');
+  }
+}
