@@ -1,6 +1,7 @@
 // Runs every benchmark and prints one line per measure, with its goal beside it.
 import '@angular/compiler';
 import 'fake-indexeddb/auto';
+import { firstDownloadRatio } from './first-download.bench';
 import { formulaRun } from './formula.bench';
 import { krigingSpeedup } from './kriging.bench';
 import { summaryRebuild } from './summary.bench';
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   console.log(await krigingSpeedup(800, 3));
   console.log(await summaryRebuild());
   console.log(await formulaRun());
+  console.log(await firstDownloadRatio());
 }
 
 main().catch((failure: unknown) => {
