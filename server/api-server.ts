@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
+import { BinaryAnswer } from './binary-answer';
 import { PRIVATE_BASE, PUBLIC_BASE, isPrivatePath } from './api-paths';
 import type { ApiRecord, Query, RouteTable } from './api-types';
 import { errorBodies } from './error-bodies';
@@ -71,7 +72,12 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
   const tokens = new Set(options.tokens ?? []);
 
   // Closing drops open connections too, so a request held by a delay never keeps the server alive.
-  const app = Fastify({ routerOptions: { ignoreDuplicateSlashes: true }, forceCloseConnections: true });
+  // Photos travel as Base64 inside JSON bodies.
+  const app = Fastify({
+    routerOptions: { ignoreDuplicateSlashes: true },
+    forceCloseConnections: true,
+    bodyLimit: 20 * 1024 * 1024,
+  });
 
   app.register(cors, {
     origin: '*',
@@ -133,6 +139,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
           };
           if (!('answer' in route)) return toPage(route.handler(context), query);
           const answer = route.answer(context);
+          if (answer instanceof BinaryAnswer) return reply.type(answer.contentType).send(answer.bytes);
           return answer === undefined ? reply.code(204).send() : answer;
         },
       });

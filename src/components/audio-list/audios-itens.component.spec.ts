@@ -35,12 +35,12 @@ let clock: FakeClock;
 let overlays: FakeNotificationOverlays;
 
 beforeAll(async () => {
-  ({ server, origin } = await startComponentApi({}, (api) => {
-    api.app.get('/Verdalis/api/v1/audios/:id', async (request, reply) => {
-      const { id } = request.params as { id: string };
-      if (id !== SERVER_ID) return reply.code(404).send({ error: 'Not Found' });
-      return reply.header('content-type', 'audio/mpeg').send(Buffer.from(SERVED));
-    });
+  ({ server, origin } = await startComponentApi({
+    collections: {
+      audio: [
+        { _id: SERVER_ID, contentType: 'audio/mpeg', encoding: Buffer.from(SERVED).toString('base64') },
+      ],
+    },
   }));
 });
 

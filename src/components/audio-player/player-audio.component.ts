@@ -22,7 +22,7 @@ import type { AudioRef } from '../../core/models/inspection-point';
 import { NotificationProvider } from '../../core/notification/notification.provider';
 import { AudioFiles } from '../../core/platform/audio-files';
 import { type AudioPlayback, AudioPlayer, AudioStatus } from '../../core/platform/audio-player';
-import { AudioConstants } from '../audio-recorder/audio-constants';
+import { AudioConstants } from '../../core/constants/audio-constants';
 
 /**
  * Plays one audio note: the file recorded on this device when it is there, otherwise a copy downloaded once

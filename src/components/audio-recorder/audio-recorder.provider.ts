@@ -11,7 +11,7 @@ import { AudioRecorder, type AudioRecording } from '../../core/platform/audio-re
 import { FilesAccess } from '../../core/platform/files-access';
 import { IdGenerator } from '../../core/util/id-generator';
 import { RecordAudioModalPage } from '../../pages/record-audio-modal/record-audio-modal.page';
-import { AudioConstants } from './audio-constants';
+import { AudioConstants } from '../../core/constants/audio-constants';
 
 /** Receives a new note: its identifier, the directory as a plain path, and the file name. */
 export type RecordedAudioCallback = (id: string, directory: string, fileName: string) => void;

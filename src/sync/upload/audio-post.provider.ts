@@ -7,7 +7,7 @@ import type { LocalAudio } from '../../core/models/local-media';
 import { AudioFiles } from '../../core/platform/audio-files';
 import { DataStore } from '../../core/repository/data-store';
 import { PostProvider } from '../rest/post.provider';
-import { AudioConstants } from './audio-constants';
+import { AudioConstants } from '../../core/constants/audio-constants';
 import { notConfirmed } from './not-confirmed';
 
 /** The server's record of an uploaded audio note; `_id` is the server's id of the note. */
@@ -37,7 +37,8 @@ export class AudioPostProvider extends PostProvider<UploadedAudio> {
     let bytes: Uint8Array;
     try {
       // The name becomes part of a path: only a plain file name stays inside the data directory.
-      if (!isSafeMediaFileName(localAudio.fileName)) throw new Error(`Invalid file name: ${localAudio.fileName}`);
+      if (!isSafeMediaFileName(localAudio.fileName))
+        throw new Error(`Invalid file name: ${localAudio.fileName}`);
       path = (await this.directory.getFileDirectory()) + localAudio.fileName;
       bytes = await this.files.readBytes(path);
     } catch (error: unknown) {
