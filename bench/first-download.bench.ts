@@ -6,7 +6,7 @@ import { Worker } from 'node:worker_threads';
 import { firstValueFrom } from 'rxjs';
 import { Bench } from 'tinybench';
 import { AppConstants } from '../src/core/constants/app-constants';
-import { API_ENDPOINTS } from '../src/core/http/api-endpoints';
+import { provideTestApiEndpoints } from '../src/core/http/testing/test-api-endpoints';
 import { FileTranslateLoader } from '../src/core/http/testing/file-translate-loader';
 import { createHttpTestInjector } from '../src/core/http/testing/http-test-injector';
 import { DeviceInfo } from '../src/core/platform/device-info';
@@ -54,14 +54,7 @@ export async function firstDownloadRatio(): Promise<string> {
     injector = createHttpTestInjector([
       provideTranslateService({ loader: provideTranslateLoader(FileTranslateLoader), lang: 'pt-BR' }),
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
-      {
-        provide: API_ENDPOINTS,
-        useValue: {
-          API_ADDRESS: origin,
-          API_BASE_URL: `${origin}/Verdalis/api/v1/`,
-          API_PUBLIC_BASE_URL: `${origin}/Verdalis/api/p/v1/`,
-        },
-      },
+      provideTestApiEndpoints(origin),
     ]);
     const downloads = injector;
     await firstValueFrom(downloads.get(TranslateService).use('pt-BR'));

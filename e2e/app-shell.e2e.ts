@@ -1,40 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../src/environments/environment';
-import { launchBrowser } from './support/browser';
+import { hostSession } from './support/host-session';
 
 type Records = Partial<Record<'user' | 'config', object[]>>;
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = hostSession();
 
 /** A fresh profile at phone size in the given language, with no server reachable. */
-async function openApp(locale = 'pt-BR', setUp?: (context: BrowserContext) => Promise<void>): Promise<Page> {
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+function openApp(locale = 'pt-BR', setUp?: (context: BrowserContext) => Promise<void>): Promise<Page> {
+  return session.openApp({
     locale,
+    prepare: async (context) => {
+      await context.route(`${AppEnvironment.API_ADDRESS}/**`, (route) => route.abort('connectionfailed'));
+      await setUp?.(context);
+    },
   });
-  await context.route(`${AppEnvironment.API_ADDRESS}/**`, (route) => route.abort('connectionfailed'));
-  await setUp?.(context);
-  const page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  return page;
 }
 
 /**

@@ -1,43 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { AccordionItem } from '../src/components/accordion-list/accordion-item';
 import type { CardItem } from '../src/components/card-item/card-item';
-import { launchBrowser } from './support/browser';
+import { hostSession, readHook } from './support/host-session';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  // What the browser shows may take a while on a busy machine.
-  vi.setConfig({ expect: { poll: { timeout: 10000 } } });
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openHost(host: string, ready: string): Promise<Page> {
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(`${inject('hostUrl')}/?host=${host}`);
-  await page.locator(ready).first().waitFor();
-  return page;
-}
+const session = hostSession();
 
 /** A copy of what the host recorded, its records included (without their functions). */
 async function kit<H, T>(page: Page, read: (kit: H) => T): Promise<T> {
-  const copy = await page.evaluate(() => JSON.stringify((window as unknown as { kit: unknown }).kit));
-  return read(JSON.parse(copy) as H);
+  return read(await readHook<H>(page));
 }
 
 interface CardsHook {
@@ -50,7 +21,7 @@ describe('card item', () => {
   const card = (page: Page, index: number) => page.locator(`#card-${index}`);
 
   it('shows each text line only when set, with the open mark unless the row has buttons', async () => {
-    const page = await openHost('cards', 'card-item');
+    const page = await session.open('cards', 'card-item');
     await expect
       .poll(() => card(page, 0).locator('.card-line').allTextContents())
       .toEqual(['Soja', 'Safra 24/25']);
@@ -64,7 +35,7 @@ describe('card item', () => {
   });
 
   it('hands the whole card to a row tap, and the card data to a button before the row tap', async () => {
-    const page = await openHost('cards', 'card-item');
+    const page = await session.open('cards', 'card-item');
     await card(page, 0).locator('.card-thumb').click();
     await card(page, 2).locator('.card-button').first().click();
     await card(page, 2).locator('.card-button').nth(1).click({ force: true });
@@ -74,7 +45,7 @@ describe('card item', () => {
   });
 
   it('writes a checkbox toggle into the record without a row tap; a disabled row ignores every tap', async () => {
-    const page = await openHost('cards', 'card-item');
+    const page = await session.open('cards', 'card-item');
     await card(page, 3).locator('ion-checkbox').click();
     await card(page, 4).locator('ion-checkbox').click({ force: true });
     await card(page, 4).locator('.card-title').click({ force: true });
@@ -101,7 +72,7 @@ function openGroups(page: Page): Promise<(string | undefined)[]> {
 
 describe('accordion list', () => {
   it('keeps one group open at a time', async () => {
-    const page = await openHost('accordion', 'accordion-list .group');
+    const page = await session.open('accordion', 'accordion-list .group');
     expect(await openGroups(page)).toEqual(['Soja']);
     await headings(page).getByText('Informações').click();
     expect(await openGroups(page)).toEqual(['Informações']);
@@ -113,19 +84,19 @@ describe('accordion list', () => {
   });
 
   it('gives no heading to a group without cards, but one to a group with an empty check list', async () => {
-    const page = await openHost('accordion', 'accordion-list .group');
+    const page = await session.open('accordion', 'accordion-list .group');
     await expect
       .poll(() => headings(page).allTextContents())
       .toEqual(['Informações', 'Fazenda Boa Vista', 'Soja', 'Milho']);
   });
 
   it('opens only the first group at first display when asked to', async () => {
-    const page = await openHost('accordion&first=1', 'accordion-list .group.open');
+    const page = await session.open('accordion&first=1', 'accordion-list .group.open');
     expect(await openGroups(page)).toEqual(['Informações']);
   });
 
   it('shows the formatting of rich text and nothing that runs or leads outside the web', async () => {
-    const page = await openHost('accordion', 'accordion-list .group-text');
+    const page = await session.open('accordion', 'accordion-list .group-text');
     const text = page.locator('accordion-list .group-text');
     await expect.poll(() => text.locator('b, i, li').count()).toBe(3);
     await expect.poll(() => text.locator('script, img, [onclick], [onerror], [style]').count()).toBe(0);
@@ -146,7 +117,7 @@ describe('accordion list', () => {
   });
 
   it('hands every card row to clickCard, sector headings included, and checks to clickCheck', async () => {
-    const page = await openHost('accordion', 'accordion-list .group');
+    const page = await session.open('accordion', 'accordion-list .group');
     await headings(page).getByText('Fazenda Boa Vista').click();
     await page.locator('accordion-list card-item').getByText('Setor Norte').click();
     await page.locator('accordion-list card-item').getByText('Talhão 2').click();
@@ -167,7 +138,7 @@ describe('accordion list', () => {
   });
 
   it('closes every group when the phone turns', async () => {
-    const page = await openHost('accordion', 'accordion-list .group');
+    const page = await session.open('accordion', 'accordion-list .group');
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(() => openGroups(page)).toEqual([]);
     await expect.poll(() => page.locator('accordion-list .group.open').count()).toBe(0);
@@ -186,7 +157,7 @@ describe('result accordion list', () => {
     page.locator('view-accordion-list .row').filter({ has: page.getByText(title, { exact: true }) });
 
   it('lets several groups be open at once, an empty one with its heading', async () => {
-    const page = await openHost('view-accordion', 'view-accordion-list .group');
+    const page = await session.open('view-accordion', 'view-accordion-list .group');
     await heading(page, 'Fazenda Boa Vista').click();
     await heading(page, 'Fazenda São João').click();
     await heading(page, 'Fazenda vazia').click();
@@ -202,7 +173,7 @@ describe('result accordion list', () => {
   });
 
   it('ignores taps on sector headings and hands field rows to clickCard', async () => {
-    const page = await openHost('view-accordion', 'view-accordion-list .group');
+    const page = await session.open('view-accordion', 'view-accordion-list .group');
     await heading(page, 'Fazenda Boa Vista').click();
     await page.locator('view-accordion-list .row.separator').click();
     await row(page, 'Talhão 1').click();
@@ -210,7 +181,7 @@ describe('result accordion list', () => {
   });
 
   it('colours the legend badge by level, and only levels 0 to 3', async () => {
-    const page = await openHost('view-accordion', 'view-accordion-list .group');
+    const page = await session.open('view-accordion', 'view-accordion-list .group');
     const background = (title: string) =>
       row(page, title)
         .locator('.legend-badge')
@@ -226,7 +197,7 @@ describe('result accordion list', () => {
   });
 
   it('closes every group when the phone turns', async () => {
-    const page = await openHost('view-accordion', 'view-accordion-list .group');
+    const page = await session.open('view-accordion', 'view-accordion-list .group');
     await heading(page, 'Fazenda Boa Vista').click();
     await heading(page, 'Fazenda São João').click();
     await page.setViewportSize({ width: 844, height: 390 });

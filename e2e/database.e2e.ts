@@ -1,7 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataStore } from '../src/core/repository/data-store';
-import { launchBrowser, openPhone } from './support/browser';
+import { hostSession } from './support/host-session';
 
 interface DbShape {
   name: string;
@@ -12,21 +11,10 @@ interface DbShape {
 }
 
 describe('local database in a fresh profile', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ context, page } = await openPhone(browser, inject('appUrl')));
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
+  const session = hostSession();
 
   it('opens "verdalis" v6 with exactly the stores of DataStore and reads back what the app wrote', async () => {
+    const page = await session.openApp();
     // The app writes its launch record through the repository; wait for it, then look at the database from outside.
     const shape = await page.waitForFunction(
       () =>

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeApi, startTestApi, type TestApi } from './support/api';
-import { launchBrowser } from './support/browser';
+import { hostSession, readHook } from './support/host-session';
 
 interface Hook {
   navigation: [string, string, unknown][];
@@ -10,24 +10,14 @@ interface Hook {
   accordion: { expanded: boolean; items: { selected: unknown }[] };
 }
 
-let browser: Browser;
+const session = hostSession();
 let api: TestApi;
-let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  // What the browser shows may take a while on a busy machine.
-  vi.setConfig({ expect: { poll: { timeout: 10000 } } });
-  browser = await launchBrowser();
   api = await startTestApi();
 });
 
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
 afterAll(async () => {
-  await browser?.close();
   await api?.server.close();
 });
 
@@ -36,28 +26,19 @@ afterAll(async () => {
  * files still load, as they do from the phone).
  */
 async function openCard(flags = '', offline = false): Promise<Page> {
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
+  const page = await session.open(`filter-card${flags}`, 'filter-card .filter-row', {
+    prepare: async (context) => {
+      await routeApi(context, api);
+      if (offline) {
+        await context.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+      }
+    },
   });
-  await routeApi(context, api);
-  if (offline) {
-    await context.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
-  }
-  const page = await context.newPage();
-  await page.goto(`${inject('hostUrl')}/?host=filter-card${flags}`);
-  await page.locator('filter-card .filter-row').first().waitFor();
   await expect.poll(() => page.locator('filter-card .filter-title').first().textContent()).toBe('Safra');
   return page;
 }
 
-async function hook(page: Page): Promise<Hook> {
-  return JSON.parse(
-    await page.evaluate(() => JSON.stringify((window as unknown as { kit: unknown }).kit)),
-  ) as Hook;
-}
+const hook = (page: Page): Promise<Hook> => readHook<Hook>(page);
 
 const alert = (page: Page) => page.locator('ion-alert');
 const groupRow = (page: Page) => page.locator('filter-card .user-group');

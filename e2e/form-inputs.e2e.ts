@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hostSession, readHook } from './support/host-session';
 
 interface Hook {
   dates: [string, string][];
@@ -14,45 +14,19 @@ interface Hook {
   leave(): void;
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
+const session = hostSession();
 let logs: string[] = [];
 
-beforeAll(async () => {
-  // What the browser shows may take a while on a busy machine.
-  vi.setConfig({ expect: { poll: { timeout: 10000 } } });
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openForm(): Promise<Page> {
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
+function openForm(): Promise<Page> {
+  return session.open('form-inputs', 'plague-counter', {
+    prepare: (_context, page) => {
+      logs = [];
+      page.on('console', (message) => logs.push(message.text()));
+    },
   });
-  const page = await context.newPage();
-  logs = [];
-  page.on('console', (message) => logs.push(message.text()));
-  await page.goto(`${inject('hostUrl')}/?host=form-inputs`);
-  await page.locator('plague-counter').first().waitFor();
-  return page;
 }
 
-async function hook(page: Page): Promise<Hook> {
-  return JSON.parse(
-    await page.evaluate(() => JSON.stringify((window as unknown as { kit: unknown }).kit)),
-  ) as Hook;
-}
+const hook = (page: Page): Promise<Hook> => readHook<Hook>(page);
 
 const counter = (page: Page, id: string) => page.locator(`#counter-${id}`);
 const alert = (page: Page) => page.locator('ion-alert');

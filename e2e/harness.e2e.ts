@@ -1,32 +1,27 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../src/environments/environment';
 import { routeApi, startTestApi, type TestApi } from './support/api';
-import { launchBrowser, openPhone } from './support/browser';
+import { hostSession } from './support/host-session';
 
 describe('test harness', () => {
-  let browser: Browser;
+  const session = hostSession();
   let api: TestApi;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
     api = await startTestApi();
   });
 
   afterAll(async () => {
-    await browser?.close();
     await api?.server.close();
   });
 
   it('shows the host named in the address', async () => {
-    const { context, page } = await openPhone(browser, `${inject('hostUrl')}/?host=smoke`);
+    const page = await session.open('smoke');
     await expect(page.locator('#smoke').textContent()).resolves.toBe('host ready');
-    await context.close();
   });
 
   it("answers the app's API calls from the test's own server, headers and all", async () => {
-    const { context, page } = await openPhone(browser, `${inject('hostUrl')}/?host=smoke`);
-    await routeApi(context, api);
+    const page = await session.open('smoke', undefined, { prepare: (context) => routeApi(context, api) });
     const [token] = api.server.tokens;
     const status = await page.evaluate(
       async ({ base, token }) => {
@@ -37,6 +32,5 @@ describe('test harness', () => {
     );
     expect(status).not.toBe(401);
     expect(api.server.requests.all().some((r) => r.path.includes('/images'))).toBe(true);
-    await context.close();
   });
 });

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hostSession } from './support/host-session';
 
 interface Hook {
   events: [number, string][];
@@ -8,35 +8,13 @@ interface Hook {
   step(title: string): void;
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  // What the browser shows may take a while on a busy machine.
-  vi.setConfig({ expect: { poll: { timeout: 10000 } } });
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = hostSession();
 
 /** A job of that many steps with its progress open, on a clock the test moves. */
 async function openJob(steps: number): Promise<Page> {
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
+  const page = await session.open(`load-progress&steps=${steps}`, undefined, {
+    prepare: (_context, page) => page.clock.install({ time: new Date(2025, 2, 5, 10, 0, 0) }),
   });
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date(2025, 2, 5, 10, 0, 0) });
-  await page.goto(`${inject('hostUrl')}/?host=load-progress&steps=${steps}`);
   await expect.poll(() => page.locator('load-progress .progress-title').textContent()).toBe('Aguarde...');
   return page;
 }

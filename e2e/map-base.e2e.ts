@@ -1,9 +1,10 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { GeoPosition } from '../src/core/models/geo-position';
 import type { MapView } from '../src/core/platform/map-view';
-import { launchBrowser, openPhone, type PhoneOptions } from './support/browser';
+import type { PhoneOptions } from './support/browser';
+import { hostSession } from './support/host-session';
 
 const SHOTS = 'test-results/map-base';
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -41,14 +42,13 @@ function texts(language: string): { COMMON: Record<string, string> } {
   };
 }
 
-let browser: Browser;
-let context: BrowserContext;
+const session = hostSession();
 let page: Page;
 let dialogs: string[];
 let consoleErrors: string[];
 
 async function open(options: PhoneOptions = {}): Promise<void> {
-  ({ context, page } = await openPhone(browser, `${inject('hostUrl')}/?host=map-base`, options));
+  page = await session.open('map-base', undefined, options);
   dialogs = [];
   consoleErrors = [];
   page.on('console', (message) => {
@@ -126,17 +126,8 @@ async function labelOf(code: string): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('map base screen', () => {

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hostSession, readHook } from './support/host-session';
 
 interface Hook {
   plagues: { _id: string; checked?: boolean }[];
@@ -9,41 +9,11 @@ interface Hook {
   info: string[];
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
+const session = hostSession();
 
-beforeAll(async () => {
-  // What the browser shows may take a while on a busy machine.
-  vi.setConfig({ expect: { poll: { timeout: 10000 } } });
-  browser = await launchBrowser();
-});
+const openList = (): Promise<Page> => session.open('plague-item', 'plague-item');
 
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openList(): Promise<Page> {
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(`${inject('hostUrl')}/?host=plague-item`);
-  await page.locator('plague-item').first().waitFor();
-  return page;
-}
-
-async function hook(page: Page): Promise<Hook> {
-  return JSON.parse(
-    await page.evaluate(() => JSON.stringify((window as unknown as { kit: unknown }).kit)),
-  ) as Hook;
-}
+const hook = (page: Page): Promise<Hook> => readHook<Hook>(page);
 
 const row = (page: Page, id: string) => page.locator(`#plague-${id}`);
 

@@ -1,41 +1,20 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hostSession } from './support/host-session';
 
 interface Hook {
   calls: [string, string | boolean][];
   clear(): void;
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
+const session = hostSession();
 
-beforeAll(async () => {
-  // What the browser shows may take a while on a busy machine.
-  vi.setConfig({ expect: { poll: { timeout: 10000 } } });
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openList(fakeTime = false): Promise<Page> {
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+function openList(fakeTime = false): Promise<Page> {
+  return session.open('search-list', 'accordion-list .group-title', {
+    prepare: async (_context, page) => {
+      if (fakeTime) await page.clock.install();
+    },
   });
-  const page = await context.newPage();
-  if (fakeTime) await page.clock.install();
-  await page.goto(`${inject('hostUrl')}/?host=search-list`);
-  await page.locator('accordion-list .group-title').first().waitFor();
-  return page;
 }
 
 function calls(page: Page): Promise<Hook['calls']> {

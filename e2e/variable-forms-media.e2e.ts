@@ -1,52 +1,26 @@
 import { createCanvas } from '@napi-rs/canvas';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { MediaAudioHostState } from './host/hosts/media-audio.host';
 import type { MediaImagesHostState } from './host/hosts/media-images.host';
-import { launchBrowser } from './support/browser';
+import { hostSession, readHook } from './support/host-session';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
+// A microphone that plays a tone, granted without asking; playback may start without a fresh tap.
+const session = hostSession([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+]);
 let logs: string[] = [];
 
-beforeAll(async () => {
-  // A microphone that plays a tone, granted without asking; playback may start without a fresh tap.
-  browser = await launchBrowser([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    '--autoplay-policy=no-user-gesture-required',
-  ]);
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openHost(name: string): Promise<Page> {
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
+function openHost(name: string): Promise<Page> {
+  return session.open(name, undefined, {
     permissions: ['microphone'],
+    prepare: (_context, page) => {
+      logs = [];
+      page.on('console', (message) => logs.push(message.text()));
+    },
   });
-  const page = await context.newPage();
-  logs = [];
-  page.on('console', (message) => logs.push(message.text()));
-  await page.goto(`${inject('hostUrl')}/?host=${name}`);
-  return page;
-}
-
-function state<T>(page: Page, hook: string): Promise<T> {
-  return page.evaluate(
-    (name) => JSON.parse(JSON.stringify((window as unknown as Record<string, unknown>)[name])),
-    hook,
-  );
 }
 
 /** The undo button of the toast on screen. */
@@ -97,19 +71,19 @@ describe('pictures in Chromium', () => {
       height: img.naturalHeight,
     }));
     expect(shown).toEqual({ src: 'data:image/jpeg;base64,', width: 200, height: 150 });
-    const [image] = (await state<MediaImagesHostState>(page, 'mediaImagesHost')).images;
+    const [image] = (await readHook<MediaImagesHostState>(page, 'mediaImagesHost')).images;
     expect(image.title).toBe('Foto 1');
     expect(image.src.length).toBeGreaterThan(100);
 
     await page.locator('.image-remove').click();
     await expect.poll(() => thumbnail.count()).toBe(0);
-    expect((await state<MediaImagesHostState>(page, 'mediaImagesHost')).images).toEqual([]);
+    expect((await readHook<MediaImagesHostState>(page, 'mediaImagesHost')).images).toEqual([]);
     await expect
       .poll(() => page.locator('ion-toast .toast-message').textContent())
       .toContain('Imagem Foto 1 removido(a) com sucesso.');
     await undo(page);
     await expect.poll(() => thumbnail.count()).toBe(1);
-    expect((await state<MediaImagesHostState>(page, 'mediaImagesHost')).images.map((i) => i._id)).toEqual([
+    expect((await readHook<MediaImagesHostState>(page, 'mediaImagesHost')).images.map((i) => i._id)).toEqual([
       image._id,
     ]);
 
@@ -117,7 +91,7 @@ describe('pictures in Chromium', () => {
     await page.locator('ion-alert input').fill('Folha com furos');
     await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
     await expect.poll(() => page.locator('.image-cell-title').textContent()).toContain('Folha com furos');
-    expect((await state<MediaImagesHostState>(page, 'mediaImagesHost')).edits).toEqual([
+    expect((await readHook<MediaImagesHostState>(page, 'mediaImagesHost')).edits).toEqual([
       [image._id, 'Folha com furos'],
     ]);
   });
@@ -136,9 +110,10 @@ describe('audio notes in Chromium', () => {
     await page.waitForTimeout(1500);
     await stop.click();
     await expect
-      .poll(async () => (await state<MediaAudioHostState>(page, 'mediaAudioHost')).recorded.length)
+      .poll(async () => (await readHook<MediaAudioHostState>(page, 'mediaAudioHost')).recorded.length)
       .toBe(1);
-    const [{ id, directory, fileName }] = (await state<MediaAudioHostState>(page, 'mediaAudioHost')).recorded;
+    const [{ id, directory, fileName }] = (await readHook<MediaAudioHostState>(page, 'mediaAudioHost'))
+      .recorded;
     expect(fileName).toBe(`${id}.mp3`);
 
     const stored = await storedFile(page, directory + fileName);

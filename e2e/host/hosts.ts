@@ -13,6 +13,7 @@ export const HOSTS: Record<string, () => Promise<Type<unknown>>> = {
   'load-progress': () => import('./hosts/load-progress.host').then((m) => m.LoadProgressHost),
   'filter-card': () => import('./hosts/filter-card.host').then((m) => m.FilterCardHost),
   'map-base': () => import('./hosts/map-base.host').then((m) => m.MapBaseHost),
+  'sync-engine': () => import('./hosts/sync-engine.host').then((m) => m.SyncEngineHost),
   'media-images': () => import('./hosts/media-images.host').then((m) => m.MediaImagesHost),
   'media-audio': () => import('./hosts/media-audio.host').then((m) => m.MediaAudioHost),
   'variable-form': () => import('./hosts/variable-form.host').then((m) => m.VariableFormHost),

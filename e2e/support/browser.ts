@@ -35,6 +35,10 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
 export interface PhoneOptions {
   locale?: string;
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Granted on top of geolocation, which comes with a position. */
+  permissions?: string[];
+  /** Runs before the page loads: routes, init scripts, clocks and listeners that must see the first load. */
+  prepare?: (context: BrowserContext, page: Page) => Promise<void> | void;
 }
 
 /** A fresh profile at phone size. */
@@ -50,9 +54,10 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     geolocation: options.geolocation,
-    permissions: options.geolocation ? ['geolocation'] : [],
+    permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
   });
   const page = await context.newPage();
+  await options.prepare?.(context, page);
   await page.goto(url);
   return { context, page };
 }

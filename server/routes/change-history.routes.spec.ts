@@ -12,7 +12,9 @@ const [riverGroup, otherGroup] = demo['userGroup'];
 const farmOf = (unit: string): ApiRecord =>
   demo['farm'].find((farm) => farm['administrativeUnitId'] === unit) as ApiRecord;
 const groupFarm = farmOf((riverGroup['administrativeUnitIds'] as string[])[0]);
-const otherFarm = demo['farm'].find((farm) => (otherGroup['farmIds'] as string[]).includes(farm._id)) as ApiRecord;
+const otherFarm = demo['farm'].find((farm) =>
+  (otherGroup['farmIds'] as string[]).includes(farm._id),
+) as ApiRecord;
 
 interface Batch {
   changeHistories: { _id: string; rowId: string; action: string; collection: string; timestamp: string }[];
@@ -31,7 +33,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function batch(timestamp: string, group = riverGroup._id, device = DEVICE): Promise<Batch> {
-  const query = new URLSearchParams({ page: '1', pageSize: '500', timestamp, environmentId, idUserGroup: group });
+  const query = new URLSearchParams({
+    page: '1',
+    pageSize: '500',
+    timestamp,
+    environmentId,
+    idUserGroup: group,
+  });
   const response = await fetch(`${origin}/Verdalis/api/v1//changeHistory?${query}`, {
     headers: { Authorization: `Bearer ${TOKEN}`, Origin_device: device },
   });
@@ -43,12 +51,17 @@ async function batch(timestamp: string, group = riverGroup._id, device = DEVICE)
 }
 
 /** Every batch from the cursor on until the server has nothing more, and the last cursor. */
-async function drain(from: string, group?: string): Promise<{ rows: string[]; cursor: string; batches: number }> {
+async function drain(
+  from: string,
+  group?: string,
+): Promise<{ rows: string[]; cursor: string; batches: number }> {
   const rows: string[] = [];
   let cursor = from;
   for (let batches = 1; ; batches++) {
     const answer = await batch(cursor, group);
-    rows.push(...answer.changeHistories.map((change) => `${change.action} ${change.collection} ${change.rowId}`));
+    rows.push(
+      ...answer.changeHistories.map((change) => `${change.action} ${change.collection} ${change.rowId}`),
+    );
     cursor = answer.lastSync;
     if (!answer.checkAgain) return { rows, cursor, batches };
   }
@@ -59,15 +72,20 @@ describe('the change history', () => {
 
   it('is empty for seeded data and hands out a cursor of its own', async () => {
     const first = await batch('2020-01-01 00:00:00');
-    expect(first).toEqual({ changeHistories: [], lastSync: expect.stringMatching(/\.0+$/), checkAgain: false });
+    expect(first).toEqual({
+      changeHistories: [],
+      lastSync: expect.stringMatching(/\.0+$/),
+      checkAgain: false,
+    });
     start = first.lastSync;
   });
 
-  it('gives every later change once, in batches, with the group and environment filters', async () => {
+  it('gives every later change once, in batches, with the collection, group and environment filters', async () => {
     const admin = server.actAs('admindevice');
     admin.save('farm', { ...groupFarm, description: 'renamed' });
     admin.save('farm', { ...otherFarm, description: 'not seen by the group' });
     admin.save('trapType', { _id: 'tt-other-env', environmentId: 'another', description: 'x' });
+    admin.save('audio', { _id: 'not-kept-by-the-app' });
     admin.remove('farm', otherFarm._id);
     for (let index = 0; index < 4; index++) admin.save('variable', { _id: `v${index}`, environmentId });
     server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings', batchSize: 2 }]);
@@ -101,9 +119,22 @@ describe('the change history', () => {
     expect(rows).toContain(`SAVE variable ${latest.rowId}`);
   });
 
+  it('names a changed catalog by its culture, as the app downloads catalogs by culture', async () => {
+    const { cursor } = await drain(start);
+    const admin = server.actAs('admindevice');
+    admin.save('plagueCatalog', { _id: 'cat-soy', environmentId, culture: { _id: 'culture-soy' } });
+    admin.save('plagueCatalog', { _id: 'cat-weeds', environmentId, culture: null });
+    const { rows } = await drain(cursor);
+    expect(rows).toEqual(['SAVE plagueCatalog culture-soy', 'SAVE plagueCatalog ']);
+  });
+
   it.each([
     ['no timestamp', { environmentId, idUserGroup: riverGroup._id }, 400],
-    ['a timestamp of another form', { timestamp: '05/03/2025', environmentId, idUserGroup: riverGroup._id }, 400],
+    [
+      'a timestamp of another form',
+      { timestamp: '05/03/2025', environmentId, idUserGroup: riverGroup._id },
+      400,
+    ],
     ['no group', { timestamp: '2025-01-01 00:00:00', environmentId }, 400],
     ['an unknown group', { timestamp: '2025-01-01 00:00:00', environmentId, idUserGroup: 'none' }, 404],
   ])('refuses %s', async (_case, params: Record<string, string>, status) => {

@@ -12,6 +12,28 @@ import { SET_TRAP_COLLECTION } from './set-trap.routes';
 export const CHANGE_HISTORY_SETTINGS_COLLECTION = 'changeHistorySettings';
 
 const DEFAULT_BATCH_SIZE = 500;
+
+/** The collections whose changes the history hands out: those the app keeps copies of. */
+const HISTORY_COLLECTIONS: ReadonlySet<string> = new Set([
+  'agriculturalYear',
+  'environmentCulture',
+  'environmentVariety',
+  'farm',
+  'inspection',
+  'plagueCatalog',
+  'image',
+  'variable',
+  'variablePlague',
+  'variablePoint',
+  'trapType',
+  'setTrap',
+  'environmentConfig',
+  'userGroup',
+  'environment',
+  'environmentCatalog',
+  'inspectionType',
+  'inspectionPlanning',
+]);
 const INSPECTION_PLANNING_COLLECTION = 'inspectionPlanning';
 
 /**
@@ -54,6 +76,16 @@ function cursorText(time: string, handedOut: number): string {
   return `${time}.${String(handedOut).padStart(6, '0')}`;
 }
 
+const CATALOG_COLLECTIONS = new Set(['plagueCatalog', 'environmentCatalog']);
+
+/** The app downloads a changed catalog by its culture, so catalog changes name the culture ("" for none). */
+function handedOutRowId(store: RecordStore, entry: ChangeHistoryEntry): string {
+  if (!CATALOG_COLLECTIONS.has(entry.collection)) return entry.rowId;
+  const culture = store.find(entry.collection, entry.rowId)?.['culture'] as
+    { _id?: unknown } | null | undefined;
+  return typeof culture?._id === 'string' ? culture._id : '';
+}
+
 /** The farms a stored record belongs to; undefined for a record that belongs to no farm (or is gone). */
 function farmIdsOf(store: RecordStore, entry: ChangeHistoryEntry): string[] | undefined {
   if (entry.collection === FARM_COLLECTION) return [entry.rowId];
@@ -74,10 +106,17 @@ function farmIdsOf(store: RecordStore, entry: ChangeHistoryEntry): string[] | un
 }
 
 /**
- * Whether the group's members are told of the change: changes of another environment are not, nor saves
- * of farm data the group does not see. A removal is always told, as the record can no longer be placed.
+ * Whether the group's members are told of the change: changes of collections the app does not keep, or of
+ * another environment, are not, nor saves of farm data the group does not see. A removal is always told,
+ * as the record can no longer be placed.
  */
-function concerns(store: RecordStore, entry: ChangeHistoryEntry, environmentId: string, farms: Set<string>): boolean {
+function concerns(
+  store: RecordStore,
+  entry: ChangeHistoryEntry,
+  environmentId: string,
+  farms: Set<string>,
+): boolean {
+  if (!HISTORY_COLLECTIONS.has(entry.collection)) return false;
   if (entry.environmentId !== undefined && entry.environmentId !== environmentId) return false;
   if (entry.action === 'DELETE') return true;
   const farmIds = farmIdsOf(store, entry);
@@ -114,7 +153,7 @@ export const changeHistoryRoutes: RouteTable = {
         const batch: ChangeHistoryBatch = {
           changeHistories: sent.map(({ entry }) => ({
             _id: entry._id,
-            rowId: entry.rowId,
+            rowId: handedOutRowId(store, entry),
             action: entry.action,
             collection: entry.collection,
             timestamp: entry.timestamp,

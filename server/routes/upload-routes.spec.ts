@@ -19,7 +19,9 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.store.seed('session', [{ _id: TOKEN, userId: 'u1' }]);
-  server.store.seed('user', [{ _id: 'u1', name: 'Ana', email: 'ana@example.com', environmentId: 'env1', photoId: '' }]);
+  server.store.seed('user', [
+    { _id: 'u1', name: 'Ana', email: 'ana@example.com', environmentId: 'env1', photoId: '' },
+  ]);
 });
 
 async function post(path: string, body: unknown): Promise<{ status: number; json: unknown }> {
@@ -36,7 +38,13 @@ function inspection(id: string, points: ApiRecord[], extra: Record<string, unkno
   return {
     _id: id,
     date: '2025-03-05 14:03:09',
-    field: { fieldPeriodId: 'field1', fieldCode: '07', sectorId: 's1', farmId: 'farm1', productionPeriodId: 'p1' },
+    field: {
+      fieldPeriodId: 'field1',
+      fieldCode: '07',
+      sectorId: 's1',
+      farmId: 'farm1',
+      productionPeriodId: 'p1',
+    },
     inspector: { _id: 'u1', email: 'ana@example.com', name: 'Ana' },
     points,
     ...extra,
@@ -54,16 +62,28 @@ describe('inspection uploads', () => {
     const first = (await post('inspections', [inspection(DEVICE_ID, [point('pt1')])])).json as Page;
     const [created] = first.items;
     expect(created._id).not.toBe(DEVICE_ID);
-    expect(created).toMatchObject({ newInspection: false, environmentId: 'env1', noBoletim: expect.any(Number) });
-    expect(created['points']).toEqual([expect.objectContaining({ _id: 'pt1', inspectionId: created._id, changed: false, excluded: false })]);
+    expect(created).toMatchObject({
+      newInspection: false,
+      environmentId: 'env1',
+      noBoletim: expect.any(Number),
+    });
+    expect(created['points']).toEqual([
+      expect.objectContaining({ _id: 'pt1', inspectionId: created._id, changed: false, excluded: false }),
+    ]);
 
     await post('inspections', [inspection(DEVICE_ID, [point('pt2')])]);
     await post('inspections', [inspection(DEVICE_ID, [point('pt2', { insects: [{ _id: 'e1' }] })])]);
     const final = (
-      await post('inspections', [inspection(created._id, [point('pt1'), point('pt2', { excluded: true })], { isIntegration: true })])
+      await post('inspections', [
+        inspection(created._id, [point('pt1'), point('pt2', { excluded: true })], { isIntegration: true }),
+      ])
     ).json as Page;
     expect(server.store.list('inspection').filter((stored) => stored['field'])).toHaveLength(1);
-    expect(final.items[0]).toMatchObject({ _id: created._id, isIntegration: true, noBoletim: created['noBoletim'] });
+    expect(final.items[0]).toMatchObject({
+      _id: created._id,
+      isIntegration: true,
+      noBoletim: created['noBoletim'],
+    });
     expect((final.items[0]['points'] as ApiRecord[]).map(({ _id }) => _id)).toEqual(['pt1']);
   });
 
@@ -82,16 +102,25 @@ describe('media uploads', () => {
     const again = (await post('images', { _id: 'local-img', encoding: 'AAAA' })).json as ApiRecord;
     expect(again).toEqual(first);
     expect(first._id).not.toBe('local-img');
-    expect(server.store.find('image', `${first._id}_thumbnail`)).toEqual({ _id: `${first._id}_thumbnail`, encoding: 'AAAA' });
+    expect(server.store.find('image', `${first._id}_thumbnail`)).toEqual({
+      _id: `${first._id}_thumbnail`,
+      encoding: 'AAAA',
+    });
   });
 
   it('read an audio note from its form parts "id" and "audio"', async () => {
     const form = new FormData();
     form.append('id', 'local-audio');
     form.append('audio', new Blob([new Uint8Array([73, 68, 51])], { type: 'audio/mp3' }), 'local-audio.mp3');
-    const send = (): Promise<Response> => fetch(`${origin}${BASE}/audios`, { method: 'POST', headers: HEADERS, body: form });
+    const send = (): Promise<Response> =>
+      fetch(`${origin}${BASE}/audios`, { method: 'POST', headers: HEADERS, body: form });
     const note = (await (await send()).json()) as ApiRecord;
-    expect(note).toEqual({ _id: expect.any(String), fileName: 'local-audio.mp3', contentType: 'audio/mp3', size: 3 });
+    expect(note).toEqual({
+      _id: expect.any(String),
+      fileName: 'local-audio.mp3',
+      contentType: 'audio/mp3',
+      size: 3,
+    });
     expect(((await (await send()).json()) as ApiRecord)._id).toBe(note._id);
     expect(server.store.find('audio', note._id)?.['encoding']).toBe('SUQz');
   });
@@ -108,54 +137,112 @@ describe('media uploads', () => {
       {},
     ],
   ])('refuse an audio upload with %s', async (_case, body, headers) => {
-    const response = await fetch(`${origin}${BASE}/audios`, { method: 'POST', headers: { ...HEADERS, ...headers }, body: body() });
+    const response = await fetch(`${origin}${BASE}/audios`, {
+      method: 'POST',
+      headers: { ...HEADERS, ...headers },
+      body: body(),
+    });
     expect(response.status).toBe(400);
   });
 });
 
 describe('set trap, farm, planning, user and catalog uploads', () => {
   it('re-key a new set trap once and link its readings to it', async () => {
-    const trap = { _id: 'local-trap', date: '2025-03-05 08:00:00', pointments: [{ _id: 'r1', dateTime: '2025-03-05 09:00:00', plagues: [{ value: 3 }] }] };
+    const trap = {
+      _id: 'local-trap',
+      date: '2025-03-05 08:00:00',
+      pointments: [{ _id: 'r1', dateTime: '2025-03-05 09:00:00', plagues: [{ value: 3 }] }],
+    };
     const [saved] = ((await post('setTraps', [trap])).json as Page).items;
     expect(((await post('setTraps', [trap])).json as Page).items[0]._id).toBe(saved._id);
-    expect(saved['pointments']).toEqual([{ _id: 'r1', dateTime: '2025-03-05 09:00:00', setTrapId: saved._id, plagues: [{ value: 3, pointmentTrapId: 'r1' }] }]);
+    expect(saved['pointments']).toEqual([
+      {
+        _id: 'r1',
+        dateTime: '2025-03-05 09:00:00',
+        setTrapId: saved._id,
+        plagues: [{ value: 3, pointmentTrapId: 'r1' }],
+      },
+    ]);
   });
 
   it('give new fields ids and keep them when the farm is sent again', async () => {
-    const farm = { _id: 'farm9', sectors: [{ _id: 's1', fields: [{ code: '07', productionPeriodId: 'p1' }, { code: '07', productionPeriodId: 'p2' }] }] };
+    const farm = {
+      _id: 'farm9',
+      sectors: [
+        {
+          _id: 's1',
+          fields: [
+            { code: '07', productionPeriodId: 'p1' },
+            { code: '07', productionPeriodId: 'p2' },
+          ],
+        },
+      ],
+    };
     const [first] = (await post('farms', [farm])).json as ApiRecord[];
     const [again] = (await post('farms', [farm])).json as ApiRecord[];
     const ids = (answer: ApiRecord): unknown[] =>
-      (answer['sectors'] as { fields: ApiRecord[] }[])[0].fields.map((field) => [field._id, field['sectorId']]);
+      (answer['sectors'] as { fields: ApiRecord[] }[])[0].fields.map((field) => [
+        field._id,
+        field['sectorId'],
+      ]);
     expect(new Set(ids(first).map((entry) => (entry as unknown[])[0])).size).toBe(2);
     expect(ids(again)).toEqual(ids(first));
   });
 
   it('finish a planning once, keeping the first finish date', async () => {
-    server.store.seed('inspectionPlanning', [{ _id: 'pl1', initialDate: '2025-03-01', finalDate: '2025-03-09', finishDate: null }]);
+    server.store.seed('inspectionPlanning', [
+      { _id: 'pl1', initialDate: '2025-03-01', finalDate: '2025-03-09', finishDate: null },
+    ]);
     const body = { _id: 'pl1', initialDate: '2025-03-01', finalDate: '2025-03-09', finishDate: '2025-03-05' };
     await post('inspectionPlannings/finish', [body]);
-    const [again] = ((await post('inspectionPlannings/finish', [{ ...body, finishDate: '2025-03-06' }])).json as Page).items;
+    const [again] = (
+      (await post('inspectionPlannings/finish', [{ ...body, finishDate: '2025-03-06' }])).json as Page
+    ).items;
     expect(again['finishDate']).toBe('2025-03-05');
-    expect((await post('inspectionPlannings/finish', [{ ...body, finishDate: '2025-03-05 10:00:00' }])).status).toBe(400);
+    expect(
+      (await post('inspectionPlannings/finish', [{ ...body, finishDate: '2025-03-05 10:00:00' }])).status,
+    ).toBe(400);
   });
 
   it("give the user's picture a photo id once, and refuse another user's photo", async () => {
-    const [user] = ((await post('users/upload-photo', { id: 'u1', encodedImage: 'BBBB' })).json as Page).items;
+    const [user] = ((await post('users/upload-photo', { id: 'u1', encodedImage: 'BBBB' })).json as Page)
+      .items;
     expect(user['photoId']).toEqual(expect.any(String));
-    const [again] = ((await post('users/upload-photo', { id: 'u1', encodedImage: 'BBBB' })).json as Page).items;
+    const [again] = ((await post('users/upload-photo', { id: 'u1', encodedImage: 'BBBB' })).json as Page)
+      .items;
     expect(again['photoId']).toBe(user['photoId']);
     expect((await post('users/upload-photo', { id: 'u2', encodedImage: 'BBBB' })).status).toBe(403);
   });
 
   it('add a new catalog photo once under a server id and change a known one in place', async () => {
-    server.store.seed('plagueCatalog', [{ _id: 'cat1', insects: [{ _id: 'pl1', photos: [{ _id: 'ph0', subtitle: 'old' }] }], diseases: [], weeds: [] }]);
-    const photo = { idCatalog: 'cat1', environmentId: 'env1', plagueId: 'pl1', plaguePhoto: { _id: 'local-ph', date: '2025-03-05', subtitle: 'new' }, encodedImage: 'CCCC' };
-    const answer = (await post('environmentCatalogs/images', photo)).json as { plaguePhoto: ApiRecord; encodedImage?: string };
+    server.store.seed('plagueCatalog', [
+      {
+        _id: 'cat1',
+        insects: [{ _id: 'pl1', photos: [{ _id: 'ph0', subtitle: 'old' }] }],
+        diseases: [],
+        weeds: [],
+      },
+    ]);
+    const photo = {
+      idCatalog: 'cat1',
+      environmentId: 'env1',
+      plagueId: 'pl1',
+      plaguePhoto: { _id: 'local-ph', date: '2025-03-05', subtitle: 'new' },
+      encodedImage: 'CCCC',
+    };
+    const answer = (await post('environmentCatalogs/images', photo)).json as {
+      plaguePhoto: ApiRecord;
+      encodedImage?: string;
+    };
     await post('environmentCatalogs/images', photo);
-    await post('environmentCatalogs/images', { ...photo, plaguePhoto: { _id: 'ph0', subtitle: 'edited' }, encodedImage: undefined });
+    await post('environmentCatalogs/images', {
+      ...photo,
+      plaguePhoto: { _id: 'ph0', subtitle: 'edited' },
+      encodedImage: undefined,
+    });
     expect(answer).toMatchObject({ plagueId: 'pl1', encodedImage: 'CCCC' });
-    const photos = (server.store.find('plagueCatalog', 'cat1')?.['insects'] as { photos: ApiRecord[] }[])[0].photos;
+    const photos = (server.store.find('plagueCatalog', 'cat1')?.['insects'] as { photos: ApiRecord[] }[])[0]
+      .photos;
     expect(photos).toEqual([
       { _id: 'ph0', subtitle: 'edited' },
       { _id: answer.plaguePhoto._id, date: '2025-03-05', subtitle: 'new' },
@@ -166,12 +253,22 @@ describe('set trap, farm, planning, user and catalog uploads', () => {
 
 describe('calculated results', () => {
   it('replace a result posted again and remove it by id', async () => {
-    const result = { _id: 'i1-1741132800000', inspectionId: 'i1', inspectionDate: '2025-03-05 14:03:09', inspectionResults: [] };
+    const result = {
+      _id: 'i1-1741132800000',
+      inspectionId: 'i1',
+      inspectionDate: '2025-03-05 14:03:09',
+      inspectionResults: [],
+    };
     await post('inspectionCalculatedResults', [result]);
     await post('inspectionCalculatedResults', [{ ...result, inspectionResults: [{ _id: 'r' }] }]);
-    expect(server.store.list('inspectionCalculatedResult')).toEqual([{ ...result, inspectionResults: [{ _id: 'r' }] }]);
+    expect(server.store.list('inspectionCalculatedResult')).toEqual([
+      { ...result, inspectionResults: [{ _id: 'r' }] },
+    ]);
     const remove = (): Promise<Response> =>
-      fetch(`${origin}${BASE}/inspectionCalculatedResults/${result._id}`, { method: 'DELETE', headers: HEADERS });
+      fetch(`${origin}${BASE}/inspectionCalculatedResults/${result._id}`, {
+        method: 'DELETE',
+        headers: HEADERS,
+      });
     expect((await remove()).status).toBe(204);
     expect((await remove()).status).toBe(404);
   });

@@ -12,13 +12,20 @@ const otherUnit = demo['environment'][0]['administrativeUnits'] as { _id: string
 const outsideUnit = otherUnit.map((unit) => unit._id).find((id) => id !== unitInGroup) as string;
 const farmsInGroup = demo['farm'].filter((farm) => farm['administrativeUnitId'] === unitInGroup);
 const farmOutside = demo['farm'].find((farm) => farm['administrativeUnitId'] === outsideUnit) as ApiRecord;
-const HEADERS = { Authorization: `Bearer ${TOKEN}`, Origin_device: 'device', 'Content-Type': 'application/json' };
+const HEADERS = {
+  Authorization: `Bearer ${TOKEN}`,
+  Origin_device: 'device',
+  'Content-Type': 'application/json',
+};
 
 let server: ApiServer;
 let origin: string;
 
 beforeAll(async () => {
-  server = createApiServer({ tokens: [TOKEN], collections: { ...demo, session: [{ _id: TOKEN, userId: ana._id }] } });
+  server = createApiServer({
+    tokens: [TOKEN],
+    collections: { ...demo, session: [{ _id: TOKEN, userId: ana._id }] },
+  });
   origin = await server.listen();
 });
 

@@ -38,7 +38,9 @@ export const userGroupRoutes: RouteTable = {
       method: 'GET',
       path: 'userGroups',
       handler: (context) =>
-        lookup(USER_GROUP_COLLECTION, ['environmentId'])(context).map((group) => asSent(context.store, group)),
+        lookup(USER_GROUP_COLLECTION, ['environmentId'])(context).map((group) =>
+          asSent(context.store, group),
+        ),
     },
     {
       method: 'GET',

@@ -20,11 +20,15 @@ export const userUploadRoutes: RouteTable = {
         if (typeof encodedImage !== 'string') throw badRequest('encodedImage is required as a text');
         const user = sessionUser(store, token);
         if (id !== user._id) {
-          throw new ApiError(403, errorBodies.errorAndMessage('Forbidden', 'Only the own photo can be changed'));
+          throw new ApiError(
+            403,
+            errorBodies.errorAndMessage('Forbidden', 'Only the own photo can be changed'),
+          );
         }
         if (encodedImage === '') return [user];
         const photoId = typeof user['photoId'] === 'string' ? user['photoId'] : '';
-        if (photoId !== '' && store.find(IMAGE_COLLECTION, photoId)?.['encoding'] === encodedImage) return [user];
+        if (photoId !== '' && store.find(IMAGE_COLLECTION, photoId)?.['encoding'] === encodedImage)
+          return [user];
         const newPhotoId = newRecordId();
         savePicture(store, newPhotoId, encodedImage, deviceId);
         return [store.save(USER_COLLECTION, { ...user, photoId: newPhotoId }, deviceId)];

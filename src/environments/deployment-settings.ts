@@ -3,6 +3,9 @@ export interface DeploymentSettings {
   /** True in the delivered build; decides the status-bar style. */
   readonly production: boolean;
   /** Scheme and host of the server, without a trailing "/". */
+  /** Version code and name of a web build, where no native shell tells them. */
+  readonly APP_VERSION_CODE: string;
+  readonly APP_VERSION_NAME: string;
   readonly API_ADDRESS: string;
   /** `API_ADDRESS` + "/Verdalis/api/v1/": the private API, reached with the bearer token. */
   readonly API_BASE_URL: string;

@@ -13,6 +13,8 @@ const API_ADDRESS = 'http://127.0.0.1:8080';
 
 export const AppEnvironment: DeploymentSettings = {
   production: false,
+  APP_VERSION_CODE: '1',
+  APP_VERSION_NAME: '0.1.0',
   API_ADDRESS,
   API_BASE_URL: `${API_ADDRESS}/Verdalis/api/v1/`,
   API_PUBLIC_BASE_URL: `${API_ADDRESS}/Verdalis/api/p/v1/`,

@@ -10,7 +10,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiServer, createApiServer } from '../../../server/api-server';
 import { AppEnvironment } from '../../environments/environment';
-import { API_ENDPOINTS } from '../http/api-endpoints';
+import { provideTestApiEndpoints } from '../http/testing/test-api-endpoints';
 import { authInterceptor } from '../http/auth.interceptor';
 import { PlaguePhoto } from '../models/catalog-plague';
 import { NotificationOverlays } from '../notification/notification-overlays';
@@ -59,14 +59,7 @@ beforeAll(async () => {
       { provide: NetworkState, useValue: network },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
       { provide: NotificationOverlays, useValue: new FakeNotificationOverlays() },
-      {
-        provide: API_ENDPOINTS,
-        useValue: {
-          API_ADDRESS: origin,
-          API_BASE_URL: `${origin}/Verdalis/api/v1/`,
-          API_PUBLIC_BASE_URL: `${origin}/Verdalis/api/p/v1/`,
-        },
-      },
+      provideTestApiEndpoints(origin),
     ],
     Injector.NULL as EnvironmentInjector,
   );

@@ -9,7 +9,7 @@ import { ConfigKey } from '../repository/config-key';
 import type { ConfigRecord } from '../repository/config-record';
 import { DataStore } from '../repository/data-store';
 import { RepositoryProvider } from '../repository/repository.provider';
-import { API_ENDPOINTS } from './api-endpoints';
+import { provideTestApiEndpoints } from './testing/test-api-endpoints';
 import { createHttpTestInjector } from './testing/http-test-injector';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.local-test-token';
@@ -31,14 +31,7 @@ beforeAll(async () => {
   [apiOrigin, otherOrigin] = await Promise.all([api.listen(), other.listen()]);
   injector = createHttpTestInjector([
     { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
-    {
-      provide: API_ENDPOINTS,
-      useValue: {
-        API_ADDRESS: apiOrigin,
-        API_BASE_URL: `${apiOrigin}/Verdalis/api/v1/`,
-        API_PUBLIC_BASE_URL: `${apiOrigin}/Verdalis/api/p/v1/`,
-      },
-    },
+    provideTestApiEndpoints(apiOrigin),
   ]);
   http = injector.get(HttpClient);
   repository = injector.get(RepositoryProvider);

@@ -10,7 +10,7 @@ import { DeviceInfo } from '../platform/device-info';
 import { NetworkState } from '../platform/network-state';
 import { FakeDeviceInfo } from '../platform/testing/fake-device-info';
 import { FakeNetworkState } from '../platform/testing/fake-network-state';
-import { API_ENDPOINTS } from './api-endpoints';
+import { provideTestApiEndpoints } from './testing/test-api-endpoints';
 import { CONNECTIVITY_PROBE_TIMEOUT, InfraUtil } from './infra-util';
 import { FileTranslateLoader } from './testing/file-translate-loader';
 import { createHttpTestInjector } from './testing/http-test-injector';
@@ -40,14 +40,7 @@ beforeAll(async () => {
     { provide: NetworkState, useValue: network },
     { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
     { provide: CONNECTIVITY_PROBE_TIMEOUT, useValue: PROBE_TIMEOUT },
-    {
-      provide: API_ENDPOINTS,
-      useValue: {
-        API_ADDRESS: origin,
-        API_BASE_URL: `${origin}/Verdalis/api/v1/`,
-        API_PUBLIC_BASE_URL: `${origin}/Verdalis/api/p/v1/`,
-      },
-    },
+    provideTestApiEndpoints(origin),
   ]);
   await firstValueFrom(injector.get(TranslateService).use('pt-BR'));
   infra = injector.get(InfraUtil);

@@ -8,7 +8,10 @@ interface BackgroundTaskEvent {
 /** The native background-fetch plugin, registered under "BackgroundFetch". */
 interface BackgroundFetchPlugin {
   configure(options: { minimumFetchInterval: number }): Promise<{ status: number }>;
-  addListener(event: 'fetch' | 'timeout', listener: (event: BackgroundTaskEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'fetch' | 'timeout',
+    listener: (event: BackgroundTaskEvent) => void,
+  ): Promise<PluginListenerHandle>;
   finish(options: BackgroundTaskEvent): Promise<void>;
   stop(): Promise<void>;
 }

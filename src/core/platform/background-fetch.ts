@@ -19,7 +19,8 @@ export type BackgroundTaskHandler = (taskId: string) => void;
 /** The platform's periodic background fetch, and the background execution that keeps the app alive for it. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new BackgroundFetchCapacitor() : new BackgroundFetchBrowser()),
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new BackgroundFetchCapacitor() : new BackgroundFetchBrowser(),
 })
 export abstract class BackgroundFetch {
   /** Keeps the app running in the background under the notice; stays so for the life of the app. */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { AppEnvironment } from '../../environments/environment';
 import { DeviceInfoCapacitor } from './device-info-capacitor';
 
 describe('DeviceInfoCapacitor in a browser', () => {
@@ -11,7 +12,9 @@ describe('DeviceInfoCapacitor in a browser', () => {
     expect(first).toMatchObject({ platform: 'web', isVirtual: false, serial: '', bridgeVersion: '' });
   });
 
-  it('cannot tell the app version code, so the caller takes its failure path', async () => {
-    await expect(new DeviceInfoCapacitor().getAppVersionCode()).rejects.toThrow(/not available in a browser/);
+  it("gives a web build's version code from the deployment settings", async () => {
+    await expect(new DeviceInfoCapacitor().getAppVersionCode()).resolves.toBe(
+      AppEnvironment.APP_VERSION_CODE,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { AppEnvironment } from '../../environments/environment';
 import type { DeviceDetails, DeviceInfo } from './device-info';
 
 /**
@@ -23,9 +24,8 @@ export class DeviceInfoCapacitor implements DeviceInfo {
   }
 
   async getAppVersionCode(): Promise<string> {
-    if (!Capacitor.isNativePlatform()) {
-      throw new Error('The app version code is not available in a browser');
-    }
+    // A web build has no installed package to ask; its version is a deployment setting.
+    if (!Capacitor.isNativePlatform()) return AppEnvironment.APP_VERSION_CODE;
     return (await App.getInfo()).build;
   }
 

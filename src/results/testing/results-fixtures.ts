@@ -1,13 +1,10 @@
-import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { Observable, of } from 'rxjs';
 import { ImageListEntry } from '../../core/device/image-list-entry';
 import { ImageUtil } from '../../core/device/image-util';
 import { TypeComponent } from '../../core/enums/type-component';
 import { TypeVisibility } from '../../core/enums/type-visibility';
 import { VariableType } from '../../core/enums/variable-type';
 import { PlaguePhoto } from '../../core/models/catalog-plague';
+import { point } from '../../core/models/testing/fixtures';
 import {
   ImageRef,
   InspectionPoint,
@@ -16,14 +13,6 @@ import {
 } from '../../core/models/inspection-point';
 import { Variable } from '../../core/models/variable';
 import { VariableValue } from '../../core/models/variable-value';
-
-/** The app's translation files, read from disk. */
-export class FileTranslateLoader implements TranslateLoader {
-  getTranslation(code: string): Observable<TranslationObject> {
-    const file = join(__dirname, '..', '..', 'assets', 'i18n', `${code}.json`);
-    return of(JSON.parse(readFileSync(file, 'utf8')) as TranslationObject);
-  }
-}
 
 /** Pictures without a store or a server: catalog photos by id, point photos by reference. */
 export const fakeImages = {
@@ -66,20 +55,11 @@ export function inspectionPoint(
   inspector: string,
   overrides: Partial<InspectionPoint> = {},
 ): InspectionPoint {
-  return {
-    _id: 'pt-' + String(date),
+  return point('pt-' + String(date), date, {
     inspectionId: 'insp',
-    date,
     inspector: { _id: inspector, email: inspector + '@example.com', name: inspector },
     location: { lat: -22.1, lng: -47.1, accuracy: 4 },
-    insects: [],
-    diseases: [],
-    weeds: [],
-    pointVariables: [],
-    variablesGroupedIds: [],
-    manualPoint: false,
-    excluded: false,
     changed: false,
     ...overrides,
-  };
+  });
 }

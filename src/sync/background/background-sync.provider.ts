@@ -35,7 +35,10 @@ export class BackgroundSyncProvider {
     await this.smartSync.recoverInterruptedRun();
     const enabled = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.ENABLED_SYNC);
     if (!enabled) {
-      await this.repository.upsert<ConfigRecord>(DataStore.CONFIG, { _id: ConfigKey.ENABLED_SYNC, value: 'true' });
+      await this.repository.upsert<ConfigRecord>(DataStore.CONFIG, {
+        _id: ConfigKey.ENABLED_SYNC,
+        value: 'true',
+      });
     }
     await this.platform.ready();
     if (!(await this.infra.isInternetAvailable(true))) return;

@@ -87,7 +87,10 @@ export class SmartSyncReceiver {
         }
       }
     }
-    const pending = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.USER_GROUP_CHANGES);
+    const pending = await this.repository.findOne<ConfigRecord>(
+      DataStore.CONFIG,
+      ConfigKey.USER_GROUP_CHANGES,
+    );
     if (pending?.value) await this.changeUserGroup();
     if (failures.length > 0) throw failures;
   }
@@ -249,14 +252,22 @@ export class SmartSyncReceiver {
 
   /** The failed finish as an error row of the selected group, so that the next receive starts it again. */
   private async queueGroupFailure(failure: unknown): Promise<void> {
-    const selected = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.SELECTED_USER_GROUP_ID);
+    const selected = await this.repository.findOne<ConfigRecord>(
+      DataStore.CONFIG,
+      ConfigKey.SELECTED_USER_GROUP_ID,
+    );
     if (!selected?.value) return;
     const { uuid } = await this.device.getDetails();
     await this.repository.upsert<SyncPendingItem>(DataStore.SYNC_PENDING, {
       _id: selected.value,
       rowId: selected.value,
       deviceUUID: uuid,
-      message: typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : strippedText(failure),
+      message:
+        typeof failure === 'string'
+          ? failure
+          : failure instanceof Error
+            ? failure.message
+            : strippedText(failure),
       timestamp: this.clock.now(),
       store: DataStore.USER_GROUP,
       action: SyncAction.SAVE,

@@ -103,7 +103,8 @@ export class SmartSyncProvider {
   /** Tells the user the outcome: the closing alert when asked for, else an error toast after a failure. */
   async endSync(showAlert: boolean, hasErrors: boolean): Promise<void> {
     if (!showAlert) {
-      if (hasErrors) await this.notification.presentToastError({ message: await this.text('SYNC.SYNC_ERROR') });
+      if (hasErrors)
+        await this.notification.presentToastError({ message: await this.text('SYNC.SYNC_ERROR') });
       return;
     }
     const active = await this.nav.getActive();

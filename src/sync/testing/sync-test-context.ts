@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { type ApiServer, type ApiServerOptions, createApiServer } from '../../../server/api-server';
 import { Clock } from '../../core/device/clock';
 import { FakeClock } from '../../core/device/testing/fake-clock';
-import { API_ENDPOINTS } from '../../core/http/api-endpoints';
+import { provideTestApiEndpoints } from '../../core/http/testing/test-api-endpoints';
 import { FileTranslateLoader } from '../../core/http/testing/file-translate-loader';
 import { createHttpTestInjector } from '../../core/http/testing/http-test-injector';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -51,14 +51,7 @@ export async function startSyncTestContext(
     { provide: DeviceInfo, useValue: device },
     { provide: Clock, useValue: clock },
     { provide: REST_TIMEOUT, useValue: TEST_REST_TIMEOUT },
-    {
-      provide: API_ENDPOINTS,
-      useValue: {
-        API_ADDRESS: origin,
-        API_BASE_URL: `${origin}/Verdalis/api/v1/`,
-        API_PUBLIC_BASE_URL: `${origin}/Verdalis/api/p/v1/`,
-      },
-    },
+    provideTestApiEndpoints(origin),
     ...providers,
   ]);
   const translate = injector.get(TranslateService);

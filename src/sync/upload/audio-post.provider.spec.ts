@@ -3,7 +3,11 @@ import type { MultipartBody } from '../../../server/multipart-form';
 import type { LocalAudio } from '../../core/models/local-media';
 import { DataStore } from '../../core/repository/data-store';
 import { AudioPostProvider } from './audio-post.provider';
-import { AUDIO_DIRECTORY, type UploadTestContext, startUploadTestContext } from './testing/upload-test-context';
+import {
+  AUDIO_DIRECTORY,
+  type UploadTestContext,
+  startUploadTestContext,
+} from './testing/upload-test-context';
 
 let context: UploadTestContext;
 let provider: AudioPostProvider;

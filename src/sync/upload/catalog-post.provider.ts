@@ -47,7 +47,10 @@ export class CatalogPostProvider extends PostProvider<CatalogPhotoAnswer> {
     const failures: string[] = [];
     for (const { _id } of photos.filter((photo) => !!photo?._id)) {
       const revision = await this.uploadQueue.revision(DataStore.ENVIRONMENT_PLAGUE_PHOTO, _id);
-      const record = await this.repository.findOne<EnvironmentPlaguePhoto>(DataStore.ENVIRONMENT_PLAGUE_PHOTO, _id);
+      const record = await this.repository.findOne<EnvironmentPlaguePhoto>(
+        DataStore.ENVIRONMENT_PLAGUE_PHOTO,
+        _id,
+      );
       if (!record) continue;
       try {
         last = (await this.sendPhoto(record, revision)) ?? last;
@@ -67,9 +70,15 @@ export class CatalogPostProvider extends PostProvider<CatalogPhotoAnswer> {
   }
 
   /** One photo; the catalog stored with the photo's server id, or nothing when there was none to update. */
-  private async sendPhoto(record: EnvironmentPlaguePhoto, revision: string | undefined): Promise<PlagueCatalog | undefined> {
+  private async sendPhoto(
+    record: EnvironmentPlaguePhoto,
+    revision: string | undefined,
+  ): Promise<PlagueCatalog | undefined> {
     const { _id, ...photoRecord } = record;
-    const plaguePhoto: PlaguePhoto = { ...record.plaguePhoto, date: dates.dateToApiDateFormat(record.plaguePhoto.date) };
+    const plaguePhoto: PlaguePhoto = {
+      ...record.plaguePhoto,
+      date: dates.dateToApiDateFormat(record.plaguePhoto.date),
+    };
     const body: CatalogPhotoBody = { ...photoRecord, plaguePhoto };
     let oldImageId: string | undefined;
     if (record.plaguePhoto.isNew === true) {
@@ -84,7 +93,10 @@ export class CatalogPostProvider extends PostProvider<CatalogPhotoAnswer> {
     const serverPhotoId = answer.plaguePhoto._id;
     if (oldImageId && oldImageId !== serverPhotoId) await this.repository.delete(DataStore.IMAGE, oldImageId);
     if (answer.encodedImage) {
-      await this.repository.upsert<ImageRecord>(DataStore.IMAGE, { _id: serverPhotoId, encoding: answer.encodedImage });
+      await this.repository.upsert<ImageRecord>(DataStore.IMAGE, {
+        _id: serverPhotoId,
+        encoding: answer.encodedImage,
+      });
     }
     const catalog = await this.renamePhoto(record, answer.plagueId, oldImageId, serverPhotoId);
     if (await this.uploadQueue.unchanged(DataStore.ENVIRONMENT_PLAGUE_PHOTO, _id, revision)) {
@@ -92,7 +104,10 @@ export class CatalogPostProvider extends PostProvider<CatalogPhotoAnswer> {
       await this.uploadQueue.removeSendRows([_id]);
     } else {
       // Edited again meanwhile: the edit goes with the next run, as a change of the photo the server has.
-      const current = await this.repository.findOne<EnvironmentPlaguePhoto>(DataStore.ENVIRONMENT_PLAGUE_PHOTO, _id);
+      const current = await this.repository.findOne<EnvironmentPlaguePhoto>(
+        DataStore.ENVIRONMENT_PLAGUE_PHOTO,
+        _id,
+      );
       if (current) {
         await this.repository.upsert(DataStore.ENVIRONMENT_PLAGUE_PHOTO, {
           ...current,
@@ -124,7 +139,9 @@ export class CatalogPostProvider extends PostProvider<CatalogPhotoAnswer> {
    * and the record out of the queue, so that it does not fail every run.
    */
   private async dropWithoutPicture(record: EnvironmentPlaguePhoto): Promise<undefined> {
-    console.error(`CatalogPostProvider - the picture of the new catalog photo ${record.plaguePhoto._id} is missing`);
+    console.error(
+      `CatalogPostProvider - the picture of the new catalog photo ${record.plaguePhoto._id} is missing`,
+    );
     const catalog = await this.repository.findOne<PlagueCatalog>(DataStore.PLAGUE_CATALOG, record.idCatalog);
     const plague = catalog && plagueOf(catalog, record.plagueId);
     if (catalog && plague) {

@@ -15,7 +15,13 @@ beforeEach(async () => {
   context = await startUploadTestContext();
   provider = context.injector.get(ClosureInspectionPlanningPostProvider);
   context.api.store.seed('inspectionPlanning', [
-    { _id: 'pl1', initialDate: '2025-03-01', finalDate: '2025-03-09', finishDate: null, description: 'Semanal' },
+    {
+      _id: 'pl1',
+      initialDate: '2025-03-01',
+      finalDate: '2025-03-09',
+      finishDate: null,
+      description: 'Semanal',
+    },
   ]);
 });
 
@@ -40,7 +46,8 @@ function planning(overrides: Partial<InspectionPlanningData> = {}): InspectionPl
   };
 }
 
-const bodies = (path: string): ApiRecord[] => context.requests('POST', path).map((request) => (request.body as ApiRecord[])[0]);
+const bodies = (path: string): ApiRecord[] =>
+  context.requests('POST', path).map((request) => (request.body as ApiRecord[])[0]);
 
 describe('ClosureInspectionPlanningPostProvider', () => {
   it('closes with a list of one planning whose dates have no time, on a copy, storing nothing', async () => {
@@ -49,14 +56,24 @@ describe('ClosureInspectionPlanningPostProvider', () => {
     const answer = await provider.sync(closing);
 
     expect(context.requests('POST', 'inspectionPlannings/finish').map((request) => request.body)).toEqual([
-      [expect.objectContaining({ initialDate: '2025-03-01', finalDate: '2025-03-09', finishDate: '2025-03-05' })],
+      [
+        expect.objectContaining({
+          initialDate: '2025-03-01',
+          finalDate: '2025-03-09',
+          finishDate: '2025-03-05',
+        }),
+      ],
     ]);
     expect(closing.finishDate).toEqual(new Date(2025, 2, 5, 16, 45));
-    expect(answer).toMatchObject({ _id: 'pl1', initialDate: new Date(2025, 2, 1), finishDate: new Date(2025, 2, 5) });
+    expect(answer).toMatchObject({
+      _id: 'pl1',
+      initialDate: new Date(2025, 2, 1),
+      finishDate: new Date(2025, 2, 5),
+    });
     expect(await context.repository.findAll(DataStore.INSPECTION_PLANNING)).toEqual([]);
   });
 
-  it('saves again, never closes, a planning whose online save failed', async () => {
+  it('saves, never closes, a queued planning without a finish date', async () => {
     const edited = planning({ description: 'Quinzenal' });
     await context.repository.upsert(DataStore.INSPECTION_PLANNING, edited);
     await context.injector
@@ -66,8 +83,13 @@ describe('ClosureInspectionPlanningPostProvider', () => {
     await provider.sync(edited);
 
     expect(context.requests('POST', 'inspectionPlannings/finish')).toEqual([]);
-    expect(bodies('inspectionPlannings')).toEqual([expect.objectContaining({ _id: 'pl1', finishDate: null, initialDate: '2025-03-01' })]);
-    expect(context.api.store.find('inspectionPlanning', 'pl1')).toMatchObject({ description: 'Quinzenal', finishDate: null });
+    expect(bodies('inspectionPlannings')).toEqual([
+      expect.objectContaining({ _id: 'pl1', finishDate: null, initialDate: '2025-03-01' }),
+    ]);
+    expect(context.api.store.find('inspectionPlanning', 'pl1')).toMatchObject({
+      description: 'Quinzenal',
+      finishDate: null,
+    });
     expect(await context.repository.findOne(DataStore.INSPECTION_PLANNING, 'pl1')).toMatchObject({
       description: 'Quinzenal',
       initialDate: new Date(2025, 2, 1),
@@ -79,15 +101,25 @@ describe('ClosureInspectionPlanningPostProvider', () => {
     await context.repository.upsert(DataStore.INSPECTION_PLANNING, planning());
     context.failNth('POST', 'inspectionPlannings/finish', 1);
 
-    await expect(provider.sync(planning({ finishDate: new Date(2025, 2, 5, 16, 45) }))).rejects.toBe('Servidor indisponível');
+    await expect(provider.sync(planning({ finishDate: new Date(2025, 2, 5, 16, 45) }))).rejects.toBe(
+      'Servidor indisponível',
+    );
 
-    const kept = await context.repository.findOne<InspectionPlanningData>(DataStore.INSPECTION_PLANNING, 'pl1');
+    const kept = await context.repository.findOne<InspectionPlanningData>(
+      DataStore.INSPECTION_PLANNING,
+      'pl1',
+    );
     expect(kept?.finishDate).toEqual(new Date(2025, 2, 5, 16, 45));
-    expect(await context.queueRows()).toEqual([expect.objectContaining({ rowId: 'pl1', status: SyncStatus.ERROR })]);
+    expect(await context.queueRows()).toEqual([
+      expect.objectContaining({ rowId: 'pl1', status: SyncStatus.ERROR }),
+    ]);
 
     await provider.sync(kept as InspectionPlanningData);
 
-    expect(bodies('inspectionPlannings/finish').map((body) => body['finishDate'])).toEqual(['2025-03-05', '2025-03-05']);
+    expect(bodies('inspectionPlannings/finish').map((body) => body['finishDate'])).toEqual([
+      '2025-03-05',
+      '2025-03-05',
+    ]);
     expect(context.api.store.find('inspectionPlanning', 'pl1')?.['finishDate']).toBe('2025-03-05');
     expect(await context.queueRows()).toEqual([]);
   });

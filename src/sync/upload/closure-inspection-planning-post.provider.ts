@@ -5,6 +5,7 @@ import { DataStore } from '../../core/repository/data-store';
 import { DateUtil } from '../../core/util/date-util';
 import { ErrorAuditService } from '../error-audit/error-audit.service';
 import { SyncDirection } from '../queue/sync-direction';
+import { InspectionPlanningPostProvider } from '../register/inspection-planning-post.provider';
 import type { ApiPage } from '../rest/api-page';
 import { PostProvider } from '../rest/post.provider';
 import { strippedText } from '../stripped-text';
@@ -12,21 +13,13 @@ import { notConfirmed } from './not-confirmed';
 import { UploadQueue } from './upload-queue';
 
 const CLASS_NAME = 'ClosureInspectionPlanningPostProvider';
-const SAVE_URI = '/inspectionPlannings';
 
 const dates = new DateUtil();
 
-/** A copy of the planning with its three dates as API texts without time. */
-function apiForm(planning: InspectionPlanningData): InspectionPlanningData {
-  const copy = { ...planning };
-  InspectionPlanning.setDatesForAPI(copy);
-  return copy;
-}
-
 /**
  * Closes planned inspections on the server, and sends the plannings queued for the store
- * "inspection_planning". Only a planning with a finish date is closed: a queued planning without one is a
- * save that failed online, and it is saved again, never closed.
+ * "inspection_planning". Only a planning with a finish date is closed: a queued planning without one holds
+ * a save, and it is saved, never closed.
  */
 @Injectable({ providedIn: 'root' })
 export class ClosureInspectionPlanningPostProvider extends PostProvider<InspectionPlanningData> {
@@ -34,6 +27,7 @@ export class ClosureInspectionPlanningPostProvider extends PostProvider<Inspecti
   protected dataStore = DataStore.INSPECTION_PLANNING;
   protected override persistData = false;
   override readonly syncIsList = false;
+  private readonly plannings = inject(InspectionPlanningPostProvider);
   private readonly errorAudit = inject(ErrorAuditService);
   private readonly uploadQueue = inject(UploadQueue);
   private readonly translate = inject(TranslateService);
@@ -43,22 +37,9 @@ export class ClosureInspectionPlanningPostProvider extends PostProvider<Inspecti
    * planning is kept on the device with its finish date, so the queue row of the audit closes it later.
    */
   async sync(planning: InspectionPlanningData): Promise<InspectionPlanningData> {
-    const closing = !!planning.finishDate;
     const revision = await this.uploadQueue.revision(DataStore.INSPECTION_PLANNING, planning._id);
-    const body = apiForm(planning);
-    let answer: InspectionPlanningData;
-    try {
-      const [first] = closing
-        ? await this.persist([body])
-        : await this.persist([body], { uri: SAVE_URI, persistData: true, persistResult: true });
-      if (!first) throw await notConfirmed(this.translate);
-      answer = first;
-    } catch (failure: unknown) {
-      const text = strippedText(failure);
-      if (closing) await this.keepClosing(planning);
-      await this.errorAudit.generate(DataStore.INSPECTION_PLANNING, CLASS_NAME, body, text, SyncDirection.SEND);
-      throw text;
-    }
+    const answer = planning.finishDate ? await this.close(planning) : await this.plannings.sync(planning);
+    if (!answer) throw await notConfirmed(this.translate);
     if (await this.uploadQueue.unchanged(DataStore.INSPECTION_PLANNING, planning._id, revision)) {
       await this.uploadQueue.removeSendRows([planning._id, answer._id]);
     }
@@ -76,10 +57,35 @@ export class ClosureInspectionPlanningPostProvider extends PostProvider<Inspecti
       });
   }
 
+  /** The closing post, its dates as API texts without time on a copy; a failure is audited and raised. */
+  private async close(planning: InspectionPlanningData): Promise<InspectionPlanningData> {
+    const body = { ...planning };
+    InspectionPlanning.setDatesForAPI(body);
+    try {
+      const [answer] = await this.persist([body]);
+      if (!answer) throw await notConfirmed(this.translate);
+      return answer;
+    } catch (failure: unknown) {
+      const text = strippedText(failure);
+      await this.keepClosing(planning);
+      await this.errorAudit.generate(
+        DataStore.INSPECTION_PLANNING,
+        CLASS_NAME,
+        body,
+        text,
+        SyncDirection.SEND,
+      );
+      throw text;
+    }
+  }
+
   /** The stored planning (or the one given, when none is stored) with the finish date of the closing. */
   private async keepClosing(planning: InspectionPlanningData): Promise<void> {
     if (!planning._id) return;
-    const stored = await this.repository.findOne<InspectionPlanningData>(DataStore.INSPECTION_PLANNING, planning._id);
+    const stored = await this.repository.findOne<InspectionPlanningData>(
+      DataStore.INSPECTION_PLANNING,
+      planning._id,
+    );
     const finishDate = dates.momentDateFormatToDate(planning.finishDate);
     await this.repository.upsert(DataStore.INSPECTION_PLANNING, { ...(stored ?? planning), finishDate });
   }

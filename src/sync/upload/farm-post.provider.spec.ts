@@ -5,7 +5,12 @@ import type { Inspection } from '../../core/models/inspection';
 import { DataStore } from '../../core/repository/data-store';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { FarmPostProvider } from './farm-post.provider';
-import { type UploadTestContext, deviceInspection, devicePoint, startUploadTestContext } from './testing/upload-test-context';
+import {
+  type UploadTestContext,
+  deviceInspection,
+  devicePoint,
+  startUploadTestContext,
+} from './testing/upload-test-context';
 
 let context: UploadTestContext;
 let provider: FarmPostProvider;
@@ -18,7 +23,16 @@ beforeEach(async () => {
 afterEach(() => context.close());
 
 function field(sectorId: string, code: string, productionPeriodId = 'p1', _id?: string): FieldData {
-  return { _id, code, description: `Talhão ${code}`, area: 10, sectorId, productionPeriodId, polygon: [], excluded: false };
+  return {
+    _id,
+    code,
+    description: `Talhão ${code}`,
+    area: 10,
+    sectorId,
+    productionPeriodId,
+    polygon: [],
+    excluded: false,
+  };
 }
 
 function farm(): FarmData {
@@ -27,20 +41,31 @@ function farm(): FarmData {
     description: 'Fazenda Boa Vista',
     administrativeUnitId: 'unit1',
     sectors: [
-      { _id: 's1', description: 'Norte', fields: [field('s1', '01', 'p1', 'known-field'), field('s1', '07')] },
+      {
+        _id: 's1',
+        description: 'Norte',
+        fields: [field('s1', '01', 'p1', 'known-field'), field('s1', '07')],
+      },
       { _id: 's2', description: 'Sul', fields: [field('s2', '12')] },
     ],
   };
 }
 
-async function inspectionOn(id: string, sectorId: string, fieldCode: string, productionPeriodId = 'p1', fieldPeriodId = ''): Promise<void> {
+async function inspectionOn(
+  id: string,
+  sectorId: string,
+  fieldCode: string,
+  productionPeriodId = 'p1',
+  fieldPeriodId = '',
+): Promise<void> {
   const inspection = deviceInspection([devicePoint('pt1', 5)], { _id: id });
   inspection.field = { fieldPeriodId, fieldCode, sectorId, farmId: 'farm1', productionPeriodId };
   await context.repository.upsert(DataStore.INSPECTION, inspection);
 }
 
 async function fieldIdOf(inspectionId: string): Promise<string | undefined> {
-  return (await context.repository.findOne<Inspection>(DataStore.INSPECTION, inspectionId))?.field.fieldPeriodId;
+  return (await context.repository.findOne<Inspection>(DataStore.INSPECTION, inspectionId))?.field
+    .fieldPeriodId;
 }
 
 describe('FarmPostProvider', () => {

@@ -7,7 +7,10 @@ import { UpdateInspectionProvider } from './update-inspection.provider';
 import { UploadQueue } from './upload-queue';
 
 function fieldsOf(farms: FarmData[]): FieldData[] {
-  return farms.flatMap((farm) => farm.sectors ?? []).flatMap((sector) => sector?.fields ?? []).filter((field) => !!field);
+  return farms
+    .flatMap((farm) => farm.sectors ?? [])
+    .flatMap((sector) => sector?.fields ?? [])
+    .filter((field) => !!field);
 }
 
 /** Uploads farms with their sectors and fields; the server gives new fields their ids. */
@@ -29,16 +32,21 @@ export class FarmPostProvider extends PostProvider<FarmData> {
       .filter((field) => !field._id)
       .map((field) => Field.generateKeyField(field));
     const revisions = new Map<string, string | undefined>();
-    for (const farm of farms) revisions.set(farm._id, await this.uploadQueue.revision(DataStore.FARM, farm._id));
+    for (const farm of farms)
+      revisions.set(farm._id, await this.uploadQueue.revision(DataStore.FARM, farm._id));
     const answer = await this.persist(farms);
     // The field is looked for in every answered farm: several farms may go in one post.
     const answeredFields = fieldsOf(answer);
     for (const key of newFieldKeys) {
       const field = answeredFields.find((candidate) => Field.generateKeyField(candidate) === key);
-      if (field?._id) await this.inspections.update(field._id, field.sectorId, field.code, field.productionPeriodId);
+      if (field?._id)
+        await this.inspections.update(field._id, field.sectorId, field.code, field.productionPeriodId);
     }
     for (const farm of answer) {
-      if (revisions.has(farm._id) && !(await this.uploadQueue.unchanged(DataStore.FARM, farm._id, revisions.get(farm._id)))) {
+      if (
+        revisions.has(farm._id) &&
+        !(await this.uploadQueue.unchanged(DataStore.FARM, farm._id, revisions.get(farm._id)))
+      ) {
         continue;
       }
       await this.repository.upsert(DataStore.FARM, farm);

@@ -22,7 +22,9 @@ describe('ImagePostProvider', () => {
 
     expect(context.requests('POST', 'images').map((request) => request.body)).toEqual([PHOTO]);
     expect(answer._id).not.toBe('img1');
-    expect(await context.repository.findAll(DataStore.IMAGE)).toEqual([{ _id: answer._id, encoding: PHOTO.encoding }]);
+    expect(await context.repository.findAll(DataStore.IMAGE)).toEqual([
+      { _id: answer._id, encoding: PHOTO.encoding },
+    ]);
     expect(await context.repository.findAll(DataStore.INSPECTION_IMAGE_LOCAL)).toEqual([]);
   });
 

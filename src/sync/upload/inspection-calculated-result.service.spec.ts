@@ -3,7 +3,12 @@ import type { ApiRecord } from '../../../server/api-types';
 import type { Inspection } from '../../core/models/inspection';
 import { DataStore } from '../../core/repository/data-store';
 import { InspectionCalculatedResultService } from './inspection-calculated-result.service';
-import { type UploadTestContext, deviceInspection, devicePoint, startUploadTestContext } from './testing/upload-test-context';
+import {
+  type UploadTestContext,
+  deviceInspection,
+  devicePoint,
+  startUploadTestContext,
+} from './testing/upload-test-context';
 
 let context: UploadTestContext;
 let service: InspectionCalculatedResultService;
@@ -15,7 +20,10 @@ beforeEach(async () => {
   context = await startUploadTestContext();
   service = context.injector.get(InspectionCalculatedResultService);
   context.api.store.seed('inspectionCalculatedResult', [{ _id: RESULT_ID, inspectionId: 'srv-insp' }]);
-  await context.repository.upsert(DataStore.INSPECTION_CALCULATED_RESULT, { _id: RESULT_ID, inspectionId: 'srv-insp' });
+  await context.repository.upsert(DataStore.INSPECTION_CALCULATED_RESULT, {
+    _id: RESULT_ID,
+    inspectionId: 'srv-insp',
+  });
 });
 
 afterEach(() => context.close());
@@ -29,7 +37,13 @@ describe('InspectionCalculatedResultService', () => {
     const result = await service.generateAndSync(inspection());
 
     expect(context.requests('POST', 'inspectionCalculatedResults').map((request) => request.body)).toEqual([
-      [expect.objectContaining({ _id: RESULT_ID, inspectionId: 'srv-insp', inspectionDate: '2025-03-05 10:00:00' })],
+      [
+        expect.objectContaining({
+          _id: RESULT_ID,
+          inspectionId: 'srv-insp',
+          inspectionDate: '2025-03-05 10:00:00',
+        }),
+      ],
     ]);
     expect(result?.inspectionDate).toEqual(new Date(2025, 2, 5, 10, 0, 0));
     expect(await context.repository.findAll(DataStore.INSPECTION_CALCULATED_RESULT)).toEqual([result]);
@@ -55,7 +69,9 @@ describe('InspectionCalculatedResultService', () => {
 
     await service.generateAndSync(inspection());
 
-    expect(await context.repository.findAll<ApiRecord>(DataStore.INSPECTION_CALCULATED_RESULT)).toHaveLength(1);
+    expect(await context.repository.findAll<ApiRecord>(DataStore.INSPECTION_CALCULATED_RESULT)).toHaveLength(
+      1,
+    );
   });
 
   it.each([
@@ -63,6 +79,8 @@ describe('InspectionCalculatedResultService', () => {
     ['the post', () => context.failNth('POST', 'inspectionCalculatedResults', 1), 'Servidor indisponível'],
   ])('fails with the failure of %s', async (_case, arrange, text) => {
     arrange();
-    await expect(service.generateAndSync(inspection())).rejects.toSatisfy((failure: unknown) => String(failure) === text);
+    await expect(service.generateAndSync(inspection())).rejects.toSatisfy(
+      (failure: unknown) => String(failure) === text,
+    );
   });
 });

@@ -51,7 +51,9 @@ function timeOf(date: InspectionPoint['date']): number {
 }
 
 /** The points without empty entries, oldest first (undated ones first, equal dates in stored order). */
-function sortedPoints(points: readonly (InspectionPoint | null | undefined)[] | undefined): InspectionPoint[] {
+function sortedPoints(
+  points: readonly (InspectionPoint | null | undefined)[] | undefined,
+): InspectionPoint[] {
   return (points ?? [])
     .filter((point): point is InspectionPoint => !!point)
     .sort((a, b) => {
@@ -70,7 +72,12 @@ function plagueEntries(point: InspectionPoint): InspectionPointPlague[] {
 function withoutMedia(point: InspectionPoint): InspectionPoint {
   const strip = (entries: InspectionPointPlague[] | undefined): InspectionPointPlague[] =>
     (entries ?? []).map((entry) => (entry ? { ...entry, images: [], audios: [] } : entry));
-  return { ...point, diseases: strip(point.diseases), insects: strip(point.insects), weeds: strip(point.weeds) };
+  return {
+    ...point,
+    diseases: strip(point.diseases),
+    insects: strip(point.insects),
+    weeds: strip(point.weeds),
+  };
 }
 
 /**
@@ -108,7 +115,11 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
     const failures = await this.sendMidiaInspections(server, inspection._id);
     if (server && failures.length > 0) {
       const stored = await this.repository.findOne<Inspection>(DataStore.INSPECTION, server._id);
-      await this.uploadQueue.keepInError(DataStore.INSPECTION, stored ? server._id : inspection._id, failures);
+      await this.uploadQueue.keepInError(
+        DataStore.INSPECTION,
+        stored ? server._id : inspection._id,
+        failures,
+      );
     }
     return server;
   }
@@ -148,9 +159,13 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
       if (server) {
         if (failed.length > 0) this.putBack(server, failed);
         recordToAudit = server;
-        if (unchanged) await this.replaceLocal(localId, server, failed.length > 0);
-        // Changed on the device meanwhile: that version stays, with its row, and the next run sends it.
-        else recordToAudit = (await this.repository.findOne<Inspection>(DataStore.INSPECTION, localId)) ?? server;
+        if (unchanged) {
+          await this.replaceLocal(localId, server, failed.length > 0);
+        } else {
+          // Changed on the device meanwhile: that version stays, with its row, and the next run sends it.
+          const current = await this.repository.findOne<Inspection>(DataStore.INSPECTION, localId);
+          recordToAudit = current ?? server;
+        }
       } else if (failures.length > 0) {
         recordToAudit = inspection;
         // A caller may hand over a version it has not stored (the closing screen): it must not be lost.
@@ -220,7 +235,10 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
     return items
       .filter((item) => typeof item?._id === 'string' && item._id !== '')
       .map((item) => {
-        const inspection: Inspection = { ...item, points: (item.points ?? []).map((point) => ({ ...point })) };
+        const inspection: Inspection = {
+          ...item,
+          points: (item.points ?? []).map((point) => ({ ...point })),
+        };
         Inspection.setDates(inspection);
         return inspection;
       });
@@ -232,7 +250,9 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
    */
   async sendMidiaInspections(server: Inspection | undefined, localId = server?._id): Promise<string[]> {
     if (!server?.points?.length) return [];
-    const entries = server.points.filter((point) => point && !point.changed && !point.excluded).flatMap(plagueEntries);
+    const entries = server.points
+      .filter((point) => point && !point.changed && !point.excluded)
+      .flatMap(plagueEntries);
     const images = entries.flatMap((entry) => entry.images ?? []).filter((reference) => !!reference);
     const audios = entries.flatMap((entry) => entry.audios ?? []).filter((reference) => !!reference);
     // Photos and audio notes go side by side; the stored inspection is rewritten by one of them at a time.
@@ -246,7 +266,11 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
     return [...imageFailures, ...audioFailures];
   }
 
-  postInspectionsImages(references: ImageRef[], server: Inspection, renamed: RenameReference): Promise<string[]> {
+  postInspectionsImages(
+    references: ImageRef[],
+    server: Inspection,
+    renamed: RenameReference,
+  ): Promise<string[]> {
     return this.postMedia<LocalInspectionImage>(
       references,
       server,
@@ -257,7 +281,11 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
     );
   }
 
-  postInspectionsAudios(references: AudioRef[], server: Inspection, renamed: RenameReference): Promise<string[]> {
+  postInspectionsAudios(
+    references: AudioRef[],
+    server: Inspection,
+    renamed: RenameReference,
+  ): Promise<string[]> {
     return this.postMedia<LocalAudio>(
       references,
       server,
@@ -283,7 +311,11 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
   }
 
   /** Each changed or deleted point posted alone, in date order; a failure does not stop the others. */
-  private async sendPoints(working: Inspection, toSend: InspectionPoint[], failures: string[]): Promise<PointPosts> {
+  private async sendPoints(
+    working: Inspection,
+    toSend: InspectionPoint[],
+    failures: string[],
+  ): Promise<PointPosts> {
     const header = new Inspection(working, true);
     const fallbackName = header.inspector?.name ?? '';
     const posts: PointPosts = { failed: [], excludedSent: [] };
@@ -291,7 +323,10 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
       try {
         // A new inspection may come back under the server's id: the later posts name that one.
         const id = posts.server?._id ?? header._id;
-        const posted: InspectionPoint = { ...(point.excluded ? withoutMedia(point) : point), inspectionId: id };
+        const posted: InspectionPoint = {
+          ...(point.excluded ? withoutMedia(point) : point),
+          inspectionId: id,
+        };
         posts.server = await this.send({ ...header, _id: id, points: [posted] });
         if (point.excluded) posts.excludedSent.push(posted);
       } catch (failure: unknown) {
@@ -303,7 +338,11 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
   }
 
   /** "✎" or "⊝", the point's moment and inspector, and the failure. */
-  private async pointFailure(point: InspectionPoint, failure: unknown, fallbackName: string): Promise<string> {
+  private async pointFailure(
+    point: InspectionPoint,
+    failure: unknown,
+    fallbackName: string,
+  ): Promise<string> {
     const mark = point.excluded ? '⊝ ' : '✎ ';
     const label = `${await this.text('INSPECTION_LIST.POINT')}: `.toUpperCase();
     const moment = dates.apiDateFormatToDate(point.date)?.toLocaleString(this.locale) ?? '';
@@ -320,7 +359,10 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
       inspectionId: server._id,
       date: dates.apiDateFormatToDate(point.date),
     }));
-    server.points = sortedPoints([...server.points.filter((point) => !failedIds.has(point?._id)), ...returned]);
+    server.points = sortedPoints([
+      ...server.points.filter((point) => !failedIds.has(point?._id)),
+      ...returned,
+    ]);
   }
 
   /**
@@ -370,7 +412,7 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
       const stored = await this.repository.findOne<Inspection>(DataStore.INSPECTION, id);
       if (!stored) continue;
       let renamed = false;
-      for (const entry of sortedPoints(stored.points).flatMap(plagueEntries)) {
+      for (const entry of (stored.points ?? []).filter((point) => !!point).flatMap(plagueEntries)) {
         for (const reference of [...(entry.images ?? []), ...(entry.audios ?? [])]) {
           if (reference?._id === oldId) {
             reference._id = newId;

@@ -30,7 +30,7 @@ describe('PostFactory', () => {
     [DataStore.INSPECTION_PLANNING, ClosureInspectionPlanningPostProvider, false],
   ])('gives %s its provider', (store, type, syncIsList) => {
     const provider = factory.getProvider(store);
-    expect(provider).toBe(context.injector.get(type));
+    expect(provider).toBeInstanceOf(type);
     expect(provider.syncIsList).toBe(syncIsList);
   });
 

@@ -38,7 +38,12 @@ function deviceTrap(): SetTrap {
             pointmentTrapId: null,
             main: true,
             value: 4,
-            plague: { _id: 'pl1', commonNames: [], scientificName: 'Spodoptera', photos: [{ _id: 'ph1', date: new Date(2025, 0, 2) }] },
+            plague: {
+              _id: 'pl1',
+              commonNames: [],
+              scientificName: 'Spodoptera',
+              photos: [{ _id: 'ph1', date: new Date(2025, 0, 2) }],
+            },
           },
         ],
       },
@@ -77,7 +82,16 @@ describe('SetTrapPostProvider', () => {
     expect(saved._id).not.toBe('local-trap');
     expect(await localTraps()).toEqual([saved]);
     expect(Object.keys(saved)).toEqual([
-      '_id', 'environmentId', 'userId', 'trapTypeId', 'date', 'location', 'active', 'identification', 'farmIds', 'pointments',
+      '_id',
+      'environmentId',
+      'userId',
+      'trapTypeId',
+      'date',
+      'location',
+      'active',
+      'identification',
+      'farmIds',
+      'pointments',
     ]);
     expect(saved.date).toEqual(new Date(2025, 2, 5, 8, 15, 0));
     expect(saved.pointments?.[0].dateTime).toEqual(new Date(2025, 2, 6, 7, 0, 0));
@@ -85,24 +99,44 @@ describe('SetTrapPostProvider', () => {
   });
 
   it.each([
-    ['a refusal', { kind: 'status', status: 422, body: { details: [{ message: 'Armadilha inválida' }] } }, 'Armadilha inválida'],
-    ['an answer without the trap', { kind: 'status', status: 200, body: { items: [], hasNext: false } }, 'O servidor não confirmou o registro enviado.'],
-  ] as const)('audits %s, keeps the trap and its row, and a retry sends it once', async (_case, fault, text) => {
-    const trap = deviceTrap();
-    await saveLocally(trap);
-    context.failNth('POST', 'setTraps', 1, fault);
+    [
+      'a refusal',
+      { kind: 'status', status: 422, body: { details: [{ message: 'Armadilha inválida' }] } },
+      'Armadilha inválida',
+    ],
+    [
+      'an answer without the trap',
+      { kind: 'status', status: 200, body: { items: [], hasNext: false } },
+      'O servidor não confirmou o registro enviado.',
+    ],
+  ] as const)(
+    'audits %s, keeps the trap and its row, and a retry sends it once',
+    async (_case, fault, text) => {
+      const trap = deviceTrap();
+      await saveLocally(trap);
+      context.failNth('POST', 'setTraps', 1, fault);
 
-    await expect(provider.sync(trap)).rejects.toBe(text);
+      await expect(provider.sync(trap)).rejects.toBe(text);
 
-    expect(await localTraps()).toEqual([trap]);
-    const [audit] = context.requests('POST', 'errorAudits').map((request) => (request.body as ApiErrorAudit[])[0]);
-    expect(audit).toMatchObject({ _id: 'local-trap_SEND', dataStore: 'set_trap', errors: [text], jsonRecord: { date: '2025-03-05 08:15:00' } });
-    expect(await context.queueRows()).toEqual([expect.objectContaining({ rowId: 'local-trap', status: SyncStatus.ERROR, messages: [text] })]);
+      expect(await localTraps()).toEqual([trap]);
+      const [audit] = context
+        .requests('POST', 'errorAudits')
+        .map((request) => (request.body as ApiErrorAudit[])[0]);
+      expect(audit).toMatchObject({
+        _id: 'local-trap_SEND',
+        dataStore: 'set_trap',
+        errors: [text],
+        jsonRecord: { date: '2025-03-05 08:15:00' },
+      });
+      expect(await context.queueRows()).toEqual([
+        expect.objectContaining({ rowId: 'local-trap', status: SyncStatus.ERROR, messages: [text] }),
+      ]);
 
-    const saved = await provider.sync(trap);
-    expect(context.api.store.list('setTrap').map(({ _id }) => _id)).toEqual([saved._id]);
-    expect(await context.queueRows()).toEqual([]);
-  });
+      const saved = await provider.sync(trap);
+      expect(context.api.store.list('setTrap').map(({ _id }) => _id)).toEqual([saved._id]);
+      expect(await context.queueRows()).toEqual([]);
+    },
+  );
 
   it('leaves a trap changed meanwhile and its row for the next run', async () => {
     const trap = deviceTrap();
@@ -116,8 +150,12 @@ describe('SetTrapPostProvider', () => {
     const saved = await upload;
 
     expect(await localTraps()).toEqual([disarmed]);
-    expect(await context.queueRows()).toEqual([expect.objectContaining({ rowId: 'local-trap', status: SyncStatus.PENDING })]);
+    expect(await context.queueRows()).toEqual([
+      expect.objectContaining({ rowId: 'local-trap', status: SyncStatus.PENDING }),
+    ]);
     expect((await provider.sync(disarmed))._id).toBe(saved._id);
-    expect(context.api.store.list('setTrap')).toEqual([expect.objectContaining({ _id: saved._id, active: false })]);
+    expect(context.api.store.list('setTrap')).toEqual([
+      expect.objectContaining({ _id: saved._id, active: false }),
+    ]);
   });
 });

@@ -89,6 +89,8 @@ export class SetTrapPostProvider extends PostProvider<SetTrap> {
   /** The answered traps in their stored form, as the download keeps them. */
   override preProcessResult(answer: unknown): SetTrap[] {
     const items = (answer as Partial<ApiPage<SetTrap>> | null)?.items ?? [];
-    return this.download.preProcessModel(items.filter((item) => typeof item?._id === 'string' && item._id !== ''));
+    return this.download.preProcessModel(
+      items.filter((item) => typeof item?._id === 'string' && item._id !== ''),
+    );
   }
 }

@@ -12,7 +12,12 @@ export class UpdateInspectionProvider {
    * Every stored inspection of that field (sector, code and production period: one code may recur in
    * another period) that has no field id yet gets `fieldId`.
    */
-  async update(fieldId: string, sectorId: string, fieldCode: string, productionPeriodId: string): Promise<void> {
+  async update(
+    fieldId: string,
+    sectorId: string,
+    fieldCode: string,
+    productionPeriodId: string,
+  ): Promise<void> {
     const inspections = await this.repository.findBy<Inspection>(
       DataStore.INSPECTION,
       ({ field }) =>

@@ -34,8 +34,12 @@ describe('UserPostProvider', () => {
     ]);
     expect(answer.photoId).toEqual(expect.any(String));
     expect(answer.photoId).not.toBe('device-photo');
-    expect(await context.repository.findAll(DataStore.IMAGE)).toEqual([{ _id: answer.photoId, encoding: 'UElD' }]);
-    expect(await context.repository.findAll(DataStore.USER)).toEqual([{ ...answer, offPassword: 'verifier' }]);
+    expect(await context.repository.findAll(DataStore.IMAGE)).toEqual([
+      { _id: answer.photoId, encoding: 'UElD' },
+    ]);
+    expect(await context.repository.findAll(DataStore.USER)).toEqual([
+      { ...answer, offPassword: 'verifier' },
+    ]);
     expect(await context.queueRows()).toEqual([]);
   });
 
@@ -54,7 +58,9 @@ describe('UserPostProvider', () => {
 
     await expect(provider.sync(USER)).rejects.toMatch(/Falha na comunicação com o Servidor/);
 
-    expect(await context.repository.findAll(DataStore.IMAGE)).toEqual([{ _id: 'device-photo', encoding: 'UElD' }]);
+    expect(await context.repository.findAll(DataStore.IMAGE)).toEqual([
+      { _id: 'device-photo', encoding: 'UElD' },
+    ]);
     expect(await context.repository.findAll(DataStore.USER)).toEqual([USER]);
     expect(await context.queueRows()).toHaveLength(1);
   });

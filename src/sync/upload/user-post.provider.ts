@@ -26,15 +26,20 @@ export class UserPostProvider extends PostProvider<User> {
   async sync(user: User): Promise<User> {
     const oldPhotoId = user.photoId;
     const revision = await this.uploadQueue.revision(DataStore.USER, user._id);
-    const picture = oldPhotoId ? await this.repository.findOne<ImageRecord>(DataStore.IMAGE, oldPhotoId) : undefined;
+    const picture = oldPhotoId
+      ? await this.repository.findOne<ImageRecord>(DataStore.IMAGE, oldPhotoId)
+      : undefined;
     const [answer] = await this.persist({ id: user._id, encodedImage: picture?.encoding ?? '' });
     if (!answer) throw await notConfirmed(this.translate);
     if (!(await this.uploadQueue.unchanged(DataStore.USER, user._id, revision))) return answer;
-    if (oldPhotoId && oldPhotoId !== answer.photoId) await this.repository.delete(DataStore.IMAGE, oldPhotoId);
-    if (picture && answer.photoId) await this.repository.upsert(DataStore.IMAGE, { ...picture, _id: answer.photoId });
+    if (oldPhotoId && oldPhotoId !== answer.photoId)
+      await this.repository.delete(DataStore.IMAGE, oldPhotoId);
+    if (picture && answer.photoId)
+      await this.repository.upsert(DataStore.IMAGE, { ...picture, _id: answer.photoId });
     const stored = await this.repository.findOne<User>(DataStore.USER, user._id);
     // The offline password verifier exists on the device only.
-    const kept: User = stored?.offPassword !== undefined ? { ...answer, offPassword: stored.offPassword } : answer;
+    const kept: User =
+      stored?.offPassword !== undefined ? { ...answer, offPassword: stored.offPassword } : answer;
     await this.repository.upsert(DataStore.USER, kept);
     await this.uploadQueue.removeSendRows([user._id, answer._id]);
     return answer;

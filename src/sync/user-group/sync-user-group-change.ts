@@ -92,7 +92,10 @@ export class SyncUserGroupChange {
   /** Forgets the change and replaces the group record by the server's. */
   async updateUserGroup(): Promise<void> {
     await this.repository.clearStore(DataStore.USER_GROUP_CHANGE);
-    const selected = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.SELECTED_USER_GROUP_ID);
+    const selected = await this.repository.findOne<ConfigRecord>(
+      DataStore.CONFIG,
+      ConfigKey.SELECTED_USER_GROUP_ID,
+    );
     if (!selected?.value) throw this.translate.instant('SYNC.NO_SELECTED_USER_GROUP') as string;
     await this.userGroupSync.syncOne(selected.value);
   }

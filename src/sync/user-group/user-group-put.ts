@@ -17,7 +17,10 @@ export class UserGroupPut extends PutProvider<UserGroupChangeData> {
 
   /** The change, stored; a group not stored yet is downloaded first. Fails with a message text. */
   async getUserGroupChange(): Promise<UserGroupChangeData> {
-    const selected = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.SELECTED_USER_GROUP_ID);
+    const selected = await this.repository.findOne<ConfigRecord>(
+      DataStore.CONFIG,
+      ConfigKey.SELECTED_USER_GROUP_ID,
+    );
     const id = selected?.value;
     if (!id) throw this.translate.instant('SYNC.NO_SELECTED_USER_GROUP') as string;
     let group = await this.repository.findOne<UserGroup>(DataStore.USER_GROUP, id);

@@ -2,7 +2,7 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type ApiServer, createApiServer } from '../../../../server/api-server';
-import { API_ENDPOINTS } from '../../../core/http/api-endpoints';
+import { provideTestApiEndpoints } from '../../../core/http/testing/test-api-endpoints';
 import { authInterceptor } from '../../../core/http/auth.interceptor';
 import { DeviceInfo } from '../../../core/platform/device-info';
 import { FakeDeviceInfo } from '../../../core/platform/testing/fake-device-info';
@@ -28,14 +28,7 @@ export function apiProviders(origin: string): (Provider | EnvironmentProviders)[
   return [
     provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
     { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
-    {
-      provide: API_ENDPOINTS,
-      useValue: {
-        API_ADDRESS: origin,
-        API_BASE_URL: `${origin}/Verdalis/api/v1/`,
-        API_PUBLIC_BASE_URL: `${origin}/Verdalis/api/p/v1/`,
-      },
-    },
+    provideTestApiEndpoints(origin),
   ];
 }
 

@@ -47,7 +47,12 @@ export function apiInspection(overrides: Partial<Inspection> = {}): Inspection {
   };
 }
 
-export function point(id: string, date: Date | string | null): InspectionPoint {
+/** A live point of inspection insp1 by Ana, changed on the device. */
+export function point(
+  id: string,
+  date: Date | string | null,
+  overrides: Partial<InspectionPoint> = {},
+): InspectionPoint {
   return {
     _id: id,
     inspectionId: 'insp1',
@@ -62,5 +67,6 @@ export function point(id: string, date: Date | string | null): InspectionPoint {
     manualPoint: false,
     excluded: false,
     changed: true,
+    ...overrides,
   };
 }

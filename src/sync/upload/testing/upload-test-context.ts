@@ -7,6 +7,7 @@ import { Inspection } from '../../../core/models/inspection';
 import { InspectionCalculatedResult } from '../../../core/models/inspection-calculated-result';
 import type { InspectionPoint } from '../../../core/models/inspection-point';
 import type { Inspector } from '../../../core/models/inspector';
+import { point } from '../../../core/models/testing/fixtures';
 import { AudioFiles } from '../../../core/platform/audio-files';
 import { FilesAccess } from '../../../core/platform/files-access';
 import { GeolocationReader } from '../../../core/platform/geolocation-reader';
@@ -19,7 +20,12 @@ import { DataStore } from '../../../core/repository/data-store';
 import { ViewInspectionDataProvider } from '../../../results/view-inspection-data.provider';
 import { APP_VERSION_NAME } from '../../error-audit/app-version-name';
 import type { SyncPendingItem } from '../../queue/sync-pending-item';
-import { PRIVATE_PATH, type SyncTestContext, TEST_TOKEN, startSyncTestContext } from '../../testing/sync-test-context';
+import {
+  PRIVATE_PATH,
+  type SyncTestContext,
+  TEST_TOKEN,
+  startSyncTestContext,
+} from '../../testing/sync-test-context';
 
 /** The data directory of `FakeFilesAccess` as `DirectoryProvider` gives it. */
 export const AUDIO_DIRECTORY = '/storage/emulated/0/Android/data/app/files/';
@@ -96,23 +102,12 @@ export async function startUploadTestContext(): Promise<UploadTestContext> {
 }
 
 /** A point recorded on the device at 10:mm on 5 March 2025, changed and not deleted. */
-export function devicePoint(id: string, minutes: number, overrides: Partial<InspectionPoint> = {}): InspectionPoint {
-  return {
-    _id: id,
-    inspectionId: 'local-insp',
-    date: new Date(2025, 2, 5, 10, minutes, 0),
-    inspector: ANA,
-    location: { lat: -22.1, lng: -47.1, accuracy: 5 },
-    insects: [],
-    diseases: [],
-    weeds: [],
-    pointVariables: [],
-    variablesGroupedIds: [],
-    manualPoint: false,
-    excluded: false,
-    changed: true,
-    ...overrides,
-  };
+export function devicePoint(
+  id: string,
+  minutes: number,
+  overrides: Partial<InspectionPoint> = {},
+): InspectionPoint {
+  return point(id, new Date(2025, 2, 5, 10, minutes, 0), { inspectionId: 'local-insp', ...overrides });
 }
 
 /** An inspection started on the device on a field that the server knows. */
@@ -121,7 +116,13 @@ export function deviceInspection(points: InspectionPoint[], overrides: Partial<I
     ...new Inspection({
       _id: 'local-insp',
       date: new Date(2025, 2, 5, 10, 0, 0),
-      field: { fieldPeriodId: 'field1', fieldCode: '07', sectorId: 's1', farmId: 'farm1', productionPeriodId: 'p1' },
+      field: {
+        fieldPeriodId: 'field1',
+        fieldCode: '07',
+        sectorId: 's1',
+        farmId: 'farm1',
+        productionPeriodId: 'p1',
+      },
       inspector: ANA,
       comment: '',
       closingDate: null,
