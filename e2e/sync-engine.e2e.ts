@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { normalisePath } from '../server/api-paths';
 import type { ApiRecord } from '../server/api-types';
 import { loadDemoData } from '../server/demo-data';
 import type { SyncEngineHook } from './host/hosts/sync-engine.host';
 import { routeApi, startTestApi, type TestApi } from './support/api';
-import { launchBrowser, openPhone } from './support/browser';
+import { hostSession } from './support/host-session';
 
 const demo = loadDemoData();
 const [token] = demo.tokens;
@@ -18,16 +18,8 @@ const [unit] = group['administrativeUnitIds'] as string[];
 const groupFarms = demo.collections['farm'].filter((farm) => farm['administrativeUnitId'] === unit);
 const outsideFarm = demo.collections['farm'].find((farm) => !groupFarms.includes(farm)) as ApiRecord;
 
-let browser: Browser;
+const session = hostSession();
 let api: TestApi;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 afterEach(async () => {
   await api?.server.close();
@@ -85,8 +77,9 @@ function requests(method: string, path: string) {
 describe('the synchronisation engine in the browser', () => {
   it("applies the history and a group change through the browser's requests and database", async () => {
     api = await startTestApi();
-    const { context, page } = await openPhone(browser, `${inject('hostUrl')}/?host=sync-engine`);
-    await routeApi(context, api);
+    const page = await session.open('sync-engine', undefined, {
+      prepare: (context) => routeApi(context, api),
+    });
     await seedPhone(page);
     const other = api.server.actAs('otherphone');
     other.save('farm', { ...groupFarms[0], description: 'Renomeada no outro aparelho' });
@@ -112,15 +105,16 @@ describe('the synchronisation engine in the browser', () => {
     const [stored] = await read(page, 'user_group');
     expect(stored['farmIds']).toEqual([outsideFarm._id]);
     expect(await read(page, 'sync_pending')).toEqual([]);
-    await context.close();
   });
 
   it('fetches in the background from a timer of 15 minutes', async () => {
     api = await startTestApi();
-    const { context, page } = await openPhone(browser, `${inject('hostUrl')}/?host=sync-engine`, {
-      prepare: (_context, phone) => phone.clock.install(),
+    const page = await session.open('sync-engine', undefined, {
+      prepare: async (context, phone) => {
+        await phone.clock.install();
+        await routeApi(context, api);
+      },
     });
-    await routeApi(context, api);
     // Switched off: each fetch downloads the pictures only.
     await seedPhone(page, 'false');
     await page.evaluate(() => (window as unknown as EngineWindow).syncEngine.startBackground());
@@ -133,6 +127,5 @@ describe('the synchronisation engine in the browser', () => {
       ana['photoId'],
       ana['photoId'],
     ]);
-    await context.close();
   });
 });

@@ -38,7 +38,7 @@ const steps = [
   () => run('lint', 'npx', ['eslint', '.']) && run('format', 'npx', ['prettier', '--check', '.']),
   () =>
     run('type check', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']) &&
-    run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']),
+    run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit']),
   () => vitest('unit tests', [], 'test-results/unit.json'),
   () =>
     run('build', 'npx', ['ng', 'build', 'app', '--configuration', 'production']) &&

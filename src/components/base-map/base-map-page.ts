@@ -82,6 +82,11 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
     return true;
   }
 
+  /** The navigation stack asks no screen whether it may enter, so the map type is taken as the screen shows. */
+  ionViewWillEnter(): void {
+    void this.ionViewCanEnter();
+  }
+
   /** Each map screen loads its data here. */
   override ionViewDidEnter(): void | Promise<void> {
     // Nothing to load on the base screen.

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Environment } from '../../core/models/environment';
 import type { FarmData } from '../../core/models/farm';
 import { ConfigKey } from '../../core/repository/config-key';
@@ -8,29 +8,15 @@ import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { SyncStatus } from '../queue/sync-status';
 import type { SyncStatusRecord } from '../queue/sync-status-record';
 import { SmartSyncProvider } from '../run/smart-sync.provider';
-import {
-  type DeviceContext,
-  type DeviceSnapshot,
-  ENVIRONMENT_ID,
-  restore,
-  startDeviceContext,
-  syncDevice,
-} from '../run/testing/synced-device';
+import { type DeviceContext, ENVIRONMENT_ID, syncedDeviceSession } from '../run/testing/synced-device';
 import { BackgroundSyncProvider } from './background-sync.provider';
 
-let device: DeviceSnapshot;
+const session = syncedDeviceSession();
 let context: DeviceContext;
 let imageDownloads: (string | undefined)[];
 
-beforeAll(async () => {
-  const first = await startDeviceContext();
-  device = await syncDevice(first);
-  await first.close();
-});
-
 beforeEach(async () => {
-  context = await startDeviceContext();
-  await restore(context.repository, device);
+  context = session.current();
   imageDownloads = [];
   vi.spyOn(context.injector.get(SynchronizeImageProvider), 'syncAll').mockImplementation(
     async (environmentId) => {
@@ -38,8 +24,6 @@ beforeEach(async () => {
     },
   );
 });
-
-afterEach(() => context.close());
 
 function startSync(environment?: Environment): Promise<void> {
   return context.injector.get(BackgroundSyncProvider).startSync(environment);

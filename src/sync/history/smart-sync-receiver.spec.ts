@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRecord } from '../../../server/api-types';
 import type { FarmData } from '../../core/models/farm';
 import type { Inspection } from '../../core/models/inspection';
@@ -14,12 +14,9 @@ import { SyncStatus } from '../queue/sync-status';
 import {
   DEMO,
   type DeviceContext,
-  type DeviceSnapshot,
   ENVIRONMENT_ID,
   OTHER_DEVICE,
-  restore,
-  startDeviceContext,
-  syncDevice,
+  syncedDeviceSession,
 } from '../run/testing/synced-device';
 import { ChangeHistorySyncProvider } from './change-history-sync.provider';
 import { SmartSyncReceiver } from './smart-sync-receiver';
@@ -29,21 +26,12 @@ const variable = DEMO['variable'][0];
 const [catalog] = DEMO['plagueCatalog'];
 const photoId = DEMO['image'][0]._id;
 
-let device: DeviceSnapshot;
+const session = syncedDeviceSession();
 let context: DeviceContext;
 
-beforeAll(async () => {
-  const first = await startDeviceContext();
-  device = await syncDevice(first);
-  await first.close();
-});
-
 beforeEach(async () => {
-  context = await startDeviceContext();
-  await restore(context.repository, device);
+  context = session.current();
 });
-
-afterEach(() => context.close());
 
 /** Downloads one batch of the history and applies it, as one receive pass of a run. */
 async function receivePass(): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiRecord } from '../../../server/api-types';
 import { AppNavController } from '../../app/navigation/app-nav-controller';
 import type { FarmData } from '../../core/models/farm';
@@ -13,40 +13,28 @@ import { SmartSyncProvider } from './smart-sync.provider';
 import {
   ANA,
   type DeviceContext,
-  type DeviceSnapshot,
   ENVIRONMENT_ID,
   GROUP,
   OTHER_DEVICE,
   makeOfflineEdits,
-  restore,
   snapshot,
-  startDeviceContext,
-  syncDevice,
+  syncedDeviceSession,
 } from './testing/synced-device';
 
 const PREVIOUS_START = '2025-03-05 08:00:00';
 const PREVIOUS_END = '2025-03-05 08:10:00';
 const SERVER_FAILURE = { details: [{ message: 'Servidor indisponível' }] };
 
-let device: DeviceSnapshot;
+const session = syncedDeviceSession();
 let context: DeviceContext;
 let smartSync: SmartSyncProvider;
 
-beforeAll(async () => {
-  const first = await startDeviceContext();
-  device = await syncDevice(first);
-  await first.close();
-});
-
 beforeEach(async () => {
-  context = await startDeviceContext();
-  await restore(context.repository, device);
+  context = session.current();
   smartSync = context.injector.get(SmartSyncProvider);
   // Runs are started from the home screen unless a test says otherwise.
   context.clock.set(new Date(2025, 2, 5, 14, 0, 0));
 });
-
-afterEach(() => context.close());
 
 function syncNow(silent = false, showAlert = false): Promise<void> {
   return smartSync.syncNow(ENVIRONMENT_ID, silent, showAlert);

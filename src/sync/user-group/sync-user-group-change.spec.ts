@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiRecord } from '../../../server/api-types';
 import type { FarmData } from '../../core/models/farm';
 import type { Inspection } from '../../core/models/inspection';
@@ -14,14 +14,11 @@ import {
   ANA,
   DEMO,
   type DeviceContext,
-  type DeviceSnapshot,
   ENVIRONMENT_ID,
   GROUP,
   OTHER_DEVICE,
   OTHER_GROUP,
-  restore,
-  startDeviceContext,
-  syncDevice,
+  syncedDeviceSession,
 } from '../run/testing/synced-device';
 import { UserGroupLeftError } from './user-group-left-error';
 
@@ -31,21 +28,12 @@ const [movedFarm, keptFarm] = groupFarms;
 const outsideFarm = DEMO['farm'].find((farm) => !groupFarms.includes(farm)) as ApiRecord;
 const outsideUnit = String(outsideFarm['administrativeUnitId']);
 
-let device: DeviceSnapshot;
+const session = syncedDeviceSession();
 let context: DeviceContext;
 
-beforeAll(async () => {
-  const first = await startDeviceContext();
-  device = await syncDevice(first);
-  await first.close();
-});
-
 beforeEach(async () => {
-  context = await startDeviceContext();
-  await restore(context.repository, device);
+  context = session.current();
 });
-
-afterEach(() => context.close());
 
 function receivePass(): Promise<void> {
   return (async () => {

@@ -1,3 +1,4 @@
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { Platform } from '@ionic/angular/platform';
 import type { ApiRecord } from '../../../../server/api-types';
 import { normalisePath } from '../../../../server/api-paths';
@@ -344,4 +345,24 @@ export async function makeOfflineEdits(context: DeviceContext): Promise<OfflineE
   await repository.upsert(DataStore.ENVIRONMENT_PLAGUE_PHOTO, record);
   await queue.queue(DataStore.ENVIRONMENT_PLAGUE_PHOTO, record._id);
   return ids;
+}
+
+/**
+ * Registers the hooks that give every test of the file a fresh phone in the state of one first full download
+ * (made once per file); `current()` is that test's phone.
+ */
+export function syncedDeviceSession(): { current(): DeviceContext } {
+  let device: DeviceSnapshot;
+  let context: DeviceContext;
+  beforeAll(async () => {
+    const first = await startDeviceContext();
+    device = await syncDevice(first);
+    await first.close();
+  });
+  beforeEach(async () => {
+    context = await startDeviceContext();
+    await restore(context.repository, device);
+  });
+  afterEach(() => context.close());
+  return { current: () => context };
 }
