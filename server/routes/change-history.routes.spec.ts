@@ -119,13 +119,21 @@ describe('the change history', () => {
     expect(rows).toContain(`SAVE variable ${latest.rowId}`);
   });
 
-  it('names a changed catalog by its culture, as the app downloads catalogs by culture', async () => {
+  it('names a saved catalog by its culture and a removed one by its own id', async () => {
     const { cursor } = await drain(start);
     const admin = server.actAs('admindevice');
     admin.save('plagueCatalog', { _id: 'cat-soy', environmentId, culture: { _id: 'culture-soy' } });
     admin.save('plagueCatalog', { _id: 'cat-weeds', environmentId, culture: null });
+    admin.save('plagueCatalog', { _id: 'cat-gone', environmentId, culture: { _id: 'culture-corn' } });
+    admin.remove('plagueCatalog', 'cat-gone');
     const { rows } = await drain(cursor);
-    expect(rows).toEqual(['SAVE plagueCatalog culture-soy', 'SAVE plagueCatalog ']);
+    expect(rows).toEqual([
+      'SAVE plagueCatalog culture-soy',
+      'SAVE plagueCatalog ',
+      // Once gone, even its earlier save is named by its id: the app's download by culture then finds nothing.
+      'SAVE plagueCatalog cat-gone',
+      'DELETE plagueCatalog cat-gone',
+    ]);
   });
 
   it.each([

@@ -78,11 +78,15 @@ function cursorText(time: string, handedOut: number): string {
 
 const CATALOG_COLLECTIONS = new Set(['plagueCatalog', 'environmentCatalog']);
 
-/** The app downloads a changed catalog by its culture, so catalog changes name the culture ("" for none). */
+/**
+ * The app downloads a saved catalog by its culture, so such a change names the culture ("" for none); a removed
+ * catalog is named by its own id, which the app deletes.
+ */
 function handedOutRowId(store: RecordStore, entry: ChangeHistoryEntry): string {
   if (!CATALOG_COLLECTIONS.has(entry.collection)) return entry.rowId;
-  const culture = store.find(entry.collection, entry.rowId)?.['culture'] as
-    { _id?: unknown } | null | undefined;
+  const catalog = store.find(entry.collection, entry.rowId);
+  if (!catalog) return entry.rowId;
+  const culture = catalog['culture'] as { _id?: unknown } | null | undefined;
   return typeof culture?._id === 'string' ? culture._id : '';
 }
 

@@ -25,6 +25,7 @@ let repository: RepositoryProvider;
 let clock: FakeClock;
 let splash: FakeSplashScreenControl;
 let permissions: FakePermissionsControl;
+let statusBar: FakeStatusBarControl;
 let menuCalls: string[];
 let compatibilityChecks: number;
 let backgroundStarts: number;
@@ -38,7 +39,7 @@ function createStartup(): AppStartup {
       { provide: Clock, useValue: clock },
       { provide: SplashScreenControl, useValue: splash },
       { provide: PermissionsControl, useValue: permissions },
-      { provide: StatusBarControl, useValue: new FakeStatusBarControl() },
+      { provide: StatusBarControl, useValue: statusBar },
       { provide: TranslateService, useValue: {} },
       { provide: GlobalizationProvider, useValue: { config: () => undefined } },
       {
@@ -69,6 +70,7 @@ beforeEach(() => {
   clock = new FakeClock();
   splash = new FakeSplashScreenControl();
   permissions = new FakePermissionsControl();
+  statusBar = new FakeStatusBarControl();
   menuCalls = [];
   compatibilityChecks = 0;
   backgroundStarts = 0;
@@ -188,13 +190,15 @@ describe('first screen', () => {
 });
 
 describe('start-up sequence', () => {
-  it('asks for the permissions once, disables the side menu at 500 ms, hides the splash and builds the menu at 1000 ms, whatever the decision waits for', async () => {
+  it('sets the status bar at once, asks for the permissions once, disables the side menu at 500 ms, hides the splash and builds the menu at 1000 ms, whatever the decision waits for', async () => {
     compatibility = 'pending';
     await repository.upsert(DataStore.USER, user);
     const menuBuilt = vi.fn();
     const decision = vi.fn();
     createStartup().initializeApp(menuBuilt).then(decision);
 
+    await clock.advance(0);
+    expect(statusBar.calls).toEqual(['overlay false', '#275A90 light']);
     await clock.advance(499);
     expect(permissions.requests).toEqual([['camera', 'location', 'storage']]);
     expect(menuCalls).toEqual([]);

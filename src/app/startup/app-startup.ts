@@ -7,6 +7,7 @@ import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
 import type { User } from '../../core/models/user';
 import { PermissionsControl } from '../../core/platform/permissions-control';
 import { SplashScreenControl } from '../../core/platform/splash-screen-control';
+import { StatusBarControl } from '../../core/platform/status-bar-control';
 import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord, FirstStartRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
@@ -29,6 +30,7 @@ export class AppStartup {
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(MenuController);
   private readonly splash = inject(SplashScreenControl);
+  private readonly statusBar = inject(StatusBarControl);
   private readonly repository = inject(RepositoryProvider);
   private readonly compatibility = inject(CompatibilityVersionProvider);
   private readonly backgroundSync = inject(BackgroundSyncStart);
@@ -70,6 +72,7 @@ export class AppStartup {
 
   /** Status bar now, side menu off after 500 ms, splash screen away and menu entries 500 ms after that. */
   async toInitialPage(initializeMenu: () => void): Promise<void> {
+    this.statusBar.setOverlaysWebView(false).catch((error: unknown) => console.warn(error));
     void AppConstants.setStatusBar();
     await this.clock.delay(INITIAL_PAGE_STEP_MS);
     this.menu.enable(false, SIDE_MENU_ID).catch((error: unknown) => console.warn(error));

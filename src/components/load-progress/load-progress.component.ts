@@ -48,11 +48,7 @@ export class LoadProgressComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly globalization = inject(GlobalizationProvider);
   private creepTimer?: ReturnType<typeof setInterval>;
-  /** The bus removes handlers only by topic: once this progress has ended its handler stays silent. */
-  private listening = false;
-  private readonly onStep = (step: ProgressStep | undefined): void => {
-    if (this.listening) this.step(step);
-  };
+  private readonly onStep = (step: ProgressStep | undefined): void => this.step(step);
 
   constructor() {
     addIcons({ close });
@@ -70,7 +66,6 @@ export class LoadProgressComponent implements OnInit, OnDestroy {
       this.bus.publish(EventTopic.PROGRESS_FINISH);
       return;
     }
-    this.listening = true;
     this.bus.subscribe(EventTopic.PROGRESS_STEP, this.onStep);
     this.creepTimer = setInterval(() => this.dinamicProgress(), CREEP_INTERVAL_MS);
   }
@@ -149,8 +144,9 @@ export class LoadProgressComponent implements OnInit, OnDestroy {
     return Number.isInteger(count) && count > 0;
   }
 
+  /** Only this progress's own handler goes, so a progress opened for the next job keeps counting. */
   private stop(): void {
-    this.listening = false;
+    this.bus.unsubscribe(EventTopic.PROGRESS_STEP, this.onStep);
     clearInterval(this.creepTimer);
     this.creepTimer = undefined;
   }

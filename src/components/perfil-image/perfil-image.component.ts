@@ -33,10 +33,8 @@ export class PerfilImageComponent implements OnInit, OnDestroy {
   private readonly photos = inject(ProfilePhotoSource);
   private readonly imageUtil = inject(ImageUtil);
   private readonly nav = inject(AppNavController);
-  /** The bus removes handlers only by topic, so a handler of a button that is gone stays silent instead. */
-  private listening = false;
   private readonly onCrop = (picture: unknown): void => {
-    if (this.listening) this.callback()?.(typeof picture === 'string' ? picture : undefined);
+    this.callback()?.(typeof picture === 'string' ? picture : undefined);
   };
 
   constructor() {
@@ -44,7 +42,6 @@ export class PerfilImageComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.listening = true;
     this.bus.subscribe(EventTopic.PROFILE_CROP_IMAGE, this.onCrop);
   }
 
@@ -87,8 +84,9 @@ export class PerfilImageComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** Only this button's handler goes: the profile screen of a later visit has its own. */
   ngOnDestroy(): void {
-    this.listening = false;
+    this.bus.unsubscribe(EventTopic.PROFILE_CROP_IMAGE, this.onCrop);
   }
 
   private text(key: string): string {

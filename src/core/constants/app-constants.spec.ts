@@ -16,6 +16,10 @@ class RecordingStatusBar implements StatusBarControl {
     this.calls.push(`${background} ${lightText ? 'light' : 'default'}`);
   }
 
+  async setOverlaysWebView(overlay: boolean): Promise<void> {
+    this.calls.push(`overlay ${overlay}`);
+  }
+
   async show(): Promise<void> {
     this.calls.push('show');
   }

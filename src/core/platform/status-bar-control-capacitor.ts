@@ -11,6 +11,10 @@ export class StatusBarControlCapacitor implements StatusBarControl {
     await StatusBar.setStyle({ style: lightText ? Style.Dark : Style.Light });
   }
 
+  async setOverlaysWebView(overlay: boolean): Promise<void> {
+    if (this.available()) await StatusBar.setOverlaysWebView({ overlay });
+  }
+
   async show(): Promise<void> {
     if (this.available()) await StatusBar.show();
   }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigKey } from './config-key';
 import { DataStore } from './data-store';
@@ -108,6 +110,27 @@ describe('send order and status groups', () => {
       'COMMON.INSPECTIONS',
       'TRAP_REGISTER.TRAPS',
       'PLANNING.PLANNED_ACTIVITIES',
+    ]);
+  });
+
+  it('labels every group with a pt-BR text', () => {
+    const texts = JSON.parse(
+      readFileSync(join(__dirname, '..', '..', 'assets', 'i18n', 'pt-BR.json'), 'utf8'),
+    ) as Record<string, Record<string, unknown>>;
+    const label = (key: string): unknown => {
+      const [section, name] = key.split('.');
+      return texts[section]?.[name];
+    };
+    expect(syncStatusGroups().map((group) => label(group.groupName))).toEqual([
+      'Configurações',
+      'Cultivos',
+      'Catálogo de Pragas',
+      'Variáveis',
+      'Grupo de Usuários',
+      'Locais de Produção',
+      'Inspeções',
+      'Armadilhas',
+      'Atividades Planejadas',
     ]);
   });
 
