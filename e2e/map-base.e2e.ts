@@ -279,8 +279,7 @@ describe('map base screen', () => {
     const offIcon = await icon();
     expect(offIcon).toMatch(/^data:image\/svg\+xml/);
     await button.click();
-    await page.waitForTimeout(500);
-    expect(await icon()).toBe(offIcon);
+    await expect.poll(icon).toBe(offIcon);
     expect(await page.evaluate(() => mapHost.fab)).toEqual([]);
     expect(await camera()).toEqual(before);
     // A browser cannot open the device settings; that is logged and nothing else happens.
@@ -300,8 +299,13 @@ describe('map base screen', () => {
     await expect
       .poll(() => page.evaluate(() => document.querySelector<HTMLElement>('.leaflet-container')!.clientWidth))
       .toBe(844);
-    const { southwest, northeast } = await region();
-    expect(northeast.lng - southwest.lng).toBeGreaterThan(2 * (northeast.lat - southwest.lat));
+    // Leaflet learns of the new size a moment later.
+    await expect
+      .poll(async () => {
+        const { southwest, northeast } = await region();
+        return (northeast.lng - southwest.lng) / (northeast.lat - southwest.lat);
+      })
+      .toBeGreaterThan(2);
     await page.screenshot({ path: `${SHOTS}/landscape.png` });
   });
 });

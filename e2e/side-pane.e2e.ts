@@ -78,6 +78,6 @@ describe('side pane', () => {
     expect(await mapTaps(page)).toBe(0);
     await page.waitForTimeout(700);
     await page.mouse.click(30, 500);
-    expect(await mapTaps(page)).toBe(1);
+    await expect.poll(() => mapTaps(page)).toBe(1);
   });
 });
