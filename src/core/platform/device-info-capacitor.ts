@@ -29,6 +29,11 @@ export class DeviceInfoCapacitor implements DeviceInfo {
     return (await App.getInfo()).build;
   }
 
+  async getAppVersionName(): Promise<string> {
+    if (!Capacitor.isNativePlatform()) return AppEnvironment.APP_VERSION_NAME;
+    return (await App.getInfo()).version;
+  }
+
   private async read(): Promise<DeviceDetails> {
     const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
     return {

@@ -26,4 +26,7 @@ export abstract class DeviceInfo {
 
   /** The installed app's version code as text; fails where the platform cannot tell it (a browser). */
   abstract getAppVersionCode(): Promise<string>;
+
+  /** The installed app's version name ("1.4.2"). */
+  abstract getAppVersionName(): Promise<string>;
 }

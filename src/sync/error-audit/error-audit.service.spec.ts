@@ -16,7 +16,6 @@ import {
   TEST_TOKEN,
   startSyncTestContext,
 } from '../testing/sync-test-context';
-import { APP_VERSION_NAME } from './app-version-name';
 import type { ApiErrorAudit, ErrorAudit } from './error-audit';
 import { ErrorAuditService } from './error-audit.service';
 
@@ -29,7 +28,6 @@ let context: SyncTestContext;
 let service: ErrorAuditService;
 const diagnostics = new FakeLocationDiagnostics();
 let geolocation: FakeGeolocationReader;
-let versionName: () => Promise<string>;
 
 beforeAll(async () => {
   context = await startSyncTestContext({}, [
@@ -41,7 +39,6 @@ beforeAll(async () => {
         getCurrentPosition: (options: GeolocationOptions) => geolocation.getCurrentPosition(options),
       },
     },
-    { provide: APP_VERSION_NAME, useValue: () => versionName() },
   ]);
   service = context.injector.get(ErrorAuditService);
 });
@@ -54,7 +51,7 @@ beforeEach(async () => {
     context.api.store.remove('errorAudit', _id, 'tests');
   diagnostics.gpsEnabled = true;
   geolocation = new FakeGeolocationReader([POSITION]);
-  versionName = async () => '1.4.2';
+  context.device.versionName = '1.4.2';
   await context.repository.upsert(DataStore.ENVIRONMENT, { _id: 'env1' });
   await context.repository.upsert(DataStore.USER, { _id: 'u1', name: 'Ana', email: 'ana@example.com' });
 });
@@ -202,7 +199,7 @@ describe('generate', () => {
   it('posts null user and environment when none is stored and an empty version when it cannot be read', async () => {
     await context.repository.clearStore(DataStore.ENVIRONMENT);
     await context.repository.clearStore(DataStore.USER);
-    versionName = () => Promise.reject(new Error('not implemented on web'));
+    context.device.versionName = null;
     await service.generate(DataStore.SET_TRAP, 'SetTrapPostProvider', TRAP, 'x', SyncDirection.SEND);
     expect(serverAudit('t1_SEND')).toMatchObject({ environmentId: null, emailUser: null, appVersion: '' });
   });

@@ -14,7 +14,6 @@ import type { SyncPendingItem } from '../queue/sync-pending-item';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { SyncStatus } from '../queue/sync-status';
 import { strippedText } from '../stripped-text';
-import { APP_VERSION_NAME } from './app-version-name';
 import type { ApiErrorAudit } from './error-audit';
 import { ErrorAuditDeleteProvider } from './error-audit-delete.provider';
 import { ErrorAuditGetProvider } from './error-audit-get.provider';
@@ -41,7 +40,6 @@ export class ErrorAuditService {
   private readonly repository = inject(RepositoryProvider);
   private readonly queue = inject(SyncPendingQueue);
   private readonly device = inject(DeviceInfo);
-  private readonly versionName = inject(APP_VERSION_NAME);
   private readonly diagnostics = inject(LocationDiagnostics);
   private readonly geolocation = inject(GeolocationReader);
   private readonly clock = inject(Clock);
@@ -62,7 +60,7 @@ export class ErrorAuditService {
       await this.setPendingChange(direction, record._id, store, texts);
       const [appVersion, location, environments, users, device] = await Promise.all([
         // An audit without the version still tells the server what failed.
-        this.versionName().catch(() => ''),
+        this.device.getAppVersionName().catch(() => ''),
         this.getCurrentPosition(),
         this.repository.findAll<{ _id: string }>(DataStore.ENVIRONMENT),
         this.repository.findAll<User>(DataStore.USER),

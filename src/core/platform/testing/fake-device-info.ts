@@ -11,11 +11,12 @@ export const FAKE_DEVICE_DETAILS: DeviceDetails = {
   serial: 'R58N123ABC',
 };
 
-/** Device information for tests; `versionCode` null stands for a platform that cannot tell it. */
+/** Device information for tests; a version `null` stands for a platform that cannot tell it. */
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(
     public details: DeviceDetails = FAKE_DEVICE_DETAILS,
     public versionCode: string | null = '1002',
+    public versionName: string | null = '1.4.2',
   ) {}
 
   async getDetails(): Promise<DeviceDetails> {
@@ -25,5 +26,10 @@ export class FakeDeviceInfo implements DeviceInfo {
   async getAppVersionCode(): Promise<string> {
     if (this.versionCode === null) throw new Error('no version code');
     return this.versionCode;
+  }
+
+  async getAppVersionName(): Promise<string> {
+    if (this.versionName === null) throw new Error('no version name');
+    return this.versionName;
   }
 }

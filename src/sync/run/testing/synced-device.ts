@@ -46,7 +46,6 @@ import { DataStore } from '../../../core/repository/data-store';
 import type { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { ViewInspectionDataProvider } from '../../../results/view-inspection-data.provider';
 import { runFirstFullDownload, runOnboardingDownloads } from '../../download/testing/first-full-download';
-import { APP_VERSION_NAME } from '../../error-audit/app-version-name';
 import type { SyncPendingItem } from '../../queue/sync-pending-item';
 import {
   PRIVATE_PATH,
@@ -118,7 +117,6 @@ export async function startDeviceContext(): Promise<DeviceContext> {
       { provide: ViewInspectionDataProvider, useValue: new FakeResultsEngine() },
       { provide: LocationDiagnostics, useValue: diagnostics },
       { provide: GeolocationReader, useValue: new FakeGeolocationReader([]) },
-      { provide: APP_VERSION_NAME, useValue: async () => '1.4.2' },
       { provide: DEVICE_LOCALE, useValue: 'pt-BR' },
     ],
   );

@@ -18,7 +18,6 @@ import { FakeGeolocationReader } from '../../../core/platform/testing/fake-geolo
 import { FakeLocationDiagnostics } from '../../../core/platform/testing/fake-location-diagnostics';
 import { DataStore } from '../../../core/repository/data-store';
 import { ViewInspectionDataProvider } from '../../../results/view-inspection-data.provider';
-import { APP_VERSION_NAME } from '../../error-audit/app-version-name';
 import type { SyncPendingItem } from '../../queue/sync-pending-item';
 import {
   PRIVATE_PATH,
@@ -75,7 +74,6 @@ export async function startUploadTestContext(): Promise<UploadTestContext> {
     { provide: ViewInspectionDataProvider, useValue: engine },
     { provide: LocationDiagnostics, useValue: diagnostics },
     { provide: GeolocationReader, useValue: new FakeGeolocationReader([]) },
-    { provide: APP_VERSION_NAME, useValue: async () => '1.4.2' },
     { provide: DEVICE_LOCALE, useValue: 'pt-BR' },
   ]);
   await context.reset();
