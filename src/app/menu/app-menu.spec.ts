@@ -16,7 +16,7 @@ import { NotificationProvider } from '../../core/notification/notification.provi
 import { FakeNotificationOverlays } from '../../core/notification/testing/fake-notification-overlays';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { createNavTestBed, type NavTestBed } from '../navigation/testing/nav-test-bed';
+import { createNavTestBed, type NavTestBed } from '../../core/navigation/testing/nav-test-bed';
 import { AppMenu } from './app-menu';
 import type { ListedMenuItem } from './menu-item';
 

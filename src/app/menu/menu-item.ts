@@ -1,4 +1,4 @@
-import type { ScreenName } from '../navigation/screens';
+import type { ScreenName } from '../../core/navigation/screens';
 import type { MenuOrigin } from './menu-origin';
 
 /** The definition of a menu entry. */

@@ -13,7 +13,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, swapHorizontal } from 'ionicons/icons';
-import { AppNavController } from '../../app/navigation/app-nav-controller';
+import { AppNavController } from '../../core/navigation/app-nav-controller';
 import { InfraUtil } from '../../core/http/infra-util';
 import { NotificationProvider } from '../../core/notification/notification.provider';
 import { ConfigKey } from '../../core/repository/config-key';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, image, images } from 'ionicons/icons';
-import { AppNavController } from '../../app/navigation/app-nav-controller';
+import { AppNavController } from '../../core/navigation/app-nav-controller';
 import { ImageUtil } from '../../core/device/image-util';
 import { EventBus } from '../../core/events/event-bus';
 import { EventTopic } from '../../core/events/event-topic';

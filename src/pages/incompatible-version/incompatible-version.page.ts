@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { BasePage } from '../../core/base-page/base-page';
+import { BasePage } from '../../screen-kit/base-page';
 import { AppStoreOpener } from '../../core/platform/app/app-store-opener';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 

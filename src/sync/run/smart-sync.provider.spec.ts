@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiRecord } from '../../../server/api-types';
-import { AppNavController } from '../../app/navigation/app-nav-controller';
+import { AppNavController } from '../../core/navigation/app-nav-controller';
 import type { FarmData } from '../../core/models/farm';
 import type { Inspection } from '../../core/models/inspection';
 import { ConfigKey } from '../../core/repository/config-key';

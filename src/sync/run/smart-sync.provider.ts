@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AppNavController } from '../../app/navigation/app-nav-controller';
-import type { ScreenName } from '../../app/navigation/screens';
+import { AppNavController } from '../../core/navigation/app-nav-controller';
+import type { ScreenName } from '../../core/navigation/screens';
 import { Clock } from '../../core/device/clock';
 import { InfraUtil } from '../../core/http/infra-util';
 import type { Inspection } from '../../core/models/inspection';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenName } from '../../../app/navigation/screens';
-import { createNavTestBed, type NavTestBed } from '../../../app/navigation/testing/nav-test-bed';
-import { Clock } from '../../device/clock';
-import { FakeClock } from '../../device/testing/fake-clock';
-import { BackButtonRegistry } from './back-button-registry';
-import { DialogOverlays, type DismissibleDialog } from './dialog-overlays';
-import { HardwareBackButton } from './hardware-back-button';
+import type { ScreenName } from './screens';
+import { createNavTestBed, type NavTestBed } from './testing/nav-test-bed';
+import { Clock } from '../device/clock';
+import { FakeClock } from '../device/testing/fake-clock';
+import { BackButtonRegistry } from '../platform/back-button/back-button-registry';
+import { DialogOverlays, type DismissibleDialog } from '../platform/back-button/dialog-overlays';
+import { HardwareBackButton } from '../platform/back-button/hardware-back-button';
 import { PlatformUtil } from './platform-util';
-import { FakeHardwareBackButton } from './testing/fake-hardware-back-button';
+import { FakeHardwareBackButton } from '../platform/back-button/testing/fake-hardware-back-button';
 
 let bed: NavTestBed;
 let clock: FakeClock;

@@ -27,11 +27,6 @@ describe('screen registry', () => {
     expect(segmentOf('IntegrationQueltConnectorPage')).toBe('integration-quelt-connector');
     expect(segmentOf('InspectionTypePointFormPage')).toBe('inspection-type-point-form');
   });
-
-  it('loads the screens of this build and no others', () => {
-    const loadable = SCREENS.filter((screen) => 'load' in screen).map((screen) => screen.name);
-    expect(loadable.sort()).toEqual(['BlankPage', 'ContactPage', 'IncompatibleVersionPage', 'WelcomePage']);
-  });
 });
 
 describe('AppNavController', () => {

@@ -10,18 +10,18 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Observable, of } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ScreenName } from '../../app/navigation/screens';
-import { createNavTestBed, type NavTestBed } from '../../app/navigation/testing/nav-test-bed';
-import { Clock } from '../device/clock';
-import { FakeClock } from '../device/testing/fake-clock';
-import { GlobalizationProvider } from '../i18n/globalization.provider';
-import { LoadingSplashProvider, type LayerSafety } from '../notification/loading-splash.provider';
-import { NotificationOverlays } from '../notification/notification-overlays';
-import { NotificationProvider } from '../notification/notification.provider';
-import { FakeNotificationOverlays } from '../notification/testing/fake-notification-overlays';
-import { PlatformUtil } from '../platform/back-button/platform-util';
-import { DataStore } from '../repository/data-store';
-import { RepositoryProvider } from '../repository/repository.provider';
+import type { ScreenName } from '../core/navigation/screens';
+import { createNavTestBed, type NavTestBed } from '../core/navigation/testing/nav-test-bed';
+import { Clock } from '../core/device/clock';
+import { FakeClock } from '../core/device/testing/fake-clock';
+import { GlobalizationProvider } from '../core/i18n/globalization.provider';
+import { LoadingSplashProvider, type LayerSafety } from '../core/notification/loading-splash.provider';
+import { NotificationOverlays } from '../core/notification/notification-overlays';
+import { NotificationProvider } from '../core/notification/notification.provider';
+import { FakeNotificationOverlays } from '../core/notification/testing/fake-notification-overlays';
+import { PlatformUtil } from '../core/navigation/platform-util';
+import { DataStore } from '../core/repository/data-store';
+import { RepositoryProvider } from '../core/repository/repository.provider';
 import { BasePage } from './base-page';
 import type { FormItem } from './form-item';
 import type { GroupedListItem, ListItem, SimpleListItem } from './list-items';
@@ -29,7 +29,7 @@ import type { GroupedListItem, ListItem, SimpleListItem } from './list-items';
 /** The app's pt-BR texts, with two field labels of a test form. */
 class TextsLoader implements TranslateLoader {
   getTranslation(): Observable<TranslationObject> {
-    const file = join(__dirname, '..', '..', 'assets', 'i18n', 'pt-BR.json');
+    const file = join(__dirname, '..', 'assets', 'i18n', 'pt-BR.json');
     const texts = JSON.parse(readFileSync(file, 'utf8')) as TranslationObject;
     return of({ ...texts, FORM: { NAME: 'Nome', EMAIL: 'E-mail' } });
   }

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AppNavController } from '../../../app/navigation/app-nav-controller';
-import type { ScreenName } from '../../../app/navigation/screens';
-import { Clock } from '../../device/clock';
-import { BackButtonRegistry } from './back-button-registry';
-import { DialogOverlays } from './dialog-overlays';
+import { AppNavController } from './app-nav-controller';
+import type { ScreenName } from './screens';
+import { Clock } from '../device/clock';
+import { BackButtonRegistry } from '../platform/back-button/back-button-registry';
+import { DialogOverlays } from '../platform/back-button/dialog-overlays';
 
 /** Screens that must not be left by the back button. */
 const IGNORING_SCREENS: readonly ScreenName[] = [

@@ -1,14 +1,14 @@
 import { DOCUMENT, Directive, ElementRef, type OnDestroy, ViewChild, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { BasePage } from '../../core/base-page/base-page';
-import type { ListItem } from '../../core/base-page/list-items';
-import { AppConstants } from '../../core/constants/app-constants';
-import { Clock } from '../../core/device/clock';
-import { describeFailure } from '../../core/device/failure-text';
-import { LocationProvider } from '../../core/location/location.provider';
-import { LocationUtil } from '../../core/location/location-util';
-import { MapUtil } from '../../core/location/map-util';
-import type { GeoPosition } from '../../core/models/geo-position';
+import { BasePage } from './base-page';
+import type { ListItem } from './list-items';
+import { AppConstants } from '../core/constants/app-constants';
+import { Clock } from '../core/device/clock';
+import { describeFailure } from '../core/device/failure-text';
+import { LocationProvider } from '../core/location/location.provider';
+import { LocationUtil } from '../core/location/location-util';
+import { MapUtil } from '../core/location/map-util';
+import type { GeoPosition } from '../core/models/geo-position';
 import type {
   InfoWindowLine,
   MapCircle,
@@ -16,11 +16,11 @@ import type {
   MapMarker,
   MapPolygon,
   MapView,
-} from '../../core/platform/map-view';
-import { MapViewFactory } from '../../core/platform/map-view-factory';
-import { CircleUtil } from '../map-overlay/circle-util';
-import { MarkerUtil } from '../map-overlay/marker-util';
-import { PolygonUtil } from '../map-overlay/polygon-util';
+} from '../core/platform/map-view';
+import { MapViewFactory } from '../core/platform/map-view-factory';
+import { CircleUtil } from '../components/map-overlay/circle-util';
+import { MarkerUtil } from '../components/map-overlay/marker-util';
+import { PolygonUtil } from '../components/map-overlay/polygon-util';
 import type { ScreenOrientationEvents } from './screen-orientation-events';
 
 const RELOAD_LOCK_MS = 3000;

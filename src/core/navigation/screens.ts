@@ -1,11 +1,14 @@
 import type { Type } from '@angular/core';
 
+/** How a screen's class is loaded on first use. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
 /** One screen: the name it is opened by, its name in the address, and how its class is loaded on first use. */
 export interface ScreenEntry {
   readonly name: string;
   readonly segment: string;
   /** Missing while the screen is not part of the build; opening it then fails. */
-  readonly load?: () => Promise<Type<unknown>>;
+  readonly load?: ScreenLoader;
 }
 
 /** Every screen of the app, in registry order. */
@@ -14,22 +17,14 @@ export const SCREENS = [
   { name: 'AdministrativeUnitFormPage', segment: 'administrative-unit-form' },
   { name: 'AdministrativeUnitSelectionPage', segment: 'administrative-unit-selection' },
   { name: 'AdministrativeUnitListPage', segment: 'administrative-unit-list' },
-  {
-    name: 'BlankPage',
-    segment: 'blank',
-    load: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
-  },
+  { name: 'BlankPage', segment: 'blank' },
   { name: 'CatalogInfoPage', segment: 'catalog-info' },
   { name: 'CatalogRecordPage', segment: 'catalog-record' },
   { name: 'ChangePasswordPage', segment: 'change-password' },
   { name: 'ChangeTemporaryPasswordPage', segment: 'change-temporary-password' },
   { name: 'CatalogSyncPage', segment: 'catalog-sync' },
   { name: 'ClosureInspectionPlanningPage', segment: 'closure-inspection-planning' },
-  {
-    name: 'ContactPage',
-    segment: 'contact',
-    load: () => import('../../pages/contact/contact.page').then((m) => m.ContactPage),
-  },
+  { name: 'ContactPage', segment: 'contact' },
   { name: 'ConfigurationMenuPage', segment: 'configuration-menu' },
   { name: 'FarmListPage', segment: 'farm-list' },
   { name: 'FarmSelectionPage', segment: 'farm-selection' },
@@ -37,14 +32,7 @@ export const SCREENS = [
   { name: 'FieldPointSelectionPage', segment: 'field-point-selection' },
   { name: 'FieldSelectionListPage', segment: 'field-selection-list' },
   { name: 'HaveInvitePage', segment: 'have-invite' },
-  {
-    name: 'IncompatibleVersionPage',
-    segment: 'incompatible-version',
-    load: () =>
-      import('../../pages/incompatible-version/incompatible-version.page').then(
-        (m) => m.IncompatibleVersionPage,
-      ),
-  },
+  { name: 'IncompatibleVersionPage', segment: 'incompatible-version' },
   { name: 'InsectSelectionPage', segment: 'insect-selection' },
   { name: 'InspectionAudioListPage', segment: 'inspection-audio-list' },
   { name: 'InspectionSelectFieldInsidePage', segment: 'inspection-select-field-inside' },
@@ -79,11 +67,7 @@ export const SCREENS = [
   { name: 'VariableInfoPage', segment: 'variable-info' },
   { name: 'ViewInspectionResultPage', segment: 'view-inspection-result' },
   { name: 'ViewsTrapDetailsPage', segment: 'views-trap-details' },
-  {
-    name: 'WelcomePage',
-    segment: 'welcome',
-    load: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
-  },
+  { name: 'WelcomePage', segment: 'welcome' },
   { name: 'CatalogImageEditPage', segment: 'catalog-image-edit' },
   { name: 'CatalogListPage', segment: 'catalog-list' },
   { name: 'ClosureFieldPage', segment: 'closure-field' },
@@ -122,3 +106,8 @@ export const SCREENS = [
 
 /** The name by which a screen is pushed, set as root or opened as a modal. */
 export type ScreenName = (typeof SCREENS)[number]['name'];
+
+/** The registry's entries: every screen with its loader where the build has one. */
+export function screenEntries(loaders: Partial<Record<ScreenName, ScreenLoader>>): ScreenEntry[] {
+  return SCREENS.map(({ name, segment }) => ({ name, segment, load: loaders[name] }));
+}
