@@ -12,7 +12,7 @@ import { SyncDirection } from '../../sync/queue/sync-direction';
 import type { SyncPendingItem } from '../../sync/queue/sync-pending-item';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 import type { AppNavController } from '../../core/navigation/app-nav-controller';
-import type { SyncRunControl } from '../startup/sync-run-control';
+import type { SyncRunControl } from './sync-run-control';
 import type { ListedMenuItem, MenuItem } from './menu-item';
 import { MENU_ITEMS } from './menu-items';
 import { MenuOrigin } from './menu-origin';
