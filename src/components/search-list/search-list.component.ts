@@ -24,7 +24,6 @@ const HIDE_AFTER_BLUR_MS = 5000;
  * It filters nothing itself; the screen gets the whole text after every change. Hiding never clears the text.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared list components keep their plain names
   selector: 'search-list',
   imports: [IonButton, IonIcon, IonSearchbar, TranslatePipe],
   templateUrl: './search-list.component.html',
