@@ -10,5 +10,6 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     ),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
+  HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
 };
