@@ -11,5 +11,9 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
+  CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
+  ForceSyncPage: () => import('../../pages/force-sync/force-sync.page').then((m) => m.ForceSyncPage),
+  SyncPage: () => import('../../pages/sync/sync.page').then((m) => m.SyncPage),
+  TryAgainPage: () => import('../../pages/try-again/try-again.page').then((m) => m.TryAgainPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
 };
