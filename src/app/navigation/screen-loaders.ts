@@ -12,7 +12,13 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
+  FirstUserSyncPage: () =>
+    import('../../pages/first-user-sync/first-user-sync.page').then((m) => m.FirstUserSyncPage),
   ForceSyncPage: () => import('../../pages/force-sync/force-sync.page').then((m) => m.ForceSyncPage),
+  PreLoginFilterPage: () =>
+    import('../../pages/pre-login-filter/pre-login-filter.page').then((m) => m.PreLoginFilterPage),
+  SelectUserGroupPage: () =>
+    import('../../pages/select-user-group/select-user-group.page').then((m) => m.SelectUserGroupPage),
   SyncPage: () => import('../../pages/sync/sync.page').then((m) => m.SyncPage),
   TryAgainPage: () => import('../../pages/try-again/try-again.page').then((m) => m.TryAgainPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
