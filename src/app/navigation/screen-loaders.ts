@@ -16,8 +16,11 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
       (m) => m.IncompatibleVersionPage,
     ),
   MenuPage: () => import('../../pages/menu/menu.page').then((m) => m.MenuPage),
+  PerfilImageEditPage: () =>
+    import('../../pages/perfil-image-edit/perfil-image-edit.page').then((m) => m.PerfilImageEditPage),
   PreLoginFilterPage: () =>
     import('../../pages/pre-login-filter/pre-login-filter.page').then((m) => m.PreLoginFilterPage),
+  ProfilePage: () => import('../../pages/profile/profile.page').then((m) => m.ProfilePage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
   SelectUserGroupPage: () =>
