@@ -1,4 +1,5 @@
 import { VariableType } from '../core/enums/variable-type';
+import { FixedPoint } from '../core/util/fixed-point';
 import { readNumber } from './read-number';
 import { VariableScalar } from './variable-scalar';
 
@@ -37,7 +38,7 @@ export class VariableValueUtil {
         // An unusable count of decimals (negative, fractional) leaves the number as read.
         if (decimals === null || decimals === undefined || !Number.isInteger(decimals)) return number;
         if (decimals < 0 || decimals > MAX_DECIMALS) return number;
-        return Number(number.toFixed(decimals));
+        return FixedPoint.round(number, decimals);
       }
       case VariableType.BOOLEAN:
         return readNumber(value) > 0 ? 1 : 0;

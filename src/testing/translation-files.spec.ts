@@ -20,6 +20,20 @@ describe('translation files', () => {
     expect(keys(load(code)).sort()).toEqual(base);
   });
 
+  it.each([
+    ['COMMON.USED_IN_CALCULATION_X', '{{param}}'],
+    ['INSPECTION_AUDIOS.NO_AUDIOS', ''],
+    ['VIEWS.VISITED_IN_X', '{{date}}'],
+  ])('every language has %s, with its parameter', (key, parameter) => {
+    for (const code of ['pt-BR', 'en-US', 'es-ES']) {
+      const text = key
+        .split('.')
+        .reduce<Tree | string | undefined>((t, p) => (t as Tree | undefined)?.[p], load(code));
+      expect(typeof text, `${code} ${key}`).toBe('string');
+      expect(text).toContain(parameter);
+    }
+  });
+
   it.each(['pt-BR', 'en-US', 'es-ES'])('%s has no empty text', (code) => {
     const tree = load(code);
     const empty = keys(tree).filter(

@@ -24,16 +24,3 @@ export function boundOf(bound: number | string | null | undefined): number | und
   const number = Number(bound);
   return Number.isFinite(number) ? number : undefined;
 }
-
-/**
- * The number in fixed-point notation with exactly `decimals` digits, rounded to the nearest with halves away
- * from zero. Rounding works on the decimal text, so 1.005 becomes 1.01 although its binary value lies below.
- */
-export function fixedText(value: number, decimals: number): string {
-  const magnitude = Math.abs(value);
-  if (!Number.isFinite(magnitude) || String(magnitude).includes('e')) {
-    return value.toFixed(decimals);
-  }
-  const rounded = Number(`${Math.round(Number(`${magnitude}e${decimals}`))}e-${decimals}`);
-  return (value < 0 && rounded !== 0 ? '-' : '') + rounded.toFixed(decimals);
-}
