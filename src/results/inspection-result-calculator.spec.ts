@@ -9,7 +9,7 @@ import { RepositoryProvider } from '../core/repository/repository.provider';
 import { InspectionResultCalculator, Total } from './inspection-result-calculator';
 import { FileTranslateLoader } from '../core/http/testing/file-translate-loader';
 import { fakeImages, value, variable } from './testing/results-fixtures';
-import { TotalizerType } from './totalizer-type';
+import { TotalizerType } from '../core/models/totalizer-type';
 import { VariableScalar } from './variable-scalar';
 import { ViewInspectionProvider } from './view-inspection.provider';
 

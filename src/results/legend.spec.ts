@@ -8,8 +8,8 @@ import { FIXED_POINT_CASES } from '../core/util/testing/fixed-point-cases';
 import { AttributeType } from './attribute-type';
 import { AttributeTypeUtil } from './attribute-type-util';
 import { getLegendType } from './get-legend-type';
-import { LegendThresholds } from './legend-thresholds';
-import { LegendType } from './legend-type';
+import { LegendThresholds } from '../core/models/legend-thresholds';
+import { LegendType } from '../core/models/legend-type';
 import { VariableLegend } from './variable-legend';
 import { VariableValueUtil } from './variable-value-util';
 
