@@ -18,7 +18,14 @@ describe('FormulaSyntax.normalise', () => {
     ['"50%"&"-2^2"', '"50%"&"-2^2"'],
     ['%1', '%1'],
     ['SUM(1,2)', 'SUM(1,2)'],
+    ['1)%', '1)%'],
+    ['(1))^2', '(1))^2'],
   ])('%s becomes %s', (text, normalised) => {
     expect(FormulaSyntax.normalise(text)).toBe(normalised);
+  });
+
+  it('leaves a long text of unmatched parentheses as it is, without walking it again at every sign', () => {
+    const text = ')'.repeat(50_000) + '%^'.repeat(25_000);
+    expect(FormulaSyntax.normalise(text)).toBe(text);
   });
 });

@@ -3,6 +3,8 @@ type UnitKind = 'operand' | 'name' | 'open' | 'close' | 'sign' | 'operator' | 's
 interface Unit {
   readonly kind: UnitKind;
   readonly text: string;
+  /** Of a closing parenthesis: the index of its opening one, -1 when it has none. */
+  readonly opening?: number;
 }
 
 const TOKEN =
@@ -17,6 +19,7 @@ export class FormulaSyntax {
   static normalise(text: string): string {
     if (!text.includes('%') && !text.includes('^')) return text;
     const units: Unit[] = [];
+    const openings: number[] = [];
     for (const [token] of text.matchAll(TOKEN)) {
       if (token === '%') {
         const start = FormulaSyntax.operandStart(units);
@@ -30,7 +33,9 @@ export class FormulaSyntax {
           units.push({ kind: 'operand', text: `(${FormulaSyntax.take(units, start)})` });
         }
       }
-      units.push({ kind: FormulaSyntax.kindOf(token, units), text: token });
+      const kind = FormulaSyntax.kindOf(token, units);
+      if (kind === 'open') openings.push(units.length);
+      units.push({ kind, text: token, opening: kind === 'close' ? (openings.pop() ?? -1) : undefined });
     }
     return units.map((unit) => unit.text).join('');
   }
@@ -52,14 +57,10 @@ export class FormulaSyntax {
 
   /** Where the operand that ends the units starts (a call or a group with its parentheses); -1 if none. */
   private static operandStart(units: readonly Unit[]): number {
-    let at = FormulaSyntax.lastSolid(units, units.length);
-    const last = units[at];
-    if (last?.kind === 'operand' || last?.kind === 'name') return at;
-    if (last?.kind !== 'close') return -1;
-    for (let depth = 0; at >= 0; at--) {
-      depth += units[at].kind === 'close' ? 1 : units[at].kind === 'open' ? -1 : 0;
-      if (depth === 0) break;
-    }
+    const end = FormulaSyntax.lastSolid(units, units.length);
+    const last = units[end];
+    if (last?.kind === 'operand' || last?.kind === 'name') return end;
+    const at = last?.kind === 'close' ? (last.opening ?? -1) : -1;
     if (at < 0) return -1;
     return units[at - 1]?.kind === 'name' ? at - 1 : at;
   }
