@@ -9,9 +9,6 @@ export interface FormulaSource {
   reportFormula?: string | null;
 }
 
-/** Largest number of decimals fixed-point formatting takes. */
-const MAX_DECIMALS = 100;
-
 export class VariableValueUtil {
   /** The inspection formula when it is not empty, else the report formula. */
   static getFormula(variable: FormulaSource): string | null | undefined {
@@ -36,9 +33,8 @@ export class VariableValueUtil {
         const number = readNumber(value);
         if (Number.isNaN(number)) return 0;
         // An unusable count of decimals (negative, fractional) leaves the number as read.
-        if (decimals === null || decimals === undefined || !Number.isInteger(decimals)) return number;
-        if (decimals < 0 || decimals > MAX_DECIMALS) return number;
-        return FixedPoint.round(number, decimals);
+        const places = FixedPoint.decimals(decimals);
+        return places === undefined ? number : FixedPoint.round(number, places);
       }
       case VariableType.BOOLEAN:
         return readNumber(value) > 0 ? 1 : 0;

@@ -1,21 +1,8 @@
 import type { VariableScalar } from '../../results/variable-scalar';
 
-/** Counts of decimals that fixed-point formatting takes. */
-const MAX_DECIMALS = 100;
-
 /** The value counts as yes: it is not 0, false, the empty text or absent. */
 export function isTrueValue(value: VariableScalar | null | undefined): boolean {
   return value !== 0 && value !== false && value !== '' && value !== null && value !== undefined;
-}
-
-/** A configured count of digits after the point, or undefined when none (or none usable) is set. */
-export function decimalsOf(decimals: number | null | undefined): number | undefined {
-  return typeof decimals === 'number' &&
-    Number.isInteger(decimals) &&
-    decimals >= 0 &&
-    decimals <= MAX_DECIMALS
-    ? decimals
-    : undefined;
 }
 
 /** A configured bound as a number, or undefined when it is not set. */

@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import type { VariableValue } from '../../../core/models/variable-value';
 import { VariableInputBase } from '../variable-input-base';
 import { FixedPoint } from '../../../core/util/fixed-point';
-import { decimalsOf } from '../variable-value-rules';
 
 /** A value computed by the list's formula pass; shown with the variable's decimals, kept in full precision. */
 @Component({
@@ -36,6 +35,6 @@ export class VariableFormulaComponent extends VariableInputBase {
   protected buildValue(given: VariableValue): VariableValue {
     const value = given.value;
     if (typeof value !== 'number') return { ...given };
-    return { ...given, asString: FixedPoint.text(value, decimalsOf(this.variable.decimals) ?? 0) };
+    return { ...given, asString: FixedPoint.text(value, FixedPoint.decimals(this.variable.decimals) ?? 0) };
   }
 }
