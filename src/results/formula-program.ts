@@ -34,7 +34,7 @@ const runtime = new Parser().parser.yy;
 
 /**
  * The parser's own grammar with primitives that record instead of evaluating. Literals are read at once,
- * as the grammar's actions need their values (string splitting, the % of a number).
+ * as the grammar's actions need their values (string splitting).
  */
 const recorder = new Parser();
 {
@@ -186,6 +186,8 @@ export class FormulaProgram {
       // A branch left out gives the condition's logical value.
       if (params[chosen] === undefined) return condition;
     } else {
+      // A guard without its fallback is a formula a spreadsheet refuses.
+      if (params.length < 2) return SpreadsheetError.of('ERROR');
       const caught =
         SpreadsheetError.is(first) && (name === 'IFERROR' || first.message === SpreadsheetError.NA);
       if (!caught) return first;

@@ -136,6 +136,7 @@ const TABLE: Record<string, [string, unknown][]> = {
     ['SUM([E],1/[D])', '#DIV/0!'],
     ['COUNT([E],1/[D])', 3],
     ['#N/A+1', '#N/A'],
+    ['IFERROR([A]/[D])', '#ERROR!'],
   ],
   'multi-record codes': [
     ['SUMPRODUCT([E])', 6],
