@@ -17,8 +17,11 @@ import { authInterceptor } from '../core/http/auth.interceptor';
 import { createTranslateLoader } from '../core/i18n/translate-loader';
 import { BackgroundSyncProvider } from '../sync/background/background-sync.provider';
 import { SmartSyncProvider } from '../sync/run/smart-sync.provider';
+import { SCREEN_ENTRIES } from '../core/navigation/screen-registry';
+import { screenEntries } from '../core/navigation/screens';
+import { SCREEN_LOADERS } from './navigation/screen-loaders';
 import { BackgroundSyncStart } from './startup/background-sync-start';
-import { SyncRunControl } from './startup/sync-run-control';
+import { SyncRunControl } from '../screen-kit/menu/sync-run-control';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -36,6 +39,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
+    { provide: SCREEN_ENTRIES, useValue: screenEntries(SCREEN_LOADERS) },
     { provide: BackgroundSyncStart, useExisting: BackgroundSyncProvider },
     { provide: SyncRunControl, useExisting: SmartSyncProvider },
     { provide: SyncStopper, useExisting: SmartSyncProvider },

@@ -6,11 +6,11 @@ import type { Fault } from '../../../../server/fault-injector';
 import { loadDemoData } from '../../../../server/demo-data';
 import type { LoggedRequest } from '../../../../server/request-log';
 import { CHANGE_HISTORY_SETTINGS_COLLECTION } from '../../../../server/routes/change-history.routes';
-import { AppNavController, SHOW_SCREEN_ADDRESS } from '../../../app/navigation/app-nav-controller';
-import { SCREEN_ENTRIES } from '../../../app/navigation/screen-registry';
-import type { ScreenName } from '../../../app/navigation/screens';
-import { FakeNavStack } from '../../../app/navigation/testing/fake-nav-stack';
-import { testScreenEntries } from '../../../app/navigation/testing/test-screen-entries';
+import { AppNavController, SHOW_SCREEN_ADDRESS } from '../../../core/navigation/app-nav-controller';
+import { SCREEN_ENTRIES } from '../../../core/navigation/screen-registry';
+import type { ScreenName } from '../../../core/navigation/screens';
+import { FakeNavStack } from '../../../core/navigation/testing/fake-nav-stack';
+import { testScreenEntries } from '../../../core/navigation/testing/test-screen-entries';
 import { DEVICE_LOCALE } from '../../../core/device/device-locale';
 import { CONNECTIVITY_PROBE_TIMEOUT } from '../../../core/http/infra-util';
 import type { EnvironmentPlaguePhoto } from '../../../core/models/environment-plague-photo';
@@ -45,7 +45,8 @@ import type { ConfigRecord } from '../../../core/repository/config-record';
 import { DataStore } from '../../../core/repository/data-store';
 import type { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { ViewInspectionDataProvider } from '../../../results/view-inspection-data.provider';
-import { runFirstFullDownload, runOnboardingDownloads } from '../../download/testing/first-full-download';
+import { FirstFullDownload } from '../../download/first-full-download';
+import { runOnboardingDownloads } from '../../download/testing/onboarding-downloads';
 import type { SyncPendingItem } from '../../queue/sync-pending-item';
 import {
   PRIVATE_PATH,
@@ -158,7 +159,7 @@ export async function syncDevice(context: DeviceContext): Promise<DeviceSnapshot
   const { injector, repository } = context;
   await repository.upsert(DataStore.USER, { ...ANA, loginDateTime: '2025-03-05 08:00:00' });
   await runOnboardingDownloads(injector, ENVIRONMENT_ID, String(GROUP['description']));
-  const { images } = await runFirstFullDownload(injector);
+  const { images } = await injector.get(FirstFullDownload).run();
   await images;
   const flags: ConfigRecord[] = [
     { _id: ConfigKey.CAN_SYNC, value: 'YES' },
