@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { SUPPORTED_FORMULAS } from 'hot-formula-parser';
 import { describe, expect, it } from 'vitest';
 
 type Tree = { [key: string]: string | Tree };
@@ -62,7 +63,11 @@ function citedKeys(dir: string): string[] {
 describe('keys cited by the app', () => {
   it('are all in the translation files', () => {
     const known = new Set(keys(load('pt-BR')));
-    const missing = [...new Set(citedKeys(join(__dirname, '..')))].filter((key) => !known.has(key));
+    // Dotted spreadsheet function names (STDEV.S) look like keys but are none.
+    const functions = new Set(SUPPORTED_FORMULAS);
+    const missing = [...new Set(citedKeys(join(__dirname, '..')))].filter(
+      (key) => !known.has(key) && !functions.has(key),
+    );
     expect(missing.sort()).toEqual([]);
   });
 });
