@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { IDBPDatabase, IDBPObjectStore, openDB } from 'idb';
+import { IDBPDatabase, IDBPObjectStore, openDB, unwrap } from 'idb';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppEnvironment } from '../../environments/environment';
 import { AppConstants } from '../constants/app-constants';
@@ -92,6 +92,31 @@ export class RepositoryProvider {
     } catch (error) {
       this.log(error, store);
     }
+  }
+
+  /**
+   * Many records in one transaction, each with the semantics of `upsert`: the key of each record once the
+   * transaction has committed, `undefined` (and one console line) for a record that could not be written,
+   * while the others are stored. When the transaction itself fails, no record is stored and every key is
+   * `undefined`.
+   */
+  async upsertMany<T extends object>(store: DataStore, records: T[]): Promise<(IDBValidKey | undefined)[]> {
+    return this.batch(
+      store,
+      records,
+      (objectStore, record) => objectStore.put(record),
+      (request) => request.result,
+    );
+  }
+
+  /** Many `delete`s in one transaction: each id once it is gone, `undefined` for one that failed. */
+  async deleteMany(store: DataStore, ids: string[]): Promise<(IDBValidKey | undefined)[]> {
+    return this.batch(
+      store,
+      ids,
+      (objectStore, id) => objectStore.delete(id),
+      (_request, id) => id,
+    );
   }
 
   /** Fails with the stripped failure text. */
@@ -192,6 +217,52 @@ export class RepositoryProvider {
     } catch (error) {
       this.log(error, store);
       return empty;
+    }
+  }
+
+  /**
+   * Issues one request per item on one transaction. A failed request is kept from aborting the transaction,
+   * so it costs only its own item; the results are handed out after the commit.
+   */
+  private async batch<I, R extends IDBRequest>(
+    store: DataStore,
+    items: I[],
+    issue: (objectStore: IDBObjectStore, item: I) => R,
+    keyOf: (request: R, item: I) => IDBValidKey,
+  ): Promise<(IDBValidKey | undefined)[]> {
+    const keys: (IDBValidKey | undefined)[] = new Array<IDBValidKey | undefined>(items.length).fill(
+      undefined,
+    );
+    if (items.length === 0) return keys;
+    let objectStore: RepositoryStore<'readwrite'>;
+    try {
+      objectStore = await this.openStore(store, 'readwrite');
+    } catch (error) {
+      this.log(error, store);
+      return keys;
+    }
+    const native = unwrap(objectStore) as IDBObjectStore;
+    items.forEach((item, index) => {
+      try {
+        const request = issue(native, item);
+        request.onsuccess = () => {
+          keys[index] = keyOf(request, item);
+        };
+        request.onerror = (event) => {
+          event.preventDefault();
+          event.stopPropagation();
+          this.log(request.error, store);
+        };
+      } catch (error) {
+        this.log(error, store);
+      }
+    });
+    try {
+      await objectStore.transaction.done;
+      return keys;
+    } catch (error) {
+      this.log(error, store);
+      return keys.fill(undefined);
     }
   }
 
