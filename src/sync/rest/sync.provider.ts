@@ -77,8 +77,9 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
   }
 
   /**
-   * Stores one page: the target store is emptied first on page 1 when asked; an inspection without points
-   * is removed from the device instead of stored.
+   * Stores one page in one transaction: the target store is emptied first on page 1 when asked; an
+   * inspection without points is removed from the device instead of stored. With `preSaveData` each record
+   * is prepared and stored on its own, since preparing one may change what the next one finds.
    */
   async checkData(
     items: T[],
@@ -89,16 +90,26 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
     const call = this.callOf(options);
     if (!call.persistData) return;
     if (call.clearStoreData && page === 1) await this.repository.clearStore(dataStore);
+    const removed: string[] = [];
+    const records: S[] = [];
     for (const item of items) {
       if (dataStore === DataStore.INSPECTION && !hasPoints(item)) {
-        await this.repository.delete(DataStore.INSPECTION, String((item as { _id?: unknown })._id));
+        removed.push(String((item as { _id?: unknown })._id));
         continue;
       }
       for (const record of this.preProcessModel([item])) {
-        if (call.preSaveData) await this.preSave(record);
+        if (!call.preSaveData) {
+          records.push(record);
+          continue;
+        }
+        await this.preSave(record);
         await this.repository.upsert(dataStore, record);
       }
     }
+    await Promise.all([
+      this.repository.deleteMany(DataStore.INSPECTION, removed),
+      this.repository.upsertMany(dataStore, records),
+    ]);
   }
 
   /** The records to store for one received record (given as a list of one). */
@@ -121,7 +132,10 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
     };
   }
 
-  /** One request at a time: the next page is asked for only once the previous one is stored. */
+  /**
+   * The next page is asked for while the current one is stored; pages are stored one after the other in
+   * their order. A failed request fails the download once the pages before it are stored.
+   */
   private async paginate(
     startPage: number,
     dataStore: DataStore,
@@ -129,12 +143,18 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
     request: (page: number) => Observable<ApiPage<T> | null>,
   ): Promise<T[]> {
     const received: T[] = [];
-    for (let page = startPage; ; page++) {
-      const answer = await this.rest.send(request(page));
+    let next: Promise<ApiPage<T> | null> | undefined = this.rest.send(request(startPage));
+    for (let page = startPage; next; page++) {
+      const answer: ApiPage<T> | null = await next;
+      next = undefined;
       if (!Array.isArray(answer?.items)) break;
       received.push(...answer.items);
+      if (answer.hasNext === true) {
+        next = this.rest.send(request(page + 1));
+        // Looked at after this page is stored; a failed store must not leave it unhandled.
+        next.catch(() => undefined);
+      }
       await this.checkData(answer.items, page, dataStore, call);
-      if (answer.hasNext !== true) break;
     }
     return received;
   }
