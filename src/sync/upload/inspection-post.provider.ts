@@ -15,9 +15,8 @@ import { strippedText } from '../stripped-text';
 import { InspectionCalculatedResultService } from './inspection-calculated-result.service';
 import { InspectionMediaPost } from './inspection-media-post';
 import { notConfirmed } from './not-confirmed';
-import { UploadQueue } from './upload-queue';
-
 import { INSPECTION_POST_CLASS } from './inspection-post-class';
+import { UploadQueue } from './upload-queue';
 
 const dates = new DateUtil();
 
