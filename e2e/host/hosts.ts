@@ -17,4 +17,5 @@ export const HOSTS: Record<string, () => Promise<Type<unknown>>> = {
   'media-images': () => import('./hosts/media-images.host').then((m) => m.MediaImagesHost),
   'media-audio': () => import('./hosts/media-audio.host').then((m) => m.MediaAudioHost),
   'variable-form': () => import('./hosts/variable-form.host').then((m) => m.VariableFormHost),
+  bench: () => import('./hosts/bench.host').then((m) => m.BenchHost),
 };

@@ -1,19 +1,30 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { DialogOverlays, DismissibleDialog } from './dialog-overlays';
 
-/** Open dialogs through the framework's overlay controllers, alerts first. */
+/** The framework's overlay element as it stands in the page once created. */
+interface OverlayElement extends HTMLElement, DismissibleDialog {
+  overlayIndex?: number;
+}
+
+/** Alerts first, then action sheets, then popovers. */
+const DIALOG_TAGS = ['ion-alert', 'ion-action-sheet', 'ion-popover'];
+
+/**
+ * Open dialogs of the framework, found in the page as its overlay controllers find them (the newest shown
+ * element of the kind), without loading those controllers and their components at start.
+ */
 @Injectable()
 export class DialogOverlaysIonic implements DialogOverlays {
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly popovers = inject(PopoverController);
+  private readonly document = inject(DOCUMENT);
 
   async first(): Promise<DismissibleDialog | undefined> {
-    return (
-      (await this.alerts.getTop()) ?? (await this.actionSheets.getTop()) ?? (await this.popovers.getTop())
-    );
+    for (const tag of DIALOG_TAGS) {
+      const shown = Array.from(this.document.querySelectorAll<OverlayElement>(tag)).filter(
+        (element) => (element.overlayIndex ?? 0) > 0 && !element.classList.contains('overlay-hidden'),
+      );
+      const top = shown.at(-1);
+      if (top) return top;
+    }
+    return undefined;
   }
 }

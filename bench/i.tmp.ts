@@ -1,0 +1,2 @@
+import { initialJs } from './initial-js.bench';
+console.log(initialJs(process.argv[2]));
