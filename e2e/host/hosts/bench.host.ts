@@ -91,17 +91,10 @@ export class BenchHost implements OnInit {
     const start = performance.now();
     try {
       await runOnboardingDownloads(this.injector, device.environmentId, device.group);
-      const marks: string[] = [];
-      const t0 = performance.now();
-      marks.push('onb');
       const { images } = await this.injector.get(FirstFullDownload).run(({ step }) => {
         this.part = String(step);
-        marks.push(step + '@' + (performance.now() - t0).toFixed(0));
       });
-      marks.push('end@' + (performance.now() - t0).toFixed(0));
       await images;
-      marks.push('img@' + (performance.now() - t0).toFixed(0));
-      console.log('MARKS', (t0 - start).toFixed(0), marks.join(' '));
     } finally {
       this.recording = false;
     }
@@ -132,9 +125,7 @@ export class BenchHost implements OnInit {
     const start = performance.now();
     let pictures: Promise<unknown> = Promise.resolve();
     await fetchAll(parts.get('onboarding') ?? []);
-    const marks: string[] = ['onb@' + (performance.now() - start).toFixed(0)];
     for (let step = 1; step <= 7; step += 1) {
-      marks.push(step + '@' + (performance.now() - start).toFixed(0) + '(' + (parts.get(String(step)) ?? []).length + ')');
       await byPath(parts.get(String(step)) ?? []);
       if (step === 3) {
         const queue = [...(parts.get('images') ?? [])];
@@ -144,10 +135,7 @@ export class BenchHost implements OnInit {
         pictures = Promise.all(Array.from({ length: 6 }, worker));
       }
     }
-    marks.push('end@' + (performance.now() - start).toFixed(0));
     await pictures;
-    marks.push('img@' + (performance.now() - start).toFixed(0) + '(' + (parts.get('images') ?? []).length + ')');
-    console.log('FETCH', marks.join(' '));
     return performance.now() - start;
   }
 
