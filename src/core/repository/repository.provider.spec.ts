@@ -464,3 +464,56 @@ describe('writes in batches', () => {
     expect(await repo.findAll(DataStore.FARM)).toEqual([{ _id: 'a', v: 2 }]);
   });
 });
+
+describe('writePage', () => {
+  const keepNamed = (name: string) => ({
+    from: DataStore.SYNC_PENDING,
+    ids: (rows: unknown[]) =>
+      new Set((rows as Row[]).filter((row) => row['store'] === name).map((row) => String(row['rowId']))),
+  });
+
+  it('empties the store but for the kept records, removes, puts, all in one transaction', async () => {
+    await seed(DataStore.FARM, [{ _id: 'a', v: 'local' }, { _id: 'b' }, { _id: 'c' }, { _id: 'd' }]);
+    await seed(DataStore.SYNC_PENDING, [{ _id: 'row1', store: 'farm', rowId: 'a' }]);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const keys = await repo.writePage<Row>(DataStore.FARM, {
+      clear: true,
+      deletes: ['a'],
+      records: [{ _id: 'a', v: 'server' }, { _id: 'e' }],
+      keep: keepNamed('farm'),
+    });
+    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(keys).toEqual([undefined, 'e']);
+    expect(await repo.findAll(DataStore.FARM)).toEqual([{ _id: 'a', v: 'local' }, { _id: 'e' }]);
+  });
+
+  it('without clear keeps the other records and still skips the kept ones', async () => {
+    await seed(DataStore.FARM, [{ _id: 'a', v: 'local' }, { _id: 'b' }]);
+    await seed(DataStore.SYNC_PENDING, [{ _id: 'row1', store: 'farm', rowId: 'a' }]);
+    await repo.writePage<Row>(DataStore.FARM, {
+      records: [{ _id: 'a', v: 'server' }, { _id: 'c' }],
+      keep: keepNamed('farm'),
+    });
+    expect(await repo.findAll(DataStore.FARM)).toEqual([
+      { _id: 'a', v: 'local' },
+      { _id: 'b' },
+      { _id: 'c' },
+    ]);
+  });
+
+  it('with a guard it cannot read, fails with the stripped text and writes nothing', async () => {
+    await seed(DataStore.FARM, [{ _id: 'a' }]);
+    const failure = await repo
+      .writePage<Row>(DataStore.FARM, {
+        clear: true,
+        records: [{ _id: 'b' }],
+        keep: { from: NOT_A_STORE, ids: () => new Set() },
+      })
+      .then(
+        () => 'resolved',
+        (error: unknown) => error,
+      );
+    expect(failure).toMatch(/^NotFoundError/);
+    expect(await ids(DataStore.FARM)).toEqual(['a']);
+  });
+});

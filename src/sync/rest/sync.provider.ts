@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { API_ENDPOINTS } from '../../core/http/api-endpoints';
 import { DataStore } from '../../core/repository/data-store';
-import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { type PageWrite, RepositoryProvider } from '../../core/repository/repository.provider';
 import type { ApiPage } from './api-page';
 import { type QueryParams, pagedQuery } from './query-params';
 import { RestCall } from './rest-call';
@@ -89,27 +89,36 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
   ): Promise<void> {
     const call = this.callOf(options);
     if (!call.persistData) return;
-    if (call.clearStoreData && page === 1) await this.repository.clearStore(dataStore);
+    const clear = call.clearStoreData && page === 1;
     const removed: string[] = [];
     const records: S[] = [];
     for (const item of items) {
       if (dataStore === DataStore.INSPECTION && !hasPoints(item)) {
         removed.push(String((item as { _id?: unknown })._id));
-        continue;
-      }
-      for (const record of this.preProcessModel([item])) {
-        if (!call.preSaveData) {
-          records.push(record);
-          continue;
-        }
-        await this.preSave(record);
-        await this.repository.upsert(dataStore, record);
+      } else {
+        records.push(...this.preProcessModel([item]));
       }
     }
-    await Promise.all([
-      this.repository.deleteMany(DataStore.INSPECTION, removed),
-      this.repository.upsertMany(dataStore, records),
-    ]);
+    if (!call.preSaveData) {
+      await this.repository.writePage(dataStore, {
+        clear,
+        deletes: removed,
+        records,
+        keep: this.kept(dataStore),
+      });
+      return;
+    }
+    if (clear) await this.repository.clearStore(dataStore);
+    await this.repository.deleteMany(dataStore, removed);
+    for (const record of records) {
+      await this.preSave(record);
+      await this.repository.upsert(dataStore, record);
+    }
+  }
+
+  /** The records of the store that a page write must leave alone; none by default. */
+  protected kept(_dataStore: DataStore): PageWrite<S>['keep'] {
+    return undefined;
   }
 
   /** The records to store for one received record (given as a list of one). */
