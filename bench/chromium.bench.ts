@@ -94,9 +94,9 @@ export async function chromiumFigures(): Promise<string[]> {
   const browser = await launchBrowser();
   try {
     const largePage = await openBench(browser, hostUrl, large.ready.origin);
-    const big = await measureDownload(largePage, large.ready, 3);
+    const big = await measureDownload(largePage, large.ready, 5);
     const enterprisePage = await openBench(browser, hostUrl, enterprise.ready.origin);
-    const bigger = await measureDownload(enterprisePage, enterprise.ready, 2);
+    const bigger = await measureDownload(enterprisePage, enterprise.ready, 3);
 
     const rebuilds: number[] = [];
     const reads: number[] = [];
