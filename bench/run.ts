@@ -8,11 +8,15 @@ import { initialJs } from './initial-js.bench';
 import { krigingSpeedup } from './kriging.bench';
 import { summaryBuild } from './summary.bench';
 
+/** The build's own output is shown only when it fails, so that the figures stand on their own lines. */
 function build(project: string): void {
   const result = spawnSync('npx', ['ng', 'build', project, '--configuration', 'production'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+    encoding: 'utf8',
   });
-  if (result.status !== 0) throw new Error(`The build of ${project} failed`);
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr);
+    throw new Error(`The build of ${project} failed`);
+  }
 }
 
 async function main(): Promise<void> {
