@@ -13,6 +13,9 @@ import { AppInjector } from '../core/app-injector';
 import { AppConstants } from '../core/constants/app-constants';
 import { authInterceptor } from '../core/http/auth.interceptor';
 import { createTranslateLoader } from '../core/i18n/translate-loader';
+import { SCREEN_ENTRIES } from '../core/navigation/screen-registry';
+import { screenEntries } from '../core/navigation/screens';
+import { SCREEN_LOADERS } from './navigation/screen-loaders';
 import { provideIonic } from './startup/provide-ionic';
 import { provideLazySync } from './startup/provide-lazy-sync';
 
@@ -32,6 +35,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
+    { provide: SCREEN_ENTRIES, useValue: screenEntries(SCREEN_LOADERS) },
     provideLazySync(),
     provideAppInitializer(async () => {
       AppInjector.set(inject(EnvironmentInjector));

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppNavController, type ScreenParams } from '../../../src/app/navigation/app-nav-controller';
+import { AppNavController, type ScreenParams } from '../../../src/core/navigation/app-nav-controller';
 import { FilterCardComponent } from '../../../src/components/filter-card/filter-card.component';
 import type { FilterAccordion } from '../../../src/components/filter-card/filter-accordion';
 import { SyncStopper } from '../../../src/components/filter-card/sync-stopper';

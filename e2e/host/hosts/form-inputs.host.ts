@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppNavController, type ScreenParams } from '../../../src/app/navigation/app-nav-controller';
+import { AppNavController, type ScreenParams } from '../../../src/core/navigation/app-nav-controller';
 import { InputDateComponent } from '../../../src/components/input-date/input-date.component';
 import { PerfilImageComponent } from '../../../src/components/perfil-image/perfil-image.component';
 import { ProfilePhotoSource } from '../../../src/components/perfil-image/profile-photo-source';

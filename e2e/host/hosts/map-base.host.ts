@@ -1,7 +1,7 @@
 import { type AfterViewInit, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { BaseMapPage } from '../../../src/components/base-map/base-map-page';
+import { BaseMapPage } from '../../../src/screen-kit/base-map-page';
 import { FabCameraTargetComponent } from '../../../src/components/fab-camera-target/fab-camera-target.component';
 import { CircleUtil } from '../../../src/components/map-overlay/circle-util';
 import { MarkerUtil } from '../../../src/components/map-overlay/marker-util';

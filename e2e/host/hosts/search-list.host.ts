@@ -6,7 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccordionListComponent } from '../../../src/components/accordion-list/accordion-list.component';
 import type { AccordionItem } from '../../../src/components/accordion-list/accordion-item';
 import { SearchListComponent } from '../../../src/components/search-list/search-list.component';
-import { BasePage } from '../../../src/core/base-page/base-page';
+import { BasePage } from '../../../src/screen-kit/base-page';
 
 const GROUPS: AccordionItem[] = [
   {

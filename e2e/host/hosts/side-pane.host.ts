@@ -1,8 +1,8 @@
 import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AppNavController, type NavStackElement } from '../../../src/app/navigation/app-nav-controller';
+import { AppNavController, type NavStackElement } from '../../../src/core/navigation/app-nav-controller';
 import { SidePaneComponent } from '../../../src/components/side-pane/side-pane.component';
-import { PlatformUtil } from '../../../src/core/platform/back-button/platform-util';
+import { PlatformUtil } from '../../../src/core/navigation/platform-util';
 
 /**
  * A map screen as the only screen of the stack, its list in the side pane, with the app's back-button rule.

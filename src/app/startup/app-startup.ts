@@ -13,11 +13,9 @@ import type { ConfigRecord, FirstStartRecord } from '../../core/repository/confi
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { CompatibilityVersionProvider } from '../../sync/version/compatibility-version.provider';
-import type { ScreenName } from '../navigation/screens';
+import type { ScreenName } from '../../core/navigation/screens';
+import { SIDE_MENU_ID } from '../../core/navigation/side-menu';
 import { BackgroundSyncStart } from './background-sync-start';
-
-/** The side menu of the root template. */
-export const SIDE_MENU_ID = 'left';
 
 /** Between the steps of the initial page set-up. */
 const INITIAL_PAGE_STEP_MS = 500;

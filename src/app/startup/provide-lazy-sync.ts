@@ -1,7 +1,7 @@
 import { Injector, type Provider, type Type, inject } from '@angular/core';
 import { SyncStopper } from '../../components/filter-card/sync-stopper';
 import { BackgroundSyncStart } from './background-sync-start';
-import { SyncRunControl } from './sync-run-control';
+import { SyncRunControl } from '../../screen-kit/menu/sync-run-control';
 
 /** A service of the synchronisation engine, loaded with the first call instead of at start. */
 function loader<T>(load: () => Promise<Type<T>>): () => Promise<T> {

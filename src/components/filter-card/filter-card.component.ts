@@ -13,7 +13,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, swapHorizontal } from 'ionicons/icons';
-import { AppNavController } from '../../app/navigation/app-nav-controller';
+import { AppNavController } from '../../core/navigation/app-nav-controller';
 import { InfraUtil } from '../../core/http/infra-util';
 import { NotificationProvider } from '../../core/notification/notification.provider';
 import { ConfigKey } from '../../core/repository/config-key';
@@ -29,7 +29,6 @@ import { SyncStopper } from './sync-stopper';
  * change it: pending changes are synchronised first, no run may be open, and a connection is needed.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared components keep their plain names
   selector: 'filter-card',
   imports: [IonIcon, IonSelect, IonSelectOption, TranslatePipe],
   templateUrl: './filter-card.component.html',

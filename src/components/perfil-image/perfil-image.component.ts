@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, image, images } from 'ionicons/icons';
-import { AppNavController } from '../../app/navigation/app-nav-controller';
+import { AppNavController } from '../../core/navigation/app-nav-controller';
 import { ImageUtil } from '../../core/device/image-util';
 import { EventBus } from '../../core/events/event-bus';
 import { EventTopic } from '../../core/events/event-topic';
@@ -16,7 +16,6 @@ import { type ProfilePhotoOrigin, ProfilePhotoSource } from './profile-photo-sou
  * screen, and each crop that screen publishes while this button exists reaches `callback` once.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared form components keep their plain names
   selector: 'perfil-image',
   imports: [IonIcon, TranslatePipe],
   templateUrl: './perfil-image.component.html',

@@ -2,14 +2,14 @@ import { runInInjectionContext } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavTestBed, type NavTestBed } from '../../app/navigation/testing/nav-test-bed';
+import { createNavTestBed, type NavTestBed } from '../../core/navigation/testing/nav-test-bed';
 import { Clock } from '../../core/device/clock';
 import { FakeClock } from '../../core/device/testing/fake-clock';
 import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
 import { LoadingSplashProvider } from '../../core/notification/loading-splash.provider';
 import { NotificationProvider } from '../../core/notification/notification.provider';
 import { AppStoreOpener } from '../../core/platform/app/app-store-opener';
-import { PlatformUtil } from '../../core/platform/back-button/platform-util';
+import { PlatformUtil } from '../../core/navigation/platform-util';
 import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
@@ -38,8 +38,8 @@ beforeEach(() => {
     {
       provide: AppStoreOpener,
       useValue: {
-        openStoreEntry: async (id: string) => {
-          opened.push(id);
+        openStoreEntry: async () => {
+          opened.push('store entry');
           if (failOpen) throw new Error('no store app');
         },
       },
@@ -74,7 +74,7 @@ describe('IncompatibleVersionPage', () => {
     page.openUpdade();
     failOpen = false;
     page.openUpdade();
-    expect(opened).toEqual(['com.quelt.vudu.verdalis', 'com.quelt.vudu.verdalis']);
+    expect(opened).toEqual(['store entry', 'store entry']);
     await expect.poll(() => logged.mock.calls.length).toBe(1);
   });
 });

@@ -6,12 +6,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { BasePage } from '../../core/base-page/base-page';
+import { BasePage } from '../../screen-kit/base-page';
 import { AppStoreOpener } from '../../core/platform/app/app-store-opener';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
-
-/** The package whose store entry has the current version. */
-const PACKAGE_ID = 'com.quelt.vudu.verdalis';
 
 /** Stops an app older than the server accepts; no synchronisation runs while it is shown. */
 @Component({
@@ -39,6 +36,6 @@ export class IncompatibleVersionPage extends BasePage implements OnInit, OnDestr
 
   /** Not awaited: the button stays usable whatever the store does. */
   openUpdade(): void {
-    this.appStore.openStoreEntry(PACKAGE_ID).catch((error: unknown) => console.error(error));
+    this.appStore.openStoreEntry().catch((error: unknown) => console.error(error));
   }
 }

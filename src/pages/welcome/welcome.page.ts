@@ -4,10 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { HomeButtonUtil } from '../../app/home-button-util';
-import { AppNavController } from '../../app/navigation/app-nav-controller';
-import type { ScreenName } from '../../app/navigation/screens';
-import { SIDE_MENU_ID } from '../../app/startup/app-startup';
+import { HomeButtonUtil } from '../../core/navigation/home-button-util';
+import { AppNavController } from '../../core/navigation/app-nav-controller';
+import type { ScreenName } from '../../core/navigation/screens';
+import { SIDE_MENU_ID } from '../../core/navigation/side-menu';
 import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
 import { BackButtonRegistry } from '../../core/platform/back-button/back-button-registry';
 

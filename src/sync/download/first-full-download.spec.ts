@@ -304,3 +304,25 @@ describe('a first full download that fails', () => {
     expect(await stored(DataStore.STATUS_SYNC_STORE)).toHaveLength(1);
   }, 30_000);
 });
+
+describe('pictures of a first full download', () => {
+  const imageStatus = async (): Promise<SyncStatus | undefined> => {
+    const [status] = await stored<SyncStatusRecord>(DataStore.STATUS_SYNC_STORE);
+    return status?.statusStores.find((entry) => entry.storeName === DataStore.IMAGE)?.status;
+  };
+  const imageCount = (): number =>
+    context.api.requests.all().filter((request) => request.path.endsWith('/images')).length;
+
+  it('a run again waits for the download still under way instead of starting a second, then records it', async () => {
+    context.api.faults.inject('GET', `${PRIVATE_PATH}images`, { kind: 'delay', ms: 40 }, 10_000);
+    context.api.faults.inject('GET', `${PRIVATE_PATH}/variablePlagues`, { kind: 'status', status: 500 });
+    const run = context.injector.get(FirstFullDownload);
+    const before = imageCount();
+    await expect(run.run()).rejects.toBeInstanceOf(FirstDownloadFailure);
+    const { images } = await run.run();
+    expect(await imageStatus()).toBe(SyncStatus.PENDING);
+    await images;
+    expect(imageCount() - before).toBe(imageRequests.length);
+    expect(await imageStatus()).toBe(SyncStatus.SUCCESS);
+  }, 30_000);
+});

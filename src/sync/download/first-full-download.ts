@@ -12,6 +12,7 @@ import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { DateUtil } from '../../core/util/date-util';
 import { SyncStatus } from '../queue/sync-status';
+import type { SyncStatusRecord } from '../queue/sync-status-record';
 import { uniformSyncStatusRecord } from '../queue/sync-status-rule';
 import { strippedText } from '../stripped-text';
 import { CatalogSyncProvider } from './catalog-sync.provider';
@@ -43,6 +44,12 @@ export interface FirstDownloadOutcome {
 
 const dates = new DateUtil();
 
+/** The picture download's state as a store status: done, failed, or still under way. */
+function imageStatus(): SyncStatus {
+  if (ImageUtil.syncStatus === SyncStatus.SUCCESS) return SyncStatus.SUCCESS;
+  return ImageUtil.syncStatus === SyncStatus.ERROR ? SyncStatus.ERROR : SyncStatus.PENDING;
+}
+
 /** A download's message text as it came; anything else as the text kept in logs. */
 function reasonOf(failure: unknown): string {
   return typeof failure === 'string' ? failure : strippedText(failure);
@@ -72,6 +79,8 @@ export class FirstFullDownload {
   private readonly inspection = inject(InspectionSyncProvider);
   private readonly setTrap = inject(SetTrapSyncProvider);
   private readonly planning = inject(InspectionPlanningSyncProvider);
+  /** The picture download this run started last. */
+  private images?: Promise<void>;
 
   /** `onProgress` hears of each step as it starts. */
   async run(
@@ -81,6 +90,10 @@ export class FirstFullDownload {
     let images: Promise<void> = Promise.resolve();
     try {
       const outcome = await this.steps(onProgress, (started) => (images = started));
+      // The pictures count as synchronised only once their download has really ended.
+      images = images
+        .then(() => this.recordImageStatus())
+        .catch((failure: unknown) => console.error('FirstFullDownload - images: ' + strippedText(failure)));
       return { ...outcome, images };
     } finally {
       void images.finally(release);
@@ -112,8 +125,7 @@ export class FirstFullDownload {
       async () => (cultures = await this.culture.syncAll(environmentId)),
       async () => {
         catalogs = await this.catalog.syncAll(cultures);
-        ImageUtil.syncStatus = undefined;
-        imagesStarted(this.image.syncAll(environmentId, catalogs));
+        imagesStarted(this.startImages(environmentId, catalogs));
       },
       () => this.variety.syncByCultures(environmentId, cultures),
       () =>
@@ -143,12 +155,43 @@ export class FirstFullDownload {
     const concludedAt = this.clock.now();
     await this.prepare(() =>
       Promise.all([
-        this.write(DataStore.STATUS_SYNC_STORE, uniformSyncStatusRecord(SyncStatus.SUCCESS, concludedAt)),
+        this.write(DataStore.STATUS_SYNC_STORE, this.statusRecord(concludedAt)),
         this.setConfig(ConfigKey.FIRST_SYNC_CONCLUDED, dates.dateToApiDateFormat(concludedAt, true)),
         this.setConfig(ConfigKey.CAN_SYNC, 'YES'),
       ]),
     );
     return { environment, concludedAt };
+  }
+
+  /**
+   * The picture download of this step. One still running from an earlier attempt goes on and is waited for:
+   * a second one beside it would fetch every picture twice.
+   */
+  private startImages(environmentId: string, catalogs: PlagueCatalog[]): Promise<void> {
+    if (ImageUtil.syncStatus !== SyncStatus.PENDING || !this.images) {
+      this.images = this.image.syncAll(environmentId, catalogs);
+    }
+    return this.images;
+  }
+
+  /** Every store synchronised, the pictures as far as their download has come. */
+  private statusRecord(concludedAt: Date): SyncStatusRecord {
+    const record = uniformSyncStatusRecord(SyncStatus.SUCCESS, concludedAt);
+    const status = imageStatus();
+    for (const entry of record.statusStores) if (entry.storeName === DataStore.IMAGE) entry.status = status;
+    return record;
+  }
+
+  /** Writes the pictures' outcome into the status record the conclusion wrote. */
+  private async recordImageStatus(): Promise<void> {
+    const record = await this.repository.findOne<SyncStatusRecord>(
+      DataStore.STATUS_SYNC_STORE,
+      ConfigKey.SYNC_STATUS_STORE,
+    );
+    const entry = record?.statusStores.find((candidate) => candidate.storeName === DataStore.IMAGE);
+    if (!record || !entry) return;
+    entry.status = imageStatus();
+    await this.write(DataStore.STATUS_SYNC_STORE, record);
   }
 
   /** Work outside the seven steps; its failure is reported as step 0. */

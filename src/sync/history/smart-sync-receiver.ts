@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AppNavController } from '../../app/navigation/app-nav-controller';
+import { AppNavController } from '../../core/navigation/app-nav-controller';
 import { Clock } from '../../core/device/clock';
 import type { Environment } from '../../core/models/environment';
 import type { FarmData } from '../../core/models/farm';

@@ -1,0 +1,26 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { SCREENS } from '../../core/navigation/screens';
+import { SCREEN_LOADERS } from './screen-loaders';
+
+const PAGES = join(__dirname, '..', '..', 'pages');
+
+describe('screen loaders', () => {
+  it('load exactly the screens whose folder holds a screen', async () => {
+    const built = readdirSync(PAGES).filter((segment) =>
+      existsSync(join(PAGES, segment, `${segment}.page.ts`)),
+    );
+    const withLoader = SCREENS.filter((screen) => SCREEN_LOADERS[screen.name]).map(
+      (screen) => screen.segment,
+    );
+    expect([...withLoader].sort()).toEqual([...built].sort());
+  });
+
+  it('give each screen its own class, named as the registry names it', async () => {
+    for (const [name, load] of Object.entries(SCREEN_LOADERS)) {
+      expect((await load()).name).toBe(name);
+    }
+    // Loading every screen's module takes a while on a busy machine.
+  }, 60000);
+});

@@ -1,0 +1,2 @@
+/** Id of the app's side menu, by which screens enable and open it. */
+export const SIDE_MENU_ID = 'left';
