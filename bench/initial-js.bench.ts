@@ -7,18 +7,24 @@ function staticImports(code: string): string[] {
   return [...code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)].map((match) => match[1]);
 }
 
+/** The chunks a module loads with `import("./chunk.js")`. */
+function dynamicImports(code: string): string[] {
+  return [...code.matchAll(/\bimport\(\s*["']\.\/([\w.-]+\.js)["']\s*\)/g)].map((match) => match[1]);
+}
+
 /**
  * The JavaScript the production build (dist/app) has the browser load before the first screen: the
- * module scripts of index.html and every chunk they import statically, raw and gzip-compressed.
+ * module scripts of index.html, the chunks they load at once (their static imports and the dynamic imports
+ * by which the entry starts the app), and every chunk those import statically; raw and gzip-compressed.
+ * The first screen's own chunk is not counted.
  */
 export function initialJs(root = 'dist/app'): string {
-  const index = readFileSync(join(root, 'index.html'), 'utf8');
-  const files = new Set(
-    [...index.matchAll(/<script\b[^>]*?src="([^"]+\.js)"[^>]*>/g)].map((match) => match[1]),
-  );
-  for (const file of files) {
-    for (const imported of staticImports(readFileSync(join(root, file), 'utf8'))) files.add(imported);
-  }
+  const read = (file: string): string => readFileSync(join(root, file), 'utf8');
+  const index = read('index.html');
+  const entries = [...index.matchAll(/<script\b[^>]*?src="([^"]+\.js)"[^>]*>/g)].map((match) => match[1]);
+  const files = new Set(entries);
+  for (const entry of entries) for (const started of dynamicImports(read(entry))) files.add(started);
+  for (const file of files) for (const imported of staticImports(read(file))) files.add(imported);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
