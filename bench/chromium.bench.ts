@@ -120,7 +120,8 @@ export async function chromiumFigures(): Promise<string[]> {
         `${big.fetchOnly.toFixed(0)} ms + raw one-transaction write ${big.rawWrite.toFixed(0)} ms of the same ` +
         `${big.records} records, medians in Chromium; goal <= 1.0x)`,
       `first-download-ratio: ${(big.download / big.rawWrite).toFixed(2)}x (the same download vs the raw write ` +
-        `alone, in Chromium; goal <= 1.3x)`,
+        `alone, in Chromium, where the requests alone take longer than the write; goal <= 1.3x, set in Node on ` +
+        `fake-indexeddb)`,
       `first-download-growth: ${(perRecord(bigger) / perRecord(big)).toFixed(2)}x (per record: big enterprise ` +
         `${bigger.download.toFixed(0)} ms / ${bigger.records} records vs large ${big.download.toFixed(0)} ms / ` +
         `${big.records} records, medians in Chromium; goal <= 1.2x)`,
