@@ -14,10 +14,13 @@ import { strippedText } from '../stripped-text';
 export class UnsentRecords {
   private readonly repository = inject(RepositoryProvider);
 
-  /** Ids of the store's records with a SEND row, pending or in error; only sent stores can have any. */
+  /**
+   * Ids of the store's records with a SEND row, pending or in error; only sent stores can have any. Fails
+   * when the queue cannot be read: an empty set would let a download clear unsent records.
+   */
   async idsOf(store: DataStore): Promise<Set<string>> {
     if (!sendDataStores().includes(store)) return new Set();
-    const rows = await this.repository.findBy<SyncPendingItem>(
+    const rows = await this.repository.findByOrFail<SyncPendingItem>(
       DataStore.SYNC_PENDING,
       (row) => row.direction === SyncDirection.SEND && row.store === store,
     );

@@ -231,7 +231,8 @@ export class SmartSyncReceiver {
    * media not yet sent, so that the next run can still send them.
    */
   private async clearGroupData(): Promise<void> {
-    const sending = await this.repository.findBy<SyncPendingItem>(
+    // Fails when the queue cannot be read: nothing is emptied without knowing what must stay.
+    const sending = await this.repository.findByOrFail<SyncPendingItem>(
       DataStore.SYNC_PENDING,
       (row) => row.direction === SyncDirection.SEND,
     );
