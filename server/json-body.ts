@@ -29,10 +29,11 @@ export function registerJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (jsonDepth(String(body)) > MAX_JSON_DEPTH) {
+    const text = String(body);
+    if (jsonDepth(text) > MAX_JSON_DEPTH) {
       done(badRequest('The JSON body is nested too deep'), undefined);
       return;
     }
-    parse(request, body, done);
+    parse(request, text, done);
   });
 }
