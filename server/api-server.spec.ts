@@ -295,7 +295,7 @@ describe('request log', () => {
     ]);
   });
 
-  it('records faulted calls, but nothing of calls refused for want of a token', async () => {
+  it('records faulted calls, and refused ones without their body', async () => {
     server.faults.inject('GET', '/Verdalis/api/p/v1/checkVersions', { kind: 'drop' });
     await fetch(`${origin}/Verdalis/api/v1/farms`, {
       method: 'POST',
@@ -303,7 +303,10 @@ describe('request log', () => {
       body: JSON.stringify([{ _id: 'f1', blob: 'x'.repeat(1000) }]),
     });
     await get('/Verdalis/api/p/v1//checkVersions').catch(() => undefined);
-    expect(server.requests.all().map((entry) => entry.path)).toEqual(['/Verdalis/api/p/v1//checkVersions']);
+    expect(server.requests.all().map((entry) => [entry.path, entry.body])).toEqual([
+      ['/Verdalis/api/v1/farms', undefined],
+      ['/Verdalis/api/p/v1//checkVersions', undefined],
+    ]);
   });
 
   it('keeps only the latest calls within its bounds of entries and body bytes', async () => {

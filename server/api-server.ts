@@ -111,19 +111,19 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
       .send(errorBodies.errorAndMessage('Bad Request', 'Absolute-form targets are refused'));
   });
 
-  // Checked before anything is logged, so that calls without a token leave nothing behind.
+  // Checked before anything is logged: a call refused for want of a token leaves no copy of its body.
   app.addHook('preHandler', async (request, reply) => {
     if (isPrivateRequest(request)) {
       const token = bearerToken(request);
-      if (token === undefined || !tokens.has(token)) {
-        return reply
-          .code(401)
-          .send(errorBodies.errorAndMessage('Unauthorized', 'A valid bearer token is required'));
-      }
-      if (header(request, 'origin_device') === '') {
-        return reply
-          .code(401)
-          .send(errorBodies.errorAndMessage('Unauthorized', 'The Origin_device header is required'));
+      const refusal =
+        token === undefined || !tokens.has(token)
+          ? 'A valid bearer token is required'
+          : header(request, 'origin_device') === ''
+            ? 'The Origin_device header is required'
+            : undefined;
+      if (refusal) {
+        requests.record(request, false);
+        return reply.code(401).send(errorBodies.errorAndMessage('Unauthorized', refusal));
       }
     }
     requests.record(request);

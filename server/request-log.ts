@@ -37,17 +37,18 @@ export class RequestLog {
 
   constructor(private readonly bounds: RequestLogBounds = DEFAULT_BOUNDS) {}
 
-  record(request: FastifyRequest): void {
+  /** Without `withBody`, the entry keeps no body (a call refused before it was trusted). */
+  record(request: FastifyRequest, withBody = true): void {
     const queryStart = request.url.indexOf('?');
     const entry: LoggedRequest = {
       method: request.method,
       path: queryStart < 0 ? request.url : request.url.slice(0, queryStart),
       query: { ...(request.query as Query) },
       headers: { ...request.headers },
-      body: request.body === undefined ? undefined : structuredClone(request.body),
+      body: !withBody || request.body === undefined ? undefined : structuredClone(request.body),
       receivedAt: performance.now(),
     };
-    const size = bodyBytes(request);
+    const size = withBody ? bodyBytes(request) : 0;
     this.entries.push(entry);
     this.sizes.set(entry, size);
     this.heldBytes += size;
