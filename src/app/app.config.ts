@@ -14,6 +14,7 @@ import { SyncStopper } from '../components/filter-card/sync-stopper';
 import { AppInjector } from '../core/app-injector';
 import { AppConstants } from '../core/constants/app-constants';
 import { authInterceptor } from '../core/http/auth.interceptor';
+import { OVERLAY_HTML_SETTING } from '../core/notification/overlay-html-setting';
 import { createTranslateLoader } from '../core/i18n/translate-loader';
 import { BackgroundSyncProvider } from '../sync/background/background-sync.provider';
 import { SmartSyncProvider } from '../sync/run/smart-sync.provider';
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({
+      ...OVERLAY_HTML_SETTING,
       useSetInputAPI: true,
       backButtonText: '',
       backButtonIcon: arrowBack,
