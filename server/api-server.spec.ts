@@ -259,6 +259,19 @@ describe('fault injection', () => {
     expect((await get(VERSION_PATH)).status).toBe(200);
   });
 
+  it('stores a write, then drops the connection instead of answering it', async () => {
+    server.faults.inject('POST', '/Verdalis/api/v1/errorAudits', { kind: 'lost-answer' });
+    const post = (): Promise<Response> =>
+      fetch(`${origin}/Verdalis/api/v1/errorAudits`, {
+        method: 'POST',
+        headers: { ...AUTH, 'Content-Type': 'application/json' },
+        body: JSON.stringify([{ _id: 'a1_SEND', dataStore: 'farm', messages: ['x'] }]),
+      });
+    await expect(post()).rejects.toThrow(TypeError);
+    expect(server.store.find('errorAudit', 'a1_SEND')).toBeDefined();
+    expect((await post()).status).toBe(200);
+  });
+
   it('closes while a call is held', async () => {
     const held = createApiServer();
     const heldOrigin = await held.listen();

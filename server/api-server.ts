@@ -41,6 +41,8 @@ export interface ApiServerOptions {
 export interface DeviceActor {
   save(collection: string, record: ApiRecord): ApiRecord;
   remove(collection: string, id: string): boolean;
+  /** A removal the history names CLEAN. */
+  clean(collection: string, id: string): boolean;
 }
 
 export interface ApiServer {
@@ -131,6 +133,11 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     return undefined;
   });
 
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (faults.losesAnswer(request)) request.raw.socket.destroy();
+    return payload;
+  });
+
   app.addHook('onResponse', async (request) => requests.answered(request));
 
   app.setErrorHandler<FastifyError | ApiError>((error, _request, reply) => {
@@ -182,6 +189,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     actAs: (deviceId) => ({
       save: (collection, record) => store.save(collection, record, deviceId),
       remove: (collection, id) => store.remove(collection, id, deviceId),
+      clean: (collection, id) => store.remove(collection, id, deviceId, 'CLEAN'),
     }),
     listen: async (port = 0) => {
       await app.listen({ host: '127.0.0.1', port });
