@@ -19,9 +19,12 @@ export class DatabaseFaults {
   private readonly original = IDBDatabase.prototype.transaction;
   private readonly calls = new Map<string, number>();
   private armed: ArmedFault[] = [];
+  private total = 0;
+  private cutFrom = Number.POSITIVE_INFINITY;
 
   install(): void {
     const calls = this.calls;
+    const cut = (): boolean => ++this.total >= this.cutFrom;
     const take = (key: string, call: number): boolean => {
       const index = this.armed.findIndex((fault) => fault.key === key && fault.call === call);
       if (index >= 0) this.armed.splice(index, 1);
@@ -35,7 +38,7 @@ export class DatabaseFaults {
       options?: IDBTransactionOptions,
     ): IDBTransaction {
       const stores = typeof names === 'string' ? [names] : [...names];
-      let fails = false;
+      let fails = cut();
       for (const store of stores) {
         const key = keyOf(store, mode === 'readwrite' ? 'readwrite' : 'readonly');
         const call = (calls.get(key) ?? 0) + 1;
@@ -50,6 +53,22 @@ export class DatabaseFaults {
   uninstall(): void {
     IDBDatabase.prototype.transaction = this.original;
     this.armed = [];
+    this.cutFrom = Number.POSITIVE_INFINITY;
+  }
+
+  /** From the `nth` transaction on, counted from now, every one fails: the page is gone. */
+  cutAt(nth: number): void {
+    this.cutFrom = this.total + nth;
+  }
+
+  /** Transactions open again. */
+  resume(): void {
+    this.cutFrom = Number.POSITIVE_INFINITY;
+  }
+
+  /** How many transactions were opened (or refused) since the install. */
+  opened(): number {
+    return this.total;
   }
 
   /** The `call`-th transaction of the store in that mode, counted from now, fails. */
