@@ -438,6 +438,27 @@ describe('a failure, then a clean retry', () => {
   });
 });
 
+describe('an app stopped after the posts of an inspection, before its media', () => {
+  it('keeps a pending row under the server id, and the next run uploads the media once', async () => {
+    await saveLocally(deviceInspection([devicePoint('pt1', 5, { diseases: [plagueEntry(['img1'], [])] })]));
+    await context.repository.upsert(DataStore.INSPECTION_IMAGE_LOCAL, { _id: 'img1', encoding: 'SU1HMQ==' });
+
+    // The posts and the local replacement, then nothing more: the app stopped.
+    const answer = await provider.sendInspection(await stored(LOCAL_ID));
+
+    const serverId = String(answer?._id);
+    expect((await context.queueRows()).map((row) => [row.rowId, row.status])).toEqual([
+      [serverId, SyncStatus.PENDING],
+    ]);
+    await provider.sync(await stored(serverId));
+    expect(context.api.store.list('image').filter((image) => !image._id.endsWith('_thumbnail'))).toHaveLength(
+      1,
+    );
+    expect(await context.repository.findAll(DataStore.INSPECTION_IMAGE_LOCAL)).toEqual([]);
+    expect(await context.queueRows()).toEqual([]);
+  });
+});
+
 describe('an inspection changed on the device while it is sent', () => {
   it('keeps that version and its row, and the next run sends every change once', async () => {
     await saveLocally(deviceInspection([devicePoint('pt1', 5), devicePoint('pt2', 10)]));

@@ -228,7 +228,7 @@ export async function canonicalState(
   known: ReadonlySet<string>,
 ): Promise<CanonicalState> {
   const canonical = (record: unknown): string =>
-    JSON.stringify(record).replace(OBJECT_ID, (id) => (known.has(id) ? id : '<new>'));
+    JSON.stringify(withSortedPoints(record)).replace(OBJECT_ID, (id) => (known.has(id) ? id : '<new>'));
   const state: CanonicalState = {};
   const local = await snapshot(context.repository);
   for (const [store, records] of Object.entries(local)) {
@@ -239,6 +239,16 @@ export async function canonicalState(
     state[`server ${collection}`] = context.api.store.list(collection).map(canonical).sort();
   }
   return state;
+}
+
+/** An inspection's points in id order: the order of the posts that made them differs after a failure. */
+function withSortedPoints(record: unknown): unknown {
+  const points = (record as { points?: unknown }).points;
+  if (!Array.isArray(points)) return record;
+  const sorted = [...(points as { _id?: string }[])].sort((a, b) =>
+    String(a?._id).localeCompare(String(b?._id)),
+  );
+  return { ...(record as object), points: sorted };
 }
 
 /** Every id of the starting state: the demo data, the synced device and its offline edits. */
