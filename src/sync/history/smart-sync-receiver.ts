@@ -203,7 +203,7 @@ export class SmartSyncReceiver {
     await this.farmSync.syncByUserGroup();
     await this.inspectionSync.syncAll(farms);
     await this.setTrapSync.syncByUserGroup(farms);
-    await this.setUserGroupChanges(null);
+    // The change stays due until the group record itself is stored: an app stopped before finishes it later.
     try {
       await this.userGroupChange.syncNews();
       await this.userGroupChange.updateUserGroup();

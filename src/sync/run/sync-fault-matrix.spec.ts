@@ -52,17 +52,21 @@ it('receives a save, a removal and a clean-up of every collection the history ca
     actions.set(change.collection, (actions.get(change.collection) ?? new Set()).add(change.action));
   }
   for (const collection of [
-    'farm',
-    'inspection',
-    'setTrap',
     'image',
-    'variable',
-    'trapType',
+    'inspection',
+    'inspectionPlanning',
     'inspectionType',
+    'plagueCatalog',
+    'setTrap',
+    'trapType',
+    'variable',
+    'variablePlague',
   ]) {
     expect([...(actions.get(collection) ?? [])].sort(), collection).toEqual(['CLEAN', 'DELETE', 'SAVE']);
   }
-  for (const collection of ['environment', 'environmentConfig', 'agriculturalYear', 'userGroup']) {
+  // Of these the device holds two records, or one it cannot do without (the other farm is edited offline).
+  expect([...(actions.get('variablePoint') ?? [])].sort()).toEqual(['DELETE', 'SAVE']);
+  for (const collection of ['environment', 'environmentConfig', 'agriculturalYear', 'userGroup', 'farm']) {
     expect([...(actions.get(collection) ?? [])], collection).toEqual(['SAVE']);
   }
 });

@@ -78,7 +78,11 @@ export interface Reference {
  * Not compared: run marks and cursors carry the server's clock, the queue is checked on its own, and the
  * audits of past failures are what differs between a faulted and a clean run.
  */
-const UNCOMPARED_STORES: readonly DataStore[] = [DataStore.CONFIG, DataStore.SYNC_PENDING, DataStore.ERROR_AUDIT];
+const UNCOMPARED_STORES: readonly DataStore[] = [
+  DataStore.CONFIG,
+  DataStore.SYNC_PENDING,
+  DataStore.ERROR_AUDIT,
+];
 /** Server collections compared; audits come and go with the faults themselves. */
 const SERVER_COLLECTIONS = [
   ...Object.keys(DEMO).filter((name) => name !== 'session' && name !== 'version'),
@@ -134,16 +138,16 @@ export function otherPhoneWorks(
       .list(collection)
       .filter((record) => held.has(record._id) && !untouchable.has(record._id))
       .filter((record) => collection !== 'userGroup' || record._id === GROUP._id)
-      .filter((record) => collection !== 'image' || !record._id.endsWith('_thumbnail'))
-      // Removed farms take their data along: the changes of farm data stay on the farm that stays.
-      .filter((record) => farmsOf(record).every((farmId) => farmId === edits.farmId))
-      // An older inspection of the field the device inspected anew gives way to that one.
-      .filter(
-        (record) =>
-          (record['field'] as { fieldPeriodId?: unknown } | undefined)?.fieldPeriodId !== edits.fieldPeriodId,
-      );
-    const [saved, deleted, cleaned] = candidates;
+      .filter((record) => collection !== 'image' || !record._id.endsWith('_thumbnail'));
+    // A removed farm takes its data along, and an older inspection of the field the device inspected anew
+    // gives way to that one: the saved record is neither.
+    const saved = candidates.find(
+      (record) =>
+        farmsOf(record).every((farmId) => farmId === edits.farmId) &&
+        (record['field'] as { fieldPeriodId?: unknown } | undefined)?.fieldPeriodId !== edits.fieldPeriodId,
+    );
     if (!saved) continue;
+    const [deleted, cleaned] = candidates.filter((record) => record !== saved);
     const { record, marker } = marked(collection, saved);
     other.save(collection, record);
     changes.push({ collection, store, id: saved._id, action: 'SAVE', marker });
@@ -343,12 +347,7 @@ export async function startFaultMatrix(): Promise<FaultMatrix> {
       [],
     );
     const state = await canonicalState(faulted, known);
-    for (const key of Object.keys(reference.state)) {
-      const extra = (state[key] ?? []).filter((text) => !reference.state[key].includes(text));
-      const missing = reference.state[key].filter((text) => !(state[key] ?? []).includes(text));
-      if (extra.length || missing.length) console.log('DIFF', key, JSON.stringify({ extra: extra.map((t) => t.slice(0, 5000)), missing: missing.map((t) => t.slice(0, 5000)) }));
-      expect(state[key], key).toEqual(reference.state[key]);
-    }
+    for (const key of Object.keys(reference.state)) expect(state[key], key).toEqual(reference.state[key]);
   };
   return { reference, known, arrange, judge };
 }
