@@ -33,7 +33,8 @@ interface ProductionPeriodOwner {
  * The only door to the local database. Every query reads a whole store and works in memory; every write
  * replaces one whole record by its `_id`. Failures go to the console and yield an empty result, except
  * `clearStore`, which fails so that a download does not go on writing into a store it could not empty, and
- * the `OrFail` reads, for callers that must tell a failed read from an empty store before they delete.
+ * the `OrFail` methods, for callers that must tell a failed read from an empty store before they delete, or
+ * a failed write from a done one.
  */
 @Injectable({ providedIn: 'root' })
 export class RepositoryProvider {
@@ -83,6 +84,28 @@ export class RepositoryProvider {
     } catch (error) {
       this.log(error, store);
       return undefined;
+    }
+  }
+
+  /** As `upsert`, but a failed write fails with the stripped text, for writes a caller must not count as done. */
+  async upsertOrFail<T extends object>(store: DataStore, record: T): Promise<IDBValidKey> {
+    try {
+      const objectStore = await this.openStore(store, 'readwrite');
+      return await this.settle(objectStore, objectStore.put(record));
+    } catch (error) {
+      this.log(error, store);
+      throw this.strippedText(error);
+    }
+  }
+
+  /** As `delete`, but a failed removal fails with the stripped text. */
+  async deleteOrFail(store: DataStore, id: string): Promise<void> {
+    try {
+      const objectStore = await this.openStore(store, 'readwrite');
+      await this.settle(objectStore, objectStore.delete(id));
+    } catch (error) {
+      this.log(error, store);
+      throw this.strippedText(error);
     }
   }
 

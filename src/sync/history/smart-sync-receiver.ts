@@ -149,9 +149,9 @@ export class SmartSyncReceiver {
       if ((await this.unsent.idsOf(store)).has(row.rowId)) continue;
       try {
         if (row.action === SyncAction.DELETE || row.action === SyncAction.CLEAN) {
-          await this.repository.delete(store, row.rowId);
+          await this.repository.deleteOrFail(store, row.rowId);
           // Screens show the thumbnail first; it goes with its picture.
-          if (store === DataStore.IMAGE) await this.repository.delete(store, `${row.rowId}_thumbnail`);
+          if (store === DataStore.IMAGE) await this.repository.deleteOrFail(store, `${row.rowId}_thumbnail`);
         } else if (row.action === SyncAction.SAVE) {
           await provider.syncOne(row.rowId, environmentId);
         }

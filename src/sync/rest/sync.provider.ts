@@ -91,12 +91,13 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
     if (call.clearStoreData && page === 1) await this.repository.clearStore(dataStore);
     for (const item of items) {
       if (dataStore === DataStore.INSPECTION && !hasPoints(item)) {
-        await this.repository.delete(DataStore.INSPECTION, String((item as { _id?: unknown })._id));
+        await this.repository.deleteOrFail(DataStore.INSPECTION, String((item as { _id?: unknown })._id));
         continue;
       }
       for (const record of this.preProcessModel([item])) {
         if (call.preSaveData) await this.preSave(record);
-        await this.repository.upsert(dataStore, record);
+        // A record not stored fails the download, so that what was received is asked for again.
+        await this.repository.upsertOrFail(dataStore, record);
       }
     }
   }

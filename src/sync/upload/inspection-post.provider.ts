@@ -393,7 +393,7 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
     // Its media are still to go: a pending row under the server's id stays until `sync` has sent them, so
     // an app stopped in between sends them with the next run; this run's failures put it in error again.
     // The server's version is stored before the local one goes, so that a stop in between loses neither.
-    await this.repository.upsert(DataStore.INSPECTION, server);
+    await this.repository.upsertOrFail(DataStore.INSPECTION, server);
     this.mediaToSend.add(server._id);
     await this.pendingQueue.queue(DataStore.INSPECTION, server._id);
     if (localId !== server._id) {
