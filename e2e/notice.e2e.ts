@@ -22,8 +22,9 @@ describe('alert and toast texts in Chromium', () => {
     const message = page.locator('ion-alert .alert-message');
     await expect.poll(() => message.innerText()).toBe(`${HOSTILE}\nsegunda linha`);
     expect(await message.locator('*').count()).toBe(0);
-    const lineHeight = await message.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight));
-    expect((await message.boundingBox())?.height).toBeGreaterThanOrEqual(2 * lineHeight - 1);
+    // Two lines tall at least: the break is shown, not swallowed.
+    const fontSize = await message.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect((await message.boundingBox())?.height).toBeGreaterThanOrEqual(2 * fontSize);
     expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
     await page.screenshot({ path: join(tmpdir(), 'notice-alert.png') });
   });
