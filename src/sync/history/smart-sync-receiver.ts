@@ -214,8 +214,12 @@ export class SmartSyncReceiver {
     }
   }
 
+  /** Fails when not stored: a change started or finished must not look so when it is not. */
   async setUserGroupChanges(value: string | null): Promise<void> {
-    await this.setConfig(ConfigKey.USER_GROUP_CHANGES, value);
+    await this.repository.upsertOrFail<ConfigRecord>(DataStore.CONFIG, {
+      _id: ConfigKey.USER_GROUP_CHANGES,
+      value,
+    });
   }
 
   /** The start of a user-group change; the finish follows once the received rows are applied. */
