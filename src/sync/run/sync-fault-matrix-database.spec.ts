@@ -16,7 +16,6 @@ const matrix = await startFaultMatrix();
  * record the server lacks, but each leaves the device unlike a run without faults.
  */
 const KNOWN_GAPS: Record<string, string> = {
-  'config readwrite #21': 'a queue row is left behind after the clean run',
   'image readwrite #2': 'a picture replaced on upload keeps its old local copy',
   'image readwrite #4': 'a picture replaced on upload keeps its old local copy',
   'image readonly #1': 'two pictures are not downloaded again',
