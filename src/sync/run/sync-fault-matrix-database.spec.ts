@@ -19,7 +19,6 @@ const KNOWN_GAPS: Record<string, string> = {
   'image readwrite #2': 'a picture replaced on upload keeps its old local copy',
   'image readwrite #4': 'a picture replaced on upload keeps its old local copy',
   'image readonly #1': 'two pictures are not downloaded again',
-  'image readonly #2': 'the new catalog photo does not reach the server',
   'audio_local readwrite #1': 'the uploaded audio note stays on the device',
   'inspection_image_local readwrite #1': 'the uploaded photo stays on the device',
   'environment_plague_photo readwrite #1': 'the sent catalog photo record stays on the device',
