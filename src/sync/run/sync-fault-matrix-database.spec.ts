@@ -18,12 +18,10 @@ const matrix = await startFaultMatrix();
 const KNOWN_GAPS: Record<string, string> = {
   'image readwrite #2': 'a picture replaced on upload keeps its old local copy',
   'image readwrite #4': 'a picture replaced on upload keeps its old local copy',
-  'image readonly #1': 'two pictures are not downloaded again',
   'audio_local readwrite #1': 'the uploaded audio note stays on the device',
   'inspection_image_local readwrite #1': 'the uploaded photo stays on the device',
   'environment_plague_photo readwrite #1': 'the sent catalog photo record stays on the device',
   'environment readonly #1': 'a received set trap is not applied as in a clean run',
-  'user readwrite #1': "the user keeps the photo's local id instead of the server's",
 };
 
 const cases = matrix.reference.transactions.flatMap(([key, count]) => {
