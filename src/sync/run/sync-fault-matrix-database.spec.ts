@@ -21,7 +21,6 @@ const KNOWN_GAPS: Record<string, string> = {
   'audio_local readwrite #1': 'the uploaded audio note stays on the device',
   'inspection_image_local readwrite #1': 'the uploaded photo stays on the device',
   'environment_plague_photo readwrite #1': 'the sent catalog photo record stays on the device',
-  'environment readonly #1': 'a received set trap is not applied as in a clean run',
 };
 
 const cases = matrix.reference.transactions.flatMap(([key, count]) => {
