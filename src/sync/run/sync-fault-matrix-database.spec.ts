@@ -16,7 +16,7 @@ const matrix = await startFaultMatrix();
  * record the server lacks, but each leaves the device unlike a run without faults.
  */
 const KNOWN_GAPS: Record<string, string> = {
-  'image readwrite #2': 'a picture replaced on upload keeps its old local copy',
+  'image readwrite #3': 'a picture replaced on upload keeps its old local copy',
   'image readwrite #4': 'a picture replaced on upload keeps its old local copy',
   'audio_local readwrite #1': 'the uploaded audio note stays on the device',
   'inspection_image_local readwrite #1': 'the uploaded photo stays on the device',
