@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 import { BinaryAnswer } from './binary-answer';
+import { HeadedAnswer } from './headed-answer';
 import { PRIVATE_BASE, PUBLIC_BASE, isPrivatePath } from './api-paths';
 import type { ApiRecord, Query, RouteTable } from './api-types';
 import { errorBodies } from './error-bodies';
@@ -18,6 +19,7 @@ import { errorAuditRoutes } from './routes/error-audit.routes';
 import { imageRoutes } from './routes/image.routes';
 import { uploadRouteTables } from './routes/upload-route-tables';
 import { versionRoutes } from './routes/version.routes';
+import { accountRoutes, accountPrivateRoutes } from './routes/account.routes';
 
 const ROUTE_TABLES: RouteTable[] = [
   versionRoutes,
@@ -26,6 +28,8 @@ const ROUTE_TABLES: RouteTable[] = [
   ...collectionRouteTables,
   ...uploadRouteTables,
   changeHistoryRoutes,
+  accountRoutes,
+  accountPrivateRoutes,
 ];
 
 export interface ApiServerOptions {
@@ -82,7 +86,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
   app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Origin_device', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Origin_device', 'Origin-device', 'access-token', 'Content-Type'],
     exposedHeaders: ['Authorization'],
   });
   registerMultipartParser(app);
@@ -136,10 +140,13 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
             body: request.body,
             params: request.params as Record<string, string>,
             token: bearerToken(request) ?? '',
+            tokens,
+            headers: request.headers,
           };
           if (!('answer' in route)) return toPage(route.handler(context), query);
           const answer = route.answer(context);
           if (answer instanceof BinaryAnswer) return reply.type(answer.contentType).send(answer.bytes);
+          if (answer instanceof HeadedAnswer) return reply.headers(answer.headers).send(answer.body);
           return answer === undefined ? reply.code(204).send() : answer;
         },
       });

@@ -15,12 +15,17 @@ export interface DeploymentSettings {
   readonly ACCESS_TOKEN: string;
   /** Pass phrase of the password encoding, agreed with the server (16 ASCII letters and digits). */
   readonly PASS_PHRASE: string;
+  /** Pseudo-random function of the password encoding's key derivation, the one the server uses. */
+  readonly PBKDF2_HASH: Pbkdf2Hash;
   /** Map imagery by map type; null: none, the map shows its plain background. */
   readonly MAP_TILE_SOURCES: {
     readonly satellite: MapTileSource | null;
     readonly normal: MapTileSource | null;
   };
 }
+
+/** The digests WebCrypto offers for PBKDF2. */
+export type Pbkdf2Hash = 'SHA-1' | 'SHA-256' | 'SHA-384' | 'SHA-512';
 
 /** Where the map imagery of one map type comes from, under the terms of its provider. */
 export interface MapTileSource {

@@ -21,6 +21,8 @@ export const AppEnvironment: DeploymentSettings = {
   ACCESS_TOKEN:
     'DE0-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678',
   PASS_PHRASE: 'LocalDevPhrase16',
+  // The usual default of server-side crypto facilities for PBKDF2.
+  PBKDF2_HASH: 'SHA-1',
   // No imagery provider is reachable from a local run; a deployment names its providers here.
   MAP_TILE_SOURCES: { satellite: null, normal: null },
 };
