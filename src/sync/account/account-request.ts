@@ -9,8 +9,9 @@ interface AccountErrorBody {
   message?: unknown;
 }
 
+/** Only what the server sent as JSON; the client's own failure objects are not read. */
 function isBody(value: unknown): value is AccountErrorBody & Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 function nonEmpty(value: unknown): string | undefined {

@@ -139,9 +139,7 @@ export class LoginService extends PostProvider<User> {
   /** Changes the password on the server; rejects with a message text. */
   async changeUserPassword(pass: PasswordChange): Promise<void> {
     await this.account.send(
-      this.http.post(this.endpoints.API_BASE_URL + UserEndpoint.CHANGE_PASSWORD, pass, {
-        responseType: 'text',
-      }),
+      this.http.post(this.endpoints.API_BASE_URL + UserEndpoint.CHANGE_PASSWORD, pass),
     );
   }
 
@@ -163,9 +161,7 @@ export class LoginService extends PostProvider<User> {
   /** Asks the server to send a reset link to the e-mail; rejects with a message text. */
   async sendTemporaryPassword(request: { email: string }): Promise<void> {
     await this.account.send(
-      this.http.put(this.endpoints.API_PUBLIC_BASE_URL + UserEndpoint.FORGOT_PASSWORD, request, {
-        responseType: 'text',
-      }),
+      this.http.put(this.endpoints.API_PUBLIC_BASE_URL + UserEndpoint.FORGOT_PASSWORD, request),
     );
   }
 
