@@ -8,6 +8,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/incompatible-version/incompatible-version.page').then(
       (m) => m.IncompatibleVersionPage,
     ),
+  LoginPage: () => import('../../pages/login/login.page').then((m) => m.LoginPage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),

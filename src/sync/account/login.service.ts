@@ -79,6 +79,20 @@ export class LoginService extends PostProvider<User> {
     await this.verifiEnvironment(credentials.email);
   }
 
+  /**
+   * Checks the typed credentials against the user of the last online login on this device: undefined when
+   * they match, else the translation key of the refusal.
+   */
+  async loginOffline(credentials: LoginCredentials): Promise<string | undefined> {
+    const [user] = await this.repository.findBy<User>(
+      DataStore.USER,
+      (stored) => stored.email === credentials.email,
+    );
+    if (!user) return 'LOGIN.USER_NOT_FOUND';
+    const matches = await this.vudu.matchesPwdOFF(credentials.password, user.offPassword);
+    return matches ? undefined : 'LOGIN.INCORRECT_PASSWORD';
+  }
+
   /** The login request and the storing of its answer; resolves with the answer's `items`. */
   override async persist(body: unknown, _options?: unknown): Promise<User[]> {
     const headers = new HttpHeaders({
