@@ -32,7 +32,13 @@ export function decodeCredential(
   }
   const [ivHex, saltHex, cipherText] = parts;
   try {
-    const key = pbkdf2Sync(settings.passPhrase, Buffer.from(saltHex, 'hex'), 65536, 32, nodeDigest(settings.hash));
+    const key = pbkdf2Sync(
+      settings.passPhrase,
+      Buffer.from(saltHex, 'hex'),
+      65536,
+      32,
+      nodeDigest(settings.hash),
+    );
     const decipher = createDecipheriv('aes-256-cbc', key, Buffer.from(ivHex, 'hex'));
     const plain = Buffer.concat([decipher.update(Buffer.from(cipherText, 'base64')), decipher.final()]);
     const text = Array.from(plain.toString('utf8')).reverse().join('');

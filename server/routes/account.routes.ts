@@ -67,7 +67,10 @@ function openInvitation(context: RouteContext, code: string): ApiRecord {
 }
 
 /** Name, e-mail and password of a registration; refused when one is missing or the e-mail is taken. */
-function registration(context: RouteContext, body: unknown): { name: string; email: string; password: string } {
+function registration(
+  context: RouteContext,
+  body: unknown,
+): { name: string; email: string; password: string } {
   const record = recordBody(body, 'A registration');
   const [name, email, password] = [text(record['name']), text(record['email']), text(record['password'])];
   if (name.trim() === '' || email.trim() === '' || password === '') {
@@ -146,7 +149,10 @@ export const accountRoutes: RouteTable = {
         keep(context, USER_COLLECTION, user);
         keep(context, CREDENTIAL_COLLECTION, { _id: email, password });
         keep(context, INVITATION_COLLECTION, { ...invitation, usedBy: user._id });
-        return new HeadedAnswer({ Authorization: openSession(context, user) }, { items: [user], hasNext: false });
+        return new HeadedAnswer(
+          { Authorization: openSession(context, user) },
+          { items: [user], hasNext: false },
+        );
       },
     },
     {

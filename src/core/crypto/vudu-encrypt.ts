@@ -122,7 +122,10 @@ export class VuduEncrypt {
   }
 
   /** Whether the password is the one the stored verifier was made of; an empty or missing verifier never is. */
-  async matchesPwdOFF(password: string | null | undefined, stored: string | null | undefined): Promise<boolean> {
+  async matchesPwdOFF(
+    password: string | null | undefined,
+    stored: string | null | undefined,
+  ): Promise<boolean> {
     if (!stored || !stored.startsWith(OFFLINE_VERIFIER_VERSION)) return false;
     const typed = await this.generatePwdOFF(password);
     return typed !== '' && constantTimeEqual(typed, stored);

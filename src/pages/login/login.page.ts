@@ -15,7 +15,6 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../core/constants/app-constants';
 import { InfraUtil } from '../../core/http/infra-util';
-import type { Environment } from '../../core/models/environment';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord } from '../../core/repository/config-record';
@@ -23,10 +22,10 @@ import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { BasePage } from '../../screen-kit/base-page';
 import type { FormItem } from '../../screen-kit/form-item';
+import { UnsentChangesAlert } from '../../screen-kit/unsent-changes-alert';
 import { LoginRoute } from '../../sync/account/login-route';
 import { LoginService } from '../../sync/account/login.service';
 import { UnsentChangesError } from '../../sync/account/unsent-changes-error';
-import { SmartSyncProvider } from '../../sync/run/smart-sync.provider';
 import { CompatibilityVersionProvider } from '../../sync/version/compatibility-version.provider';
 import { PASSWORD_MAX_LENGTH } from '../../screen-kit/password-max-length';
 
@@ -63,7 +62,7 @@ export class LoginPage extends BasePage {
   private readonly route = inject(LoginRoute);
   private readonly infra = inject(InfraUtil);
   private readonly compatibility = inject(CompatibilityVersionProvider);
-  private readonly smartSync = inject(SmartSyncProvider);
+  private readonly unsentAlert = inject(UnsentChangesAlert);
   private readonly passwordInput = viewChild<IonInput>('passwordInput');
 
   readonly maxLength = PASSWORD_MAX_LENGTH;
@@ -177,29 +176,12 @@ export class LoginPage extends BasePage {
   /** Changes that would be wiped: say so and offer to send them first; any other failure as its text. */
   private async showLoginFailure(failure: unknown): Promise<void> {
     if (!(failure instanceof UnsentChangesError)) {
-      await this.toastError(typeof failure === 'string' ? failure : await this.text('COMMON.FALHA_COM_SERV_CONN'));
+      await this.toastError(
+        typeof failure === 'string' ? failure : await this.text('COMMON.FALHA_COM_SERV_CONN'),
+      );
       return;
     }
-    await this._notification.presentAlert({
-      title: await this.text('COMMON.ATTENTION'),
-      message: await this.text('LOGIN.UNSENT_CHANGES'),
-      buttons: [
-        { text: await this.text('LOGIN.SYNCHRONIZE'), handler: () => void this.synchronize() },
-        { text: await this.text('COMMON.CANCEL'), role: 'cancel' },
-      ],
-    });
-  }
-
-  /** One run with the stored user's token; its own closing alert tells how it went. */
-  private async synchronize(): Promise<void> {
-    const environment = await this.repository.findShift<Environment>(DataStore.ENVIRONMENT);
-    if (!environment) return;
-    await this.setCanSync(this.repository, 'YES');
-    try {
-      await this.smartSync.syncNow(environment._id, false, true);
-    } catch (errors: unknown) {
-      console.error('LoginPage - synchronize(): ', errors);
-    }
+    await this.unsentAlert.offer();
   }
 
   private async isVersionAccepted(): Promise<boolean> {

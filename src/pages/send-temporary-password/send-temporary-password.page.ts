@@ -2,12 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { mailOutline } from 'ionicons/icons';
 import { InfraUtil } from '../../core/http/infra-util';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 import { BasePage } from '../../screen-kit/base-page';
@@ -17,7 +14,7 @@ import { LoginService } from '../../sync/account/login.service';
 /** Asks the server to send a reset link to the registered e-mail. */
 @Component({
   selector: 'page-send-temporary-password',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, TranslatePipe],
   templateUrl: './send-temporary-password.page.html',
   styleUrl: './send-temporary-password.page.scss',
 })
@@ -26,11 +23,6 @@ export class SendTemporaryPasswordPage extends BasePage {
   private readonly infra = inject(InfraUtil);
 
   readonly sended = signal(false);
-
-  constructor() {
-    super();
-    addIcons({ 'mail-outline': mailOutline });
-  }
 
   override getFormItems(): FormItem[] {
     return [{ name: 'email', translateKey: 'COMMON.SETTINGS.EMAIL', required: true, email: true }];

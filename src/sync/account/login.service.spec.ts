@@ -115,7 +115,11 @@ describe('LoginService password requests', () => {
     await login.loginQAuth({ email: 'rita.campos@valedorioverde.agr.br', password: 'Temp-4821' });
     const before = (await context.repository.findShift<User>(DataStore.USER))!;
     expect(before.tempPassword).toBe(true);
-    await login.changeUserPassword({ email: before.email, oldPassword: 'Temp-4821', newPassword: 'Nova-1234' });
+    await login.changeUserPassword({
+      email: before.email,
+      oldPassword: 'Temp-4821',
+      newPassword: 'Nova-1234',
+    });
     await login.storeChangedPassword('Nova-1234', true);
     const after = (await context.repository.findShift<User>(DataStore.USER))!;
     expect(after.tempPassword).toBe(false);

@@ -129,7 +129,8 @@ export class LoginService extends PostProvider<User> {
   /** Makes sure the stored user's environment and its configuration are on the device. */
   async verifiEnvironment(email: string): Promise<void> {
     const users = await this.repository.findBy<User>(DataStore.USER, (user) => user.email === email);
-    const environmentId = (users[0] ?? (await this.repository.findShift<User>(DataStore.USER)))?.environmentId;
+    const environmentId = (users[0] ?? (await this.repository.findShift<User>(DataStore.USER)))
+      ?.environmentId;
     if (!environmentId) return;
     if (await this.repository.findOne<Environment>(DataStore.ENVIRONMENT, environmentId)) return;
     await this.repository.clearAllStore([DataStore.USER, DataStore.CONFIG]);
@@ -152,9 +153,7 @@ export class LoginService extends PostProvider<User> {
 
   /** Changes the password on the server; rejects with a message text. */
   async changeUserPassword(pass: PasswordChange): Promise<void> {
-    await this.account.send(
-      this.http.post(this.endpoints.API_BASE_URL + UserEndpoint.CHANGE_PASSWORD, pass),
-    );
+    await this.account.send(this.http.post(this.endpoints.API_BASE_URL + UserEndpoint.CHANGE_PASSWORD, pass));
   }
 
   /**
