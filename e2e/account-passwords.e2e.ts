@@ -4,7 +4,7 @@ import { consoleLines, expectScreenAsked, readStores, tapAlertButton, toastText 
 import { routeApi, startTestApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 
-const RITA = { email: 'rita.campos@valedorioverde.agr.br', password: 'Temp-4821' };
+const JOAO = { email: 'joao.pereira@valedorioverde.agr.br', password: 'Temp-4821' };
 
 const session = hostSession();
 let api: TestApi;
@@ -34,13 +34,13 @@ async function openLogin(): Promise<{ page: Page; lines: string[] }> {
 describe('temporary password', () => {
   it('must be changed after the login; the new one then opens the device offline and the old one no longer', async () => {
     const { page, lines } = await openLogin();
-    await page.locator('page-login ion-input.login-email input').fill(RITA.email);
-    await page.locator('page-login ion-input.login-password input').fill(RITA.password);
+    await page.locator('page-login ion-input.login-email input').fill(JOAO.email);
+    await page.locator('page-login ion-input.login-password input').fill(JOAO.password);
     await page.locator('page-login ion-button.login-access').click();
 
-    const screen = page.locator('page-change-temporary-password');
+    const screen = page.locator('app-change-temporary-password');
     await screen.locator('ion-input.new-password input').waitFor();
-    expect(page.url()).not.toContain(RITA.password);
+    expect(page.url()).not.toContain(JOAO.password);
     await page.screenshot({ path: '/tmp/account-change-temporary-password.png' });
 
     await screen.locator('ion-input.new-password input').fill('Nova-1234');
@@ -54,22 +54,22 @@ describe('temporary password', () => {
 
     const [change, ...more] = requestsTo('/users/change_password');
     expect(more).toHaveLength(0);
-    expect(change.body).toEqual({ email: RITA.email, oldPassword: RITA.password, newPassword: 'Nova-1234' });
+    expect(change.body).toEqual({ email: JOAO.email, oldPassword: JOAO.password, newPassword: 'Nova-1234' });
     const [user] = (await readStores(page, ['user']))['user'];
     expect(user['tempPassword']).toBe(false);
-    expect(api.server.store.find('credential', RITA.email)?.['password']).toBe('Nova-1234');
+    expect(api.server.store.find('credential', JOAO.email)?.['password']).toBe('Nova-1234');
 
     const stored = JSON.stringify(await readStores(page, ['user', 'config', 'first_start']));
-    expect(stored).not.toContain(RITA.password);
+    expect(stored).not.toContain(JOAO.password);
 
     await page.reload();
     await page.getByText('Já sou cadastrado').click();
     await page.locator('page-login ion-toggle.login-online').click();
     for (const [password, refused] of [
-      [RITA.password, true],
+      [JOAO.password, true],
       ['Nova-1234', false],
     ] as const) {
-      await page.locator('page-login ion-input.login-email input').fill(RITA.email);
+      await page.locator('page-login ion-input.login-email input').fill(JOAO.email);
       await page.locator('page-login ion-input.login-password input').fill(password);
       await page.locator('page-login ion-button.login-access').click();
       await tapAlertButton(page, 'Confirmar');
@@ -86,7 +86,7 @@ describe('forgotten password', () => {
   it('sends the reset request and shows the sent view; an unknown e-mail keeps the form with the message', async () => {
     const { page } = await openLogin();
     await page.locator('page-login .forgot-password').click();
-    const screen = page.locator('page-send-temporary-password');
+    const screen = page.locator('app-send-temporary-password');
     await screen.locator('ion-input.reset-email input').waitFor();
 
     await screen.locator('ion-input.reset-email input').fill('nobody@valedorioverde.agr.br');
@@ -96,14 +96,14 @@ describe('forgotten password', () => {
       .poll(() => screen.locator('ion-input.reset-email input').inputValue())
       .toBe('nobody@valedorioverde.agr.br');
 
-    await screen.locator('ion-input.reset-email input').fill(RITA.email);
+    await screen.locator('ion-input.reset-email input').fill(JOAO.email);
     await screen.locator('ion-button.reset-confirm').click();
     await screen.locator('.sent-message').waitFor();
     expect(await screen.locator('.sent-message').textContent()).toContain('Um link foi enviado');
     const puts = requestsTo('/users/forgot_password');
     expect(puts.map((request) => [request.method, request.body])).toEqual([
       ['PUT', { email: 'nobody@valedorioverde.agr.br' }],
-      ['PUT', { email: RITA.email }],
+      ['PUT', { email: JOAO.email }],
     ]);
     await page.screenshot({ path: '/tmp/account-send-temporary-password-sent.png' });
 

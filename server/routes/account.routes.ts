@@ -40,6 +40,11 @@ function passwordOf(context: RouteContext, email: string): string | undefined {
   return typeof credential?.['password'] === 'string' ? credential['password'] : undefined;
 }
 
+/** A password set by a reset is temporary until its owner changes it. */
+function isTemporary(context: RouteContext, email: string): boolean {
+  return context.store.find(CREDENTIAL_COLLECTION, email)?.['temporary'] === true;
+}
+
 // Accounts are kept without change-history entries: no device downloads them as changes.
 function keep(context: RouteContext, collection: string, record: ApiRecord): void {
   context.store.seed(collection, [record]);
@@ -94,7 +99,10 @@ function login(context: RouteContext, accessToken: string, deviceOrigin: string)
   const token = openSession(context, user);
   return new HeadedAnswer(
     { Authorization: token },
-    { items: [{ ...user, loginDateTime: serverTime(new Date()) }], hasNext: false },
+    {
+      items: [{ ...user, tempPassword: isTemporary(context, email), loginDateTime: serverTime(new Date()) }],
+      hasNext: false,
+    },
   );
 }
 
@@ -200,8 +208,7 @@ export const accountPrivateRoutes: RouteTable = {
         }
         const newPassword = text(body['newPassword']);
         if (newPassword === '') throw refusal(400, 'EMPTY_PASSWORD', 'A nova senha é obrigatória.');
-        keep(context, CREDENTIAL_COLLECTION, { _id: email, password: newPassword });
-        keep(context, USER_COLLECTION, { ...user, tempPassword: false });
+        keep(context, CREDENTIAL_COLLECTION, { _id: email, password: newPassword, temporary: false });
         return undefined;
       },
     },

@@ -112,7 +112,7 @@ describe('LoginService online login', () => {
 
 describe('LoginService password requests', () => {
   it('after a change the server accepted, the offline verifier follows the new password', async () => {
-    await login.loginQAuth({ email: 'rita.campos@valedorioverde.agr.br', password: 'Temp-4821' });
+    await login.loginQAuth({ email: 'joao.pereira@valedorioverde.agr.br', password: 'Temp-4821' });
     const before = (await context.repository.findShift<User>(DataStore.USER))!;
     expect(before.tempPassword).toBe(true);
     await login.changeUserPassword({
