@@ -62,12 +62,10 @@ export class ChangePasswordPage extends BasePage {
   readonly maxLength = PASSWORD_MAX_LENGTH;
   readonly showActualPasswordIcon = signal<EyeIcon>('eye');
   readonly showNewPasswordIcon = signal<EyeIcon>('eye');
-  private email = '';
 
   constructor() {
     super();
     addIcons({ eye, 'eye-off': eyeOff });
-    void this.repository.findShift<User>(DataStore.USER).then((stored) => (this.email = stored?.email ?? ''));
   }
 
   override getFormItems(): FormItem[] {
@@ -97,9 +95,10 @@ export class ChangePasswordPage extends BasePage {
     }
     if (!(await this.infra.isInternetAvailable())) return;
     this.showCustomLoading();
+    const email = (await this.repository.findShift<User>(DataStore.USER))?.email ?? '';
     try {
       await this.loginService.changeUserPassword({
-        email: this.email,
+        email,
         oldPassword: actualPass ?? '',
         newPassword: newPass ?? '',
       });

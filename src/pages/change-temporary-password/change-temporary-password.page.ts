@@ -43,7 +43,6 @@ export class ChangeTemporaryPasswordPage extends BasePage {
 
   readonly maxLength = PASSWORD_MAX_LENGTH;
   readonly showPasswordIcon = signal<'eye' | 'eye-off'>('eye');
-  private email = '';
   private temporaryPassword = '';
   /** The new password once the server took it: a retry then only finishes the device's part. */
   private acceptedPassword?: string;
@@ -51,7 +50,6 @@ export class ChangeTemporaryPasswordPage extends BasePage {
   constructor() {
     super();
     addIcons({ eye, 'eye-off': eyeOff });
-    void this.repository.findShift<User>(DataStore.USER).then((stored) => (this.email = stored?.email ?? ''));
   }
 
   override getFormItems(): FormItem[] {
@@ -84,10 +82,11 @@ export class ChangeTemporaryPasswordPage extends BasePage {
       return;
     }
     this.showCustomLoading();
+    const email = (await this.repository.findShift<User>(DataStore.USER))?.email ?? '';
     try {
       if (this.acceptedPassword === undefined) {
         await this.loginService.changeUserPassword({
-          email: this.email,
+          email,
           oldPassword: this.temporaryPassword,
           newPassword: newPass ?? '',
         });

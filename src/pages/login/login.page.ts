@@ -171,6 +171,10 @@ export class LoginPage extends BasePage {
     } catch (error: unknown) {
       await this.unblock();
       console.error('LoginPage - toNextPage(): ', error);
+      // The login itself is stored; the user is told why nothing opened and may tap Access again.
+      await this.toastError(
+        typeof error === 'string' ? error : await this.text('COMMON.FALHA_COM_SERV_CONN'),
+      );
     }
   }
 
