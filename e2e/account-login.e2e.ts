@@ -68,7 +68,9 @@ async function loginOnline(page: Page, email: string, password: string): Promise
 describe('online login', () => {
   it('sends one encoded POST and stores the user, the token, LAST_SYNC and the environment', async () => {
     const { page, lines } = await openLogin();
-    await loginOnline(page, ANA.email, ANA.password);
+    await typeCredentials(page, ANA.email, ANA.password);
+    await page.screenshot({ path: '/tmp/account-login.png' });
+    await page.locator('page-login ion-button.login-access').click();
     await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
 
     const [request, ...more] = logins();

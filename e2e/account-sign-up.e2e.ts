@@ -52,6 +52,7 @@ describe('sign-up by invitation', () => {
     const page = await openInviteCode();
     await typeCode(page, 'rvd7k2');
     await page.locator('app-have-invite .invite-valid').waitFor();
+    await page.screenshot({ path: '/tmp/account-have-invite.png' });
     expect(requestsTo('/invitations/validate').map((request) => request.query['code'])).toEqual(['RVD-7K2']);
 
     const form = page.locator('app-user-form');
