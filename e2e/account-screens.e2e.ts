@@ -103,3 +103,37 @@ describe('password change from the profile', () => {
     expect(api.server.store.find('credential', String(ANA['email']))?.['password']).toBe('Ana@2028');
   });
 });
+
+describe('new environment', () => {
+  it('posts the owner, stores nothing, and returns to an emptied form', async () => {
+    const page = await openSignedIn('UserFormPage', 'app-user-form ion-input.user-name input');
+    const form = page.locator('app-user-form');
+    await form.locator('ion-input.user-name input').fill('Paulo Reis');
+    await form.locator('ion-input.user-email input').fill('paulo.reis@fazendanova.agr.br');
+    await form.locator('ion-input.user-password input').fill('Paulo-1');
+    await form.locator('ion-input.user-confirm-password input').fill('Paulo-1');
+    await form.locator('ion-button.user-confirm').click();
+    const confirmation = page.locator('app-user-confirmation');
+    await confirmation.getByText('Voltar ao cadastro de ambiente').waitFor();
+    expect(requestsTo('/environments').map((request) => [request.method, request.body])).toEqual([
+      [
+        'POST',
+        {
+          _id: '',
+          owner: {
+            _id: null,
+            name: 'Paulo Reis',
+            email: 'paulo.reis@fazendanova.agr.br',
+            password: 'Paulo-1',
+          },
+        },
+      ],
+    ]);
+    expect((await readStores(page, ['environment']))['environment']).toEqual([ENVIRONMENT]);
+
+    await confirmation.locator('ion-button.confirmation-back').click();
+    await expect.poll(() => page.locator('app-user-confirmation').count()).toBe(0);
+    expect(await form.locator('ion-input.user-name input').inputValue()).toBe('');
+    expect(await form.locator('ion-input.user-email input').isDisabled()).toBe(false);
+  });
+});

@@ -48,6 +48,15 @@ describe('sign-up by invitation', () => {
     await expect.poll(() => page.locator('app-have-invite .invite-invalid').count()).toBe(0);
   });
 
+  it('the form replaces the code screen, so back from it returns to the welcome screen', async () => {
+    const page = await openInviteCode();
+    await typeCode(page, 'RVD7K2');
+    await page.locator('app-user-form ion-input.user-name input').waitFor();
+    await expect.poll(() => page.locator('app-have-invite').count()).toBe(0);
+    await page.locator('app-user-form ion-back-button').click();
+    await page.locator('app-welcome').getByText('Tenho um convite').waitFor();
+  });
+
   it('a valid code fills the form; the sign-up posts the registration and stores the token and the user', async () => {
     const page = await openInviteCode();
     await typeCode(page, 'rvd7k2');

@@ -8,6 +8,7 @@ import { PostProvider } from '../rest/post.provider';
 @Injectable({ providedIn: 'root' })
 export class InvitationService extends PostProvider<Invitation> {
   protected uri = '/invitations';
+  // Never written: `persistData` is off, nothing of an invitation is stored.
   protected dataStore = DataStore.CONFIG;
   protected override persistData = false;
   override readonly syncIsList = false;
