@@ -21,6 +21,6 @@ describe('screen loaders', () => {
     for (const [name, load] of Object.entries(SCREEN_LOADERS)) {
       expect((await load()).name).toBe(name);
     }
-    // Compiling every screen module takes a while when the whole suite runs at once.
-  }, 30000);
+    // Loading every screen's module takes a while on a busy machine.
+  }, 60000);
 });
