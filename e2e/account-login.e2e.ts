@@ -161,7 +161,8 @@ describe('offline login', () => {
 
     await typeCredentials(page, ANA.email, ANA.password);
     await page.locator('page-login ion-button.login-access').click();
-    await tapAlertButton(page, 'Confirmar');
+    // The home screen may greet with an alert of its own, so only the tap is awaited here.
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).last().click();
     await expectScreenAsked(page, lines, 'HomePage', 'home');
     expect(api.server.requests.all()).toHaveLength(requestsBefore);
   });

@@ -38,7 +38,7 @@ describe('temporary password', () => {
     await page.locator('page-login ion-input.login-password input').fill(JOAO.password);
     await page.locator('page-login ion-button.login-access').click();
 
-    const screen = page.locator('app-change-temporary-password');
+    const screen = page.locator('page-change-temporary-password');
     await screen.locator('ion-input.new-password input').waitFor();
     expect(page.url()).not.toContain(JOAO.password);
     await page.screenshot({ path: '/tmp/account-change-temporary-password.png' });
@@ -65,19 +65,17 @@ describe('temporary password', () => {
     await page.reload();
     await page.getByText('Já sou cadastrado').click();
     await page.locator('page-login ion-toggle.login-online').click();
-    for (const [password, refused] of [
-      [JOAO.password, true],
-      ['Nova-1234', false],
-    ] as const) {
+    const offlineLogin = async (password: string): Promise<void> => {
       await page.locator('page-login ion-input.login-email input').fill(JOAO.email);
       await page.locator('page-login ion-input.login-password input').fill(password);
       await page.locator('page-login ion-button.login-access').click();
-      await tapAlertButton(page, 'Confirmar');
-      if (refused) {
-        expect(await toastText(page)).toBe('Senha incorreta');
-        await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => toast.remove()));
-      }
-    }
+    };
+    await offlineLogin(JOAO.password);
+    await tapAlertButton(page, 'Confirmar');
+    expect(await toastText(page)).toBe('Senha incorreta');
+    await offlineLogin('Nova-1234');
+    // The home screen may greet with an alert of its own, so only the tap is awaited here.
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).last().click();
     await expectScreenAsked(page, lines, 'HomePage', 'home');
   });
 });
@@ -86,7 +84,7 @@ describe('forgotten password', () => {
   it('sends the reset request and shows the sent view; an unknown e-mail keeps the form with the message', async () => {
     const { page } = await openLogin();
     await page.locator('page-login .forgot-password').click();
-    const screen = page.locator('app-send-temporary-password');
+    const screen = page.locator('page-send-temporary-password');
     await screen.locator('ion-input.reset-email input').waitFor();
 
     await screen.locator('ion-input.reset-email input').fill('nobody@valedorioverde.agr.br');

@@ -42,8 +42,8 @@ async function openSignedIn(screen: string, ready: string): Promise<Page> {
 
 describe('invitations', () => {
   it('checks the guest, sends the environment and its owner, and shows the code of the answer', async () => {
-    const page = await openSignedIn('InvitationPage', 'app-invitation ion-input.guest-name input');
-    const screen = page.locator('app-invitation').last();
+    const page = await openSignedIn('InvitationPage', 'page-invitation ion-input.guest-name input');
+    const screen = page.locator('page-invitation').last();
     await screen.locator('ion-button.invitation-generate').click();
     expect(await toastText(page)).toBe('Informe o campo Nome.');
     expect(requestsTo('/invitations')).toHaveLength(0);
@@ -67,8 +67,8 @@ describe('invitations', () => {
     await page.screenshot({ path: '/tmp/account-invitation-code.png' });
 
     await screen.locator('ion-button.invitation-again').click();
-    await expect.poll(() => page.locator('app-invitation').count()).toBe(2);
-    await page.locator('app-invitation').last().locator('ion-input.guest-name input').waitFor();
+    await expect.poll(() => page.locator('page-invitation').count()).toBe(2);
+    await page.locator('page-invitation').last().locator('ion-input.guest-name input').waitFor();
   });
 });
 
@@ -76,9 +76,9 @@ describe('password change from the profile', () => {
   it('asks for the current password first, then changes it and renews the offline verifier', async () => {
     const page = await openSignedIn(
       'ChangePasswordPage',
-      'app-change-password ion-input.actual-password input',
+      'page-change-password ion-input.actual-password input',
     );
-    const screen = page.locator('app-change-password');
+    const screen = page.locator('page-change-password');
     await screen.locator('ion-button.password-confirm').click();
     expect(await toastText(page)).toBe('Informe o campo Senha atual.');
     expect(api.server.requests.all()).toHaveLength(0);
@@ -106,14 +106,14 @@ describe('password change from the profile', () => {
 
 describe('new environment', () => {
   it('posts the owner, stores nothing, and returns to an emptied form', async () => {
-    const page = await openSignedIn('UserFormPage', 'app-user-form ion-input.user-name input');
-    const form = page.locator('app-user-form');
+    const page = await openSignedIn('UserFormPage', 'page-user-form ion-input.user-name input');
+    const form = page.locator('page-user-form');
     await form.locator('ion-input.user-name input').fill('Paulo Reis');
     await form.locator('ion-input.user-email input').fill('paulo.reis@fazendanova.agr.br');
     await form.locator('ion-input.user-password input').fill('Paulo-1');
     await form.locator('ion-input.user-confirm-password input').fill('Paulo-1');
     await form.locator('ion-button.user-confirm').click();
-    const confirmation = page.locator('app-user-confirmation');
+    const confirmation = page.locator('page-user-confirmation');
     await confirmation.getByText('Voltar ao cadastro de ambiente').waitFor();
     expect(requestsTo('/environments').map((request) => [request.method, request.body])).toEqual([
       [
@@ -132,7 +132,7 @@ describe('new environment', () => {
     expect((await readStores(page, ['environment']))['environment']).toEqual([ENVIRONMENT]);
 
     await confirmation.locator('ion-button.confirmation-back').click();
-    await expect.poll(() => page.locator('app-user-confirmation').count()).toBe(0);
+    await expect.poll(() => page.locator('page-user-confirmation').count()).toBe(0);
     expect(await form.locator('ion-input.user-name input').inputValue()).toBe('');
     expect(await form.locator('ion-input.user-email input').isDisabled()).toBe(false);
   });

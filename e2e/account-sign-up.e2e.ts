@@ -21,12 +21,12 @@ const requestsTo = (path: string) =>
 async function openInviteCode(): Promise<Page> {
   const page = await session.openApp({ prepare: (context) => routeApi(context, api) });
   await page.getByText('Tenho um convite').click();
-  await page.locator('app-have-invite ion-input.invite-code input').waitFor();
+  await page.locator('page-have-invite ion-input.invite-code input').waitFor();
   return page;
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  const field = page.locator('app-have-invite ion-input.invite-code input');
+  const field = page.locator('page-have-invite ion-input.invite-code input');
   await field.click();
   await field.pressSequentially(code, { delay: 30 });
 }
@@ -37,34 +37,34 @@ describe('sign-up by invitation', () => {
     await typeCode(page, 'zzz99');
     expect(requestsTo('/invitations/validate')).toHaveLength(0);
     await typeCode(page, '9');
-    await page.locator('app-have-invite .invite-invalid').waitFor();
+    await page.locator('page-have-invite .invite-invalid').waitFor();
     const [validation] = requestsTo('/invitations/validate');
     expect(validation.query['code']).toBe('ZZZ-999');
     expect(await page.locator('ion-toast').count()).toBe(0);
-    const field = page.locator('app-have-invite ion-input.invite-code input');
+    const field = page.locator('page-have-invite ion-input.invite-code input');
     await expect.poll(() => field.isDisabled()).toBe(false);
     await field.press('End');
     await field.press('Backspace');
-    await expect.poll(() => page.locator('app-have-invite .invite-invalid').count()).toBe(0);
+    await expect.poll(() => page.locator('page-have-invite .invite-invalid').count()).toBe(0);
   });
 
   it('the form replaces the code screen, so back from it returns to the welcome screen', async () => {
     const page = await openInviteCode();
     await typeCode(page, 'RVD7K2');
-    await page.locator('app-user-form ion-input.user-name input').waitFor();
-    await expect.poll(() => page.locator('app-have-invite').count()).toBe(0);
-    await page.locator('app-user-form ion-back-button').click();
+    await page.locator('page-user-form ion-input.user-name input').waitFor();
+    await expect.poll(() => page.locator('page-have-invite').count()).toBe(0);
+    await page.locator('page-user-form ion-back-button').click();
     await page.locator('app-welcome').getByText('Tenho um convite').waitFor();
   });
 
   it('a valid code fills the form; the sign-up posts the registration and stores the token and the user', async () => {
     const page = await openInviteCode();
     await typeCode(page, 'rvd7k2');
-    await page.locator('app-have-invite .invite-valid').waitFor();
+    await page.locator('page-have-invite .invite-valid').waitFor();
     await page.screenshot({ path: '/tmp/account-have-invite.png' });
     expect(requestsTo('/invitations/validate').map((request) => request.query['code'])).toEqual(['RVD-7K2']);
 
-    const form = page.locator('app-user-form');
+    const form = page.locator('page-user-form');
     await form.locator('ion-input.user-name input').waitFor();
     await expect.poll(() => form.locator('ion-input.user-name input').inputValue()).toBe(BEATRIZ.name);
     expect(await form.locator('ion-input.user-email input').inputValue()).toBe(BEATRIZ.email);
@@ -81,7 +81,7 @@ describe('sign-up by invitation', () => {
 
     await form.locator('ion-input.user-confirm-password input').fill('Bia-2027');
     await form.locator('ion-button.user-confirm').click();
-    const confirmation = page.locator('app-user-confirmation');
+    const confirmation = page.locator('page-user-confirmation');
     await confirmation.locator('.confirmation-message').waitFor();
     await page.screenshot({ path: '/tmp/account-user-confirmation.png' });
 

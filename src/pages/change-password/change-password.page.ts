@@ -31,7 +31,7 @@ const toggled = (icon: EyeIcon): EyeIcon => (icon === 'eye' ? 'eye-off' : 'eye')
 
 /** A logged user's change of password, from the profile. */
 @Component({
-  selector: 'app-change-password',
+  selector: 'page-change-password',
   imports: [
     ReactiveFormsModule,
     IonHeader,

@@ -24,7 +24,7 @@ import { type LoginCredentials, LoginService } from '../../sync/account/login.se
 
 /** The forced change of a temporary password right after the login, before the screen the login chose. */
 @Component({
-  selector: 'app-change-temporary-password',
+  selector: 'page-change-temporary-password',
   imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
   templateUrl: './change-temporary-password.page.html',
   styleUrl: './change-temporary-password.page.scss',

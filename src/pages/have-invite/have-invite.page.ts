@@ -19,7 +19,7 @@ import { INVITE_CODE_LENGTH, INVITE_CODE_MASK, ionInputElement } from './invite-
 
 /** The person's invitation code, validated by the server as soon as it is complete. */
 @Component({
-  selector: 'app-have-invite',
+  selector: 'page-have-invite',
   imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, IonSpinner, MaskitoDirective, TranslatePipe],
   templateUrl: './have-invite.page.html',
   styleUrl: './have-invite.page.scss',

@@ -41,7 +41,7 @@ const emptyInvitation = (): Invitation => ({
 
 /** Makes an invitation of a guest to the current environment and shares its code. */
 @Component({
-  selector: 'app-invitation',
+  selector: 'page-invitation',
   imports: [
     ReactiveFormsModule,
     IonHeader,

@@ -39,7 +39,6 @@ export interface LoginFormUser {
 
 /** E-mail and password, checked with the server (online) or against the last online login here (offline). */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the element name other screens and tests know it by
   selector: 'page-login',
   imports: [
     ReactiveFormsModule,

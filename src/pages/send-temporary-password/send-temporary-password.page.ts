@@ -13,7 +13,7 @@ import { LoginService } from '../../sync/account/login.service';
 
 /** Asks the server to send a reset link to the registered e-mail. */
 @Component({
-  selector: 'app-send-temporary-password',
+  selector: 'page-send-temporary-password',
   imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, TranslatePipe],
   templateUrl: './send-temporary-password.page.html',
   styleUrl: './send-temporary-password.page.scss',

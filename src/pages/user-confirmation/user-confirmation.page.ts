@@ -8,7 +8,7 @@ import { BasePage } from '../../screen-kit/base-page';
 
 /** Tells that a link was sent to the registered e-mail; back to the login or to the environment form. */
 @Component({
-  selector: 'app-user-confirmation',
+  selector: 'page-user-confirmation',
   imports: [IonContent, IonButton, TranslatePipe],
   templateUrl: './user-confirmation.page.html',
   styleUrl: './user-confirmation.page.scss',

@@ -30,7 +30,7 @@ import { UserService } from '../../sync/account/user.service';
 
 /** One registration form: an invited user's sign-up, or a new environment with its owner. */
 @Component({
-  selector: 'app-user-form',
+  selector: 'page-user-form',
   imports: [
     ReactiveFormsModule,
     IonHeader,
