@@ -18,6 +18,7 @@ import { collectionRouteTables } from './routes/collection-route-tables';
 import { errorAuditRoutes } from './routes/error-audit.routes';
 import { imageRoutes } from './routes/image.routes';
 import { uploadRouteTables } from './routes/upload-route-tables';
+import { tileRoutes } from './routes/tile.routes';
 import { translationRoutes } from './routes/translation.routes';
 import { versionRoutes } from './routes/version.routes';
 import { accountRoutes, accountPrivateRoutes } from './routes/account.routes';
@@ -25,6 +26,7 @@ import { accountRoutes, accountPrivateRoutes } from './routes/account.routes';
 const ROUTE_TABLES: RouteTable[] = [
   versionRoutes,
   translationRoutes,
+  tileRoutes,
   imageRoutes,
   errorAuditRoutes,
   ...collectionRouteTables,
