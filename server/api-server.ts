@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 import { BinaryAnswer } from './binary-answer';
+import { HeadedAnswer } from './headed-answer';
 import { PRIVATE_BASE, PUBLIC_BASE, isPrivatePath, routedPath } from './api-paths';
 import type { ApiRecord, Query, RouteTable } from './api-types';
 import { errorBodies } from './error-bodies';
@@ -21,6 +22,7 @@ import { uploadRouteTables } from './routes/upload-route-tables';
 import { tileRoutes } from './routes/tile.routes';
 import { translationRoutes } from './routes/translation.routes';
 import { versionRoutes } from './routes/version.routes';
+import { accountRoutes, accountPrivateRoutes } from './routes/account.routes';
 
 const ROUTE_TABLES: RouteTable[] = [
   versionRoutes,
@@ -31,6 +33,8 @@ const ROUTE_TABLES: RouteTable[] = [
   ...collectionRouteTables,
   ...uploadRouteTables,
   changeHistoryRoutes,
+  accountRoutes,
+  accountPrivateRoutes,
 ];
 
 export interface ApiServerOptions {
@@ -103,7 +107,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
   app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Origin_device', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Origin_device', 'Origin-device', 'access-token', 'Content-Type'],
     exposedHeaders: ['Authorization'],
   });
   registerJsonParser(app);
@@ -174,10 +178,13 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
             body: request.body,
             params: request.params as Record<string, string>,
             token: bearerToken(request) ?? '',
+            tokens,
+            headers: request.headers,
           };
           if (!('answer' in route)) return toPage(route.handler(context), query);
           const answer = route.answer(context);
           if (answer instanceof BinaryAnswer) return reply.type(answer.contentType).send(answer.bytes);
+          if (answer instanceof HeadedAnswer) return reply.headers(answer.headers).send(answer.body);
           return answer === undefined ? reply.code(204).send() : answer;
         },
       });

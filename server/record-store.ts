@@ -20,7 +20,7 @@ function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function serverTime(date: Date): string {
+export function serverTime(date: Date): string {
   const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
