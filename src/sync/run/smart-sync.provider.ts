@@ -16,6 +16,7 @@ import { sendDataStores } from '../../core/repository/data-store-tables';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { DateUtil } from '../../core/util/date-util';
 import { ChangeHistorySyncProvider } from '../history/change-history-sync.provider';
+import { EditingLeases } from '../guard/editing-leases';
 import { SmartSyncReceiver } from '../history/smart-sync-receiver';
 import { SyncDirection } from '../queue/sync-direction';
 import type { SyncPendingItem } from '../queue/sync-pending-item';
@@ -58,6 +59,7 @@ export class SmartSyncProvider {
   private readonly statusWriter = inject(SyncStatusWriter);
   private readonly backgroundFetch = inject(BackgroundFetch);
   private readonly clock = inject(Clock);
+  private readonly leases = inject(EditingLeases);
   private open?: Promise<void>;
   private recovery?: Promise<void>;
 
@@ -73,6 +75,11 @@ export class SmartSyncProvider {
     });
     this.open = run;
     return run;
+  }
+
+  /** True from the request of a run until it has ended, also while it waits for editing screens. */
+  isRunning(): boolean {
+    return this.open !== undefined;
   }
 
   /**
@@ -137,6 +144,8 @@ export class SmartSyncProvider {
 
   private async run(environmentId: string, silent: boolean, showAlert: boolean): Promise<void> {
     await this.recovery;
+    // A screen editing a record the run may replace saves its own copy later; the run starts once it is closed.
+    await this.leases.whenFree();
     if (!(await this.mayRun(silent))) return;
     const errors: string[] = [];
     const start = this.clock.now();
