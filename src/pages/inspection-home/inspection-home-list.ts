@@ -39,7 +39,7 @@ export function buildInspectionHomeList(
     .sort((a, b) => time(b.date) - time(a.date));
   const groups: AccordionItem<FarmData>[] = [];
   for (const farm of [...farms].sort((a, b) => strings.sortStringsFunc(a.description, b.description))) {
-    const cards: CardItem<InspectedField>[] = [];
+    const cards: CardItem[] = [];
     let separatorTime = 0;
     for (const sector of farm.sectors) {
       for (const field of sector.fields.filter((candidate) => candidate.productionPeriodId === periodId)) {
@@ -61,7 +61,8 @@ export function buildInspectionHomeList(
         });
       }
     }
-    const cardTime = (card: CardItem<InspectedField>): number => (card.separator ? separatorTime : time(card.data?.inspection.date));
+    const cardTime = (card: CardItem): number =>
+      card.separator ? separatorTime : time((card.data as InspectedField | undefined)?.inspection.date);
     cards.sort((a, b) => cardTime(b) - cardTime(a));
     if (cards.length > 0) groups.push({ title: farm.description, cards, data: farm });
   }
