@@ -205,7 +205,7 @@ export class FieldSelectionPage extends BaseMapPage<AccordionItem> {
         if (sectorEnabled) cards.push({ title: sector.description, subTitle: '', separator: true, buttons: [] });
         for (const field of sectorFields) cards.push(await this.card(field));
       }
-      this.fullList.push({ title: farm.description, cards, data: farm });
+      this.fullList.push({ title: farm.description, cards });
     }
     if (this.fullList.length === 1) this.fullList[0].expanded = true;
     this.listedFields.set(fields);

@@ -33,11 +33,11 @@ export function buildInspectionHomeList(
   periodId: string,
   sectorEnabled: boolean,
   now: Date,
-): AccordionItem<FarmData>[] {
+): AccordionItem[] {
   const inspected = inspections
     .filter((inspection) => InspectionPointUtil.livePoints(inspection).length > 0)
     .sort((a, b) => time(b.date) - time(a.date));
-  const groups: AccordionItem<FarmData>[] = [];
+  const groups: AccordionItem[] = [];
   for (const farm of [...farms].sort((a, b) => strings.sortStringsFunc(a.description, b.description))) {
     const cards: CardItem[] = [];
     let separatorTime = 0;
@@ -64,7 +64,8 @@ export function buildInspectionHomeList(
     const cardTime = (card: CardItem): number =>
       card.separator ? separatorTime : time((card.data as InspectedField | undefined)?.inspection.date);
     cards.sort((a, b) => cardTime(b) - cardTime(a));
-    if (cards.length > 0) groups.push({ title: farm.description, cards, data: farm });
+    // A group with `data` would count as a flat list for the search filter.
+    if (cards.length > 0) groups.push({ title: farm.description, cards });
   }
   return groups.sort((a, b) => strings.sortStringsFunc(a.title, b.title));
 }

@@ -306,6 +306,8 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
     this.clearMap();
     this.closeTooltip();
     PolygonUtil.addPolygonWithoutEvent(this.googleMap, { points: this.field().polygon ?? [] });
+    // The planning is read first: a finished one rules out every removal in the list.
+    await this.readPlanning();
     this.initListView();
     await this.drawPoints();
     await this.loadInspectionPlanning();
@@ -397,14 +399,17 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
     this.labelDistance.set(undefined);
   }
 
-  private async loadInspectionPlanning(): Promise<void> {
-    this.plannedMarkers = [];
+  private async readPlanning(): Promise<void> {
     const id = this.current?.inspectionPlanningId;
     const stored = id
       ? await this.repository.findOne<InspectionPlanningData>(DataStore.INSPECTION_PLANNING, id)
       : undefined;
     this.planning = stored ? new InspectionPlanning(stored) : undefined;
     this.observation.set(this.planning?.observation || undefined);
+  }
+
+  private async loadInspectionPlanning(): Promise<void> {
+    this.plannedMarkers = [];
     if (!this.planning) return;
     const map = this.googleMap;
     for (const position of this.planning.points ?? []) {

@@ -1,0 +1,437 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { FarmData } from '../src/core/models/farm';
+import type { FieldData } from '../src/core/models/field';
+import type { GeoPosition } from '../src/core/models/geo-position';
+import type { Inspection } from '../src/core/models/inspection';
+import type { InspectionPlanningData } from '../src/core/models/inspection-planning';
+import type { InspectionPoint } from '../src/core/models/inspection-point';
+import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+const SHOTS = 'e2e/screenshots/inspection-road';
+const session = hostSession();
+let api: TestApi;
+let base: DeviceSnapshot;
+
+const ANA = { _id: '66829a40dbab000000000002', email: 'ana.souza@valedorioverde.agr.br', name: 'Ana Souza' };
+const JOAO = { _id: '66829a40dbab000000000004', email: 'joao.pereira@valedorioverde.agr.br', name: 'João Pereira' };
+const SOY_TYPE = '66829a40dbab000000000090';
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  api = await startSignedInApi();
+  base = await signedInSnapshot();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function farms(snapshot: DeviceSnapshot): FarmData[] {
+  return snapshot.farm as FarmData[];
+}
+
+function fieldByCode(snapshot: DeviceSnapshot, farmName: string, code: string, periodId: string): FieldData {
+  const farm = farms(snapshot).find((candidate) => candidate.description === farmName)!;
+  return farm.sectors.flatMap((sector) => sector.fields).find((f) => f.code === code && f.productionPeriodId === periodId)!;
+}
+
+/** The mean of the outline's corners: inside the demo fields, which are convex. */
+function inside(field: FieldData): GeoPosition {
+  const corners = field.polygon.slice(0, -1);
+  return {
+    lat: corners.reduce((sum, p) => sum + p.lat, 0) / corners.length,
+    lng: corners.reduce((sum, p) => sum + p.lng, 0) / corners.length,
+  };
+}
+
+/** A position `east` metres east and `north` metres north of another. */
+function offset(position: GeoPosition, east: number, north: number): GeoPosition {
+  const lat = position.lat + north / 111320;
+  return { lat, lng: position.lng + east / (111320 * Math.cos((position.lat * Math.PI) / 180)) };
+}
+
+function day(offsetDays: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offsetDays);
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function shown(offsetDays: number): string {
+  const [y, m, d] = day(offsetDays).split('-');
+  return `${d}/${m}/${y}`;
+}
+
+function planning(id: string, field: FieldData, initial: string, final: string | null, extra: Partial<InspectionPlanningData> = {}): InspectionPlanningData {
+  return {
+    _id: id,
+    initialDate: initial,
+    finalDate: final,
+    finishDate: null,
+    farmId: '',
+    farmDescription: '',
+    fieldPeriodId: field._id!,
+    fieldPeriodDescription: field.description,
+    description: 'Plano de teste',
+    inspectionTypeId: SOY_TYPE,
+    observation: 'Começar pela <b>bordadura</b>',
+    numberPoints: 3,
+    environmentId: '66829a40dbab000000000001',
+    numberPointsOption: 'FIXED',
+    hectaresPerPoint: null,
+    userIds: [ANA._id],
+    points: [],
+    ...extra,
+  };
+}
+
+function point(id: string, inspectionId: string, minutes: number, at: GeoPosition, inspector: typeof ANA, extra: Partial<InspectionPoint> = {}): InspectionPoint {
+  return {
+    _id: id,
+    inspectionId,
+    date: new Date(Date.now() - (60 - minutes) * 60000).toISOString(),
+    inspector,
+    location: at,
+    insects: [],
+    diseases: [],
+    weeds: [],
+    pointVariables: [],
+    variablesGroupedIds: [],
+    manualPoint: false,
+    excluded: false,
+    changed: false,
+    ...extra,
+  };
+}
+
+function inspectionOf(id: string, field: FieldData, farmId: string, points: InspectionPoint[], extra: Partial<Inspection> = {}): Inspection {
+  return {
+    _id: id,
+    date: new Date(Date.now() - 3600000 * 30).toISOString(),
+    field: { fieldPeriodId: field._id!, fieldCode: field.code, sectorId: field.sectorId, farmId, productionPeriodId: field.productionPeriodId },
+    inspector: ANA,
+    points,
+    ...extra,
+  };
+}
+
+/** The host opened on a screen of the registry, with the device's stores seeded and the screen opened again. */
+async function openScreen(
+  snapshot: DeviceSnapshot,
+  screen: string,
+  params: Record<string, unknown>,
+  ready: string,
+  position: GeoPosition,
+  accuracy = 5,
+): Promise<Page> {
+  const query = `screen&screen=${screen}&params=${encodeURIComponent(JSON.stringify(params))}`;
+  const page = await session.open(query, ready, {
+    geolocation: { latitude: position.lat, longitude: position.lng, accuracy },
+    prepare: async (context, page) => {
+      page.on('console', (message) => {
+        if (message.type() === 'error') console.log('[browser]', message.text());
+      });
+      await routeApi(context, api);
+    },
+  });
+  await page.waitForTimeout(500);
+  await page.evaluate(async (stores) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('verdalis');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const names = Object.keys(stores).filter((name) => db.objectStoreNames.contains(name));
+    const transaction = db.transaction(names, 'readwrite');
+    for (const name of names) {
+      const store = transaction.objectStore(name);
+      store.clear();
+      for (const record of stores[name] ?? []) store.put(record);
+    }
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, snapshot as Record<string, object[]>);
+  // The screen's segment replaces the address, so the host is opened again by its own.
+  await page.goto(`${inject('hostUrl')}/?host=${query}`);
+  await page.locator(ready).first().waitFor();
+  await page.locator('#mapDiv.leaflet-container').first().waitFor();
+  return page;
+}
+
+async function records<T>(page: Page, store: string): Promise<T[]> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('verdalis');
+      request.onsuccess = () => resolve(request.result);
+    });
+    return new Promise<T[]>((resolve) => {
+      const request = db.transaction(name).objectStore(name).getAll();
+      request.onsuccess = () => resolve(request.result as T[]);
+    });
+  }, store);
+}
+
+async function setPosition(page: Page, position: GeoPosition, accuracy: number): Promise<void> {
+  await page.context().setGeolocation({ latitude: position.lat, longitude: position.lng, accuracy });
+}
+
+const alertText = (page: Page): Promise<string> =>
+  page.locator('ion-alert').last().innerText({ timeout: 20000 });
+
+async function alertButton(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert button', { hasText: text }).last().click();
+}
+
+const toasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)));
+
+/** Centre of the drawn field outline on the page. */
+async function fieldCentre(scope: Locator): Promise<{ x: number; y: number }> {
+  const box = (await scope.locator('path.leaflet-interactive').first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('the inspection home', () => {
+  it('lists only fields with an inspection that has a live point, and a search redraws the map', async () => {
+    const snapshot = copy(base);
+    const f02 = fieldByCode(snapshot, 'Fazenda Santa Helena', '02', '66829a40dbab000000000020');
+    // The field's only inspection has removed points alone: it is neither listed nor drawn.
+    snapshot.inspection = (snapshot.inspection as Inspection[])
+      .filter((record) => record.field.fieldPeriodId !== f02._id)
+      .concat(
+        inspectionOf('77700000000000000000a001', f02, farms(snapshot)[0]._id, [
+          point('77700000000000000000a002', '77700000000000000000a001', 1, inside(f02), ANA, { excluded: true }),
+        ]),
+      );
+    const page = await openScreen(snapshot, 'InspectionHomePage', {}, 'page-inspection-home', inside(f02));
+    await page.locator('#list-button').click();
+    const group = (name: string): Locator => page.locator('page-inspection-home .group', { hasText: name });
+    await group('Fazenda Santa Helena').waitFor();
+    const santaHelena = await group('Fazenda Santa Helena').textContent();
+    expect(santaHelena).toContain('01 - Talhão 01');
+    expect(santaHelena).not.toContain('02 - Talhão 02');
+    const drawnBefore = await page.locator('path.leaflet-interactive').count();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/home-list.png` });
+    await page.locator('page-inspection-home ion-searchbar input').fill('Boa Esperança');
+    await expect.poll(() => page.locator('path.leaflet-interactive').count()).toBeLessThan(drawnBefore);
+    const drawnAfter = await page.locator('path.leaflet-interactive').count();
+    const listed = await page.locator('page-inspection-home card-item').allTextContents();
+    expect(drawnAfter).toBe(listed.filter((text) => text.includes('Talhão')).length);
+    expect(await page.locator('page-inspection-home .group.open').count()).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/home-search.png` });
+  });
+});
+
+describe('starting an inspection', () => {
+  it('links the planning whose window holds today and takes the fix only at 15 m or better', async () => {
+    const snapshot = copy(base);
+    const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
+    snapshot.inspection_planning = [planning('77700000000000000000b001', f07, day(-1), day(1))];
+    const page = await openScreen(snapshot, 'InspectionHomePage', {}, 'page-inspection-home', inside(f07), 30);
+    await page.locator('#start-button').click();
+    // Four readings 2500 ms apart, none good enough: the accuracy question.
+    await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('GPS');
+    await page.screenshot({ path: `${SHOTS}/accuracy-alert.png` });
+    await setPosition(page, inside(f07), 14);
+    await alertButton(page, 'Tentar novamente');
+    await page.locator('page-inspection-point-list').waitFor({ timeout: 30000 });
+    // Linked silently: no type sheet, the planning's note button is on the point list.
+    expect(await page.locator('ion-action-sheet').count()).toBe(0);
+    await page.locator('page-inspection-point-list #note-button').waitFor();
+    // Nothing is stored before the point form saves the first point.
+    const stored = await records<Inspection>(page, 'inspection');
+    expect(stored.some((record) => record.field.fieldPeriodId === f07._id && record.newInspection)).toBe(false);
+  });
+
+  it.each([
+    ['delayed', -4, -3, 'EXIST_PLANNING_DELAYED', shown(-3), 'data {{date}}'],
+    ['early', 3, 9, 'EXIST_PLANNING_ANTECIPATE', shown(3), 'início'],
+  ])('asks before linking a %s planning and then takes its type', async (_kind, start, end, _key, date) => {
+    const snapshot = copy(base);
+    const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
+    snapshot.inspection_planning = [planning('77700000000000000000b002', f03, day(start), day(end))];
+    const page = await openScreen(snapshot, 'InspectionHomePage', {}, 'page-inspection-home', inside(f03));
+    await page.locator('#start-button').click();
+    await expect.poll(() => alertText(page)).toContain(date);
+    await page.screenshot({ path: `${SHOTS}/planning-${_kind}.png` });
+    await alertButton(page, 'Confirmar');
+    await page.locator('page-inspection-point-list #note-button').waitFor({ timeout: 30000 });
+  });
+
+  it('offers the conventional mode first, then the active types of the culture', async () => {
+    const snapshot = copy(base);
+    const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
+    snapshot.inspection_planning = [];
+    const page = await openScreen(snapshot, 'InspectionHomePage', {}, 'page-inspection-home', inside(f03));
+    await page.locator('#start-button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.waitFor({ timeout: 20000 });
+    const buttons = await sheet.locator('button.action-sheet-button').allInnerTexts();
+    expect(buttons[0]).toContain('Modo convencional');
+    expect(buttons.slice(1).join('|')).toContain('Monitoramento de pragas - Soja');
+    await page.screenshot({ path: `${SHOTS}/type-sheet.png` });
+    await sheet.locator('button', { hasText: 'Monitoramento de pragas - Soja' }).click();
+    await page.locator('page-inspection-point-list').waitFor({ timeout: 30000 });
+  });
+
+  it('asks which field is meant where two fields overlap at the position', async () => {
+    const snapshot = copy(base);
+    const farm = farms(snapshot)[0];
+    const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
+    farm.sectors[0].fields.push({ ...copy(f07), _id: '77700000000000000000c001', code: '07B', description: 'Talhão sobreposto' });
+    const page = await openScreen(snapshot, 'InspectionHomePage', {}, 'page-inspection-home', inside(f07));
+    await page.locator('#start-button').click();
+    const choice = page.locator('page-inspection-select-field-inside');
+    await choice.waitFor({ timeout: 20000 });
+    await expect.poll(() => choice.locator('.field-card').count()).toBe(2);
+    const texts = await choice.locator('.field-card').allInnerTexts();
+    expect(texts.map((text) => text.split('\n').find((line) => line.includes(' - ')))).toEqual([
+      '07 - Talhão 07',
+      '07B - Talhão sobreposto',
+    ]);
+    await page.screenshot({ path: `${SHOTS}/field-choice.png` });
+    await choice.locator('.field-card').nth(1).click();
+    await page.locator('ion-action-sheet').waitFor({ timeout: 20000 });
+    expect(await page.locator('ion-action-sheet').innerText()).toContain('07B');
+  });
+});
+
+describe('the point list', () => {
+  const INSPECTION = '77700000000000000000d001';
+  function listSnapshot(extra: Partial<Inspection> = {}, plannings: InspectionPlanningData[] = []): {
+    snapshot: DeviceSnapshot;
+    field: FieldData;
+    points: InspectionPoint[];
+  } {
+    const snapshot = copy(base);
+    const field = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
+    const centre = inside(field);
+    const points = [
+      point('77700000000000000000d101', INSPECTION, 1, offset(centre, -60, 0), ANA),
+      point('77700000000000000000d102', INSPECTION, 2, offset(centre, -20, 0), ANA, { manualPoint: true }),
+      point('77700000000000000000d103', INSPECTION, 3, offset(centre, 20, 0), JOAO),
+      point('77700000000000000000d104', INSPECTION, 4, offset(centre, 60, 0), ANA),
+    ];
+    snapshot.inspection = (snapshot.inspection as Inspection[])
+      .filter((record) => record.field.fieldPeriodId !== field._id)
+      .concat(inspectionOf(INSPECTION, field, farms(snapshot)[0]._id, points, extra));
+    snapshot.inspection_planning = plannings;
+    return { snapshot, field, points };
+  }
+
+  it('numbers the points per inspector, joins them and removes one with undo', async () => {
+    const { snapshot, field, points } = listSnapshot();
+    const page = await openScreen(snapshot, 'InspectionPointListPage', { field }, 'page-inspection-point-list', inside(field));
+    // Four numbered markers and one line for Ana's three points.
+    await expect.poll(() => page.locator('img.leaflet-marker-icon').count()).toBe(4);
+    await expect(page.locator('path.leaflet-interactive, path').count()).resolves.toBeGreaterThan(1);
+    await page.screenshot({ path: `${SHOTS}/points.png` });
+    await page.locator('#list-button').click();
+    for (const heading of await page.locator('page-inspection-point-list .group-heading').all()) await heading.click();
+    const cardTitles = async (): Promise<string[]> =>
+      (await page.locator('page-inspection-point-list card-item .card-title').allTextContents())
+        .map((text) => text.trim().slice(0, 8));
+    await expect.poll(async () => (await cardTitles()).map((title) => title.slice(0, 8))).toEqual([
+      'Ponto 01',
+      'Ponto 02',
+      'Ponto 03',
+      'Ponto 01',
+    ]);
+    // Ana's second point goes; her third becomes 02.
+    const removeButtons = page.locator('page-inspection-point-list card-item ion-button');
+    await removeButtons.nth(3).click();
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Ponto 02'));
+    await expect.poll(async () => (await cardTitles()).length).toBe(3);
+    let stored = (await records<Inspection>(page, 'inspection')).find((record) => record._id === INSPECTION)!;
+    expect(stored.points.find((p) => p._id === points[1]._id)?.excluded).toBe(true);
+    expect(stored.points).toHaveLength(4);
+    const rows = (await records<{ _id: string; direction: string }>(page, 'sync_pending')).filter((row) => row._id === INSPECTION);
+    expect(rows).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}/removed.png` });
+    await page.locator('ion-toast').last().locator('button').last().click({ force: true });
+    await expect.poll(async () => (await cardTitles()).length).toBe(4);
+    stored = (await records<Inspection>(page, 'inspection')).find((record) => record._id === INSPECTION)!;
+    expect(stored.points.find((p) => p._id === points[1]._id)?.excluded).toBe(false);
+    expect((await records<{ _id: string }>(page, 'sync_pending')).filter((row) => row._id === INSPECTION)).toHaveLength(1);
+  });
+
+  it('reads again at a fix within 3 m of the newest point, then asks', async () => {
+    const { snapshot, field, points } = listSnapshot();
+    const newest = points[3].location;
+    const page = await openScreen(snapshot, 'InspectionPointListPage', { field }, 'page-inspection-point-list', offset(newest, 1, 1), 5);
+    await page.locator('#new-point-button').click();
+    await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('3 metros');
+    await page.screenshot({ path: `${SHOTS}/distance-alert.png` });
+    const buttons = await page.locator('ion-alert button').allInnerTexts();
+    expect(buttons.map((text) => text.trim().toLowerCase())).toEqual(['informar', 'tentar novamente.', 'cancelar']);
+  });
+
+  it('places a point by hand outside the GPS and snaps a drop outside the outline back onto it', async () => {
+    const { snapshot, field } = listSnapshot();
+    const away = offset(inside(field), 0, 5000);
+    const page = await openScreen(snapshot, 'InspectionPointListPage', { field }, 'page-inspection-point-list', away);
+    await page.locator('#new-point-button').click();
+    const placement = page.locator('page-field-point-selection');
+    await placement.waitFor({ timeout: 20000 });
+    await placement.locator('path.leaflet-interactive').first().waitFor();
+    await page.waitForTimeout(800);
+    // The live points are drawn small behind.
+    await expect.poll(() => placement.locator('img.leaflet-marker-icon').count()).toBe(4);
+    const centre = await fieldCentre(placement);
+    await page.mouse.click(centre.x, centre.y);
+    const placed = placement.locator('img.leaflet-marker-icon[src*="marker.png"]');
+    await placed.waitFor();
+    const outline = (await placement.locator('path.leaflet-interactive').first().boundingBox())!;
+    const pin = (await placed.boundingBox())!;
+    await page.mouse.move(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(outline.x + outline.width + 60, pin.y + pin.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('dentro do Talhão'));
+    await expect
+      .poll(async () => {
+        const now = (await placed.boundingBox())!;
+        return Math.abs(now.x + 32 * (now.width / 64) - (outline.x + outline.width)) < 25;
+      })
+      .toBe(true);
+    await page.screenshot({ path: `${SHOTS}/placement-snapped.png` });
+  });
+
+  it('shows a finished planning in view mode: planned markers, no new point, no removal', async () => {
+    const { snapshot, field } = listSnapshot({ inspectionPlanningId: '77700000000000000000b009' }, []);
+    const centre = inside(field);
+    snapshot.inspection_planning = [
+      planning('77700000000000000000b009', field, day(-5), day(-1), {
+        finishDate: day(-1),
+        points: [offset(centre, 0, 80), offset(centre, 0, -80)],
+      }),
+    ];
+    const page = await openScreen(snapshot, 'InspectionPointListPage', { field }, 'page-inspection-point-list', centre);
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Modo de visualização'));
+    await expect.poll(() => page.locator('img.leaflet-marker-icon').count()).toBe(6);
+    expect(await page.locator('#new-point-button').count()).toBe(0);
+    await page.locator('#list-button').click();
+    const trash = page.locator('page-inspection-point-list card-item ion-button').nth(1);
+    await expect.poll(() => trash.getAttribute('class')).toContain('button-disabled');
+    await page.screenshot({ path: `${SHOTS}/view-mode.png` });
+  });
+
+  it('asks to finish the planning once the live points reach the planned total', async () => {
+    const { snapshot, field } = listSnapshot({ inspectionPlanningId: '77700000000000000000b010' });
+    snapshot.inspection_planning = [planning('77700000000000000000b010', field, day(-1), day(1), { numberPoints: 4 })];
+    const page = await openScreen(snapshot, 'InspectionPointListPage', { field }, 'page-inspection-point-list', inside(field));
+    await expect.poll(() => alertText(page)).toContain('Finalizar o planejamento?');
+    await page.screenshot({ path: `${SHOTS}/planned-total.png` });
+  });
+});
