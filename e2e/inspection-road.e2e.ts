@@ -12,7 +12,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 
-const SHOTS = 'e2e/screenshots/inspection-road';
+const SHOTS = 'test-results/inspection-road';
 const session = hostSession();
 let api: TestApi;
 let base: DeviceSnapshot;
