@@ -20,7 +20,11 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/incompatible-version/incompatible-version.page').then(
       (m) => m.IncompatibleVersionPage,
     ),
+  ConfigurationMenuPage: () =>
+    import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
+  MenuPage: () => import('../../pages/menu/menu.page').then((m) => m.MenuPage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
+  SyncStatusPage: () => import('../../pages/sync-status/sync-status.page').then((m) => m.SyncStatusPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
 };
