@@ -3,11 +3,18 @@ import type { ScreenLoader, ScreenName } from '../../core/navigation/screens';
 /** The lazy loader of every screen of this build, by registry name. */
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
+  CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
+  ConfigurationMenuPage: () =>
+    import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
   ContactPage: () => import('../../pages/contact/contact.page').then((m) => m.ContactPage),
   FieldPointSelectionPage: () =>
     import('../../pages/field-point-selection/field-point-selection.page').then((m) => m.FieldPointSelectionPage),
   FieldSelectionPage: () =>
     import('../../pages/field-selection/field-selection.page').then((m) => m.FieldSelectionPage),
+  FirstUserSyncPage: () =>
+    import('../../pages/first-user-sync/first-user-sync.page').then((m) => m.FirstUserSyncPage),
+  ForceSyncPage: () => import('../../pages/force-sync/force-sync.page').then((m) => m.ForceSyncPage),
+  HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   InspectionHomePage: () =>
     import('../../pages/inspection-home/inspection-home.page').then((m) => m.InspectionHomePage),
   InspectionPointListPage: () =>
@@ -20,11 +27,15 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/incompatible-version/incompatible-version.page').then(
       (m) => m.IncompatibleVersionPage,
     ),
-  ConfigurationMenuPage: () =>
-    import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
   MenuPage: () => import('../../pages/menu/menu.page').then((m) => m.MenuPage),
+  PreLoginFilterPage: () =>
+    import('../../pages/pre-login-filter/pre-login-filter.page').then((m) => m.PreLoginFilterPage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
+  SelectUserGroupPage: () =>
+    import('../../pages/select-user-group/select-user-group.page').then((m) => m.SelectUserGroupPage),
+  SyncPage: () => import('../../pages/sync/sync.page').then((m) => m.SyncPage),
   SyncStatusPage: () => import('../../pages/sync-status/sync-status.page').then((m) => m.SyncStatusPage),
+  TryAgainPage: () => import('../../pages/try-again/try-again.page').then((m) => m.TryAgainPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
 };
