@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FarmData } from '../src/core/models/farm';
 import type { FieldData } from '../src/core/models/field';
 import type { GeoPosition } from '../src/core/models/geo-position';
@@ -10,7 +10,7 @@ import type { InspectionPoint } from '../src/core/models/inspection-point';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
-import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 
 const SHOTS = 'test-results/inspection-road';
 const session = hostSession();
@@ -122,49 +122,49 @@ function inspectionOf(id: string, field: FieldData, farmId: string, points: Insp
   };
 }
 
-/** The host opened on a screen of the registry, with the device's stores seeded and the screen opened again. */
-async function openScreen(
+/** Ana's phone seeded with the snapshot, from home to the inspection home as she would tap. */
+async function openInspectionHome(
   snapshot: DeviceSnapshot,
-  screen: string,
-  params: Record<string, unknown>,
-  ready: string,
   position: GeoPosition,
   accuracy = 5,
+  duePlanning = false,
 ): Promise<Page> {
-  const query = `screen&screen=${screen}&params=${encodeURIComponent(JSON.stringify(params))}`;
-  const page = await session.open(query, ready, {
+  const page = await session.openApp({
     geolocation: { latitude: position.lat, longitude: position.lng, accuracy },
-    prepare: async (context, page) => {
-      page.on('console', (message) => {
+    prepare: async (context, opened) => {
+      opened.on('console', (message) => {
         if (message.type() === 'error') console.log('[browser]', message.text());
       });
       await routeApi(context, api);
     },
   });
-  await page.waitForTimeout(500);
-  await page.evaluate(async (stores) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('verdalis');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const names = Object.keys(stores).filter((name) => db.objectStoreNames.contains(name));
-    const transaction = db.transaction(names, 'readwrite');
-    for (const name of names) {
-      const store = transaction.objectStore(name);
-      store.clear();
-      for (const record of stores[name] ?? []) store.put(record);
-    }
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  }, snapshot as Record<string, object[]>);
-  // The screen's segment replaces the address, so the host is opened again by its own.
-  await page.goto(`${inject('hostUrl')}/?host=${query}`);
-  await page.locator(ready).first().waitFor();
-  await page.locator('#mapDiv.leaflet-container').first().waitFor();
+  await seedDevice(page, snapshot);
+  await page.locator('app-home').waitFor();
+  if (duePlanning) {
+    // Home asks about the planned activities of today first.
+    await expect.poll(() => alertText(page)).toContain('atividades planejadas');
+    await alertButton(page, 'Não');
+  }
+  await page.locator('#home-inspections').click();
+  await page.locator('page-inspection-home #mapDiv.leaflet-container').waitFor();
+  await page.locator('page-inspection-home #start-button').waitFor();
+  return page;
+}
+
+/** From the inspection home, the card of the field opens its point list. */
+async function openPointList(
+  snapshot: DeviceSnapshot,
+  field: FieldData,
+  position: GeoPosition,
+  accuracy = 5,
+  duePlanning = false,
+): Promise<Page> {
+  const page = await openInspectionHome(snapshot, position, accuracy, duePlanning);
+  await page.locator('page-inspection-home #list-button').click();
+  const group = page.locator('page-inspection-home .group', { hasText: 'Fazenda Santa Helena' });
+  await group.locator('.group-heading').click();
+  await group.locator('card-item', { hasText: `${field.code} - ${field.description}` }).click();
+  await page.locator('page-inspection-point-list #mapDiv.leaflet-container').waitFor();
   return page;
 }
 
@@ -213,19 +213,19 @@ describe('the inspection home', () => {
           point('77700000000000000000a002', '77700000000000000000a001', 1, inside(f02), ANA, { excluded: true }),
         ]),
       );
-    const page = await openScreen(snapshot, 'InspectionHomePage', {}, 'page-inspection-home', inside(f02));
-    await page.locator('#list-button').click();
+    const page = await openInspectionHome(snapshot, inside(f02));
+    await page.locator('page-inspection-home #list-button').click();
     const group = (name: string): Locator => page.locator('page-inspection-home .group', { hasText: name });
     await group('Fazenda Santa Helena').waitFor();
     const santaHelena = await group('Fazenda Santa Helena').textContent();
     expect(santaHelena).toContain('01 - Talhão 01');
     expect(santaHelena).not.toContain('02 - Talhão 02');
-    const drawnBefore = await page.locator('path.leaflet-interactive').count();
+    const drawnBefore = await page.locator('page-inspection-home path.leaflet-interactive').count();
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/home-list.png` });
     await page.locator('page-inspection-home ion-searchbar input').fill('Boa Esperança');
-    await expect.poll(() => page.locator('path.leaflet-interactive').count()).toBeLessThan(drawnBefore);
-    const drawnAfter = await page.locator('path.leaflet-interactive').count();
+    await expect.poll(() => page.locator('page-inspection-home path.leaflet-interactive').count()).toBeLessThan(drawnBefore);
+    const drawnAfter = await page.locator('page-inspection-home path.leaflet-interactive').count();
     const listed = await page.locator('page-inspection-home card-item').allTextContents();
     expect(drawnAfter).toBe(listed.filter((text) => text.includes('Talhão')).length);
     expect(await page.locator('page-inspection-home .group.open').count()).toBe(1);
@@ -238,8 +238,8 @@ describe('starting an inspection', () => {
     const snapshot = copy(base);
     const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
     snapshot.inspection_planning = [planning('77700000000000000000b001', f07, day(-1), day(1))];
-    const page = await openScreen(snapshot, 'InspectionHomePage', {}, 'page-inspection-home', inside(f07), 30);
-    await page.locator('#start-button').click();
+    const page = await openInspectionHome(snapshot, inside(f07), 30, true);
+    await page.locator('page-inspection-home #start-button').click();
     // Four readings 2500 ms apart, none good enough: the accuracy question.
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('GPS');
     await page.screenshot({ path: `${SHOTS}/accuracy-alert.png` });
@@ -255,16 +255,17 @@ describe('starting an inspection', () => {
   });
 
   it.each([
-    ['delayed', -4, -3, 'EXIST_PLANNING_DELAYED', shown(-3), 'data {{date}}'],
-    ['early', 3, 9, 'EXIST_PLANNING_ANTECIPATE', shown(3), 'início'],
-  ])('asks before linking a %s planning and then takes its type', async (_kind, start, end, _key, date) => {
+    // Late: the end day is shown; early: the start day.
+    ['delayed', -4, -3, shown(-3)],
+    ['early', 3, 9, shown(3)],
+  ])('asks before linking a %s planning and then takes its type', async (kind, start, end, date) => {
     const snapshot = copy(base);
     const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
     snapshot.inspection_planning = [planning('77700000000000000000b002', f03, day(start), day(end))];
-    const page = await openScreen(snapshot, 'InspectionHomePage', {}, 'page-inspection-home', inside(f03));
-    await page.locator('#start-button').click();
+    const page = await openInspectionHome(snapshot, inside(f03), 5, kind === 'delayed');
+    await page.locator('page-inspection-home #start-button').click();
     await expect.poll(() => alertText(page)).toContain(date);
-    await page.screenshot({ path: `${SHOTS}/planning-${_kind}.png` });
+    await page.screenshot({ path: `${SHOTS}/planning-${kind}.png` });
     await alertButton(page, 'Confirmar');
     await page.locator('page-inspection-point-list #note-button').waitFor({ timeout: 30000 });
   });
@@ -273,8 +274,8 @@ describe('starting an inspection', () => {
     const snapshot = copy(base);
     const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
     snapshot.inspection_planning = [];
-    const page = await openScreen(snapshot, 'InspectionHomePage', {}, 'page-inspection-home', inside(f03));
-    await page.locator('#start-button').click();
+    const page = await openInspectionHome(snapshot, inside(f03));
+    await page.locator('page-inspection-home #start-button').click();
     const sheet = page.locator('ion-action-sheet');
     await sheet.waitFor({ timeout: 20000 });
     const buttons = await sheet.locator('button.action-sheet-button').allInnerTexts();
@@ -290,8 +291,8 @@ describe('starting an inspection', () => {
     const farm = farms(snapshot)[0];
     const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
     farm.sectors[0].fields.push({ ...copy(f07), _id: '77700000000000000000c001', code: '07B', description: 'Talhão sobreposto' });
-    const page = await openScreen(snapshot, 'InspectionHomePage', {}, 'page-inspection-home', inside(f07));
-    await page.locator('#start-button').click();
+    const page = await openInspectionHome(snapshot, inside(f07));
+    await page.locator('page-inspection-home #start-button').click();
     const choice = page.locator('page-inspection-select-field-inside');
     await choice.waitFor({ timeout: 20000 });
     await expect.poll(() => choice.locator('.field-card').count()).toBe(2);
@@ -332,12 +333,12 @@ describe('the point list', () => {
 
   it('numbers the points per inspector, joins them and removes one with undo', async () => {
     const { snapshot, field, points } = listSnapshot();
-    const page = await openScreen(snapshot, 'InspectionPointListPage', { field }, 'page-inspection-point-list', inside(field));
+    const page = await openPointList(snapshot, field, inside(field));
     // Four numbered markers and one line for Ana's three points.
-    await expect.poll(() => page.locator('img.leaflet-marker-icon').count()).toBe(4);
-    await expect(page.locator('path.leaflet-interactive, path').count()).resolves.toBeGreaterThan(1);
+    await expect.poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count()).toBe(4);
+    await expect(page.locator('page-inspection-point-list path').count()).resolves.toBeGreaterThan(1);
     await page.screenshot({ path: `${SHOTS}/points.png` });
-    await page.locator('#list-button').click();
+    await page.locator('page-inspection-point-list #list-button').click();
     for (const heading of await page.locator('page-inspection-point-list .group-heading').all()) await heading.click();
     const cardTitles = async (): Promise<string[]> =>
       (await page.locator('page-inspection-point-list card-item .card-title').allTextContents())
@@ -369,8 +370,8 @@ describe('the point list', () => {
   it('reads again at a fix within 3 m of the newest point, then asks', async () => {
     const { snapshot, field, points } = listSnapshot();
     const newest = points[3].location;
-    const page = await openScreen(snapshot, 'InspectionPointListPage', { field }, 'page-inspection-point-list', offset(newest, 1, 1), 5);
-    await page.locator('#new-point-button').click();
+    const page = await openPointList(snapshot, field, offset(newest, 1, 1), 5);
+    await page.locator('page-inspection-point-list #new-point-button').click();
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('3 metros');
     await page.screenshot({ path: `${SHOTS}/distance-alert.png` });
     const buttons = await page.locator('ion-alert button').allInnerTexts();
@@ -380,8 +381,8 @@ describe('the point list', () => {
   it('places a point by hand outside the GPS and snaps a drop outside the outline back onto it', async () => {
     const { snapshot, field } = listSnapshot();
     const away = offset(inside(field), 0, 5000);
-    const page = await openScreen(snapshot, 'InspectionPointListPage', { field }, 'page-inspection-point-list', away);
-    await page.locator('#new-point-button').click();
+    const page = await openPointList(snapshot, field, away);
+    await page.locator('page-inspection-point-list #new-point-button').click();
     const placement = page.locator('page-field-point-selection');
     await placement.waitFor({ timeout: 20000 });
     await placement.locator('path.leaflet-interactive').first().waitFor();
@@ -417,11 +418,11 @@ describe('the point list', () => {
         points: [offset(centre, 0, 80), offset(centre, 0, -80)],
       }),
     ];
-    const page = await openScreen(snapshot, 'InspectionPointListPage', { field }, 'page-inspection-point-list', centre);
+    const page = await openPointList(snapshot, field, centre);
     await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Modo de visualização'));
-    await expect.poll(() => page.locator('img.leaflet-marker-icon').count()).toBe(6);
-    expect(await page.locator('#new-point-button').count()).toBe(0);
-    await page.locator('#list-button').click();
+    await expect.poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count()).toBe(6);
+    expect(await page.locator('page-inspection-point-list #new-point-button').count()).toBe(0);
+    await page.locator('page-inspection-point-list #list-button').click();
     const trash = page.locator('page-inspection-point-list card-item ion-button').nth(1);
     await expect.poll(() => trash.getAttribute('class')).toContain('button-disabled');
     await page.screenshot({ path: `${SHOTS}/view-mode.png` });
@@ -430,7 +431,7 @@ describe('the point list', () => {
   it('asks to finish the planning once the live points reach the planned total', async () => {
     const { snapshot, field } = listSnapshot({ inspectionPlanningId: '77700000000000000000b010' });
     snapshot.inspection_planning = [planning('77700000000000000000b010', field, day(-1), day(1), { numberPoints: 4 })];
-    const page = await openScreen(snapshot, 'InspectionPointListPage', { field }, 'page-inspection-point-list', inside(field));
+    const page = await openPointList(snapshot, field, inside(field), 5, true);
     await expect.poll(() => alertText(page)).toContain('Finalizar o planejamento?');
     await page.screenshot({ path: `${SHOTS}/planned-total.png` });
   });
