@@ -107,12 +107,14 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
   private sectorEnabled = false;
   private created = false;
   private plannedHandled = false;
-  /** Only a field chosen for this screen's own start flow is taken from the field selection. */
+  /**
+   * Only a field chosen on the field selection this screen opened starts its flow, not one chosen on a field
+   * selection opened elsewhere; each choice made there starts it again.
+   */
   private awaitingFieldChoice = false;
 
   private readonly onFieldChosen = (field: FieldData): void => {
     if (!this.awaitingFieldChoice) return;
-    this.awaitingFieldChoice = false;
     this.selectedField = field;
     this.hideCustomLoadingSplash();
     void this.fieldSelected(true);
@@ -270,6 +272,7 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
 
   private async enter(): Promise<void> {
     this.disabledNew.set(false);
+    this.awaitingFieldChoice = false;
     try {
       const periodId = await getSelectedProductionPeriodId();
       this.clearMap();

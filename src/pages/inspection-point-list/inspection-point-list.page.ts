@@ -55,7 +55,7 @@ import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { IdGenerator } from '../../core/util/id-generator';
 import { BaseMapPage } from '../../screen-kit/base-map-page';
-import { EditingLeases } from '../../sync/guard/editing-leases';
+import { type EditingLeaseRelease, EditingLeases } from '../../sync/guard/editing-leases';
 import { LocalChange } from '../../sync/queue/local-change';
 import { InspectionStartService } from '../inspection-home/inspection-start.service';
 import { plannedTotal, pointNumber, pointsByInspector } from './inspector-points';
@@ -71,6 +71,20 @@ const MANUAL_COLOR = '#BBBBBB';
 const GPS_CARD_COLOR = '#275A90';
 const GPS_MARKER_COLOR = '#FFFFFF';
 const PLANNED_ICON = './assets/imgs/marker-small.png';
+/** Screens opened from here that edit the inspection shown. */
+const EDITING_SCREENS: readonly ScreenName[] = [
+  'InspectionPointFormPage',
+  'InspectionTypePointFormPage',
+  'FieldPointSelectionPage',
+  'InspectionPlagueListPage',
+  'InspectionPlagueFormPage',
+  'PlagueSelectionPage',
+  'InsectSelectionPage',
+  'InspectionImageListPage',
+  'InspectionAudioListPage',
+  'CatalogInfoPage',
+  'VariableInfoPage',
+];
 
 /** One inspection of one field: numbered points on the map and in a list, new points, removal with undo. */
 @Component({
@@ -124,8 +138,11 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
   private readonly fieldUtil = inject(FieldUtil);
   private readonly start = inject(InspectionStartService);
   private readonly deviceClock = inject(Clock);
-  /** While this screen is on the stack no run replaces the inspection it and its forms are editing. */
-  private readonly releaseLease = inject(EditingLeases).acquire('InspectionPointListPage');
+  private readonly leases = inject(EditingLeases);
+  /** Held while this screen or one of its editing screens is shown: no run replaces the inspection then. */
+  private releaseLease?: EditingLeaseRelease;
+  /** The inspection shown was read from the store at least once. */
+  private stored = false;
 
   /** The inspection shown; kept across entries, so an unsaved one keeps its type and planning. */
   private current?: Inspection;
@@ -146,6 +163,7 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
+    this.releaseLease ??= this.leases.acquire('InspectionPointListPage');
     this.editVisible.set(false);
     this.removeVisible.set(false);
     HomeButtonUtil.show();
@@ -171,8 +189,16 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
     this.hideCustomLoadingSplash();
   }
 
+  /** Covered by a screen that edits nothing of this inspection, runs may go on. */
+  async ionViewDidLeave(): Promise<void> {
+    const active = (await this._navCtrl.getActive())?.name;
+    if (active && EDITING_SCREENS.includes(active)) return;
+    this.releaseLease?.();
+    this.releaseLease = undefined;
+  }
+
   override ngOnDestroy(): void {
-    this.releaseLease();
+    this.releaseLease?.();
     super.ngOnDestroy();
   }
 
@@ -297,9 +323,16 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
   private async currentInspection(): Promise<Inspection | undefined> {
     if (this.current) {
       const stored = await this.repository.findOne<Inspection>(DataStore.INSPECTION, this.current._id);
-      return stored ?? this.current;
+      if (stored) {
+        this.stored = true;
+        return stored;
+      }
+      // Gone from the store since it was read: a run replaced it by the server's copy under the server's id.
+      if (!this.stored) return this.current;
     }
-    return (await this.start.inspectionsOf(this.field()))[0];
+    const newest = (await this.start.inspectionsOf(this.field()))[0];
+    this.stored = !!newest;
+    return newest;
   }
 
   private async redraw(): Promise<void> {
