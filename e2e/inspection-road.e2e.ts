@@ -195,6 +195,15 @@ async function alertButton(page: Page, text: string): Promise<void> {
 const toasts = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)));
 
+/** The phone's back button, pressed until that many screens of the kind are on the stack (the side pane and the toast close first). */
+async function pressBackUntil(page: Page, screen: string, count: number): Promise<void> {
+  for (let press = 0; press < 6 && (await page.locator(screen).count()) < count; press++) {
+    await page.waitForTimeout(700);
+    await page.goBack();
+  }
+  await expect.poll(() => page.locator(screen).count()).toBe(count);
+}
+
 /** Centre of the drawn field outline on the page. */
 async function fieldCentre(scope: Locator): Promise<{ x: number; y: number }> {
   const box = (await scope.locator('path.leaflet-interactive').first().boundingBox())!;
@@ -308,6 +317,45 @@ describe('starting an inspection', () => {
   });
 });
 
+
+describe('starting away from every field', () => {
+  it('leads through the field selection to the point list of an inspection placed by hand, keeping its type', async () => {
+    const snapshot = copy(base);
+    const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
+    snapshot.inspection_planning = [];
+    const page = await openInspectionHome(snapshot, offset(inside(f03), 0, 20000));
+    await page.locator('page-inspection-home #start-button').click();
+    const selection = page.locator('page-field-selection');
+    await selection.locator('#mapDiv.leaflet-container').waitFor({ timeout: 20000 });
+    await selection.locator('#list-button').click();
+    const group = page.locator('page-field-selection .group', { hasText: 'Fazenda Santa Helena' });
+    await group.locator('.group-heading').click();
+    await group.locator('card-item', { hasText: '03 - Talhão 03' }).click();
+    await page.locator('page-field-selection #select-field-button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.waitFor({ timeout: 20000 });
+    await page.screenshot({ path: `${SHOTS}/field-selection-type.png` });
+    await sheet.locator('button', { hasText: 'Monitoramento de pragas - Soja' }).click();
+    const list = page.locator('page-inspection-point-list');
+    await list.locator('#new-point-button').waitFor({ timeout: 20000 });
+    // By hand: no point yet, and nothing stored.
+    expect(await list.locator('img.leaflet-marker-icon').count()).toBe(0);
+    expect((await records<Inspection>(page, 'inspection')).some((record) => record.newInspection)).toBe(false);
+    await list.locator('#new-point-button').click();
+    const placement = page.locator('page-field-point-selection');
+    await placement.locator('path.leaflet-interactive').first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    const centre = await fieldCentre(placement);
+    await page.mouse.click(centre.x, centre.y);
+    await placement.locator('img.leaflet-marker-icon[src*="marker.png"]').waitFor();
+    const opened: string[] = [];
+    page.on('console', (message) => opened.push(message.text()));
+    await placement.locator('#select-button').click();
+    // The chosen type survives the trip: the typed point form is the one asked for.
+    await expect.poll(() => opened.join('\n')).toContain('InspectionTypePointFormPage');
+  });
+});
+
 describe('the point list', () => {
   const INSPECTION = '77700000000000000000d001';
   function listSnapshot(extra: Partial<Inspection> = {}, plannings: InspectionPlanningData[] = []): {
@@ -365,6 +413,42 @@ describe('the point list', () => {
     stored = (await records<Inspection>(page, 'inspection')).find((record) => record._id === INSPECTION)!;
     expect(stored.points.find((p) => p._id === points[1]._id)?.excluded).toBe(false);
     expect((await records<{ _id: string }>(page, 'sync_pending')).filter((row) => row._id === INSPECTION)).toHaveLength(1);
+  });
+
+  it('uploads a removal from the point list once it is left for home, and once only', async () => {
+    // Ana's open inspection of plot 01 as the server sent it.
+    const snapshot = copy(base);
+    const field = fieldByCode(snapshot, 'Fazenda Santa Helena', '01', '66829a40dbab000000000020');
+    const served = (snapshot.inspection as Inspection[]).find((record) => record._id === '66829a40dbab000000000114')!;
+    const page = await openPointList(snapshot, field, inside(field));
+    await page.locator('page-inspection-point-list #list-button').click();
+    const ana = page.locator('page-inspection-point-list .group', { hasText: 'Ana Souza' });
+    await ana.locator('.group-heading').click();
+    await ana.locator('card-item').nth(1).locator('ion-button').nth(1).click();
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Ponto 02'));
+    const removed = (await records<Inspection>(page, 'inspection'))
+      .find((record) => record._id === served._id)!
+      .points.find((p) => p.excluded)!;
+    api.server.requests.clear();
+    // The phone's back button: to the inspection home, then to home, each pushed over the point list.
+    await pressBackUntil(page, 'page-inspection-home', 2);
+    await pressBackUntil(page, 'app-home', 2);
+    await page.locator('app-home').last().locator('#home-sync').click();
+    const posts = (): number =>
+      api.server.requests.all().filter((request) => request.method === 'POST' && /\/inspections$/.test(request.path)).length;
+    await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('Sincronismo finalizado');
+    expect(posts()).toBeGreaterThan(0);
+    const onServer = api.server.store.find('inspection', served._id) as unknown as Inspection;
+    // The server drops a removed point from its record.
+    expect(onServer.points.map((p) => p._id)).not.toContain(removed._id);
+    expect(onServer.points).toHaveLength(served.points.length - 1);
+    expect((await records<{ _id: string }>(page, 'sync_pending')).filter((row) => row._id === served._id)).toEqual([]);
+    // Sent once: the next run has nothing of it to send.
+    const sent = posts();
+    await alertButton(page, 'OK');
+    await page.locator('app-home').last().locator('#home-sync').click();
+    await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('Sincronismo finalizado');
+    expect(posts()).toBe(sent);
   });
 
   it('reads again at a fix within 3 m of the newest point, then asks', async () => {
