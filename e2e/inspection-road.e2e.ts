@@ -18,7 +18,11 @@ let api: TestApi;
 let base: DeviceSnapshot;
 
 const ANA = { _id: '66829a40dbab000000000002', email: 'ana.souza@valedorioverde.agr.br', name: 'Ana Souza' };
-const JOAO = { _id: '66829a40dbab000000000004', email: 'joao.pereira@valedorioverde.agr.br', name: 'João Pereira' };
+const JOAO = {
+  _id: '66829a40dbab000000000004',
+  email: 'joao.pereira@valedorioverde.agr.br',
+  name: 'João Pereira',
+};
 const SOY_TYPE = '66829a40dbab000000000090';
 
 beforeAll(async () => {
@@ -39,7 +43,9 @@ function farms(snapshot: DeviceSnapshot): FarmData[] {
 
 function fieldByCode(snapshot: DeviceSnapshot, farmName: string, code: string, periodId: string): FieldData {
   const farm = farms(snapshot).find((candidate) => candidate.description === farmName)!;
-  return farm.sectors.flatMap((sector) => sector.fields).find((f) => f.code === code && f.productionPeriodId === periodId)!;
+  return farm.sectors
+    .flatMap((sector) => sector.fields)
+    .find((f) => f.code === code && f.productionPeriodId === periodId)!;
 }
 
 /** The mean of the outline's corners: inside the demo fields, which are convex. */
@@ -69,7 +75,13 @@ function shown(offsetDays: number): string {
   return `${d}/${m}/${y}`;
 }
 
-function planning(id: string, field: FieldData, initial: string, final: string | null, extra: Partial<InspectionPlanningData> = {}): InspectionPlanningData {
+function planning(
+  id: string,
+  field: FieldData,
+  initial: string,
+  final: string | null,
+  extra: Partial<InspectionPlanningData> = {},
+): InspectionPlanningData {
   return {
     _id: id,
     initialDate: initial,
@@ -92,7 +104,14 @@ function planning(id: string, field: FieldData, initial: string, final: string |
   };
 }
 
-function point(id: string, inspectionId: string, minutes: number, at: GeoPosition, inspector: typeof ANA, extra: Partial<InspectionPoint> = {}): InspectionPoint {
+function point(
+  id: string,
+  inspectionId: string,
+  minutes: number,
+  at: GeoPosition,
+  inspector: typeof ANA,
+  extra: Partial<InspectionPoint> = {},
+): InspectionPoint {
   return {
     _id: id,
     inspectionId,
@@ -111,11 +130,23 @@ function point(id: string, inspectionId: string, minutes: number, at: GeoPositio
   };
 }
 
-function inspectionOf(id: string, field: FieldData, farmId: string, points: InspectionPoint[], extra: Partial<Inspection> = {}): Inspection {
+function inspectionOf(
+  id: string,
+  field: FieldData,
+  farmId: string,
+  points: InspectionPoint[],
+  extra: Partial<Inspection> = {},
+): Inspection {
   return {
     _id: id,
     date: new Date(Date.now() - 3600000 * 30).toISOString(),
-    field: { fieldPeriodId: field._id!, fieldCode: field.code, sectorId: field.sectorId, farmId, productionPeriodId: field.productionPeriodId },
+    field: {
+      fieldPeriodId: field._id!,
+      fieldCode: field.code,
+      sectorId: field.sectorId,
+      farmId,
+      productionPeriodId: field.productionPeriodId,
+    },
     inspector: ANA,
     points,
     ...extra,
@@ -219,7 +250,9 @@ describe('the inspection home', () => {
       .filter((record) => record.field.fieldPeriodId !== f02._id)
       .concat(
         inspectionOf('77700000000000000000a001', f02, farms(snapshot)[0]._id, [
-          point('77700000000000000000a002', '77700000000000000000a001', 1, inside(f02), ANA, { excluded: true }),
+          point('77700000000000000000a002', '77700000000000000000a001', 1, inside(f02), ANA, {
+            excluded: true,
+          }),
         ]),
       );
     const page = await openInspectionHome(snapshot, inside(f02));
@@ -233,7 +266,9 @@ describe('the inspection home', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/home-list.png` });
     await page.locator('page-inspection-home ion-searchbar input').fill('Boa Esperança');
-    await expect.poll(() => page.locator('page-inspection-home path.leaflet-interactive').count()).toBeLessThan(drawnBefore);
+    await expect
+      .poll(() => page.locator('page-inspection-home path.leaflet-interactive').count())
+      .toBeLessThan(drawnBefore);
     const drawnAfter = await page.locator('page-inspection-home path.leaflet-interactive').count();
     const listed = await page.locator('page-inspection-home card-item').allTextContents();
     expect(drawnAfter).toBe(listed.filter((text) => text.includes('Talhão')).length);
@@ -260,7 +295,9 @@ describe('starting an inspection', () => {
     await page.locator('page-inspection-point-list #note-button').waitFor();
     // Nothing is stored before the point form saves the first point.
     const stored = await records<Inspection>(page, 'inspection');
-    expect(stored.some((record) => record.field.fieldPeriodId === f07._id && record.newInspection)).toBe(false);
+    expect(stored.some((record) => record.field.fieldPeriodId === f07._id && record.newInspection)).toBe(
+      false,
+    );
   });
 
   it.each([
@@ -299,7 +336,12 @@ describe('starting an inspection', () => {
     const snapshot = copy(base);
     const farm = farms(snapshot)[0];
     const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
-    farm.sectors[0].fields.push({ ...copy(f07), _id: '77700000000000000000c001', code: '07B', description: 'Talhão sobreposto' });
+    farm.sectors[0].fields.push({
+      ...copy(f07),
+      _id: '77700000000000000000c001',
+      code: '07B',
+      description: 'Talhão sobreposto',
+    });
     const page = await openInspectionHome(snapshot, inside(f07));
     await page.locator('page-inspection-home #start-button').click();
     const choice = page.locator('page-inspection-select-field-inside');
@@ -316,7 +358,6 @@ describe('starting an inspection', () => {
     expect(await page.locator('ion-action-sheet').innerText()).toContain('07B');
   });
 });
-
 
 describe('starting away from every field', () => {
   it('leads through the field selection to the point list of an inspection placed by hand, keeping its type', async () => {
@@ -340,7 +381,9 @@ describe('starting away from every field', () => {
     await list.locator('#new-point-button').waitFor({ timeout: 20000 });
     // By hand: no point yet, and nothing stored.
     expect(await list.locator('img.leaflet-marker-icon').count()).toBe(0);
-    expect((await records<Inspection>(page, 'inspection')).some((record) => record.newInspection)).toBe(false);
+    expect((await records<Inspection>(page, 'inspection')).some((record) => record.newInspection)).toBe(
+      false,
+    );
     await list.locator('#new-point-button').click();
     const placement = page.locator('page-field-point-selection');
     await placement.locator('path.leaflet-interactive').first().waitFor({ timeout: 20000 });
@@ -358,7 +401,10 @@ describe('starting away from every field', () => {
 
 describe('the point list', () => {
   const INSPECTION = '77700000000000000000d001';
-  function listSnapshot(extra: Partial<Inspection> = {}, plannings: InspectionPlanningData[] = []): {
+  function listSnapshot(
+    extra: Partial<Inspection> = {},
+    plannings: InspectionPlanningData[] = [],
+  ): {
     snapshot: DeviceSnapshot;
     field: FieldData;
     points: InspectionPoint[];
@@ -383,20 +429,21 @@ describe('the point list', () => {
     const { snapshot, field, points } = listSnapshot();
     const page = await openPointList(snapshot, field, inside(field));
     // Four numbered markers and one line for Ana's three points.
-    await expect.poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count()).toBe(4);
+    await expect
+      .poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count())
+      .toBe(4);
     await expect(page.locator('page-inspection-point-list path').count()).resolves.toBeGreaterThan(1);
     await page.screenshot({ path: `${SHOTS}/points.png` });
     await page.locator('page-inspection-point-list #list-button').click();
-    for (const heading of await page.locator('page-inspection-point-list .group-heading').all()) await heading.click();
+    for (const heading of await page.locator('page-inspection-point-list .group-heading').all())
+      await heading.click();
     const cardTitles = async (): Promise<string[]> =>
-      (await page.locator('page-inspection-point-list card-item .card-title').allTextContents())
-        .map((text) => text.trim().slice(0, 8));
-    await expect.poll(async () => (await cardTitles()).map((title) => title.slice(0, 8))).toEqual([
-      'Ponto 01',
-      'Ponto 02',
-      'Ponto 03',
-      'Ponto 01',
-    ]);
+      (await page.locator('page-inspection-point-list card-item .card-title').allTextContents()).map((text) =>
+        text.trim().slice(0, 8),
+      );
+    await expect
+      .poll(async () => (await cardTitles()).map((title) => title.slice(0, 8)))
+      .toEqual(['Ponto 01', 'Ponto 02', 'Ponto 03', 'Ponto 01']);
     // Ana's second point goes; her third becomes 02.
     const removeButtons = page.locator('page-inspection-point-list card-item ion-button');
     await removeButtons.nth(3).click();
@@ -405,21 +452,27 @@ describe('the point list', () => {
     let stored = (await records<Inspection>(page, 'inspection')).find((record) => record._id === INSPECTION)!;
     expect(stored.points.find((p) => p._id === points[1]._id)?.excluded).toBe(true);
     expect(stored.points).toHaveLength(4);
-    const rows = (await records<{ _id: string; direction: string }>(page, 'sync_pending')).filter((row) => row._id === INSPECTION);
+    const rows = (await records<{ _id: string; direction: string }>(page, 'sync_pending')).filter(
+      (row) => row._id === INSPECTION,
+    );
     expect(rows).toHaveLength(1);
     await page.screenshot({ path: `${SHOTS}/removed.png` });
     await page.locator('ion-toast').last().locator('button').last().click({ force: true });
     await expect.poll(async () => (await cardTitles()).length).toBe(4);
     stored = (await records<Inspection>(page, 'inspection')).find((record) => record._id === INSPECTION)!;
     expect(stored.points.find((p) => p._id === points[1]._id)?.excluded).toBe(false);
-    expect((await records<{ _id: string }>(page, 'sync_pending')).filter((row) => row._id === INSPECTION)).toHaveLength(1);
+    expect(
+      (await records<{ _id: string }>(page, 'sync_pending')).filter((row) => row._id === INSPECTION),
+    ).toHaveLength(1);
   });
 
   it('uploads a removal from the point list once it is left for home, and once only', async () => {
     // Ana's open inspection of plot 01 as the server sent it.
     const snapshot = copy(base);
     const field = fieldByCode(snapshot, 'Fazenda Santa Helena', '01', '66829a40dbab000000000020');
-    const served = (snapshot.inspection as Inspection[]).find((record) => record._id === '66829a40dbab000000000114')!;
+    const served = (snapshot.inspection as Inspection[]).find(
+      (record) => record._id === '66829a40dbab000000000114',
+    )!;
     const page = await openPointList(snapshot, field, inside(field));
     await page.locator('page-inspection-point-list #list-button').click();
     const ana = page.locator('page-inspection-point-list .group', { hasText: 'Ana Souza' });
@@ -435,14 +488,18 @@ describe('the point list', () => {
     await pressBackUntil(page, 'app-home', 2);
     await page.locator('app-home').last().locator('#home-sync').click();
     const posts = (): number =>
-      api.server.requests.all().filter((request) => request.method === 'POST' && /\/inspections$/.test(request.path)).length;
+      api.server.requests
+        .all()
+        .filter((request) => request.method === 'POST' && /\/inspections$/.test(request.path)).length;
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('Sincronismo finalizado');
     expect(posts()).toBeGreaterThan(0);
     const onServer = api.server.store.find('inspection', served._id) as unknown as Inspection;
     // The server drops a removed point from its record.
     expect(onServer.points.map((p) => p._id)).not.toContain(removed._id);
     expect(onServer.points).toHaveLength(served.points.length - 1);
-    expect((await records<{ _id: string }>(page, 'sync_pending')).filter((row) => row._id === served._id)).toEqual([]);
+    expect(
+      (await records<{ _id: string }>(page, 'sync_pending')).filter((row) => row._id === served._id),
+    ).toEqual([]);
     // Sent once: the next run has nothing of it to send.
     const sent = posts();
     await alertButton(page, 'OK');
@@ -459,7 +516,11 @@ describe('the point list', () => {
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('3 metros');
     await page.screenshot({ path: `${SHOTS}/distance-alert.png` });
     const buttons = await page.locator('ion-alert button').allInnerTexts();
-    expect(buttons.map((text) => text.trim().toLowerCase())).toEqual(['informar', 'tentar novamente.', 'cancelar']);
+    expect(buttons.map((text) => text.trim().toLowerCase())).toEqual([
+      'informar',
+      'tentar novamente.',
+      'cancelar',
+    ]);
   });
 
   it('places a point by hand outside the GPS and snaps a drop outside the outline back onto it', async () => {
@@ -504,7 +565,9 @@ describe('the point list', () => {
     ];
     const page = await openPointList(snapshot, field, centre);
     await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Modo de visualização'));
-    await expect.poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count()).toBe(6);
+    await expect
+      .poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count())
+      .toBe(6);
     expect(await page.locator('page-inspection-point-list #new-point-button').count()).toBe(0);
     await page.locator('page-inspection-point-list #list-button').click();
     const trash = page.locator('page-inspection-point-list card-item ion-button').nth(1);
@@ -514,7 +577,9 @@ describe('the point list', () => {
 
   it('asks to finish the planning once the live points reach the planned total', async () => {
     const { snapshot, field } = listSnapshot({ inspectionPlanningId: '77700000000000000000b010' });
-    snapshot.inspection_planning = [planning('77700000000000000000b010', field, day(-1), day(1), { numberPoints: 4 })];
+    snapshot.inspection_planning = [
+      planning('77700000000000000000b010', field, day(-1), day(1), { numberPoints: 4 }),
+    ];
     const page = await openPointList(snapshot, field, inside(field), 5, true);
     await expect.poll(() => alertText(page)).toContain('Finalizar o planejamento?');
     await page.screenshot({ path: `${SHOTS}/planned-total.png` });

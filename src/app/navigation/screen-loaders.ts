@@ -8,7 +8,9 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
   ContactPage: () => import('../../pages/contact/contact.page').then((m) => m.ContactPage),
   FieldPointSelectionPage: () =>
-    import('../../pages/field-point-selection/field-point-selection.page').then((m) => m.FieldPointSelectionPage),
+    import('../../pages/field-point-selection/field-point-selection.page').then(
+      (m) => m.FieldPointSelectionPage,
+    ),
   FieldSelectionPage: () =>
     import('../../pages/field-selection/field-selection.page').then((m) => m.FieldSelectionPage),
   FirstUserSyncPage: () =>
@@ -18,7 +20,9 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   InspectionHomePage: () =>
     import('../../pages/inspection-home/inspection-home.page').then((m) => m.InspectionHomePage),
   InspectionPointListPage: () =>
-    import('../../pages/inspection-point-list/inspection-point-list.page').then((m) => m.InspectionPointListPage),
+    import('../../pages/inspection-point-list/inspection-point-list.page').then(
+      (m) => m.InspectionPointListPage,
+    ),
   InspectionSelectFieldInsidePage: () =>
     import('../../pages/inspection-select-field-inside/inspection-select-field-inside.page').then(
       (m) => m.InspectionSelectFieldInsidePage,

@@ -26,9 +26,18 @@ const BACKGROUND_ICON = { url: './assets/imgs/marker-small.png', anchor: [13, 13
 
 /** A point placed by hand inside the field outline, handed on to the point form. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-field-point-selection',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonFooter, IonButton, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
   templateUrl: './field-point-selection.page.html',
   styleUrl: './field-point-selection.page.scss',
 })
@@ -152,7 +161,9 @@ export class FieldPointSelectionPage extends BaseMapPage {
     if (PolygonUtil.isPointInsidePolygon(dropped, outline)) return;
     try {
       await this._notification.presentToastInfo({
-        message: String(this._translate.instant('INSPECTION_REGISTER.POINT_MUST_BE_INSIDE_FIELD', this.paramLabels)),
+        message: String(
+          this._translate.instant('INSPECTION_REGISTER.POINT_MUST_BE_INSIDE_FIELD', this.paramLabels),
+        ),
       });
     } finally {
       marker.setPosition(PolygonUtil.findReferenceNearestPolygonPoint(outline, dropped));

@@ -34,7 +34,6 @@ import { wrapIndex } from './wrap-index';
 
 /** One field of the selected period, picked on the map or in the list, published on the event bus. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-field-selection',
   imports: [
     IonHeader,
@@ -202,7 +201,8 @@ export class FieldSelectionPage extends BaseMapPage<AccordionItem> {
       for (const sector of farm.sectors) {
         const sectorFields = farmFields.filter((field) => field.sectorId === sector._id);
         if (sectorFields.length === 0) continue;
-        if (sectorEnabled) cards.push({ title: sector.description, subTitle: '', separator: true, buttons: [] });
+        if (sectorEnabled)
+          cards.push({ title: sector.description, subTitle: '', separator: true, buttons: [] });
         for (const field of sectorFields) cards.push(await this.card(field));
       }
       this.fullList.push({ title: farm.description, cards });
@@ -213,7 +213,9 @@ export class FieldSelectionPage extends BaseMapPage<AccordionItem> {
 
   private async card(field: FieldData): Promise<CardItem> {
     const title =
-      field.description && field.description !== field.code ? `${field.code} - ${field.description}` : field.code;
+      field.description && field.description !== field.code
+        ? `${field.code} - ${field.description}`
+        : field.code;
     return {
       img: await MapUtil.getShapeImage(field.polygon, 200),
       title,
@@ -259,7 +261,8 @@ export class FieldSelectionPage extends BaseMapPage<AccordionItem> {
     const farm = this.farmByKey.get(Field.generateKeyField(field));
     const lines: InfoWindowLine[] = [{ text: `${this.text('COMMON.FARM')}: ${farm?.description ?? ''}` }];
     const sector = farm && new Farm(farm).getSectorsById(field.sectorId);
-    if (this.sectorEnabled() && sector) lines.push({ text: `${this.text('COMMON.SECTOR')}: ${sector.description}` });
+    if (this.sectorEnabled() && sector)
+      lines.push({ text: `${this.text('COMMON.SECTOR')}: ${sector.description}` });
     lines.push({
       text: `${this.text('COMMON.FIELD')}: ${field.code}\u2003${field.area} ${this.text('COMMON.SIGLA_HECTARES')}`,
       bold: true,

@@ -8,14 +8,29 @@ import { buildInspectionHomeList } from './inspection-home-list';
 const NOW = new Date(2025, 2, 10, 12);
 
 function field(_id: string, code: string, sectorId: string, productionPeriodId = 'p'): FieldData {
-  return { _id, code, description: `Talhão ${code}`, area: 10, sectorId, productionPeriodId, polygon: [], excluded: false };
+  return {
+    _id,
+    code,
+    description: `Talhão ${code}`,
+    area: 10,
+    sectorId,
+    productionPeriodId,
+    polygon: [],
+    excluded: false,
+  };
 }
 
 function inspection(_id: string, fieldRecord: FieldData, day: number, excluded: boolean[]): Inspection {
   return {
     _id,
     date: new Date(2025, 2, day, 8),
-    field: { fieldPeriodId: fieldRecord._id ?? '', fieldCode: fieldRecord.code, sectorId: fieldRecord.sectorId, farmId: '', productionPeriodId: fieldRecord.productionPeriodId },
+    field: {
+      fieldPeriodId: fieldRecord._id ?? '',
+      fieldCode: fieldRecord.code,
+      sectorId: fieldRecord.sectorId,
+      farmId: '',
+      productionPeriodId: fieldRecord.productionPeriodId,
+    },
     inspector: { _id: 'u', email: '', name: '' },
     points: excluded.map((flag) => ({ excluded: flag, date: new Date(2025, 2, day, 8) }) as InspectionPoint),
   };
@@ -25,7 +40,12 @@ const f1 = field('f1', '01', 's1');
 const f2 = field('f2', '02', 's2');
 const f3 = field('f3', '03', 's1');
 const farms: FarmData[] = [
-  { _id: 'b', description: 'Fazenda Zeta', administrativeUnitId: '', sectors: [{ _id: 's9', description: 'Único', fields: [field('g1', '01', 's9')] }] },
+  {
+    _id: 'b',
+    description: 'Fazenda Zeta',
+    administrativeUnitId: '',
+    sectors: [{ _id: 's9', description: 'Único', fields: [field('g1', '01', 's9')] }],
+  },
   {
     _id: 'a',
     description: 'Fazenda Água',

@@ -52,11 +52,14 @@ import { choosePlanningLink } from './planning-link';
 const ACCEPTED_ACCURACY = 15;
 const FOOTER_DELAY_MS = 500;
 const STATUS_BAR_DELAY_MS = 1000;
-const POSITION_FIELD_STYLE = { strokeWidth: 1.2, strokeColor: 'rgba(230,230,230,0.7)', fillColor: 'rgba(33,105,69,0.27)' };
+const POSITION_FIELD_STYLE = {
+  strokeWidth: 1.2,
+  strokeColor: 'rgba(230,230,230,0.7)',
+  fillColor: 'rgba(33,105,69,0.27)',
+};
 
 /** The inspected fields of the selected period on a map and in a list, and the start of a new inspection. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-inspection-home',
   imports: [
     IonHeader,
@@ -344,7 +347,8 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
       { text: `${this.text('COMMON.FARM')}: ${farm?.description ?? ''}` },
     ];
     const sector = farm && new Farm(farm).getSectorsById(field.sectorId);
-    if (this.sectorEnabled && sector) lines.push({ text: `${this.text('COMMON.SECTOR')}: ${sector.description}` });
+    if (this.sectorEnabled && sector)
+      lines.push({ text: `${this.text('COMMON.SECTOR')}: ${sector.description}` });
     lines.push({
       text: `${this.text('COMMON.FIELD')}: ${field.code}\u2003${field.area} ${this.text('COMMON.SIGLA_HECTARES')}`,
       bold: true,
@@ -386,9 +390,8 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
 
   /** Several fields contain the position: the user says which one is meant. */
   private async chooseAmong(fields: FieldData[]): Promise<void> {
-    const { InspectionSelectFieldInsidePage } = await import(
-      '../inspection-select-field-inside/inspection-select-field-inside.page'
-    );
+    const { InspectionSelectFieldInsidePage } =
+      await import('../inspection-select-field-inside/inspection-select-field-inside.page');
     const modal = await this.modals.create({
       component: InspectionSelectFieldInsidePage,
       componentProps: { fields },
@@ -426,20 +429,33 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
     const link = choosePlanningLink(await this.start.planningCandidates(field), this.deviceClock.now());
     if (!link) return this.newInspection(field, manual, undefined);
     if (!link.ask) return this.newInspection(field, manual, link.planning);
-    const key = link.ask === 'DELAYED' ? 'INSPECTION_REGISTER.EXIST_PLANNING_DELAYED' : 'INSPECTION_REGISTER.EXIST_PLANNING_ANTECIPATE';
+    const key =
+      link.ask === 'DELAYED'
+        ? 'INSPECTION_REGISTER.EXIST_PLANNING_DELAYED'
+        : 'INSPECTION_REGISTER.EXIST_PLANNING_ANTECIPATE';
     this.hideCustomLoadingSplash();
     await this._notification.presentAlert({
       title: this.text('COMMON.ATTENTION'),
       message: this.text(key, { date: format(link.day, 'dd/MM/yyyy') }),
       buttons: [
-        { text: this.text('COMMON.CANCEL'), handler: () => void this.newInspection(field, manual, undefined) },
-        { text: this.text('COMMON.CONFIRM'), handler: () => void this.newInspection(field, manual, link.planning) },
+        {
+          text: this.text('COMMON.CANCEL'),
+          handler: () => void this.newInspection(field, manual, undefined),
+        },
+        {
+          text: this.text('COMMON.CONFIRM'),
+          handler: () => void this.newInspection(field, manual, link.planning),
+        },
       ],
     });
   }
 
   /** The type comes from the planning, else from the user's choice among the culture's active types. */
-  private async newInspection(field: FieldData, manual: boolean, planning: InspectionPlanningData | undefined): Promise<void> {
+  private async newInspection(
+    field: FieldData,
+    manual: boolean,
+    planning: InspectionPlanningData | undefined,
+  ): Promise<void> {
     try {
       if (planning) {
         await this.build(field, manual, planning.inspectionTypeId ?? undefined, planning._id);
@@ -457,7 +473,11 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
         header: `${this.text('COMMON.FIELD')}: ${field.code}`,
         subHeader: this.text('INSPECTION_TYPE.SELECT_INSPECTION_TYPE'),
         buttons: [
-          { text: this.text('INSPECTION_TYPE.CONVENTIONAL_MODE'), icon: openOutline, handler: choose(undefined) },
+          {
+            text: this.text('INSPECTION_TYPE.CONVENTIONAL_MODE'),
+            icon: openOutline,
+            handler: choose(undefined),
+          },
           ...types.map((type) => ({ text: type.description, icon: openOutline, handler: choose(type._id) })),
         ],
       });
@@ -480,7 +500,13 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
     inspectionPlanningId: string | undefined,
   ): Promise<void> {
     if (!this.loggedUser) return;
-    const inspection = this.start.newInspection(field, this.farms, this.loggedUser, inspectionTypeId, inspectionPlanningId);
+    const inspection = this.start.newInspection(
+      field,
+      this.farms,
+      this.loggedUser,
+      inspectionTypeId,
+      inspectionPlanningId,
+    );
     if (manual) await this.newManualPoint(field, inspection);
     else await this.getPointLocation(field, inspection);
   }
@@ -518,7 +544,13 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
   private async newPoint(field: FieldData, inspection: Inspection, fix: GeoPosition): Promise<void> {
     if (!this.loggedUser) return;
     const location = { lat: fix.lat, lng: fix.lng, accuracy: fix.accuracy };
-    const inspectionPoint = InspectionPointUtil.newPoint(inspection, this.loggedUser, this.deviceClock.now(), location, false);
+    const inspectionPoint = InspectionPointUtil.newPoint(
+      inspection,
+      this.loggedUser,
+      this.deviceClock.now(),
+      location,
+      false,
+    );
     await this._navCtrl.push('InspectionPointListPage', {
       inspection,
       inspectionPoint,
@@ -530,7 +562,12 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
 
   private async newManualPoint(field: FieldData, inspection: Inspection): Promise<void> {
     this.hideCustomLoadingSplash();
-    await this._navCtrl.push('InspectionPointListPage', { inspection, inspectionPoint: null, field, manualPoint: true });
+    await this._navCtrl.push('InspectionPointListPage', {
+      inspection,
+      inspectionPoint: null,
+      field,
+      manualPoint: true,
+    });
   }
 
   private text(key: string, params?: Record<string, unknown>): string {

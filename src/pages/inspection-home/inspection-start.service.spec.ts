@@ -48,9 +48,12 @@ beforeEach(async () => {
   repository = injector.get(RepositoryProvider);
   service = injector.get(InspectionStartService);
   await Promise.all(
-    [DataStore.INSPECTION, DataStore.INSPECTION_PLANNING, DataStore.INSPECTION_TYPE, DataStore.AGRICULTURAL_YEAR].map(
-      (store) => repository.clearStore(store),
-    ),
+    [
+      DataStore.INSPECTION,
+      DataStore.INSPECTION_PLANNING,
+      DataStore.INSPECTION_TYPE,
+      DataStore.AGRICULTURAL_YEAR,
+    ].map((store) => repository.clearStore(store)),
   );
 });
 
@@ -65,10 +68,18 @@ describe("today's inspection to continue", () => {
     ["the user's own open inspection of today", [inspection('a', '2025-03-05 08:00:00')], 'a'],
     ['one of yesterday', [inspection('a', '2025-03-04 18:00:00')], undefined],
     ["a colleague's of today", [inspection('a', '2025-03-05 08:00:00', { inspector: JOAO })], undefined],
-    ['a closed one of today', [inspection('a', '2025-03-05 08:00:00', { closingDate: '2025-03-05' })], undefined],
+    [
+      'a closed one of today',
+      [inspection('a', '2025-03-05 08:00:00', { closingDate: '2025-03-05' })],
+      undefined,
+    ],
     [
       'one of today whose points are all removed',
-      [inspection('a', '2025-03-05 08:00:00', { points: [point('x', '2025-03-05 08:00:00', { excluded: true })] })],
+      [
+        inspection('a', '2025-03-05 08:00:00', {
+          points: [point('x', '2025-03-05 08:00:00', { excluded: true })],
+        }),
+      ],
       undefined,
     ],
     [
@@ -105,14 +116,25 @@ describe('the plannings that may be linked', () => {
 
 describe('the new inspection', () => {
   it('is built in memory with the type and planning, the farm holding the field and the new flag', async () => {
-    const farm = { _id: 'farm9', description: 'F', administrativeUnitId: 'u', sectors: [{ _id: 's1', description: 'S', fields: [] }] };
+    const farm = {
+      _id: 'farm9',
+      description: 'F',
+      administrativeUnitId: 'u',
+      sectors: [{ _id: 's1', description: 'S', fields: [] }],
+    };
     const built = service.newInspection(field, [farm], ANA, 'type1', 'plan1');
     expect(built).toMatchObject({
       date: NOW,
       inspector: { _id: 'u1', name: 'Ana', email: 'ana@example.com' },
       inspectionTypeId: 'type1',
       inspectionPlanningId: 'plan1',
-      field: { farmId: 'farm9', fieldCode: '12', fieldPeriodId: 'f1', sectorId: 's1', productionPeriodId: 'p1' },
+      field: {
+        farmId: 'farm9',
+        fieldCode: '12',
+        fieldPeriodId: 'f1',
+        sectorId: 's1',
+        productionPeriodId: 'p1',
+      },
       points: [],
       newInspection: true,
     });
@@ -122,7 +144,10 @@ describe('the new inspection', () => {
 
   it("offers the active types of the culture of the field's period, in stored order", async () => {
     await store(DataStore.AGRICULTURAL_YEAR, [
-      { _id: 'y1', productionPeriods: [{ _id: 'p1', description: 'Soja', culture: { _id: 'soy', description: 'Soja' } }] },
+      {
+        _id: 'y1',
+        productionPeriods: [{ _id: 'p1', description: 'Soja', culture: { _id: 'soy', description: 'Soja' } }],
+      },
     ]);
     await store(DataStore.INSPECTION_TYPE, [
       { _id: 't1', description: 'Pragas', cultureId: 'soy', active: true },

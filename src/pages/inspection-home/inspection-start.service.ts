@@ -35,7 +35,9 @@ export class InspectionStartService {
       DataStore.INSPECTION,
       (inspection) => !!inspection.field && Field.generateKeyField(inspection.field) === key,
     );
-    return all.filter((inspection) => InspectionPointUtil.livePoints(inspection).length > 0).sort((a, b) => time(b) - time(a));
+    return all
+      .filter((inspection) => InspectionPointUtil.livePoints(inspection).length > 0)
+      .sort((a, b) => time(b) - time(a));
   }
 
   /**

@@ -48,7 +48,11 @@ describe('the planning linked to a new inspection', () => {
   });
 
   it('shows the end day when late and the start day when early', () => {
-    expect(choosePlanningLink([planning('a', '2025-03-01', '2025-03-08')], TODAY)?.day).toEqual(new Date(2025, 2, 8));
-    expect(choosePlanningLink([planning('a', '2025-03-12', '2025-03-20')], TODAY)?.day).toEqual(new Date(2025, 2, 12));
+    expect(choosePlanningLink([planning('a', '2025-03-01', '2025-03-08')], TODAY)?.day).toEqual(
+      new Date(2025, 2, 8),
+    );
+    expect(choosePlanningLink([planning('a', '2025-03-12', '2025-03-20')], TODAY)?.day).toEqual(
+      new Date(2025, 2, 12),
+    );
   });
 });

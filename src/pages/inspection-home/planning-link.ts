@@ -24,7 +24,15 @@ export function choosePlanningLink(
     const start = dates.momentDateFormatToDate(planning.initialDate);
     if (!start) return [];
     const end = dates.momentDateFormatToDate(planning.finalDate) ?? start;
-    return [{ planning, start, end, fromStart: differenceInCalendarDays(today, start), toEnd: differenceInCalendarDays(today, end) }];
+    return [
+      {
+        planning,
+        start,
+        end,
+        fromStart: differenceInCalendarDays(today, start),
+        toEnd: differenceInCalendarDays(today, end),
+      },
+    ];
   });
   const inWindow = windows.find((w) => w.fromStart >= 0 && w.toEnd <= 0);
   if (inWindow) return { planning: inWindow.planning, day: inWindow.start };

@@ -88,7 +88,6 @@ const EDITING_SCREENS: readonly ScreenName[] = [
 
 /** One inspection of one field: numbered points on the map and in a list, new points, removal with undo. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-inspection-point-list',
   imports: [
     IonHeader,
@@ -119,7 +118,16 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
 
   @ViewChild('sidepane') sidepane?: SidePaneComponent;
 
-  protected readonly icons = { create, expand, eyeOutline, informationCircleOutline, list, locationOutline, trash, walkOutline };
+  protected readonly icons = {
+    create,
+    expand,
+    eyeOutline,
+    informationCircleOutline,
+    list,
+    locationOutline,
+    trash,
+    walkOutline,
+  };
   protected readonly groups = signal<AccordionItem[]>([]);
   protected readonly noPoint = signal(true);
   protected readonly canNewPoint = signal(true);
@@ -397,7 +405,10 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
       }
       for (const [index, point] of group.points.entries()) {
         const number = pointNumber(index + 1);
-        const url = await MarkerUtil.getMarkerImage(number, point.manualPoint ? MANUAL_COLOR : GPS_MARKER_COLOR);
+        const url = await MarkerUtil.getMarkerImage(
+          number,
+          point.manualPoint ? MANUAL_COLOR : GPS_MARKER_COLOR,
+        );
         const marker = map.addMarker({
           position: point.location,
           icon: { url, size: { width: 27, height: 27 }, anchor: [13, 13] },
@@ -458,7 +469,9 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
     this.hasPlannedPoints.set(this.plannedMarkers.length > 0);
     if (this.planning.isClosedPlanning()) {
       this.canNewPoint.set(false);
-      await this._notification.presentToastWarn({ message: this.text('INSPECTION_POINT_FORM.VIEW_MODE_CLOSED_INSPECTION') });
+      await this._notification.presentToastWarn({
+        message: this.text('INSPECTION_POINT_FORM.VIEW_MODE_CLOSED_INSPECTION'),
+      });
     }
   }
 
@@ -481,7 +494,9 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
   private async finishPlanning(finishId: string): Promise<void> {
     const onHome = (): void => {
       this.events.unsubscribe(EventTopic.HOME_LOAD_CONCLUDE, onHome);
-      this._navCtrl.push('PlanningListPage', { finishId }).catch((error: unknown) => this.logError('finishPlanning', error));
+      this._navCtrl
+        .push('PlanningListPage', { finishId })
+        .catch((error: unknown) => this.logError('finishPlanning', error));
     };
     this.events.subscribe(EventTopic.HOME_LOAD_CONCLUDE, onHome);
     try {
@@ -503,7 +518,11 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
 
   private async openPoint(point: InspectionPoint): Promise<void> {
     if (!this.current) return;
-    await this.push(this.pointForm(), { inspection: this.current, inspectionPoint: point, clickPointEdit: 'EDIT' });
+    await this.push(this.pointForm(), {
+      inspection: this.current,
+      inspectionPoint: point,
+      clickPointEdit: 'EDIT',
+    });
   }
 
   private pointForm(): PointForm {
@@ -521,7 +540,9 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
     }
     const field = this.field();
     const farms = await this.repository.findAll<FarmData>(DataStore.FARM);
-    const farm = farms.find((candidate) => candidate.sectors?.some((sector) => sector._id === field.sectorId));
+    const farm = farms.find((candidate) =>
+      candidate.sectors?.some((sector) => sector._id === field.sectorId),
+    );
     const inspection: Inspection = {
       _id: IdGenerator.getId(this.deviceClock.now().getTime()),
       date: this.deviceClock.now(),
@@ -608,14 +629,26 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
   private async newPoint(inspection: Inspection, fix: GeoPosition): Promise<void> {
     if (!this.user) return;
     const location = { lat: fix.lat, lng: fix.lng, accuracy: fix.accuracy };
-    const inspectionPoint = InspectionPointUtil.newPoint(inspection, this.user, this.deviceClock.now(), location, false);
+    const inspectionPoint = InspectionPointUtil.newPoint(
+      inspection,
+      this.user,
+      this.deviceClock.now(),
+      location,
+      false,
+    );
     await this.push(this.pointForm(), { inspection, inspectionPoint });
   }
 
   private async newManualPoint(inspection: Inspection): Promise<void> {
     this.hideCustomLoadingSplash();
     if (!this.user) return;
-    const inspectionPoint = InspectionPointUtil.newPoint(inspection, this.user, this.deviceClock.now(), null, true);
+    const inspectionPoint = InspectionPointUtil.newPoint(
+      inspection,
+      this.user,
+      this.deviceClock.now(),
+      null,
+      true,
+    );
     await this.push('FieldPointSelectionPage', {
       field: this.field(),
       inspection,
@@ -639,7 +672,9 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
     await this.redraw();
     await this._notification.presentToastInfo(
       {
-        message: this.text('COMMON.X_REMOVED', { param: this.text('INSPECTION_LIST.POINT_X', { param: number }) }),
+        message: this.text('COMMON.X_REMOVED', {
+          param: this.text('INSPECTION_LIST.POINT_X', { param: number }),
+        }),
         duration: UNDO_TOAST_MS,
         dismissOnPageChange: true,
         closeButtonText: this.text('COMMON.UNDO'),

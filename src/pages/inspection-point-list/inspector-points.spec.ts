@@ -43,7 +43,13 @@ const numbered = (inspectionRecord: Inspection): string[][] =>
 
 describe('points by inspector', () => {
   it('numbers each inspector from 01 by date, a point without inspector counting as the inspection inspector', () => {
-    const record = inspection([point('j1', 5, JOAO), point('a2', 9, ANA), point('a1', 1, null), null, point('j2', 7, JOAO)]);
+    const record = inspection([
+      point('j1', 5, JOAO),
+      point('a2', 9, ANA),
+      point('a1', 1, null),
+      null,
+      point('j2', 7, JOAO),
+    ]);
     expect(numbered(record)).toEqual([
       ['João', '01:j1', '02:j2'],
       ['Ana', '01:a1', '02:a2'],
@@ -51,7 +57,12 @@ describe('points by inspector', () => {
   });
 
   it('renumbers the later points when an earlier one is removed, and drops an inspector left without points', () => {
-    const record = inspection([point('a1', 1, ANA), point('a2', 2, ANA, true), point('a3', 3, ANA), point('j1', 4, JOAO, true)]);
+    const record = inspection([
+      point('a1', 1, ANA),
+      point('a2', 2, ANA, true),
+      point('a3', 3, ANA),
+      point('j1', 4, JOAO, true),
+    ]);
     expect(numbered(record)).toEqual([['Ana', '01:a1', '02:a3']]);
   });
 });
@@ -71,7 +82,18 @@ describe('the planned total', () => {
     userIds: [],
   };
   it.each<[string, Partial<InspectionPlanningData>, number]>([
-    ['planned points', { points: [{ lat: 0, lng: 0 }, { lat: 1, lng: 1 }], numberPointsOption: 'FIXED', numberPoints: 8 }, 2],
+    [
+      'planned points',
+      {
+        points: [
+          { lat: 0, lng: 0 },
+          { lat: 1, lng: 1 },
+        ],
+        numberPointsOption: 'FIXED',
+        numberPoints: 8,
+      },
+      2,
+    ],
     ['fixed number', { numberPointsOption: 'FIXED', numberPoints: 8 }, 8],
     ['area per point, rounded up', { hectaresPerPoint: 2 }, 6],
     ['no area rule', { hectaresPerPoint: null }, 0],

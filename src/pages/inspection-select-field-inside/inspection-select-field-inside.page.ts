@@ -35,9 +35,20 @@ export interface FieldInsideCard {
 
 /** The fields whose outline holds the device position; the chosen one closes the modal. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-inspection-select-field-inside',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
   templateUrl: './inspection-select-field-inside.page.html',
   styleUrl: './inspection-select-field-inside.page.scss',
 })
@@ -66,13 +77,16 @@ export class InspectionSelectFieldInsidePage implements OnInit {
     ]);
     const cards = await Promise.all(
       this.fields().map(async (field): Promise<FieldInsideCard> => {
-        const farm = farms.find((candidate) => candidate.sectors.some((sector) => sector._id === field.sectorId));
+        const farm = farms.find((candidate) =>
+          candidate.sectors.some((sector) => sector._id === field.sectorId),
+        );
         return {
           farmDescription: farm?.description ?? '',
           sectorDescription: farm?.sectors.find((sector) => sector._id === field.sectorId)?.description ?? '',
           fieldCode: field.code,
           fieldDescription: field.description,
-          fieldProductionPeriod: periods.find((period) => period._id === field.productionPeriodId)?.description ?? '',
+          fieldProductionPeriod:
+            periods.find((period) => period._id === field.productionPeriodId)?.description ?? '',
           img: await MapUtil.getShapeImage(field.polygon, 200),
           data: field,
         };

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigKey } from '../../core/repository/config-key';
 import { DataStore } from '../../core/repository/data-store';
 import { SmartSyncProvider } from '../run/smart-sync.provider';
-import { type DeviceContext, ENVIRONMENT_ID, makeOfflineEdits, syncedDeviceSession } from '../run/testing/synced-device';
+import {
+  type DeviceContext,
+  ENVIRONMENT_ID,
+  makeOfflineEdits,
+  syncedDeviceSession,
+} from '../run/testing/synced-device';
 import { EditingLeases } from './editing-leases';
 import { SyncGuard } from './sync-guard';
 

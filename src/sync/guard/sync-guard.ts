@@ -26,7 +26,10 @@ export class SyncGuard {
     if (this.sync.isRunning()) return true;
     if (await this.infra.isInternetAvailable(true)) return true;
     const now = new DateUtil().dateToApiDateFormat(this.clock.now(), true);
-    await this.repository.upsert<ConfigRecord>(DataStore.CONFIG, { _id: ConfigKey.LAST_SYNC_LOCAL_END, value: now });
+    await this.repository.upsert<ConfigRecord>(DataStore.CONFIG, {
+      _id: ConfigKey.LAST_SYNC_LOCAL_END,
+      value: now,
+    });
     return false;
   }
 }
