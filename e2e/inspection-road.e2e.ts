@@ -292,7 +292,11 @@ describe('starting an inspection', () => {
     await page.locator('page-inspection-point-list').waitFor({ timeout: 30000 });
     // Linked silently: no type sheet, the planning's note button is on the point list.
     expect(await page.locator('ion-action-sheet').count()).toBe(0);
-    await page.locator('page-inspection-point-list #note-button').waitFor();
+    await page.locator('page-inspection-point-list #note-button').click();
+    // The planning's note is text, never markup.
+    await expect.poll(() => alertText(page)).toContain('bordadura');
+    expect(await page.locator('ion-alert .alert-message b').count()).toBe(0);
+    await alertButton(page, 'OK');
     // Nothing is stored before the point form saves the first point.
     const stored = await records<Inspection>(page, 'inspection');
     expect(stored.some((record) => record.field.fieldPeriodId === f07._id && record.newInspection)).toBe(
@@ -521,6 +525,17 @@ describe('the point list', () => {
       'tentar novamente.',
       'cancelar',
     ]);
+  });
+
+  it('measures the distance from the device to the newest point', async () => {
+    const { snapshot, field, points } = listSnapshot();
+    const page = await openPointList(snapshot, field, offset(points[3].location, 12, 0), 5);
+    await page.locator('page-inspection-point-list #distance-button').click();
+    await expect
+      .poll(() => page.locator('page-inspection-point-list #distance-badge').textContent(), {
+        timeout: 20000,
+      })
+      .toMatch(/^1[12](\.\d)? metros$/);
   });
 
   it('places a point by hand outside the GPS and snaps a drop outside the outline back onto it', async () => {
