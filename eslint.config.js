@@ -30,6 +30,7 @@ module.exports = tseslint.config(
             'fab',
             'filter',
             'images',
+            'image',
             'input',
             'load',
             'perfil',

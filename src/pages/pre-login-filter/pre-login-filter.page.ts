@@ -22,7 +22,6 @@ import { PreLoginChoice } from './pre-login-choice';
 
 /** Before the first full download: the farms and production periods this device will monitor. */
 @Component({
-   
   selector: 'page-pre-login-filter',
   imports: [IonContent, IonItem, IonSelect, IonSelectOption, IonButton, TranslatePipe],
   templateUrl: './pre-login-filter.page.html',
