@@ -12,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { create, expand, list, locationOutline, openOutline, refresh } from 'ionicons/icons';
@@ -20,6 +19,7 @@ import { AccordionListComponent } from '../../components/accordion-list/accordio
 import type { AccordionItem } from '../../components/accordion-list/accordion-item';
 import type { CardItem } from '../../components/card-item/card-item';
 import { MarkerUtil } from '../../components/map-overlay/marker-util';
+import { ModalOpener } from '../../components/modal-opener/modal-opener';
 import { PolygonUtil } from '../../components/map-overlay/polygon-util';
 import { SidePaneComponent } from '../../components/side-pane/side-pane.component';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -37,6 +37,7 @@ import type { InspectionPlanningData } from '../../core/models/inspection-planni
 import { InspectionPointUtil } from '../../core/models/inspection-point-util';
 import type { User } from '../../core/models/user';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
+import { ScreenRegistry } from '../../core/navigation/screen-registry';
 import type { InfoWindowLine } from '../../core/platform/map-view';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
@@ -99,7 +100,8 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
   private readonly guard = inject(SyncGuard);
   private readonly start = inject(InspectionStartService);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalOpener);
+  private readonly screens = inject(ScreenRegistry);
   private readonly deviceClock = inject(Clock);
 
   private farms: FarmData[] = [];
@@ -390,10 +392,8 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
 
   /** Several fields contain the position: the user says which one is meant. */
   private async chooseAmong(fields: FieldData[]): Promise<void> {
-    const { InspectionSelectFieldInsidePage } =
-      await import('../inspection-select-field-inside/inspection-select-field-inside.page');
-    const modal = await this.modals.create({
-      component: InspectionSelectFieldInsidePage,
+    const modal = await this.modals.modals.create({
+      component: await this.screens.resolve('InspectionSelectFieldInsidePage'),
       componentProps: { fields },
     });
     void modal.onDidDismiss<{ field?: FieldData }>().then(({ data }) => {
