@@ -13,11 +13,27 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ConfigurationMenuPage: () =>
     import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
   ContactPage: () => import('../../pages/contact/contact.page').then((m) => m.ContactPage),
+  FieldPointSelectionPage: () =>
+    import('../../pages/field-point-selection/field-point-selection.page').then(
+      (m) => m.FieldPointSelectionPage,
+    ),
+  FieldSelectionPage: () =>
+    import('../../pages/field-selection/field-selection.page').then((m) => m.FieldSelectionPage),
   FirstUserSyncPage: () =>
     import('../../pages/first-user-sync/first-user-sync.page').then((m) => m.FirstUserSyncPage),
   ForceSyncPage: () => import('../../pages/force-sync/force-sync.page').then((m) => m.ForceSyncPage),
   HaveInvitePage: () => import('../../pages/have-invite/have-invite.page').then((m) => m.HaveInvitePage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
+  InspectionHomePage: () =>
+    import('../../pages/inspection-home/inspection-home.page').then((m) => m.InspectionHomePage),
+  InspectionPointListPage: () =>
+    import('../../pages/inspection-point-list/inspection-point-list.page').then(
+      (m) => m.InspectionPointListPage,
+    ),
+  InspectionSelectFieldInsidePage: () =>
+    import('../../pages/inspection-select-field-inside/inspection-select-field-inside.page').then(
+      (m) => m.InspectionSelectFieldInsidePage,
+    ),
   IncompatibleVersionPage: () =>
     import('../../pages/incompatible-version/incompatible-version.page').then(
       (m) => m.IncompatibleVersionPage,
