@@ -9,6 +9,8 @@ import { SyncDirection } from '../queue/sync-direction';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { SyncStatus } from '../queue/sync-status';
 import type { SyncStatusRecord } from '../queue/sync-status-record';
+import type { SetTrap } from '../../core/models/set-trap';
+import { EditingGuard } from './editing-guard';
 import { SmartSyncProvider } from './smart-sync.provider';
 import {
   ANA,
@@ -232,6 +234,21 @@ describe('a run', () => {
     expect(context.requests('POST', 'farms')).toEqual([]);
     expect(context.requests('POST', 'inspections')).toEqual([]);
     expect(await context.repository.findOne(DataStore.INSPECTION, emptied._id)).toBeUndefined();
+    expect(await context.queueRows()).toEqual([]);
+  });
+
+  it('leaves a trap a screen is editing unsent and queued, and sends it once the screen lets go', async () => {
+    const [stored] = await context.repository.findAll<SetTrap>(DataStore.SET_TRAP);
+    const edited: SetTrap = { ...stored, identification: 'Em edição' };
+    await context.repository.upsert(DataStore.SET_TRAP, edited);
+    await context.injector.get(SyncPendingQueue).queueUnlessSending(DataStore.SET_TRAP, edited._id);
+    const lease = context.injector.get(EditingGuard).register(DataStore.SET_TRAP, edited._id);
+    await syncNow();
+    expect(context.requests('POST', 'setTraps')).toEqual([]);
+    expect((await context.queueRows()).map((row) => row.rowId)).toContain(edited._id);
+    lease.release();
+    await syncNow();
+    expect(context.requests('POST', 'setTraps')).toHaveLength(1);
     expect(await context.queueRows()).toEqual([]);
   });
 

@@ -24,6 +24,7 @@ import { strippedText } from '../stripped-text';
 import { PostFactory, type UploadProvider } from '../upload/post-factory';
 import { UserGroupLeftError } from '../user-group/user-group-left-error';
 import { CompatibilityVersionProvider } from '../version/compatibility-version.provider';
+import { EditingGuard } from './editing-guard';
 
 const dates = new DateUtil();
 
@@ -58,6 +59,7 @@ export class SmartSyncProvider {
   private readonly statusWriter = inject(SyncStatusWriter);
   private readonly backgroundFetch = inject(BackgroundFetch);
   private readonly clock = inject(Clock);
+  private readonly editing = inject(EditingGuard);
   private open?: Promise<void>;
   private recovery?: Promise<void>;
 
@@ -215,8 +217,12 @@ export class SmartSyncProvider {
     if (failures.length > 0) throw failures;
   }
 
-  /** The providers remove the rows of what the server confirmed themselves. */
+  /**
+   * The providers remove the rows of what the server confirmed themselves. A record a screen is editing
+   * keeps its row for the next run.
+   */
   private async sendRow(store: DataStore, row: SyncPendingItem, provider: UploadProvider): Promise<void> {
+    if (this.editing.isHeld(store, row.rowId)) return;
     const record = await this.repository.findOne<object>(store, row.rowId);
     await this.setConfig(ConfigKey.SYNCING, store);
     if (!record) {
