@@ -88,7 +88,7 @@ export class TrapList {
     const groups = typeIds.map((id) => {
       const rows = this.allViewTraps.filter((row) => row.trapTypeId === id);
       return {
-        title: rows[0].trapTypeDescription,
+        title: rows[0].trapTypeDescription || this.text('TRAP.UNKNOWN_TRAP_TYPE'),
         cards: rows
           .sort(compareRows)
           .flatMap((row) => {
