@@ -1,0 +1,193 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { SetTrap } from '../src/core/models/set-trap';
+import type { TrapType } from '../src/core/models/trap-type';
+import type { SyncPendingItem } from '../src/sync/queue/sync-pending-item';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+type DeviceSnapshot = Awaited<ReturnType<typeof signedInSnapshot>>;
+
+const SHOTS = 'e2e/screenshots/traps';
+const DELTA_01 = '66829a40dbab000000000af0';
+const LUMINOSA = '66829a40dbab000000000099';
+/** DELTA-01's centre; every drawn position of these tests is near it. */
+const HERE = { latitude: -17.7388973, longitude: -50.9662901 };
+/** Degrees of latitude per metre on the map's sphere. */
+const PER_METRE = 180 / Math.PI / 6378137;
+
+const session = hostSession();
+let api: TestApi;
+let page: Page;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  api = await startSignedInApi();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+function trapNear(id: string, identification: string, northMetres: number, eastMetres = 0): SetTrap {
+  return {
+    _id: id,
+    environmentId: 'env',
+    userId: 'u',
+    trapTypeId: '66829a40dbab000000000097',
+    date: new Date(2025, 2, 1, 8, 0, 0),
+    location: { lat: HERE.latitude + northMetres * PER_METRE, lng: HERE.longitude + eastMetres * PER_METRE },
+    active: true,
+    identification,
+    farmIds: [],
+  };
+}
+
+/** Ana's phone with extra traps, opened at a registry screen of the app. */
+async function openScreen(screen: string, extraTraps: SetTrap[] = [], at = HERE): Promise<void> {
+  const base = await signedInSnapshot();
+  const snapshot: DeviceSnapshot = { ...base, set_trap: [...(base.set_trap ?? []), ...extraTraps] };
+  // The type list opens the database on entry, so that the device's records can be written into it.
+  page = await session.open('screen&screen=TrapTypeListPage', 'app-trap-type-list .insert-new', {
+    geolocation: at,
+    prepare: (context) => routeApi(context, api),
+  });
+  await page.waitForFunction(async () =>
+    (await indexedDB.databases()).some((db) => db.name === 'verdalis' && db.version === 6),
+  );
+  await seedDevice(page, snapshot, 'app-trap-type-list');
+  await goTo(screen);
+}
+
+async function goTo(screen: string): Promise<void> {
+  await page.goto(`${inject('hostUrl')}/?host=screen&screen=${screen}`);
+}
+
+async function stored<T>(store: string): Promise<T[]> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('verdalis');
+      request.onsuccess = () => resolve(request.result);
+    });
+    const records = await new Promise<unknown[]>((resolve) => {
+      const request = db.transaction(name).objectStore(name).getAll();
+      request.onsuccess = () => resolve(request.result);
+    });
+    db.close();
+    return JSON.parse(JSON.stringify(records)) as unknown[];
+  }, store) as Promise<T[]>;
+}
+
+async function trap(id: string): Promise<SetTrap | undefined> {
+  return (await stored<SetTrap>('set_trap')).find((candidate) => candidate._id === id);
+}
+
+async function sendRows(rowId: string): Promise<SyncPendingItem[]> {
+  return (await stored<SyncPendingItem>('sync_pending')).filter(
+    (row) => row.rowId === rowId && row.direction === 'SEND',
+  );
+}
+
+const toast = (text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function mapReady(): Promise<void> {
+  await page.locator('app-trap-home .point-button').waitFor();
+  await expect.poll(() => page.locator('app-trap-home path.leaflet-interactive').count()).toBeGreaterThan(0);
+  await expect.poll(() => page.locator('app-trap-home ion-footer.hidden').count()).toBe(0);
+}
+
+/** Opens the side list and taps the card with that identification, which selects the trap. */
+async function pickFromList(identification: string): Promise<void> {
+  await page.locator('app-trap-home .list-button').click();
+  await page.locator('.trap-card-title', { hasText: `Identificação: ${identification}` }).first().click();
+  await expect.poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled')).not.toBe('true');
+}
+
+async function tapMapCentre(): Promise<void> {
+  const box = (await page.locator('app-trap-home .trap-map').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('the trap map', () => {
+  it('draws the active traps as circles, lists them by type in pages and shows an identification as text', async () => {
+    const many = Array.from({ length: 12 }, (_, i) => trapNear('e2e' + String(i).padStart(21, '0'), `Z-${i}`, 2000 + i * 100));
+    await openScreen('TrapHomePage', [trapNear('e2e000000000000000000099', '<b>x</b>', 5), ...many]);
+    await mapReady();
+    // Each active trap of the device is one circle.
+    const active = ((await signedInSnapshot()).set_trap as SetTrap[]).filter((known) => known.active).length + 13;
+    await expect.poll(() => page.locator('app-trap-home path.leaflet-interactive').count()).toBe(active);
+    await page.locator('app-trap-home .list-button').click();
+    const groups = page.locator('.trap-group-title');
+    await expect.poll(() => groups.allTextContents()).toEqual([
+      'Armadilha Adesiva amarela',
+      'Armadilha Delta com feromônio de Spodoptera',
+    ]);
+    await expect.poll(() => page.locator('.trap-card').count()).toBe(11);
+    const titles = await page.locator('.trap-card-title').allTextContents();
+    expect(titles).toContain('Identificação: <b>x</b>');
+    expect(await page.locator('.trap-list b').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/list.png` });
+    await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
+    await expect.poll(() => page.locator('.trap-card').count(), { timeout: 15000 }).toBe(active);
+    await page.locator('.trap-search input').fill('z-1');
+    await expect.poll(() => page.locator('.trap-card').count()).toBe(3);
+    await page.locator('.trap-search input').fill('');
+
+    // Both traps lie at one spot: the reading asks which, naming each as text.
+    await page.locator('.trap-card-title', { hasText: 'Identificação: DELTA-01' }).click();
+    await expect.poll(() => page.locator('app-trap-home .unset-trap').count()).toBe(1);
+    await tapMapCentre();
+    await expect.poll(() => page.locator('.tooltip').textContent()).toContain('Identificação: ');
+    await page.locator('app-trap-home .point-button').click();
+    const sheet = page.locator('ion-action-sheet button');
+    await expect.poll(() => sheet.allTextContents()).toContain('<b>x</b> - Armadilha Delta com feromônio de Spodoptera');
+    expect(await page.locator('ion-action-sheet b').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/sheet.png` });
+  });
+
+  it('records a reading, asks about the same day, edits it in place, and disarms with undo', async () => {
+    await openScreen('TrapHomePage');
+    await mapReady();
+    await pickFromList('DELTA-01');
+    const before = (await trap(DELTA_01))!.pointments!.length;
+    await page.locator('app-trap-home .point-button').click();
+    await page.locator('app-pointment-trap .main-counter').waitFor();
+    await page.locator('app-pointment-trap .main-counter ion-button').last().click();
+    await page.locator('app-pointment-trap .main-counter ion-button').last().click();
+    await page.screenshot({ path: `${SHOTS}/reading.png` });
+    await page.locator('app-pointment-trap .save-button').click();
+    await toast('Anotação salva com sucesso').waitFor();
+    // Back on the same trap map, with the trap selected.
+    await expect.poll(() => page.locator('app-pointment-trap').count()).toBe(0);
+    expect(await page.locator('app-trap-home').count()).toBe(1);
+    await expect.poll(async () => (await trap(DELTA_01))?.pointments?.length).toBe(before + 1);
+    const added = (await trap(DELTA_01))!.pointments!.at(-1)!;
+    expect(added.plagues[0]).toMatchObject({ main: true, value: 2 });
+    expect(await sendRows(DELTA_01)).toHaveLength(1);
+
+    await expect.poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled')).not.toBe('true');
+    await page.locator('app-trap-home .point-button').click();
+    await page.locator('ion-alert', { hasText: 'Já existe uma anotação' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'Continuar' }).click();
+    await page.locator('app-pointment-trap .last-line').waitFor();
+    await page.locator('app-pointment-trap .main-counter ion-button').last().click();
+    await page.locator('app-pointment-trap .save-button').click();
+    await toast('Anotação salva com sucesso').first().waitFor();
+    await expect.poll(async () => (await trap(DELTA_01))?.pointments?.at(-1)?.plagues[0].value).toBe(3);
+    const edited = (await trap(DELTA_01))!.pointments!;
+    expect(edited).toHaveLength(before + 1);
+    expect([edited.at(-1)!._id, edited.at(-1)!.dateTime]).toEqual([added._id, added.dateTime]);
+    expect(await sendRows(DELTA_01)).toHaveLength(1);
+
+    await expect.poll(() => page.locator('app-trap-home .unset-trap').count()).toBe(1);
+    await page.locator('app-trap-home .unset-trap').click();
+    await toast('Armadilha desarmada com sucesso.').waitFor();
+    await expect.poll(async () => (await trap(DELTA_01))?.active).toBe(false);
+    await toast('Armadilha desarmada com sucesso.').locator('button', { hasText: 'Desfazer' }).click();
+    await toast('Ação desfeita.').waitFor();
+    expect((await trap(DELTA_01))?.active).toBe(true);
+    expect(await sendRows(DELTA_01)).toHaveLength(1);
+  });
+});
