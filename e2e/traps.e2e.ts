@@ -105,9 +105,17 @@ async function pickFromList(identification: string): Promise<void> {
   await expect.poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled')).not.toBe('true');
 }
 
-async function tapMapCentre(): Promise<void> {
+/** Taps the trap at the map's centre until its tooltip opens: the camera may still be on its way there. */
+async function tapTrapAtCentre(): Promise<void> {
   const box = (await page.locator('app-trap-home .trap-map').boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      if ((await page.locator('.tooltip').count()) === 0) {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      return page.locator('.tooltip').count();
+    })
+    .toBeGreaterThan(0);
 }
 
 describe('the trap map', () => {
@@ -128,8 +136,9 @@ describe('the trap map', () => {
     const titles = await page.locator('.trap-card-title').allTextContents();
     expect(titles).toContain('Identificação: <b>x</b>');
     expect(await page.locator('.trap-list b').count()).toBe(0);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/list.png` });
-    await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
+    await page.locator('.trap-list-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
     await expect.poll(() => page.locator('.trap-card').count(), { timeout: 15000 }).toBe(active);
     await page.locator('.trap-search input').fill('z-1');
     await expect.poll(() => page.locator('.trap-card').count()).toBe(3);
@@ -138,8 +147,8 @@ describe('the trap map', () => {
     // Both traps lie at one spot: the reading asks which, naming each as text.
     await page.locator('.trap-card-title', { hasText: 'Identificação: DELTA-01' }).click();
     await expect.poll(() => page.locator('app-trap-home .unset-trap').count()).toBe(1);
-    await tapMapCentre();
-    await expect.poll(() => page.locator('.tooltip').textContent()).toContain('Identificação: ');
+    await tapTrapAtCentre();
+    expect(await page.locator('.tooltip').textContent()).toContain('Identificação: ');
     await page.locator('app-trap-home .point-button').click();
     const sheet = page.locator('ion-action-sheet button');
     await expect.poll(() => sheet.allTextContents()).toContain('<b>x</b> - Armadilha Delta com feromônio de Spodoptera');
