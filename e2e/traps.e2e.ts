@@ -10,7 +10,7 @@ import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed
 
 type DeviceSnapshot = Awaited<ReturnType<typeof signedInSnapshot>>;
 
-const SHOTS = 'e2e/screenshots/traps';
+const SHOTS = 'test-results/traps';
 const DELTA_01 = '66829a40dbab000000000af0';
 const LUMINOSA = '66829a40dbab000000000099';
 /** DELTA-01's centre; every drawn position of these tests is near it. */
