@@ -92,6 +92,12 @@ async function sendRows(rowId: string): Promise<SyncPendingItem[]> {
 
 const toast = (text: string) => page.locator('ion-toast').filter({ hasText: text });
 
+async function setConnected(connected: boolean): Promise<void> {
+  await page.evaluate((online) => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
+  }, connected);
+}
+
 async function mapReady(): Promise<void> {
   await page.locator('app-trap-home .point-button').waitFor();
   await expect.poll(() => page.locator('app-trap-home path.leaflet-interactive').count()).toBeGreaterThan(0);
@@ -101,8 +107,13 @@ async function mapReady(): Promise<void> {
 /** Opens the side list and taps the card with that identification, which selects the trap. */
 async function pickFromList(identification: string): Promise<void> {
   await page.locator('app-trap-home .list-button').click();
-  await page.locator('.trap-card-title', { hasText: `Identificação: ${identification}` }).first().click();
-  await expect.poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled')).not.toBe('true');
+  await page
+    .locator('.trap-card-title', { hasText: `Identificação: ${identification}` })
+    .first()
+    .click();
+  await expect
+    .poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled'))
+    .not.toBe('true');
 }
 
 /** Taps the trap at the map's centre until its tooltip opens: the camera may still be on its way there. */
@@ -120,25 +131,29 @@ async function tapTrapAtCentre(): Promise<void> {
 
 describe('the trap map', () => {
   it('draws the active traps as circles, lists them by type in pages and shows an identification as text', async () => {
-    const many = Array.from({ length: 12 }, (_, i) => trapNear('e2e' + String(i).padStart(21, '0'), `Z-${i}`, 2000 + i * 100));
+    const many = Array.from({ length: 12 }, (_, i) =>
+      trapNear('e2e' + String(i).padStart(21, '0'), `Z-${i}`, 2000 + i * 100),
+    );
     await openScreen('TrapHomePage', [trapNear('e2e000000000000000000099', '<b>x</b>', 5), ...many]);
     await mapReady();
     // Each active trap of the device is one circle.
-    const active = ((await signedInSnapshot()).set_trap as SetTrap[]).filter((known) => known.active).length + 13;
+    const active =
+      ((await signedInSnapshot()).set_trap as SetTrap[]).filter((known) => known.active).length + 13;
     await expect.poll(() => page.locator('app-trap-home path.leaflet-interactive').count()).toBe(active);
     await page.locator('app-trap-home .list-button').click();
     const groups = page.locator('.trap-group-title');
-    await expect.poll(() => groups.allTextContents()).toEqual([
-      'Armadilha Adesiva amarela',
-      'Armadilha Delta com feromônio de Spodoptera',
-    ]);
+    await expect
+      .poll(() => groups.allTextContents())
+      .toEqual(['Armadilha Adesiva amarela', 'Armadilha Delta com feromônio de Spodoptera']);
     await expect.poll(() => page.locator('.trap-card').count()).toBe(11);
     const titles = await page.locator('.trap-card-title').allTextContents();
     expect(titles).toContain('Identificação: <b>x</b>');
     expect(await page.locator('.trap-list b').count()).toBe(0);
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/list.png` });
-    await page.locator('.trap-list-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await page
+      .locator('.trap-list-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
     await expect.poll(() => page.locator('.trap-card').count(), { timeout: 15000 }).toBe(active);
     await page.locator('.trap-search input').fill('z-1');
     await expect.poll(() => page.locator('.trap-card').count()).toBe(3);
@@ -151,7 +166,9 @@ describe('the trap map', () => {
     expect(await page.locator('.tooltip').textContent()).toContain('Identificação: ');
     await page.locator('app-trap-home .point-button').click();
     const sheet = page.locator('ion-action-sheet button');
-    await expect.poll(() => sheet.allTextContents()).toContain('<b>x</b> - Armadilha Delta com feromônio de Spodoptera');
+    await expect
+      .poll(() => sheet.allTextContents())
+      .toContain('<b>x</b> - Armadilha Delta com feromônio de Spodoptera');
     expect(await page.locator('ion-action-sheet b').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/sheet.png` });
   });
@@ -176,7 +193,9 @@ describe('the trap map', () => {
     expect(added.plagues[0]).toMatchObject({ main: true, value: 2 });
     expect(await sendRows(DELTA_01)).toHaveLength(1);
 
-    await expect.poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled')).not.toBe('true');
+    await expect
+      .poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled'))
+      .not.toBe('true');
     await page.locator('app-trap-home .point-button').click();
     await page.locator('ion-alert', { hasText: 'Já existe uma anotação' }).waitFor();
     await page.locator('ion-alert button', { hasText: 'Continuar' }).click();
@@ -198,5 +217,128 @@ describe('the trap map', () => {
     await toast('Ação desfeita.').waitFor();
     expect((await trap(DELTA_01))?.active).toBe(true);
     expect(await sendRows(DELTA_01)).toHaveLength(1);
+  });
+});
+
+describe('trap types and a new trap', () => {
+  function posts(path: string): unknown[][] {
+    return api.server.requests
+      .all()
+      .filter((request) => request.method === 'POST' && request.path.endsWith('/' + path))
+      .map((request) => request.body as unknown[]);
+  }
+
+  it('keeps the types online with their checks, installs a trap of a 10 m type 20 m from another and sends it once', async () => {
+    // The device stands 20 m north of DELTA-01 (a hair less, so that rounding cannot decide the case).
+    await openScreen('TrapTypeListPage', [], {
+      latitude: HERE.latitude + 19.99 * PER_METRE,
+      longitude: HERE.longitude,
+    });
+    await expect.poll(() => page.locator('.trap-type-item').count()).toBe(3);
+
+    await page.locator('.insert-new').click();
+    const form = page.locator('app-trap-type-form');
+    await form.locator('.save-button').click();
+    await toast('Informe o campo Descrição.').waitFor();
+    await form.locator('.type-description input').fill('Nova');
+    await form.locator('.type-radius input').fill('10');
+    await expect.poll(() => form.locator('.type-area input').inputValue()).toBe('314.16');
+    await form.locator('.type-alert input').fill('2');
+    await form.locator('.type-control input').fill('2');
+    await form.locator('.type-damage input').fill('10');
+    await form.locator('.save-button').click();
+    await toast('O valor de Controle deve ser maior que o valor de Alerta').waitFor();
+    await form.locator('.type-control input').fill('5');
+    await form.locator('.type-alert input').fill('2.5');
+    await form.locator('.save-button').click();
+    await toast('Valor inicial para Alerta deve ser inteiro e positivo').waitFor();
+    await form.locator('.type-alert input').fill('2');
+    await form.locator('.save-button').click();
+    await toast('Informe o campo Praga principal.').waitFor();
+    expect(posts('trapTypes')).toEqual([]);
+    await form.locator('ion-back-button').click();
+    await expect.poll(() => page.locator('app-trap-type-form').count()).toBe(0);
+
+    await page.locator('.trap-type-title', { hasText: 'Armadilha Luminosa' }).click();
+    await expect.poll(() => form.locator('.type-radius input').inputValue()).toBe('100');
+    await form.locator('.legend-button').click();
+    await page.locator('app-legend-config-sample .sample-text').waitFor();
+    await page.screenshot({ path: `${SHOTS}/legend.png` });
+    await page.locator('app-legend-config-sample .close-sample').click();
+    await expect.poll(() => page.locator('app-legend-config-sample').count()).toBe(0);
+    await form.locator('.type-radius input').fill('10');
+    // The phone reports no connection; its own files still load, as they do from the phone.
+    await setConnected(false);
+    await form.locator('.save-button').click();
+    await toast('Sem conexão com a internet').waitFor();
+    expect(posts('trapTypes')).toEqual([]);
+    await setConnected(true);
+    await form.locator('.save-button').click();
+    await expect.poll(() => page.locator('app-trap-type-form').count()).toBe(0);
+    expect(posts('trapTypes').map((body) => (body[0] as TrapType).radius)).toEqual([10]);
+    const luminosa = (await stored<TrapType>('trap_type')).find((type) => type._id === LUMINOSA);
+    expect(luminosa?.radius).toBe(10);
+
+    await goTo('TrapHomePage');
+    await mapReady();
+    await page.locator('app-trap-home .set-button').click();
+    await page.locator('app-trap-type-selection .trap-type-title', { hasText: 'Armadilha Luminosa' }).click();
+    const confirm = page.locator('app-set-trap-point-selection .confirm-button');
+    await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: `${SHOTS}/point.png` });
+    await confirm.click();
+    await page.locator('ion-alert', { hasText: 'Já existe uma armadilha instalada' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'Continuar' }).click();
+    const setForm = page.locator('app-set-trap-form');
+    await setForm.locator('.identification-input input').fill('NOVA-01');
+    await setForm.locator('.save-button').click();
+    await expect
+      .poll(() =>
+        page.locator('app-set-trap-form, app-set-trap-point-selection, app-trap-type-selection').count(),
+      )
+      .toBe(0);
+    expect(await page.locator('app-trap-home').count()).toBe(1);
+    const installed = (await stored<SetTrap>('set_trap')).find(
+      (known) => known.identification === 'NOVA-01',
+    )!;
+    expect(installed).toMatchObject({ trapTypeId: LUMINOSA, active: true });
+    expect(await sendRows(installed._id)).toHaveLength(1);
+    // Centred on the new trap and selected: its reading can be taken at once.
+    await expect
+      .poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled'))
+      .not.toBe('true');
+    await expect.poll(() => page.locator('app-trap-home ion-footer.hidden').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/installed.png` });
+    await page.locator('app-trap-home .point-button').click();
+    // Its centre lies within DELTA-01's circle, so both are offered.
+    await page.locator('ion-action-sheet button', { hasText: 'NOVA-01 - Armadilha Luminosa' }).click();
+    await page.locator('app-pointment-trap .main-counter ion-button').last().click();
+    await page.locator('app-pointment-trap .save-button').click();
+    await toast('Anotação salva com sucesso').waitFor();
+    await expect.poll(async () => (await trap(installed._id))?.pointments?.length).toBe(1);
+
+    const [environment] = await stored<{ _id: string }>('environment');
+    await page.goto(`${inject('hostUrl')}/?host=sync-engine`);
+    await page.locator('#sync-engine').waitFor();
+    const run = (): Promise<string> =>
+      page.evaluate(
+        (id) =>
+          (window as unknown as { syncEngine: { run(id: string): Promise<string> } }).syncEngine.run(id),
+        environment._id,
+      );
+    expect(await run()).toBe('done');
+    const sent = posts('setTraps').flat() as SetTrap[];
+    expect(sent.filter((body) => body.identification === 'NOVA-01')).toHaveLength(1);
+    const onServer = api.server.store
+      .list('setTrap')
+      .filter((record) => record['identification'] === 'NOVA-01');
+    expect(onServer).toHaveLength(1);
+    expect((onServer[0]['pointments'] as unknown[]).length).toBe(1);
+    expect(await sendRows(installed._id)).toEqual([]);
+    expect(await run()).toBe('done');
+    expect(
+      (posts('setTraps').flat() as SetTrap[]).filter((body) => body.identification === 'NOVA-01'),
+    ).toHaveLength(1);
   });
 });
