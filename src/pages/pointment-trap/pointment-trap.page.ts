@@ -92,7 +92,8 @@ export class PointmentTrapPage extends BasePage implements OnInit, OnDestroy {
   lastPointmentDate = '';
   private lease?: EditingLease;
   private insectHandler?: (insects: CatalogPlague[] | null) => void;
-  readonly changeValue = (plagueId: string, value: number): void => this.reading?.changeValue(plagueId, value);
+  readonly changeValue = (plagueId: string, value: number): void =>
+    this.reading?.changeValue(plagueId, value);
 
   constructor() {
     super();
@@ -110,7 +111,9 @@ export class PointmentTrapPage extends BasePage implements OnInit, OnDestroy {
       this.repository.findAll<FarmData>(DataStore.FARM),
     ]);
     if (!stored) {
-      await this._notification.presentToastError({ message: this._translate.instant('TRAP.TRAP_NOT_FOUND') as string });
+      await this._notification.presentToastError({
+        message: this._translate.instant('TRAP.TRAP_NOT_FOUND') as string,
+      });
       await this._navCtrl.pop().catch((error: unknown) => console.error(error));
       return;
     }
@@ -222,17 +225,24 @@ export class PointmentTrapPage extends BasePage implements OnInit, OnDestroy {
     try {
       const user = await this.repository.findShift<User>(DataStore.USER);
       const now = this.time.now();
-      const saved: SetTrap = { ...trap, pointments: reading.apply(trap, now, user?._id ?? '', IdGenerator.getId()) };
+      const saved: SetTrap = {
+        ...trap,
+        pointments: reading.apply(trap, now, user?._id ?? '', IdGenerator.getId()),
+      };
       saved.date ??= now;
       await this.localChange.save(DataStore.SET_TRAP, saved);
       this.setTrap = saved;
-      await this._notification.presentToastInfo({ message: this._translate.instant('TRAP.SUCCESS_SAVE') as string });
+      await this._notification.presentToastInfo({
+        message: this._translate.instant('TRAP.SUCCESS_SAVE') as string,
+      });
       await returnToScreen<TrapMapScreen>(this._navCtrl, 'TrapHomePage', { setTrapParam: saved }, (map) =>
         map.focusOnReturn(saved),
       );
     } catch (error) {
       console.error('PointmentTrapPage - save: ' + describeFailure(error));
-      await this._notification.presentToastError({ message: this._translate.instant('TRAP.SAVE_FAILED') as string });
+      await this._notification.presentToastError({
+        message: this._translate.instant('TRAP.SAVE_FAILED') as string,
+      });
       this.saving.set(false);
     }
   }

@@ -61,7 +61,9 @@ describe('TrapReading', () => {
 
   it('adds chosen insects as stored in the catalogs, never the counted ones', () => {
     const stored = { ...insect('i9'), scientificName: 'As stored' };
-    const catalogs = [{ insects: [stored, insect('o1')], diseases: [], weeds: [] } as unknown as PlagueCatalog];
+    const catalogs = [
+      { insects: [stored, insect('o1')], diseases: [], weeds: [] } as unknown as PlagueCatalog,
+    ];
     const taking = new TrapReading(setTrap('t'), type, true);
     taking.addInsects([insect('i9'), insect('o1'), insect('missing')], catalogs);
     expect(taking.otherPointments.map((count) => count.plague.scientificName)).toEqual([

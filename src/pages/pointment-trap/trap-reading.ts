@@ -59,7 +59,9 @@ export class TrapReading {
   addInsects(chosen: readonly CatalogPlague[] | null | undefined, catalogs: readonly PlagueCatalog[]): void {
     for (const insect of chosen ?? []) {
       if (this.countedIds().includes(insect._id)) continue;
-      const stored = catalogs.flatMap((catalog) => catalog.insects ?? []).find((known) => known._id === insect._id);
+      const stored = catalogs
+        .flatMap((catalog) => catalog.insects ?? [])
+        .find((known) => known._id === insect._id);
       if (stored) this.otherPointments.push(entry(stored, false));
     }
   }

@@ -126,7 +126,9 @@ export class SetTrapFormPage extends BaseMapPage {
       await this.localChange.save(DataStore.SET_TRAP, trap);
     } catch (error) {
       console.error('SetTrapFormPage - save: ' + describeFailure(error));
-      await this._notification.presentToastError({ message: this._translate.instant('TRAP.SAVE_FAILED') as string });
+      await this._notification.presentToastError({
+        message: this._translate.instant('TRAP.SAVE_FAILED') as string,
+      });
       this.saving.set(false);
       return;
     }

@@ -32,8 +32,19 @@ import { IdGenerator } from '../../core/util/id-generator';
 import { BaseMapPage } from '../../screen-kit/base-map-page';
 import { overlapsInstalled } from './trap-overlap';
 
-const FIELD_STYLE = { clickable: false, zIndex: 1, strokeWidth: 1, strokeColor: 'rgba(230,230,230,0.7)', fillColor: 'rgba(33,105,69,0.27)' };
-const INSTALLED_STYLE = { clickable: false, zIndex: 2, strokeColor: 'rgba(230,230,230,0.7)', fillColor: 'rgba(219,219,182,0.4)' };
+const FIELD_STYLE = {
+  clickable: false,
+  zIndex: 1,
+  strokeWidth: 1,
+  strokeColor: 'rgba(230,230,230,0.7)',
+  fillColor: 'rgba(33,105,69,0.27)',
+};
+const INSTALLED_STYLE = {
+  clickable: false,
+  zIndex: 2,
+  strokeColor: 'rgba(230,230,230,0.7)',
+  fillColor: 'rgba(219,219,182,0.4)',
+};
 const NEW_TRAP_FILL = 'rgba(255,230,70,0.6)';
 const PIN = { url: './assets/imgs/marker.png', anchor: [32, 53] as const };
 
@@ -189,7 +200,10 @@ export class SetTrapPointSelectionPage extends BaseMapPage {
       message: this._translate.instant('TRAP.SET_TRAP_RADIUS_INSTALL') as string,
       buttons: [
         { text: this._translate.instant('COMMON.CANCEL') as string, role: 'cancel' },
-        { text: this._translate.instant('COMMON.CONTINUE_BUTTON') as string, handler: () => void this.insertNew() },
+        {
+          text: this._translate.instant('COMMON.CONTINUE_BUTTON') as string,
+          handler: () => void this.insertNew(),
+        },
       ],
     });
   }

@@ -19,7 +19,8 @@ export function getShortestDistance(position: GeoPosition, traps: readonly SetTr
  * with its radius at least half the way to the nearest. Only the new trap's radius counts.
  */
 export function overlapsInstalled(position: GeoPosition, radius: number, traps: readonly SetTrap[]): boolean {
-  if (traps.some((trap) => trap.location.lat === position.lat && trap.location.lng === position.lng)) return true;
+  if (traps.some((trap) => trap.location.lat === position.lat && trap.location.lng === position.lng))
+    return true;
   const shortest = getShortestDistance(position, traps);
   if (shortest === Infinity) return false;
   return !(radius < shortest / 2);

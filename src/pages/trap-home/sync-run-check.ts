@@ -28,7 +28,9 @@ export class SyncRunCheck {
     const end = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.LAST_SYNC_LOCAL_END);
     if (!end || end.value) return false;
     if (await this.infra.isInternetAvailable(true)) {
-      await this.notification.presentToastWarn({ message: this.translate.instant('SYNC.SYNC_IN_PROGRESS') as string });
+      await this.notification.presentToastWarn({
+        message: this.translate.instant('SYNC.SYNC_IN_PROGRESS') as string,
+      });
       return true;
     }
     const record: ConfigRecord = {

@@ -4,7 +4,8 @@ import { getNearestSetTraps, selectCandidates } from './trap-candidates';
 
 const center = { lat: -22.9, lng: -47.06 };
 /** A trap `n` steps of about 11 m north of the centre. */
-const north = (n: number, id = 'n' + n) => setTrap(id, { location: { lat: center.lat + n * 0.0001, lng: center.lng } });
+const north = (n: number, id = 'n' + n) =>
+  setTrap(id, { location: { lat: center.lat + n * 0.0001, lng: center.lng } });
 
 describe('selectCandidates', () => {
   it('draws 50 waiting traps whatever the view', () => {

@@ -8,9 +8,17 @@ export const DRAW_ALL_LIMIT = 50;
 export const DRAW_MAX = 500;
 
 /** The `limit` traps nearest to the centre, nearest first; equal distances keep the given order. */
-export function getNearestSetTraps(traps: readonly SetTrap[], center: GeoPosition, limit = DRAW_MAX): SetTrap[] {
+export function getNearestSetTraps(
+  traps: readonly SetTrap[],
+  center: GeoPosition,
+  limit = DRAW_MAX,
+): SetTrap[] {
   return traps
-    .map((trap, index) => ({ trap, index, distance: MapUtil.getDistanceFromLatLgnInMeters(center, trap.location) }))
+    .map((trap, index) => ({
+      trap,
+      index,
+      distance: MapUtil.getDistanceFromLatLgnInMeters(center, trap.location),
+    }))
     .sort((a, b) => a.distance - b.distance || a.index - b.index)
     .slice(0, limit)
     .map(({ trap }) => trap);

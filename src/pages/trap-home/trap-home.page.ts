@@ -62,7 +62,13 @@ interface TrapOverlay {
   label?: MapMarker;
 }
 
-const FIELD_STYLE = { clickable: false, zIndex: 1, strokeWidth: 1, strokeColor: 'rgba(230,230,230,0.7)', fillColor: 'rgba(33,105,69,0.27)' };
+const FIELD_STYLE = {
+  clickable: false,
+  zIndex: 1,
+  strokeWidth: 1,
+  strokeColor: 'rgba(230,230,230,0.7)',
+  fillColor: 'rgba(33,105,69,0.27)',
+};
 const NO_READING_FILL = 'rgba(255,230,70,0.6)';
 /** Drawn for a trap whose type is not stored, so that it can still be tapped. */
 const UNKNOWN_TYPE_RADIUS = 10;
@@ -109,7 +115,10 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   private readonly time = inject(Clock);
   readonly sidepaneRef = viewChild(SidePaneComponent);
 
-  readonly trapList = new TrapList((key, params) => this._translate.instant(key, params) as string, inject(TrapViewProvider));
+  readonly trapList = new TrapList(
+    (key, params) => this._translate.instant(key, params) as string,
+    inject(TrapViewProvider),
+  );
   readonly shownGroups = signal(this.trapList.filteredList);
   readonly listMore = signal(true);
   readonly searchText = signal('');
@@ -305,8 +314,10 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
 
   private async addCircleTrap(trap: SetTrap): Promise<void> {
     const type = this.typeOf(trap);
-    const content = createTooltipContent(trap, this.typeDescription(trap), (key, params) =>
-      this._translate.instant(key, params) as string,
+    const content = createTooltipContent(
+      trap,
+      this.typeDescription(trap),
+      (key, params) => this._translate.instant(key, params) as string,
     );
     const circle = CircleUtil.addCircle(this.googleMap, {
       center: trap.location,
@@ -321,7 +332,8 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
     if (!circle) return;
     const overlay: TrapOverlay = { trap, circle };
     this.overlays.set(trap._id, overlay);
-    if (trap.identification) overlay.label = await MarkerUtil.addIdentifierMarker(this.googleMap, circle, trap.identification);
+    if (trap.identification)
+      overlay.label = await MarkerUtil.addIdentifierMarker(this.googleMap, circle, trap.identification);
   }
 
   private removeCircleTraps(trap: SetTrap): void {
@@ -518,7 +530,9 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
       this.initData(),
       bounds ? this.moveCamera([bounds.northeast, bounds.southwest], false) : Promise.resolve(),
     ]);
-    await this._notification.presentToastInfo({ message: this._translate.instant('COMMON.ACTION_UNDO') as string });
+    await this._notification.presentToastInfo({
+      message: this._translate.instant('COMMON.ACTION_UNDO') as string,
+    });
   }
 
   /** Stores and queues the trap; a failed write is shown, and nothing goes on as if it had been saved. */
@@ -528,7 +542,9 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
       return true;
     } catch (error) {
       console.error('TrapHomePage - save: ' + describeFailure(error));
-      await this._notification.presentToastError({ message: this._translate.instant('TRAP.SAVE_FAILED') as string });
+      await this._notification.presentToastError({
+        message: this._translate.instant('TRAP.SAVE_FAILED') as string,
+      });
       return false;
     }
   }
@@ -540,7 +556,9 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
     const types = await this.repository.findAll<TrapType>(DataStore.TRAP_TYPE);
     this.trapTypes = types;
     if (types.length === 0) {
-      await this._notification.presentToastError({ message: this._translate.instant('TRAP.NO_TRAP_TYPE') as string });
+      await this._notification.presentToastError({
+        message: this._translate.instant('TRAP.NO_TRAP_TYPE') as string,
+      });
       return;
     }
     if (types.length === 1) {
@@ -598,7 +616,9 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   async onClickCard(card: TrapCard): Promise<void> {
     const setTrap = await this.repository.findOne<SetTrap>(DataStore.SET_TRAP, card.data._id);
     if (!setTrap) return;
-    await this._navCtrl.push('ViewsTrapDetailsPage', { setTrap }).catch((error: unknown) => console.error(error));
+    await this._navCtrl
+      .push('ViewsTrapDetailsPage', { setTrap })
+      .catch((error: unknown) => console.error(error));
   }
 
   private showList(): void {

@@ -26,9 +26,17 @@ describe('TrapList', () => {
   it('groups drawn active traps by type in description order, cards by level, identification and date', () => {
     const traps = [
       setTrap('none', { trapTypeId: 'b', identification: 'A0' }),
-      setTrap('alertB', { trapTypeId: 'b', identification: 'B', pointments: [reading('r1', '2025-03-02 08:00:00', 2)] }),
+      setTrap('alertB', {
+        trapTypeId: 'b',
+        identification: 'B',
+        pointments: [reading('r1', '2025-03-02 08:00:00', 2)],
+      }),
       setTrap('damage', { trapTypeId: 'b', pointments: [reading('r2', '2025-03-02 08:00:00', 12)] }),
-      setTrap('alerta', { trapTypeId: 'b', identification: 'a', pointments: [reading('r3', '2025-03-01 08:00:00', 3)] }),
+      setTrap('alerta', {
+        trapTypeId: 'b',
+        identification: 'a',
+        pointments: [reading('r3', '2025-03-01 08:00:00', 3)],
+      }),
       setTrap('other', { trapTypeId: 'a', identification: '<b>x</b>' }),
       setTrap('off', { trapTypeId: 'c', active: false }),
     ];
@@ -71,7 +79,10 @@ describe('TrapList', () => {
   ])('searches %s', (_case, search, titles, cards) => {
     const trapList = list();
     trapList.loadList(
-      [setTrap('t1', { trapTypeId: 'a', identification: 'T1' }), setTrap('t2', { trapTypeId: 'b', identification: 'X' })],
+      [
+        setTrap('t1', { trapTypeId: 'a', identification: 'T1' }),
+        setTrap('t2', { trapTypeId: 'b', identification: 'X' }),
+      ],
       types,
     );
     trapList.search(search.replace('identificação', 'COMMON.IDENTIFICATION'));

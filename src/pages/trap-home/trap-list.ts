@@ -89,12 +89,10 @@ export class TrapList {
       const rows = this.allViewTraps.filter((row) => row.trapTypeId === id);
       return {
         title: rows[0].trapTypeDescription || this.text('TRAP.UNKNOWN_TRAP_TYPE'),
-        cards: rows
-          .sort(compareRows)
-          .flatMap((row) => {
-            const trap = byId.get(row.setTrapId);
-            return trap ? [this.card(row, trap)] : [];
-          }),
+        cards: rows.sort(compareRows).flatMap((row) => {
+          const trap = byId.get(row.setTrapId);
+          return trap ? [this.card(row, trap)] : [];
+        }),
       };
     });
     this.accordionItems = groups.sort((a, b) => strings.sortStringsFunc(a.title, b.title));
@@ -136,7 +134,10 @@ export class TrapList {
     const has = (value: string | undefined): boolean =>
       strings.removeAccentsChangeCase(value, 'upper').includes(this.searchText);
     let groups = this.accordionItems
-      .map((group) => ({ title: group.title, cards: group.cards.filter((c) => has(c.title) || has(c.subTitle)) }))
+      .map((group) => ({
+        title: group.title,
+        cards: group.cards.filter((c) => has(c.title) || has(c.subTitle)),
+      }))
       .filter((group) => group.cards.length > 0);
     if (groups.length === 0) groups = this.accordionItems.filter((group) => has(group.title));
     this.scrollInfiniteDisplay = false;

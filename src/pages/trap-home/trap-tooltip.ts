@@ -4,7 +4,11 @@ import { getLastPointment, getLastPointmentMainTotal } from '../../core/util/poi
 import { type TrapText, shortDate } from './trap-list';
 
 /** The lines of a trap's tooltip, all of them text. */
-export function createTooltipContent(trap: SetTrap, typeDescription: string, text: TrapText): InfoWindowLine[] {
+export function createTooltipContent(
+  trap: SetTrap,
+  typeDescription: string,
+  text: TrapText,
+): InfoWindowLine[] {
   const lines: InfoWindowLine[] = [
     {
       text:

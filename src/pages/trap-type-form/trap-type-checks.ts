@@ -30,5 +30,9 @@ export function formatError(texts: ThresholdTexts): (typeof THRESHOLD_NAMES)[num
 /** π × radius² in square metres with two decimals; "0.00" without a radius. */
 export function trapTypeArea(radius: string | number | null | undefined): string {
   const value = Number(radius);
-  return (radius === null || radius === undefined || radius === '' || Number.isNaN(value) ? 0 : Math.PI * value * value).toFixed(2);
+  return (
+    radius === null || radius === undefined || radius === '' || Number.isNaN(value)
+      ? 0
+      : Math.PI * value * value
+  ).toFixed(2);
 }

@@ -264,7 +264,11 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
   /** The checks of a save in their order; the first that fails says so in a toast. */
   private async checkForm(): Promise<boolean> {
     if (!(await this.validate())) return false;
-    const texts = { alert: this.value('alert'), control: this.value('control'), damage: this.value('damage') };
+    const texts = {
+      alert: this.value('alert'),
+      control: this.value('control'),
+      damage: this.value('damage'),
+    };
     const range = rangeError(texts);
     if (range) {
       await this.toastError(this._translate.instant(range) as string);
@@ -325,7 +329,11 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
         message: this._translate.instant('TRAP_REGISTER.CONFIRM_DELETE') as string,
         enableBackdropDismiss: false,
         buttons: [
-          { text: this._translate.instant('COMMON.CANCEL') as string, role: 'cancel', handler: () => resolve(false) },
+          {
+            text: this._translate.instant('COMMON.CANCEL') as string,
+            role: 'cancel',
+            handler: () => resolve(false),
+          },
           { text: this._translate.instant('COMMON.REMOVE') as string, handler: () => resolve(true) },
         ],
       });
