@@ -45,10 +45,22 @@ function trapNear(id: string, identification: string, northMetres: number, eastM
   };
 }
 
-/** Ana's phone with extra traps, opened at a registry screen of the app. */
-async function openScreen(screen: string, extraTraps: SetTrap[] = [], at = HERE): Promise<void> {
-  const base = await signedInSnapshot();
-  const snapshot: DeviceSnapshot = { ...base, set_trap: [...(base.set_trap ?? []), ...extraTraps] };
+function withTraps(base: DeviceSnapshot, extraTraps: SetTrap[]): DeviceSnapshot {
+  return { ...base, set_trap: [...(base.set_trap ?? []), ...extraTraps] };
+}
+
+/** Ana's phone with extra traps, from home to the trap map as she would go. */
+async function openTrapMap(extraTraps: SetTrap[] = []): Promise<void> {
+  page = await session.openApp({ geolocation: HERE, prepare: (context) => routeApi(context, api) });
+  await seedDevice(page, withTraps(await signedInSnapshot(), extraTraps));
+  await page.locator('app-home #home-traps').click();
+}
+
+/**
+ * Ana's phone opened at a registry screen of the test host: the trap type list, whose way in (the registers
+ * hub) is not built yet.
+ */
+async function openScreen(screen: string, at = HERE): Promise<void> {
   // The type list opens the database on entry, so that the device's records can be written into it.
   page = await session.open('screen&screen=TrapTypeListPage', 'app-trap-type-list .insert-new', {
     geolocation: at,
@@ -57,7 +69,7 @@ async function openScreen(screen: string, extraTraps: SetTrap[] = [], at = HERE)
   await page.waitForFunction(async () =>
     (await indexedDB.databases()).some((db) => db.name === 'verdalis' && db.version === 6),
   );
-  await seedDevice(page, snapshot, 'app-trap-type-list');
+  await seedDevice(page, await signedInSnapshot(), 'app-trap-type-list');
   await goTo(screen);
 }
 
@@ -134,7 +146,7 @@ describe('the trap map', () => {
     const many = Array.from({ length: 12 }, (_, i) =>
       trapNear('e2e' + String(i).padStart(21, '0'), `Z-${i}`, 2000 + i * 100),
     );
-    await openScreen('TrapHomePage', [trapNear('e2e000000000000000000099', '<b>x</b>', 5), ...many]);
+    await openTrapMap([trapNear('e2e000000000000000000099', '<b>x</b>', 5), ...many]);
     await mapReady();
     // Each active trap of the device is one circle.
     const active =
@@ -174,7 +186,7 @@ describe('the trap map', () => {
   });
 
   it('records a reading, asks about the same day, edits it in place, and disarms with undo', async () => {
-    await openScreen('TrapHomePage');
+    await openTrapMap();
     await mapReady();
     await pickFromList('DELTA-01');
     const before = (await trap(DELTA_01))!.pointments!.length;
@@ -230,7 +242,7 @@ describe('trap types and a new trap', () => {
 
   it('keeps the types online with their checks, installs a trap of a 10 m type 20 m from another and sends it once', async () => {
     // The device stands 20 m north of DELTA-01 (a hair less, so that rounding cannot decide the case).
-    await openScreen('TrapTypeListPage', [], {
+    await openScreen('TrapTypeListPage', {
       latitude: HERE.latitude + 19.99 * PER_METRE,
       longitude: HERE.longitude,
     });
