@@ -102,6 +102,18 @@ async function sendRows(rowId: string): Promise<SyncPendingItem[]> {
   );
 }
 
+function posts(path: string): unknown[][] {
+  return api.server.requests
+    .all()
+    .filter((request) => request.method === 'POST' && request.path.endsWith('/' + path))
+    .map((request) => request.body as unknown[]);
+}
+
+/** The set traps posted with that id. */
+function postedTraps(id: string): SetTrap[] {
+  return (posts('setTraps').flat() as SetTrap[]).filter((body) => body._id === id);
+}
+
 const toast = (text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function setConnected(connected: boolean): Promise<void> {
@@ -185,7 +197,7 @@ describe('the trap map', () => {
     await page.screenshot({ path: `${SHOTS}/sheet.png` });
   });
 
-  it('records a reading, asks about the same day, edits it in place, and disarms with undo', async () => {
+  it('records a reading, asks about the same day, edits it in place, disarms with undo, and the next run sends it once', async () => {
     await openTrapMap();
     await mapReady();
     await pickFromList('DELTA-01');
@@ -229,17 +241,21 @@ describe('the trap map', () => {
     await toast('Ação desfeita.').waitFor();
     expect((await trap(DELTA_01))?.active).toBe(true);
     expect(await sendRows(DELTA_01)).toHaveLength(1);
+
+    // Back home, the next synchronisation sends the trap with its readings once.
+    expect(postedTraps(DELTA_01)).toEqual([]);
+    await page.locator('.home-button ion-fab-button').click();
+    await expect.poll(() => page.locator('app-home').count()).toBe(2);
+    await page.locator('app-home').last().locator('#home-sync').click();
+    await page.locator('ion-alert', { hasText: 'Sincronismo finalizado' }).waitFor();
+    expect(postedTraps(DELTA_01)).toHaveLength(1);
+    expect(postedTraps(DELTA_01)[0].pointments).toHaveLength(before + 1);
+    expect((api.server.store.find('setTrap', DELTA_01)?.['pointments'] as unknown[]).length).toBe(before + 1);
+    expect(await sendRows(DELTA_01)).toEqual([]);
   });
 });
 
 describe('trap types and a new trap', () => {
-  function posts(path: string): unknown[][] {
-    return api.server.requests
-      .all()
-      .filter((request) => request.method === 'POST' && request.path.endsWith('/' + path))
-      .map((request) => request.body as unknown[]);
-  }
-
   it('keeps the types online with their checks, installs a trap of a 10 m type 20 m from another and sends it once', async () => {
     // The device stands 20 m north of DELTA-01 (a hair less, so that rounding cannot decide the case).
     await openScreen('TrapTypeListPage', {
