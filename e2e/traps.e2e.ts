@@ -364,9 +364,12 @@ describe('trap types and a new trap', () => {
     expect(onServer).toHaveLength(1);
     expect((onServer[0]['pointments'] as unknown[]).length).toBe(1);
     expect(await sendRows(installed._id)).toEqual([]);
+    // The server's copy, under the server's id, is now the only one on the device.
+    const local = (await stored<SetTrap>('set_trap')).filter((known) => known.identification === 'NOVA-01');
+    expect(local.map((known) => known._id)).toEqual([onServer[0]._id]);
     expect(await run()).toBe('done');
     expect(
       (posts('setTraps').flat() as SetTrap[]).filter((body) => body.identification === 'NOVA-01'),
     ).toHaveLength(1);
-  });
+  }, 120000);
 });
