@@ -307,6 +307,24 @@ describe('trap types and a new trap', () => {
     const luminosa = (await stored<TrapType>('trap_type')).find((type) => type._id === LUMINOSA);
     expect(luminosa?.radius).toBe(10);
 
+    // A deletion asks first; a type with installed traps is neither saved nor deleted.
+    await page.locator('.trap-type-title', { hasText: 'Armadilha Luminosa' }).click();
+    await form.locator('.remove-button').click();
+    await page.locator('ion-alert', { hasText: 'Deseja excluir este tipo de armadilha?' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'Cancelar' }).click();
+    await form.locator('ion-back-button').click();
+    await expect.poll(() => page.locator('app-trap-type-form').count()).toBe(0);
+    await page.locator('.trap-type-title', { hasText: 'Armadilha Delta' }).click();
+    await form.locator('.save-button').click();
+    await toast('Já existem armadilhas instaladas.').waitFor();
+    // The toast covers the footer until it goes.
+    await toast('Já existem armadilhas instaladas.').waitFor({ state: 'detached' });
+    await form.locator('.remove-button').click();
+    await toast('Já existem armadilhas instaladas.').waitFor();
+    expect(api.server.requests.all().filter((request) => request.method === 'DELETE')).toEqual([]);
+    await form.locator('ion-back-button').click();
+    await expect.poll(() => page.locator('app-trap-type-form').count()).toBe(0);
+
     await goTo('TrapHomePage');
     await mapReady();
     await page.locator('app-trap-home .set-button').click();
