@@ -211,6 +211,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
       this.overlays = new Map();
       this.refreshSizeContents();
       this.clearSelection();
+      this.disableEnablePoint();
       this.clearMap();
       await this.initData();
       for (const field of this.fields) {
@@ -598,7 +599,6 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
 
   onSearch(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
-    this.setFilterText(text);
     this.trapList.search(text);
     this.showList();
   }

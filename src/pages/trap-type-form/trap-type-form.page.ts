@@ -91,7 +91,6 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
   readonly otherPlagues = signal<PlagueItemEntry[]>([]);
   readonly area = signal('0.00');
   readonly busy = signal(false);
-  sampleOpen = false;
   private insectHandler?: (value: CatalogPlague | CatalogPlague[] | null) => void;
 
   constructor() {
@@ -347,13 +346,9 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
   // ---- Legend sample ----
 
   async openLegendSample(): Promise<void> {
-    this.sampleOpen = true;
     const modal = await this.modals.create({ component: LegendConfigSamplePage });
     void AppConstants.setStatusBarByHexString('#275A90', true);
-    void modal.onDidDismiss().then(() => {
-      void AppConstants.setStatusBar();
-      this.sampleOpen = false;
-    });
+    void modal.onDidDismiss().then(() => AppConstants.setStatusBar());
     await modal.present();
   }
 }
