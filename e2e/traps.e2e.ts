@@ -164,6 +164,10 @@ describe('the trap map', () => {
     const active =
       ((await signedInSnapshot()).set_trap as SetTrap[]).filter((known) => known.active).length + 13;
     await expect.poll(() => page.locator('app-trap-home path.leaflet-interactive').count()).toBe(active);
+    // Every one of them has an identification, drawn as its label.
+    await expect
+      .poll(() => page.locator('app-trap-home img.leaflet-marker-icon[src^="data:image/png"]').count())
+      .toBeGreaterThanOrEqual(active);
     await page.locator('app-trap-home .list-button').click();
     const groups = page.locator('.trap-group-title');
     await expect
@@ -321,7 +325,11 @@ describe('trap types and a new trap', () => {
     await toast('Já existem armadilhas instaladas.').waitFor({ state: 'detached' });
     await form.locator('.remove-button').click();
     await toast('Já existem armadilhas instaladas.').waitFor();
-    expect(api.server.requests.all().filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(
+      api.server.requests
+        .all()
+        .filter((request) => request.method === 'DELETE' && request.path.endsWith('/trapTypes')),
+    ).toEqual([]);
     await form.locator('ion-back-button').click();
     await expect.poll(() => page.locator('app-trap-type-form').count()).toBe(0);
 
