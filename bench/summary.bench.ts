@@ -6,8 +6,11 @@ import { ImageUtil } from '../src/core/device/image-util';
 import { RepositoryProvider } from '../src/core/repository/repository.provider';
 import { FileTranslateLoader } from '../src/core/http/testing/file-translate-loader';
 import { fakeImages } from '../src/results/testing/results-fixtures';
+import { ViewCacheWriter } from '../src/results/view-cache-writer';
+import { ViewDataBuilder } from '../src/results/view-data-builder';
+import { ViewDataLoader } from '../src/results/view-data-loader';
+import { ViewDataSnapshot } from '../src/results/view-data-snapshot';
 import { ViewInspectionDataProvider } from '../src/results/view-inspection-data.provider';
-import { ViewInspectionProvider } from '../src/results/view-inspection.provider';
 import { median } from './median';
 import { summaryEnvironment } from './summary-environment';
 
@@ -23,7 +26,8 @@ export async function summaryRebuild(): Promise<string> {
     providers: [
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: FileTranslateLoader } }),
       ViewInspectionDataProvider,
-      ViewInspectionProvider,
+      ViewDataLoader,
+      ViewCacheWriter,
       RepositoryProvider,
       { provide: ImageUtil, useValue: fakeImages },
     ],
@@ -35,15 +39,18 @@ export async function summaryRebuild(): Promise<string> {
     await Promise.all([...records.map((record) => objectStore!.put(record)), objectStore!.transaction.done]);
   }
   const provider = injector.get(ViewInspectionDataProvider);
+  const loader = injector.get(ViewDataLoader);
+  let snapshot: ViewDataSnapshot;
 
   const bench = new Bench({ time: 0, iterations: 8, warmupTime: 0, warmupIterations: 2 });
   let rows = 0;
   bench.add(
     'build in memory',
     () => {
-      rows = provider.getViewFields(provider.getViewPlagues()).length;
+      const builder = new ViewDataBuilder(snapshot, 'No');
+      rows = builder.viewFields(builder.viewPlagues()).length;
     },
-    { beforeEach: () => provider.prepareData() },
+    { beforeEach: async () => void (snapshot = await loader.load()) },
   );
   bench.add('build with stores', () => provider.generateData());
   await bench.run();
