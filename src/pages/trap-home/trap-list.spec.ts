@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reading, setTrap, trapType } from '../../core/models/testing/trap-fixtures';
-import { LegendType } from '../../results/legend-type';
+import { LegendType } from '../../core/models/legend-type';
 import { TrapViewProvider } from '../../results/trap-view.provider';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { Injector } from '@angular/core';

@@ -3,8 +3,8 @@ import type { SetTrap } from '../../core/models/set-trap';
 import type { TrapType } from '../../core/models/trap-type';
 import { DateUtil } from '../../core/util/date-util';
 import { StringUtil } from '../../core/util/string-util';
-import { LegendColor } from '../../results/legend-color';
-import { LegendType } from '../../results/legend-type';
+import { LegendColor } from '../../core/models/legend-color';
+import { LegendType } from '../../core/models/legend-type';
 import type { TrapViewRow } from '../../results/trap-view-row';
 import type { TrapViewProvider } from '../../results/trap-view.provider';
 
