@@ -490,13 +490,21 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
     await this._navCtrl.push('PointmentTrapPage', { trap, insertNew });
   }
 
-  async unsetSelectedTrap(trap: SetTrap): Promise<void> {
+  async unsetSelectedTrap(drawn: SetTrap): Promise<void> {
     this.closeTooltip();
     // Held until the undo is no longer offered, so that a run cannot re-key the trap under the undo.
-    const lease = this.editing.register(DataStore.SET_TRAP, trap._id);
+    const lease = this.editing.register(DataStore.SET_TRAP, drawn._id);
+    // A run since the drawing may have replaced the trap under a new id: the stored one is the one to change.
+    const trap = await this.repository.findOne<SetTrap>(DataStore.SET_TRAP, drawn._id);
+    if (!trap) {
+      lease.release();
+      await this._notification.presentToastError({
+        message: this._translate.instant('TRAP.TRAP_NOT_FOUND') as string,
+      });
+      return;
+    }
     trap.active = false;
     if (!(await this.store(trap))) {
-      trap.active = true;
       lease.release();
       return;
     }
@@ -520,10 +528,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
     trap.active = true;
     const saved = await this.store(trap);
     lease.release();
-    if (!saved) {
-      trap.active = false;
-      return;
-    }
+    if (!saved) return;
     await this.addCircleTrap(trap);
     const circle = this.overlays.get(trap._id)?.circle;
     const bounds = circle?.getBounds();
