@@ -17,7 +17,8 @@ export const tileRoutes: RouteTable = {
         const [z, x, y] = [params['z'], params['x'], params['y'].replace(/\.png$/, '')].map(Number);
         const inRange = Number.isInteger(z) && z >= 0 && z <= MAX_ZOOM;
         const tiles = 2 ** z;
-        const valid = inRange && [x, y].every((value) => Number.isInteger(value) && value >= 0 && value < tiles);
+        const valid =
+          inRange && [x, y].every((value) => Number.isInteger(value) && value >= 0 && value < tiles);
         const tile = valid ? demoTile(params['mapType'], x, y) : undefined;
         if (!tile) throw new ApiError(404, errorBodies.details('No such tile'));
         return new BinaryAnswer(tile, 'image/png');
