@@ -6,10 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ModalOpener } from '../../components/modal-opener/modal-opener';
 
 /** How the thresholds of a trap type turn counts into levels, by a worked example. */
 @Component({
@@ -19,13 +19,13 @@ import { arrowBack } from 'ionicons/icons';
   styleUrl: './legend-config-sample.page.scss',
 })
 export class LegendConfigSamplePage {
-  private readonly modals = inject(ModalController);
+  private readonly opener = inject(ModalOpener);
 
   constructor() {
     addIcons({ arrowBack });
   }
 
   close(): void {
-    void this.modals.dismiss();
+    void this.opener.modals.dismiss();
   }
 }

@@ -12,10 +12,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, informationCircle, search, trash } from 'ionicons/icons';
+import { ModalOpener } from '../../components/modal-opener/modal-opener';
 import { PlagueItemComponent } from '../../components/plague-item/plague-item.component';
 import type { PlagueItemEntry } from '../../components/plague-item/plague-item-entry';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -84,7 +84,7 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
   private readonly infra = inject(InfraUtil);
   private readonly saver = inject(TrapTypeProvider);
   private readonly deleter = inject(TrapTypeDeleteProvider);
-  private readonly modals = inject(ModalController);
+  private readonly opener = inject(ModalOpener);
 
   readonly trapType = signal<TrapType | undefined>(undefined);
   readonly mainPlague = signal<PlagueItemEntry | undefined>(undefined);
@@ -346,7 +346,7 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
   // ---- Legend sample ----
 
   async openLegendSample(): Promise<void> {
-    const modal = await this.modals.create({ component: LegendConfigSamplePage });
+    const modal = await this.opener.modals.create({ component: LegendConfigSamplePage });
     void AppConstants.setStatusBarByHexString('#275A90', true);
     void modal.onDidDismiss().then(() => AppConstants.setStatusBar());
     await modal.present();
