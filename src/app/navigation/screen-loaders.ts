@@ -53,6 +53,25 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ProgressPage: () => import('../../pages/progress/progress.page').then((m) => m.ProgressPage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
+  LegendConfigSamplePage: () =>
+    import('../../pages/legend-config-sample/legend-config-sample.page').then(
+      (m) => m.LegendConfigSamplePage,
+    ),
+  PointmentTrapPage: () =>
+    import('../../pages/pointment-trap/pointment-trap.page').then((m) => m.PointmentTrapPage),
+  SetTrapFormPage: () =>
+    import('../../pages/set-trap-form/set-trap-form.page').then((m) => m.SetTrapFormPage),
+  SetTrapPointSelectionPage: () =>
+    import('../../pages/set-trap-point-selection/set-trap-point-selection.page').then(
+      (m) => m.SetTrapPointSelectionPage,
+    ),
+  TrapHomePage: () => import('../../pages/trap-home/trap-home.page').then((m) => m.TrapHomePage),
+  TrapTypeFormPage: () =>
+    import('../../pages/trap-type-form/trap-type-form.page').then((m) => m.TrapTypeFormPage),
+  TrapTypeListPage: () =>
+    import('../../pages/trap-type-list/trap-type-list.page').then((m) => m.TrapTypeListPage),
+  TrapTypeSelectionPage: () =>
+    import('../../pages/trap-type-selection/trap-type-selection.page').then((m) => m.TrapTypeSelectionPage),
   SelectUserGroupPage: () =>
     import('../../pages/select-user-group/select-user-group.page').then((m) => m.SelectUserGroupPage),
   SendTemporaryPasswordPage: () =>
