@@ -29,8 +29,8 @@ export class ViewsFieldMapTexts {
     });
   }
 
-  cards(farm: FarmData, rows: readonly ViewField[], images: Map<ViewField, string | undefined>): CardItem<ViewField>[] {
-    const cards: CardItem<ViewField>[] = [];
+  cards(farm: FarmData, rows: readonly ViewField[], images: Map<ViewField, string | undefined>): CardItem[] {
+    const cards: CardItem[] = [];
     let lastSector: string | undefined;
     for (const row of this.sorted(rows)) {
       const sectorId = String(row.field.sectorId ?? '');
