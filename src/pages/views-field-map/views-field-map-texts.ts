@@ -44,7 +44,7 @@ export class ViewsFieldMapTexts {
     return cards;
   }
 
-  card(row: ViewField, img?: string): CardItem<ViewField> {
+  card(row: ViewField, img?: string): CardItem {
     const field = row.field;
     const title =
       field.description && field.description !== field.code ? `${field.code} - ${field.description}` : field.code;
