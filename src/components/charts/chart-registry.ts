@@ -11,6 +11,15 @@ import {
 } from 'chart.js';
 
 /** The pie and line charts of the result screens, with their tooltips; nothing else of Chart.js is loaded. */
-Chart.register(PieController, ArcElement, LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip);
+Chart.register(
+  PieController,
+  ArcElement,
+  LineController,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  Tooltip,
+);
 
 export { Chart };

@@ -4,7 +4,7 @@ import { Directive, ElementRef, NgZone, OnDestroy, inject, input, output } from 
  * A press held on the element reports `longPress` at every interval while it lasts; a press released before
  * the first report is a plain `shortPress`.
  */
-@Directive({ selector: '[longPress]' })
+@Directive({ selector: '[appLongPress]' })
 export class LongPressDirective implements OnDestroy {
   readonly interval = input(400);
   readonly longPress = output<void>();

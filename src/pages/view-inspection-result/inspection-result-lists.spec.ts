@@ -13,7 +13,8 @@ const entry = (attributeType: AttributeType, name: string, legendType: LegendTyp
     plague: { _id: name, commonName: name, scientificName: '', type: 0 },
     variablePlantResult: { variableDescription: name, variableValue: 1, mainVariable: false },
   }) as unknown as InspectionResult;
-const result = (...entries: InspectionResult[]) => ({ inspectionResults: entries }) as InspectionCalculatedResult;
+const result = (...entries: InspectionResult[]) =>
+  ({ inspectionResults: entries }) as unknown as InspectionCalculatedResult;
 
 describe('inspection result lists', () => {
   it('orders by level above 0 first, highest first, and by name among equals, level 0 and none last', () => {
@@ -26,11 +27,19 @@ describe('inspection result lists', () => {
         entry(AttributeType.INSECTS, 'Mosca', null),
       ),
     );
-    expect(lists.insects.map((item) => item._id)).toEqual(['Broca', 'Percevejo', 'Lagarta', 'Ácaro', 'Mosca']);
+    expect(lists.insects.map((item) => item._id)).toEqual([
+      'Broca',
+      'Percevejo',
+      'Lagarta',
+      'Ácaro',
+      'Mosca',
+    ]);
   });
 
   it('opens the first tab with entries; groupers alone open none and belong under plants', () => {
-    expect(firstTab(resultLists(result(entry(AttributeType.INSECTS, 'A', null))))).toBe(AttributeType.INSECTS);
+    expect(firstTab(resultLists(result(entry(AttributeType.INSECTS, 'A', null))))).toBe(
+      AttributeType.INSECTS,
+    );
     const groupersOnly = resultLists(result(entry(AttributeType.GROUPERS, 'G', null)));
     expect(firstTab(groupersOnly)).toBeUndefined();
     expect(groupersOnly.groupers).toHaveLength(1);

@@ -12,13 +12,18 @@ export interface InspectionResultLists {
   groupers: InspectionResult[];
 }
 
-export type ResultTab = AttributeType.DISEASES | AttributeType.INSECTS | AttributeType.WEEDS | AttributeType.PLANTS;
+export type ResultTab =
+  AttributeType.DISEASES | AttributeType.INSECTS | AttributeType.WEEDS | AttributeType.PLANTS;
 
 const strings = new StringUtil();
 
 /** By name, then (stably) levels above 0 first, the highest first; level 0 and no level after them. */
-export function sortEntries(entries: InspectionResult[], name: (entry: InspectionResult) => string): InspectionResult[] {
-  const rank = (entry: InspectionResult) => (entry.legendType !== null && entry.legendType > 0 ? entry.legendType : 0);
+export function sortEntries(
+  entries: InspectionResult[],
+  name: (entry: InspectionResult) => string,
+): InspectionResult[] {
+  const rank = (entry: InspectionResult) =>
+    entry.legendType !== null && entry.legendType > 0 ? entry.legendType : 0;
   return [...entries]
     .sort((a, b) => strings.sortStringsFunc(name(a), name(b)))
     .sort((a, b) => rank(b) - rank(a));
@@ -32,13 +37,21 @@ export function resultLists(result: InspectionCalculatedResult): InspectionResul
     diseases: sortEntries(of(AttributeType.DISEASES), byPlague),
     insects: sortEntries(of(AttributeType.INSECTS), byPlague),
     weeds: sortEntries(of(AttributeType.WEEDS), byPlague),
-    plants: sortEntries(of(AttributeType.PLANTS), (entry) => entry.variablePlantResult?.variableDescription ?? ''),
+    plants: sortEntries(
+      of(AttributeType.PLANTS),
+      (entry) => entry.variablePlantResult?.variableDescription ?? '',
+    ),
     groupers: sortEntries(of(AttributeType.GROUPERS), byPlague),
   };
 }
 
 /** The first tab with entries (groupers alone open none); nothing when all are empty. */
 export function firstTab(lists: InspectionResultLists): ResultTab | undefined {
-  const tabs: ResultTab[] = [AttributeType.DISEASES, AttributeType.INSECTS, AttributeType.WEEDS, AttributeType.PLANTS];
+  const tabs: ResultTab[] = [
+    AttributeType.DISEASES,
+    AttributeType.INSECTS,
+    AttributeType.WEEDS,
+    AttributeType.PLANTS,
+  ];
   return tabs.find((tab) => lists[tab].length > 0);
 }

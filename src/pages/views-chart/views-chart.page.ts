@@ -51,9 +51,12 @@ interface LegendItem {
 type CardState = 'loading' | 'failed' | 'empty' | 'chart';
 
 const LEVEL_KEYS = ['COMMON.NO_INCIDENTS', 'COMMON.ALERT', 'COMMON.CONTROL', 'COMMON.DAMAGE'];
-const CHART_COLORS = [LegendColor.NO_INCIDENTS, LegendColor.ALERT, LegendColor.CONTROL, LegendColor.DAMAGE].map(
-  (color) => cssMapColor(color) ?? color,
-);
+const CHART_COLORS = [
+  LegendColor.NO_INCIDENTS,
+  LegendColor.ALERT,
+  LegendColor.CONTROL,
+  LegendColor.DAMAGE,
+].map((color) => cssMapColor(color) ?? color);
 const PORTRAIT_RATIO = 1;
 const LANDSCAPE_RATIO = 1.25;
 
@@ -95,7 +98,9 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
 
   readonly inspectionState = signal<CardState>('loading');
   readonly trapState = signal<CardState>('loading');
-  readonly inspectionLegend = signal<LegendItem[]>(this.legendOf([0, 0, 0, 0], ['0.00', '0.00', '0.00', '0.00']));
+  readonly inspectionLegend = signal<LegendItem[]>(
+    this.legendOf([0, 0, 0, 0], ['0.00', '0.00', '0.00', '0.00']),
+  );
   readonly trapLegend = signal<LegendItem[]>(this.legendOf([0, 0, 0, 0], ['0.00', '0.00', '0.00', '0.00']));
   readonly isLandscape = signal(false);
   readonly loading = signal(false);
@@ -137,7 +142,9 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
 
   protected override afterInitTranslate(): void {
     this.chartLabels = LEVEL_KEYS.map((key) => String(this._translate.instant(key)));
-    this.inspectionLegend.update((items) => items.map((item, i) => ({ ...item, label: this.chartLabels[i] })));
+    this.inspectionLegend.update((items) =>
+      items.map((item, i) => ({ ...item, label: this.chartLabels[i] })),
+    );
     this.trapLegend.update((items) => items.map((item, i) => ({ ...item, label: this.chartLabels[i] })));
     this.redraw();
   }
@@ -177,7 +184,9 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
   /** Hides or shows the level in that chart only; the legend texts stay. */
   toggleLevel(kind: ViewChartKind, index: number): void {
     const legend = kind === 'INSPECTION' ? this.inspectionLegend : this.trapLegend;
-    legend.update((items) => items.map((item, i) => (i === index ? { ...item, visible: !item.visible } : item)));
+    legend.update((items) =>
+      items.map((item, i) => (i === index ? { ...item, visible: !item.visible } : item)),
+    );
     this.redraw(kind);
   }
 
@@ -209,7 +218,12 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
       const view = this.trapViews.getSummarizedData();
       this.trapView = view;
       const counts = [view.valueForNoIncident, view.valueForAlert, view.valueForControl, view.valueForDamage];
-      const percents = [view.percentForNoIncident, view.percentForAlert, view.percentForControl, view.percentForDamage];
+      const percents = [
+        view.percentForNoIncident,
+        view.percentForAlert,
+        view.percentForControl,
+        view.percentForDamage,
+      ];
       this.trapLegend.set(this.legendOf(counts, percents.map(String), this.trapLegend()));
       this.trapState.set('chart');
       this.redraw('TRAP');
@@ -219,7 +233,11 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
     }
   }
 
-  private legendOf(counts: readonly number[], percents: readonly string[], before?: LegendItem[]): LegendItem[] {
+  private legendOf(
+    counts: readonly number[],
+    percents: readonly string[],
+    before?: LegendItem[],
+  ): LegendItem[] {
     return counts.map((count, i) => ({
       color: CHART_COLORS[i],
       label: this.chartLabels?.[i] ?? '',

@@ -6,7 +6,12 @@ import type { ViewField } from '../../results/view-field';
 import { plagueIdLists, plagueTab } from './plague-id-lists';
 import { ViewsFieldMapTexts } from './views-field-map-texts';
 
-const row = (code: string, sectorId: string, legend: LegendType | null, extra: Partial<ViewField['field']> = {}) =>
+const row = (
+  code: string,
+  sectorId: string,
+  legend: LegendType | null,
+  extra: Partial<ViewField['field']> = {},
+) =>
   ({
     field: { code, description: code, area: 12.5, sectorId, ...extra },
     culture: { _id: 'c', description: 'Soja' },
@@ -26,7 +31,9 @@ const farm = {
 const translate = (key: string, params?: Record<string, unknown>) =>
   params ? `${key}${JSON.stringify(params)}` : key;
 const texts = (sectors: boolean) =>
-  new ViewsFieldMapTexts(translate, new Date(2027, 0, 1), sectors, [], (level) => (level === null ? '' : 'L' + level));
+  new ViewsFieldMapTexts(translate, new Date(2027, 0, 1), sectors, [], (level) =>
+    level === null ? '' : 'L' + level,
+  );
 
 describe('field map cards', () => {
   const rows = [
@@ -46,12 +53,20 @@ describe('field map cards', () => {
       'C',
       'A',
     ]);
-    expect(texts(false).cards(farm, rows, new Map()).some((card) => card.separator)).toBe(false);
+    expect(
+      texts(false)
+        .cards(farm, rows, new Map())
+        .some((card) => card.separator),
+    ).toBe(false);
   });
 
   it('titles by code and description when they differ and writes the field lines', () => {
     const card = texts(false).card(
-      row('A', 's1', LegendType.DAMAGE, { description: 'Talhão', dateEmergency: '2026-12-22', amountStandPlant: 0 }),
+      row('A', 's1', LegendType.DAMAGE, {
+        description: 'Talhão',
+        dateEmergency: '2026-12-22',
+        amountStandPlant: 0,
+      }),
     );
     expect(card.title).toBe('A - Talhão');
     expect(card.subTitle).toBe('12.5 COMMON.SIGLA_HECTARES');

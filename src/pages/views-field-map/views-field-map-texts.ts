@@ -47,7 +47,9 @@ export class ViewsFieldMapTexts {
   card(row: ViewField, img?: string): CardItem {
     const field = row.field;
     const title =
-      field.description && field.description !== field.code ? `${field.code} - ${field.description}` : field.code;
+      field.description && field.description !== field.code
+        ? `${field.code} - ${field.description}`
+        : field.code;
     return {
       data: row,
       img,

@@ -156,7 +156,9 @@ export class ViewsFieldMapPage extends BaseMapPage {
   setPlaguesIds(): void {
     const period = this._selectedProductionPeriod ?? '';
     this.plaguesIdsInspections = plagueIdLists(
-      this._selectedFarms.flatMap((farm) => this.views.getViewFieldsByFarm(farm, period, this._allviewsFields)),
+      this._selectedFarms.flatMap((farm) =>
+        this.views.getViewFieldsByFarm(farm, period, this._allviewsFields),
+      ),
     );
   }
 
@@ -218,7 +220,12 @@ export class ViewsFieldMapPage extends BaseMapPage {
           ),
         ),
       );
-      groups.push({ title: farm.description, expanded: false, cards: texts.cards(farm, rows, images), data: farm });
+      groups.push({
+        title: farm.description,
+        expanded: false,
+        cards: texts.cards(farm, rows, images),
+        data: farm,
+      });
     }
     this.groups.set(groups);
   }
@@ -287,10 +294,14 @@ export class ViewsFieldMapPage extends BaseMapPage {
     if (!row) return;
     const lists = plagueIdLists(await this.views.getViewFields(row.field));
     if (isEmptyLists(lists)) {
-      await this._notification.presentToastInfo({ message: this._translate.instant('VIEWS.NO_PLAGUES_INSPECTION') });
+      await this._notification.presentToastInfo({
+        message: this._translate.instant('VIEWS.NO_PLAGUES_INSPECTION'),
+      });
       return;
     }
-    this._navCtrl.push('ViewsFieldPlaguePage', { field: row, plaguesIdsInspections: lists }).catch(() => undefined);
+    this._navCtrl
+      .push('ViewsFieldPlaguePage', { field: row, plaguesIdsInspections: lists })
+      .catch(() => undefined);
   }
 
   private levelColor(level: LegendType | null): string {

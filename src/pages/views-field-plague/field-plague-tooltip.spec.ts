@@ -6,8 +6,20 @@ import { pointNumber, tooltipLines } from './field-plague-tooltip';
 
 const translate = (key: string) => `<${key}>`;
 const point = (value: ViewPoint['value'] | null, manualPoint = false) =>
-  ({ _id: '0', location: { lat: 0, lng: 0 }, date: '2026-12-20 09:05:07', manualPoint, value, legend: 1 }) as ViewPoint;
-const numeric = { description: 'Lagartas', type: VariableType.NUMERIC, decimals: 1, suffix: 'un' } as Variable;
+  ({
+    _id: '0',
+    location: { lat: 0, lng: 0 },
+    date: '2026-12-20 09:05:07',
+    manualPoint,
+    value,
+    legend: 1,
+  }) as ViewPoint;
+const numeric = {
+  description: 'Lagartas',
+  type: VariableType.NUMERIC,
+  decimals: 1,
+  suffix: 'un',
+} as Variable;
 
 describe('point tooltip', () => {
   it('numbers with two digits', () => {
@@ -39,6 +51,9 @@ describe('point tooltip', () => {
       text: '<VIEWS.NO_VALUE>',
       bold: true,
     });
-    expect(tooltipLines(translate, 'Ana', numeric, point(0), '01').at(-1)).toEqual({ text: '0 un', bold: true });
+    expect(tooltipLines(translate, 'Ana', numeric, point(0), '01').at(-1)).toEqual({
+      text: '0 un',
+      bold: true,
+    });
   });
 });

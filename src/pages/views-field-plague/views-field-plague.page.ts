@@ -22,12 +22,7 @@ import { EventTopic } from '../../core/events/event-topic';
 import type { CatalogPlague } from '../../core/models/catalog-plague';
 import type { FieldData } from '../../core/models/field';
 import type { PlagueCatalog } from '../../core/models/plague-catalog';
-import type {
-  MapGroundOverlay,
-  MapMarker,
-  MapPolygon,
-  MapPolyline,
-} from '../../core/platform/map-view';
+import type { MapGroundOverlay, MapMarker, MapPolygon, MapPolyline } from '../../core/platform/map-view';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { LegendLabel } from '../../core/util/legend-label';
@@ -177,11 +172,15 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     const viewPlague = this.viewPlague;
     if (!viewPlague) {
       // The cache no longer holds this plague of the field (rebuilt meanwhile): say so, keep the screen.
-      await this._notification.presentToastInfo({ message: this._translate.instant('VIEWS.NO_PLAGUES_INSPECTION') });
+      await this._notification.presentToastInfo({
+        message: this._translate.instant('VIEWS.NO_PLAGUES_INSPECTION'),
+      });
       return;
     }
     if (!this.fieldPolygon) {
-      this.fieldPolygon = PolygonUtil.addPolygonWithoutEvent(this.googleMap, { points: viewPlague.field.polygon });
+      this.fieldPolygon = PolygonUtil.addPolygonWithoutEvent(this.googleMap, {
+        points: viewPlague.field.polygon,
+      });
     }
     this.enabledPoints.set(true);
     this.enabledHeatmap.set(false);
@@ -209,8 +208,10 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     const variable = viewPlague.variable;
     this.heatmap.setPolygon(viewPlague.field.polygon);
     this.heatmap.setOriginalPoints(points);
-    if (variable?.minValue !== null && variable?.minValue !== undefined) this.heatmap.setMinimumValue(variable.minValue);
-    if (variable?.maxValue !== null && variable?.maxValue !== undefined) this.heatmap.setMaximumValue(variable.maxValue);
+    if (variable?.minValue !== null && variable?.minValue !== undefined)
+      this.heatmap.setMinimumValue(variable.minValue);
+    if (variable?.maxValue !== null && variable?.maxValue !== undefined)
+      this.heatmap.setMaximumValue(variable.maxValue);
     if (variable?.legend) this.heatmap.setGradient(variable.legend);
     await this.heatmap.draw();
     const image = this.heatmap.getImage();
@@ -244,7 +245,9 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
       for (const [index, point] of user.points.entries()) {
         const number = pointNumber(index);
         const color =
-          hasValue(point) && point.legend !== null ? new LegendLabel(point.legend, this._translate).color : NO_LEVEL_COLOR;
+          hasValue(point) && point.legend !== null
+            ? new LegendLabel(point.legend, this._translate).color
+            : NO_LEVEL_COLOR;
         const marker = map.addMarker({
           position: point.location,
           icon: { url: await MarkerUtil.getMarkerImage(number, color), anchor: [13, 13] },
@@ -278,7 +281,9 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
       complement: `${viewField?.resultPlague ?? ''} ${viewField?.variableSuffix ?? ''}`.trim(),
     });
     const result = viewField?.resultPlague;
-    this.bottomVisible.set(!!viewField?.variableName && result !== undefined && result !== null && result !== '');
+    this.bottomVisible.set(
+      !!viewField?.variableName && result !== undefined && result !== null && result !== '',
+    );
   }
 
   clear(): void {
@@ -335,7 +340,9 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
 
   viewInspectionResult(): void {
     const field = (this.viewField ?? this.field()).field;
-    this._navCtrl.push('ViewInspectionResultPage', { fieldId: field._id, fieldCode: field.code }).catch(() => undefined);
+    this._navCtrl
+      .push('ViewInspectionResultPage', { fieldId: field._id, fieldCode: field.code })
+      .catch(() => undefined);
   }
 
   private subscribeChoice(): void {
@@ -343,7 +350,10 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     this.events.subscribe(EventTopic.PLAGUE_SELECTION_CONCLUDE, this.onPlagueChosen);
   }
 
-  private async findCatalogPlague(viewField: ViewField, plagueId: string): Promise<CatalogPlague | undefined> {
+  private async findCatalogPlague(
+    viewField: ViewField,
+    plagueId: string,
+  ): Promise<CatalogPlague | undefined> {
     const catalogs = await this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG);
     const ofCulture = catalogs.find((catalog) => catalog.culture?._id === viewField.culture?._id);
     const withoutCulture = catalogs.find((catalog) => !catalog.culture);

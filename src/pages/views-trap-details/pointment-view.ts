@@ -30,7 +30,10 @@ export class PointmentView {
     this.legend = classifyLegend(trapType, this.plagueCount);
     this.otherPlagues = plagues
       .filter((plague) => !plague.main)
-      .map((plague) => new PointmentPlagueView(plague.plague, plague.value, classifyLegend(trapType, plague.value)));
+      .map(
+        (plague) =>
+          new PointmentPlagueView(plague.plague, plague.value, classifyLegend(trapType, plague.value)),
+      );
   }
 
   getOtherPlaguesCount(): number {

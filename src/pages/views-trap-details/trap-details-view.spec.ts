@@ -17,7 +17,12 @@ const moth = {
   photos: [],
 } as CatalogPlague;
 const type = { _id: 't1', description: 'Delta', alert: 2, control: 5, damage: 10 } as TrapType;
-const reading = (dateTime: string | null, main: number, others: number[] = [], plague = moth): PointmentTrap => ({
+const reading = (
+  dateTime: string | null,
+  main: number,
+  others: number[] = [],
+  plague = moth,
+): PointmentTrap => ({
   _id: 'r' + String(dateTime),
   setTrapId: 's',
   dateTime,
@@ -80,6 +85,10 @@ describe('TrapDetailsView', () => {
   it('has no readings, main plague or chart points without a readings list', async () => {
     const view = new TrapDetailsView(repository(type), trap(undefined));
     await view.init();
-    expect([view.getPointments(), view.getMainPlague(), view.getLineChartData()]).toEqual([[], undefined, []]);
+    expect([view.getPointments(), view.getMainPlague(), view.getLineChartData()]).toEqual([
+      [],
+      undefined,
+      [],
+    ]);
   });
 });

@@ -18,7 +18,9 @@ export class TrapDetailsView {
 
   async init(): Promise<void> {
     this.trapType = await this.repository.findOne<TrapType>(DataStore.TRAP_TYPE, this.setTrap.trapTypeId);
-    this.pointments = (this.setTrap.pointments ?? []).map((pointment) => new PointmentView(pointment, this.trapType));
+    this.pointments = (this.setTrap.pointments ?? []).map(
+      (pointment) => new PointmentView(pointment, this.trapType),
+    );
   }
 
   getTrapTypeDescription(): string {
@@ -47,6 +49,9 @@ export class TrapDetailsView {
   }
 
   getLineChartData(): { date: string; plaguesCount: number }[] {
-    return this.pointments.map((pointment) => ({ date: pointment.date, plaguesCount: pointment.plagueCount }));
+    return this.pointments.map((pointment) => ({
+      date: pointment.date,
+      plaguesCount: pointment.plagueCount,
+    }));
   }
 }

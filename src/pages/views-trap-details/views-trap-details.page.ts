@@ -96,7 +96,13 @@ export class ViewsTrapDetailsPage extends BasePage implements OnDestroy {
       type: 'line',
       data: {
         labels: data.map((point) => point.date),
-        datasets: [{ data: data.map((point) => point.plaguesCount), borderColor: LINE_COLOR, backgroundColor: 'transparent' }],
+        datasets: [
+          {
+            data: data.map((point) => point.plaguesCount),
+            borderColor: LINE_COLOR,
+            backgroundColor: 'transparent',
+          },
+        ],
       },
       options: {
         responsive: true,
