@@ -41,7 +41,7 @@ export type ViewChartKind = 'INSPECTION' | 'TRAP';
 /** One legend item: the level's colour, label, share and count. */
 interface LegendItem {
   color: string;
-  label: string;
+  labelKey: string;
   percent: string;
   count: number;
   visible: boolean;
@@ -110,7 +110,6 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
   private fieldCounts: LevelCounts = [0, 0, 0, 0];
   private trapView?: TrapViewSummary;
   private charts: Partial<Record<ViewChartKind, Chart<'pie'>>> = {};
-  private chartLabels: string[] = ['', '', '', ''];
   private loaded = false;
   private orientationListener?: Promise<{ remove(): Promise<void> }>;
 
@@ -131,6 +130,8 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
   /** Loads at the first entry only; coming back from the maps keeps what is shown. */
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
+    // The screen below may have shown the floating home button again while it left.
+    HomeButtonUtil.hide();
     this.content = this.contentRef() as unknown as ScrollableContent;
     if (this.loaded) return;
     this.loaded = true;
@@ -138,15 +139,6 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
       void this.setOrientation().then(() => this.redraw());
     });
     void this.refreshData();
-  }
-
-  protected override afterInitTranslate(): void {
-    this.chartLabels = LEVEL_KEYS.map((key) => String(this._translate.instant(key)));
-    this.inspectionLegend.update((items) =>
-      items.map((item, i) => ({ ...item, label: this.chartLabels[i] })),
-    );
-    this.trapLegend.update((items) => items.map((item, i) => ({ ...item, label: this.chartLabels[i] })));
-    this.redraw();
   }
 
   /** Rebuilds the cache and counts again; a press while a load runs waits for nothing and is ignored. */
@@ -240,7 +232,7 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
   ): LegendItem[] {
     return counts.map((count, i) => ({
       color: CHART_COLORS[i],
-      label: this.chartLabels?.[i] ?? '',
+      labelKey: LEVEL_KEYS[i],
       percent: percents[i],
       count,
       visible: before?.[i]?.visible ?? true,
@@ -257,7 +249,7 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
       this.charts[kind]?.destroy();
       this.charts[kind] = new Chart(canvas, {
         type: 'pie',
-        data: { labels: [...this.chartLabels], datasets: [{ data, backgroundColor: CHART_COLORS }] },
+        data: { labels: LEVEL_KEYS.map((key) => String(this._translate.instant(key))), datasets: [{ data, backgroundColor: CHART_COLORS }] },
         options: {
           responsive: true,
           aspectRatio: this.isLandscape() ? LANDSCAPE_RATIO : PORTRAIT_RATIO,
