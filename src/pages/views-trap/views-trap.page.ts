@@ -7,9 +7,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,6 +31,7 @@ import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { LegendLabel } from '../../core/util/legend-label';
 import type { TrapViewRow } from '../../results/trap-view-row';
 import { TrapViewProvider } from '../../results/trap-view.provider';
+import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 import { BaseMapPage } from '../../screen-kit/base-map-page';
 import { type TrapCard, type TrapGroup, pageOf, searchGroups, shortDate, trapGroups } from './trap-list';
 
@@ -39,6 +39,8 @@ const PAGE = 10;
 const MORE_DELAY_MS = 900;
 const HIDE_AFTER_LOAD_MS = 700;
 const HEADER_PX = 43;
+/** The end of the list counts as reached this close to it. */
+const LIST_END_PX = 20;
 /** A trap whose type is not stored has no radius; it is drawn this large so that it can be seen and tapped. */
 const MISSING_TYPE_RADIUS_M = 10;
 
@@ -56,8 +58,7 @@ const MISSING_TYPE_RADIUS_M = 10;
     IonContent,
     IonFabButton,
     IonSearchbar,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonSpinner,
     TranslatePipe,
     LongPressDirective,
     SidePaneComponent,
@@ -80,6 +81,7 @@ export class ViewsTrapPage extends BaseMapPage {
   readonly subtitleTop = signal('');
   readonly complementTop = signal('');
   readonly searchText = signal('');
+  readonly pagingRuns = signal(false);
 
   allViewTraps: TrapViewRow[] = [];
   accordionItems: TrapGroup[] = [];
@@ -100,6 +102,7 @@ export class ViewsTrapPage extends BaseMapPage {
   }
 
   override async ionViewDidEnter(): Promise<void> {
+    HomeButtonUtil.hide();
     if (this.started) return;
     this.started = true;
     try {
@@ -122,15 +125,12 @@ export class ViewsTrapPage extends BaseMapPage {
     this.infoVisible.set(false);
     this.searchText.set('');
     try {
-      const [setTraps, trapTypes] = await Promise.all([
-        this.repository.findBy<SetTrap>(DataStore.SET_TRAP, (trap) => trap.active),
-        this.repository.findAll<TrapType>(DataStore.TRAP_TYPE),
-      ]);
-      const types = this._selectedTrapType ? [this._selectedTrapType] : trapTypes;
+      const setTraps = await this.repository.findBy<SetTrap>(DataStore.SET_TRAP, (trap) => trap.active);
       if (setTraps.length === 0) {
         this.allViewTraps = [];
       } else {
-        await this._trapViewProvider.loadData(setTraps, types.length > 0 ? types : null);
+        // Without a filter every trap type counts, a trap whose type is not stored included.
+        await this._trapViewProvider.loadData(setTraps, this._selectedTrapType ? [this._selectedTrapType] : null);
         this.allViewTraps = this._trapViewProvider.getData();
       }
       await this.drawCircleTraps();
@@ -176,11 +176,19 @@ export class ViewsTrapPage extends BaseMapPage {
     this.showPage();
   }
 
-  async showMore(event: Event): Promise<void> {
+  /** The side list lives in the side pane, outside the screen's content: its own scroll drives the paging. */
+  onListScroll(event: Event): void {
+    const list = event.target as HTMLElement;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - LIST_END_PX) void this.showMore();
+  }
+
+  async showMore(): Promise<void> {
+    if (this.pagingRuns() || !this.scrollInfiniteDisplay() || this.searchText()) return;
+    this.pagingRuns.set(true);
     await this.time.delay(MORE_DELAY_MS);
     this.scrollInfinitePageLength += PAGE;
     this.showPage();
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    this.pagingRuns.set(false);
   }
 
   onSearch(text: string | null | undefined): void {
