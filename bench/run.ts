@@ -3,6 +3,7 @@ import '@angular/compiler';
 import 'fake-indexeddb/auto';
 import { firstDownloadRatio } from './first-download.bench';
 import { formulaRun } from './formula.bench';
+import { heatmapScreen } from './heatmap-screen';
 import { krigingSpeedup } from './kriging.bench';
 import { summaryRebuild } from './summary.bench';
 
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   console.log(await summaryRebuild());
   console.log(await formulaRun());
   console.log(await firstDownloadRatio());
+  console.log(await heatmapScreen());
 }
 
 main().catch((failure: unknown) => {
