@@ -27,7 +27,12 @@ const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 function spread(outline: readonly GeoPosition[], count: number): GeoPosition[] {
   const lats = outline.map((p) => p.lat);
   const lngs = outline.map((p) => p.lng);
-  const [minLat, maxLat, minLng, maxLng] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
+  const [minLat, maxLat, minLng, maxLng] = [
+    Math.min(...lats),
+    Math.max(...lats),
+    Math.min(...lngs),
+    Math.max(...lngs),
+  ];
   let seed = 7;
   const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   return Array.from({ length: count }, () => ({

@@ -90,7 +90,9 @@ describe('results summary', () => {
     expect(fields[0]).toMatch(/^Sem Ocorrências: [\d.]+% \(\d+\)$/);
 
     await legend(page, 'views-chart-traps').nth(1).click();
-    await expect.poll(() => legend(page, 'views-chart-traps').nth(1).getAttribute('class')).toContain('hidden-level');
+    await expect
+      .poll(() => legend(page, 'views-chart-traps').nth(1).getAttribute('class'))
+      .toContain('hidden-level');
     expect((await legend(page, 'views-chart-inspections').nth(1).getAttribute('class')) ?? '').not.toContain(
       'hidden-level',
     );
@@ -112,7 +114,9 @@ describe('results summary', () => {
   it('says the results could not be built and offers to try again, instead of loading for ever', async () => {
     const device = await demoDevice();
     device.config = [
-      ...((device.config ?? []) as { _id: string }[]).filter((record) => record._id !== 'PRODUCTION_PERIOD_SELECTED'),
+      ...((device.config ?? []) as { _id: string }[]).filter(
+        (record) => record._id !== 'PRODUCTION_PERIOD_SELECTED',
+      ),
       { _id: 'PRODUCTION_PERIOD_SELECTED', value: 'no-such-period' },
     ];
     const page = await openSummary(device);
@@ -128,7 +132,9 @@ describe('field maps and the inspection result', () => {
     const page = await openSummary();
     await page.locator('#views-chart-see-inspections').click({ timeout: 30000 });
     const map = page.locator('page-views-field-map');
-    await expect.poll(() => map.locator('path.leaflet-interactive').count(), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => map.locator('path.leaflet-interactive').count(), { timeout: 20000 })
+      .toBeGreaterThan(0);
     await map.locator('#field-map-list').click();
     await map.locator('view-accordion-list .group-heading').first().click();
     const card = map.locator('view-accordion-list .row:not(.separator)').first();
@@ -145,9 +151,11 @@ describe('field maps and the inspection result', () => {
     await expect.poll(() => heat.count()).toBe(1);
     expect(await heat.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
     // The picture covers the field's square bounds: the outline and the lines lie inside it.
-    const boxes = await plague.locator('.leaflet-pane path').evaluateAll((paths) =>
-      paths.map((path) => path.getBoundingClientRect()).filter((box) => box.width > 0),
-    );
+    const boxes = await plague
+      .locator('.leaflet-pane path')
+      .evaluateAll((paths) =>
+        paths.map((path) => path.getBoundingClientRect()).filter((box) => box.width > 0),
+      );
     const picture = (await heat.boundingBox())!;
     for (const box of boxes) {
       expect(box.left).toBeGreaterThanOrEqual(picture.x - 2);
@@ -173,7 +181,9 @@ describe('field maps and the inspection result', () => {
     const result = page.locator('page-view-inspection-result');
     await result.locator('.entry').first().waitFor({ timeout: 20000 });
     await expect.poll(() => result.locator('.point-photo').count()).toBeGreaterThan(0);
-    expect(await result.locator('.point-photo').first().getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    expect(await result.locator('.point-photo').first().getAttribute('src')).toMatch(
+      /^data:image\/jpeg;base64,/,
+    );
     await expect.poll(() => result.locator('audios-itens').first().textContent()).toContain('Nota de campo');
     await page.screenshot({ path: `${SHOTS}-result.png` });
     await result.locator('.point-photo').first().click();
@@ -196,12 +206,16 @@ describe('trap road', () => {
     await traps.locator('#trap-map-list').click();
     const cards = traps.locator('.trap-card');
     await expect.poll(() => cards.count()).toBe(4);
-    expect(await traps.locator('.group-title').allTextContents()).toContain('Tipo de armadilha não encontrado');
+    expect(await traps.locator('.group-title').allTextContents()).toContain(
+      'Tipo de armadilha não encontrado',
+    );
     await page.screenshot({ path: `${SHOTS}-trap-list.png` });
 
     await traps.locator('ion-searchbar input').fill('delta');
     await expect.poll(() => cards.count()).toBeLessThan(4);
-    await expect.poll(async () => (await cards.allTextContents()).every((text) => /DELTA/i.test(text))).toBe(true);
+    await expect
+      .poll(async () => (await cards.allTextContents()).every((text) => /DELTA/i.test(text)))
+      .toBe(true);
     await cards.first().locator('.trap-text').click();
     await traps.locator('.info-box').waitFor();
     await traps.locator('#trap-map-details').click();

@@ -29,9 +29,12 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   SyncStatusPage: () => import('../../pages/sync-status/sync-status.page').then((m) => m.SyncStatusPage),
   TryAgainPage: () => import('../../pages/try-again/try-again.page').then((m) => m.TryAgainPage),
   ViewInspectionResultPage: () =>
-    import('../../pages/view-inspection-result/view-inspection-result.page').then((m) => m.ViewInspectionResultPage),
+    import('../../pages/view-inspection-result/view-inspection-result.page').then(
+      (m) => m.ViewInspectionResultPage,
+    ),
   ViewsChartPage: () => import('../../pages/views-chart/views-chart.page').then((m) => m.ViewsChartPage),
-  ViewsFieldMapPage: () => import('../../pages/views-field-map/views-field-map.page').then((m) => m.ViewsFieldMapPage),
+  ViewsFieldMapPage: () =>
+    import('../../pages/views-field-map/views-field-map.page').then((m) => m.ViewsFieldMapPage),
   ViewsFieldPlaguePage: () =>
     import('../../pages/views-field-plague/views-field-plague.page').then((m) => m.ViewsFieldPlaguePage),
   ViewsTrapDetailsPage: () =>

@@ -249,7 +249,10 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
       this.charts[kind]?.destroy();
       this.charts[kind] = new Chart(canvas, {
         type: 'pie',
-        data: { labels: LEVEL_KEYS.map((key) => String(this._translate.instant(key))), datasets: [{ data, backgroundColor: CHART_COLORS }] },
+        data: {
+          labels: LEVEL_KEYS.map((key) => String(this._translate.instant(key))),
+          datasets: [{ data, backgroundColor: CHART_COLORS }],
+        },
         options: {
           responsive: true,
           aspectRatio: this.isLandscape() ? LANDSCAPE_RATIO : PORTRAIT_RATIO,

@@ -130,7 +130,10 @@ export class ViewsTrapPage extends BaseMapPage {
         this.allViewTraps = [];
       } else {
         // Without a filter every trap type counts, a trap whose type is not stored included.
-        await this._trapViewProvider.loadData(setTraps, this._selectedTrapType ? [this._selectedTrapType] : null);
+        await this._trapViewProvider.loadData(
+          setTraps,
+          this._selectedTrapType ? [this._selectedTrapType] : null,
+        );
         this.allViewTraps = this._trapViewProvider.getData();
       }
       await this.drawCircleTraps();
