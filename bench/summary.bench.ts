@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { Injector } from '@angular/core';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -18,10 +19,10 @@ const FIELDS = 200;
 const POINTS = 30;
 
 /**
- * The results summary rebuild for the selected farms: the build in memory (plague and field rows from the
- * loaded data) and, beside it, the whole build with the stores read and written through fake-indexeddb.
+ * The results summary rebuild for the selected farms, the engine alone: the plague and field rows built in
+ * memory from data loaded beforehand. The whole rebuild through real IndexedDB is measured in Chromium.
  */
-export async function summaryRebuild(): Promise<string> {
+export async function summaryBuild(): Promise<string> {
   const injector = Injector.create({
     providers: [
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: FileTranslateLoader } }),
@@ -38,7 +39,6 @@ export async function summaryRebuild(): Promise<string> {
     const objectStore = await repository.getStore(store, false);
     await Promise.all([...records.map((record) => objectStore!.put(record)), objectStore!.transaction.done]);
   }
-  const provider = injector.get(ViewInspectionDataProvider);
   const loader = injector.get(ViewDataLoader);
   let snapshot: ViewDataSnapshot;
 
@@ -52,11 +52,10 @@ export async function summaryRebuild(): Promise<string> {
     },
     { beforeEach: async () => void (snapshot = await loader.load()) },
   );
-  bench.add('build with stores', () => provider.generateData());
   await bench.run();
-  const [memory, stored] = bench.tasks.map((task) => median(task));
+  const memory = median(bench.tasks[0]);
   return (
     `summary-rebuild-ms: ${memory.toFixed(0)} ms (${FIELDS} fields x ${POINTS} points x 8 plagues, ${rows} field rows, ` +
-    `build in memory; with the stores in fake-indexeddb ${stored.toFixed(0)} ms; goal < 300 ms)`
+    `the build in memory alone, in Node, stores not included: see summary-rebuild-chromium-ms; goal < 300 ms)`
   );
 }

@@ -42,13 +42,7 @@ export class ViewCacheWriter {
 
   /** Writes all rows in one transaction; the cache is rebuilt at the next build when a write fails. */
   private async storeAll(store: DataStore, rows: object[]): Promise<void> {
-    const objectStore = await this.repository.getStore(store, false);
-    if (!objectStore) return;
-    try {
-      await Promise.all([...rows.map((row) => objectStore.put(row)), objectStore.transaction.done]);
-    } catch (failure) {
-      console.error('ViewCacheWriter - storing ' + store + ': ', failure);
-    }
+    await this.repository.upsertMany(store, rows);
   }
 
   private rows(): Promise<[ViewPlague[], ViewField[]]> {
@@ -63,10 +57,11 @@ export class ViewCacheWriter {
     plagueRows: ViewPlague[],
     fieldRows: ViewField[],
   ): Promise<void> {
-    const ofField = (row: ViewPlague | ViewField) => !!row.field && Field.generateKeyField(row.field) === key;
+    const ofField = (rows: (ViewPlague | ViewField)[]): string[] =>
+      rows.filter((row) => !!row.field && Field.generateKeyField(row.field) === key).map((row) => row._id);
     await Promise.all([
-      ...plagueRows.filter(ofField).map((row) => this.repository.delete(DataStore.VIEW_PLAGUE, row._id)),
-      ...fieldRows.filter(ofField).map((row) => this.repository.delete(DataStore.VIEW_FIELD, row._id)),
+      this.repository.deleteMany(DataStore.VIEW_PLAGUE, ofField(plagueRows)),
+      this.repository.deleteMany(DataStore.VIEW_FIELD, ofField(fieldRows)),
     ]);
   }
 }
