@@ -241,4 +241,33 @@ describe('trap road', () => {
     expect(await stray.locator('.trap-type').textContent()).toContain('Tipo de armadilha não encontrado');
     expect(errors).toEqual([]);
   });
+
+  it('shows the list by pages of 10 (cut after the card that passes them) as the side list is scrolled', async () => {
+    const device = await demoDevice();
+    const traps = device.set_trap as SetTrap[];
+    const template = traps.find((trap) => trap.active && trap._id !== STRAY_TRAP)!;
+    const copies = Array.from({ length: 22 }, (_, i) => ({
+      ...structuredClone(template),
+      _id: `66829a40dbab0000000fc${String(i).padStart(3, '0')}`,
+      identification: `COPIA-${String(i).padStart(2, '0')}`,
+    }));
+    const page = await openSummary({ ...device, set_trap: [...traps, ...copies] });
+    await page.locator('#views-chart-see-traps').click({ timeout: 30000 });
+    const screen = page.locator('page-views-trap');
+    await expect.poll(() => screen.locator('path.leaflet-interactive').count(), { timeout: 20000 }).toBe(26);
+    await screen.locator('#trap-map-list').click();
+    const cards = screen.locator('.trap-card');
+    await expect.poll(() => cards.count()).toBe(11);
+    const scrollDown = () =>
+      screen.locator('.side-list').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    await scrollDown();
+    await expect.poll(() => cards.count()).toBe(21);
+    await scrollDown();
+    await expect.poll(() => cards.count()).toBe(26);
+    await expect.poll(() => screen.locator('.paging').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
