@@ -111,6 +111,19 @@ describe('results summary', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lays the pies beside their legends when the phone turns, keeping a hidden level hidden', async () => {
+    const page = await openSummary();
+    await expect.poll(() => page.locator('#views-chart-see-traps').count(), { timeout: 30000 }).toBe(1);
+    await legend(page, 'views-chart-traps').nth(2).click();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => page.locator('page-views-chart .cards.landscape').count()).toBe(1);
+    expect(await legend(page, 'views-chart-traps').nth(2).getAttribute('class')).toContain('hidden-level');
+    await page.screenshot({ path: `${SHOTS}-summary-landscape.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(() => page.locator('page-views-chart .cards.landscape').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('says the results could not be built and offers to try again, instead of loading for ever', async () => {
     const device = await demoDevice();
     device.config = [
