@@ -33,7 +33,6 @@ import type { TrapViewSummary } from '../../results/trap-view-summary';
 import type { ViewField } from '../../results/view-field';
 import { ViewInspectionDataProvider } from '../../results/view-inspection-data.provider';
 import { BasePage } from '../../screen-kit/base-page';
-import type { ScrollableContent } from '../../screen-kit/scrollable-content';
 import { type LevelCounts, countFieldLevels, percentTexts } from './views-chart-counts';
 
 export type ViewChartKind = 'INSPECTION' | 'TRAP';
@@ -132,7 +131,7 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
     super.ionViewDidEnter();
     // The screen below may have shown the floating home button again while it left.
     HomeButtonUtil.hide();
-    this.content = this.contentRef() as unknown as ScrollableContent;
+    this.content = this.contentRef();
     if (this.loaded) return;
     this.loaded = true;
     this.orientationListener = ScreenOrientation.addListener('screenOrientationChange', () => {

@@ -155,11 +155,10 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
         return;
       }
       const plagueId = viewField.plagueId || candidates[0];
-      const [camera, plague] = await Promise.all([
+      const [, plague] = await Promise.all([
         this.moveCamera(viewField.field.polygon, true, FIELD_ZOOM),
         this.findCatalogPlague(viewField, plagueId),
       ]);
-      void camera;
       if (!plague) throw new Error(`The plague ${plagueId} is not in the catalogs`);
       await this.getViewPlague(viewField.field, plague);
     } catch (error) {
