@@ -71,6 +71,20 @@ async function openSummary(device?: DeviceSnapshot): Promise<Page> {
   return page;
 }
 
+/** Pixels of the pie of that card in the ALERT colour, #00b28e. */
+function alertPixels(page: Page, card: string): Promise<number> {
+  return page.evaluate((id) => {
+    const canvas = document.querySelector(`#${id} canvas`) as HTMLCanvasElement;
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.abs(data[i]) < 8 && Math.abs(data[i + 1] - 178) < 8 && Math.abs(data[i + 2] - 142) < 8)
+        count++;
+    }
+    return count;
+  }, card);
+}
+
 const legend = (page: Page, card: string) => page.locator(`page-views-chart #${card} .legend li`);
 
 describe('results summary', () => {
@@ -89,6 +103,7 @@ describe('results summary', () => {
     const fields = await legend(page, 'views-chart-inspections').allTextContents();
     expect(fields[0]).toMatch(/^Sem Ocorrências: [\d.]+% \(\d+\)$/);
 
+    await expect.poll(() => alertPixels(page, 'views-chart-traps')).toBeGreaterThan(100);
     await legend(page, 'views-chart-traps').nth(1).click();
     await expect
       .poll(() => legend(page, 'views-chart-traps').nth(1).getAttribute('class'))
@@ -96,18 +111,14 @@ describe('results summary', () => {
     expect((await legend(page, 'views-chart-inspections').nth(1).getAttribute('class')) ?? '').not.toContain(
       'hidden-level',
     );
-    const slices = await page.evaluate(() => {
-      const canvas = document.querySelector('#views-chart-traps canvas') as HTMLCanvasElement & {
-        $chartjs?: unknown;
-      };
-      return canvas.toDataURL().length;
-    });
-    expect(slices).toBeGreaterThan(1000);
+    // The trap pie no longer paints the ALERT slice.
+    await expect.poll(() => alertPixels(page, 'views-chart-traps')).toBe(0);
     await page.screenshot({ path: `${SHOTS}-summary.png` });
     await legend(page, 'views-chart-traps').nth(1).click();
     await expect
       .poll(async () => (await legend(page, 'views-chart-traps').nth(1).getAttribute('class')) ?? '')
       .not.toContain('hidden-level');
+    await expect.poll(() => alertPixels(page, 'views-chart-traps')).toBeGreaterThan(100);
     expect(errors).toEqual([]);
   });
 
