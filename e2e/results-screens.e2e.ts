@@ -219,6 +219,31 @@ describe('field maps and the inspection result', () => {
     await expect.poll(() => result.locator('.entry.plant, .groupers-band').count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
+  it('lays no heat map over a field with a single valued point, and its switch stays off', async () => {
+    const device = await demoDevice();
+    for (const inspection of (device.inspection ?? []) as Inspection[]) {
+      inspection.points = inspection.points.slice(0, 1);
+    }
+    const page = await openSummary(device);
+    await page.locator('#views-chart-see-inspections').click({ timeout: 30000 });
+    const map = page.locator('page-views-field-map');
+    await map.locator('#field-map-list').click();
+    await map.locator('view-accordion-list .group-heading').first().click();
+    await map.locator('view-accordion-list .row:not(.separator)').first().click();
+    const plague = page.locator('page-views-field-plague');
+    await plague.locator('.top-box').waitFor({ timeout: 20000 });
+    await expect
+      .poll(() => plague.locator('.leaflet-marker-pane img.leaflet-marker-icon').count())
+      .toBeGreaterThan(0);
+    const crossed = plague.locator('#field-plague-heatmap .pux-shash');
+    expect(await crossed.getAttribute('class')).not.toContain('invisible');
+    await plague.locator('#field-plague-heatmap').click();
+    expect(await crossed.getAttribute('class')).not.toContain('invisible');
+    expect(await plague.locator('img.leaflet-image-layer').count()).toBe(0);
+    // The outline keeps its default fill.
+    expect(await plague.locator('.leaflet-pane path').first().getAttribute('fill')).not.toBe('none');
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('trap road', () => {
