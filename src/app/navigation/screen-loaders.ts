@@ -84,5 +84,17 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   UserConfirmationPage: () =>
     import('../../pages/user-confirmation/user-confirmation.page').then((m) => m.UserConfirmationPage),
   UserFormPage: () => import('../../pages/user-form/user-form.page').then((m) => m.UserFormPage),
+  ViewInspectionResultPage: () =>
+    import('../../pages/view-inspection-result/view-inspection-result.page').then(
+      (m) => m.ViewInspectionResultPage,
+    ),
+  ViewsChartPage: () => import('../../pages/views-chart/views-chart.page').then((m) => m.ViewsChartPage),
+  ViewsFieldMapPage: () =>
+    import('../../pages/views-field-map/views-field-map.page').then((m) => m.ViewsFieldMapPage),
+  ViewsFieldPlaguePage: () =>
+    import('../../pages/views-field-plague/views-field-plague.page').then((m) => m.ViewsFieldPlaguePage),
+  ViewsTrapDetailsPage: () =>
+    import('../../pages/views-trap-details/views-trap-details.page').then((m) => m.ViewsTrapDetailsPage),
+  ViewsTrapPage: () => import('../../pages/views-trap/views-trap.page').then((m) => m.ViewsTrapPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
 };
