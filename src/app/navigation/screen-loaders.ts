@@ -3,6 +3,13 @@ import type { ScreenLoader, ScreenName } from '../../core/navigation/screens';
 /** The lazy loader of every screen of this build, by registry name. */
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
+  CatalogImageEditPage: () =>
+    import('../../pages/catalog-image-edit/catalog-image-edit.page').then((m) => m.CatalogImageEditPage),
+  CatalogListPage: () => import('../../pages/catalog-list/catalog-list.page').then((m) => m.CatalogListPage),
+  CatalogRecordPage: () =>
+    import('../../pages/catalog-record/catalog-record.page').then((m) => m.CatalogRecordPage),
+  InsectSelectionPage: () =>
+    import('../../pages/insect-selection/insect-selection.page').then((m) => m.InsectSelectionPage),
   CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
   ConfigurationMenuPage: () =>
     import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
