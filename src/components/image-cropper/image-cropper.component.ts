@@ -10,7 +10,8 @@ const JPEG_QUALITY = 0.9;
  */
 @Component({
   selector: 'image-cropper',
-  template: '<div class="cropper-box"><img #picture alt="" [src]="src()" (load)="start()" (error)="failed.emit()" /></div>',
+  template:
+    '<div class="cropper-box"><img #picture alt="" [src]="src()" (load)="start()" (error)="failed.emit()" /></div>',
   styleUrl: './image-cropper.component.scss',
   // The cropper builds its own elements around the picture, which scoped styles would not reach.
   encapsulation: ViewEncapsulation.None,

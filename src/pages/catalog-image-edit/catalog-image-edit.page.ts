@@ -70,6 +70,7 @@ export class CatalogImageEditPage extends BasePage implements OnInit {
   private readonly orientation = inject(OrientationLock);
   private readonly menu = inject(MenuController);
   private readonly now = inject(Clock);
+  private readonly imageUtil = inject(ImageUtil);
 
   /** A new picture is cropped; an existing photo is only shown. */
   protected isEdit(): boolean {
@@ -106,7 +107,9 @@ export class CatalogImageEditPage extends BasePage implements OnInit {
     await this._notification.presentAlert({
       title: this._translate.instant('COMMON.FALHA') as string,
       message: this._translate.instant('COMMON.INPUTIMAGE.UNABLE_TO_LOAD') as string,
-      buttons: [{ text: this._translate.instant('COMMON.CANCEL') as string, handler: () => void this.leave() }],
+      buttons: [
+        { text: this._translate.instant('COMMON.CANCEL') as string, handler: () => void this.leave() },
+      ],
     });
   }
 
@@ -118,7 +121,7 @@ export class CatalogImageEditPage extends BasePage implements OnInit {
     if (this.isEdit()) {
       const cropped = this.imageCropper()?.result();
       if (!cropped) return;
-      picture = new ImageUtil().removeBase64Prefix(cropped);
+      picture = this.imageUtil.removeBase64Prefix(cropped);
     }
     this.saving = true;
     try {

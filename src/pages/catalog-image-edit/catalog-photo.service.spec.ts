@@ -79,14 +79,17 @@ describe('CatalogPhotoService.save', () => {
       model,
     });
     expect(saved._id).toMatch(/^[0-9a-f]{24}$/);
-    expect(await repository.findOne(DataStore.IMAGE, saved._id)).toEqual({ _id: saved._id, encoding: 'QUJD' });
+    expect(await repository.findOne(DataStore.IMAGE, saved._id)).toEqual({
+      _id: saved._id,
+      encoding: 'QUJD',
+    });
     expect(await queued()).toEqual([
       { _id: saved._id, idCatalog: 'soy', environmentId: 'env1', plagueId: 'mite', plaguePhoto: saved },
     ]);
     expect(saved.isNew).toBe(true);
-    expect((await repository.findAll<SyncPendingItem>(DataStore.SYNC_PENDING)).map((row) => row.store)).toEqual([
-      'environment_plague_photo',
-    ]);
+    expect(
+      (await repository.findAll<SyncPendingItem>(DataStore.SYNC_PENDING)).map((row) => row.store),
+    ).toEqual(['environment_plague_photo']);
     expect(await storedPhotos()).toEqual([saved]);
     expect(model.photos).toEqual([saved]);
   });
@@ -109,7 +112,10 @@ describe('CatalogPhotoService.save', () => {
   });
 
   it('isNew comes from the queued record only, for the edited photo and a former favourite alike', async () => {
-    const model = await seed([{ ...first, isNew: true }, { ...second, isNew: true }]);
+    const model = await seed([
+      { ...first, isNew: true },
+      { ...second, isNew: true },
+    ]);
     // p1 waits for its first upload; p2 was uploaded already although its entry still says isNew.
     await repository.upsert(DataStore.ENVIRONMENT_PLAGUE_PHOTO, {
       _id: 'p1',
@@ -118,7 +124,12 @@ describe('CatalogPhotoService.save', () => {
       plagueId: 'mite',
       plaguePhoto: { ...first, isNew: true },
     });
-    await service.save({ photo: { ...second, main: true, isNew: true }, idCatalog: 'soy', idPlague: 'mite', model });
+    await service.save({
+      photo: { ...second, main: true, isNew: true },
+      idCatalog: 'soy',
+      idPlague: 'mite',
+      model,
+    });
     const byId = new Map((await queued()).map((record) => [record._id, record.plaguePhoto.isNew]));
     expect(byId).toEqual(
       new Map([
@@ -140,7 +151,13 @@ describe('CatalogPhotoService.save', () => {
     const model = await seed([]);
     vi.spyOn(repository, 'upsert').mockResolvedValueOnce(undefined);
     await expect(
-      service.save({ picture: 'QUJD', photo: { _id: '', main: true }, idCatalog: 'soy', idPlague: 'mite', model }),
+      service.save({
+        picture: 'QUJD',
+        photo: { _id: '', main: true },
+        idCatalog: 'soy',
+        idPlague: 'mite',
+        model,
+      }),
     ).rejects.toBeInstanceOf(LocalWriteError);
     expect(await queued()).toEqual([]);
     expect(model.photos).toEqual([]);

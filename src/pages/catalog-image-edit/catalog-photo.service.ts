@@ -34,7 +34,10 @@ export class CatalogPhotoService {
     if (picture !== undefined) {
       saved._id = IdGenerator.getId();
       saved.isNew = true;
-      const key = await this.repository.upsert<ImageRecord>(DataStore.IMAGE, { _id: saved._id, encoding: picture });
+      const key = await this.repository.upsert<ImageRecord>(DataStore.IMAGE, {
+        _id: saved._id,
+        encoding: picture,
+      });
       if (key === undefined) throw new LocalWriteError(DataStore.IMAGE, saved._id);
     } else {
       await this.takeIsNewFromQueue(saved);
@@ -67,13 +70,27 @@ export class CatalogPhotoService {
 
   /** A photo still waiting for its first upload keeps its picture in the upload; any other carries none. */
   private async takeIsNewFromQueue(photo: PlaguePhoto): Promise<void> {
-    const queued = await this.repository.findOne<EnvironmentPlaguePhoto>(DataStore.ENVIRONMENT_PLAGUE_PHOTO, photo._id);
+    const queued = await this.repository.findOne<EnvironmentPlaguePhoto>(
+      DataStore.ENVIRONMENT_PLAGUE_PHOTO,
+      photo._id,
+    );
     if (queued?.plaguePhoto?.isNew === true) photo.isNew = true;
     else delete photo.isNew;
   }
 
-  private async queue(photo: PlaguePhoto, idCatalog: string, plagueId: string, environmentId: string): Promise<void> {
-    const record: EnvironmentPlaguePhoto = { _id: photo._id, idCatalog, environmentId, plagueId, plaguePhoto: photo };
+  private async queue(
+    photo: PlaguePhoto,
+    idCatalog: string,
+    plagueId: string,
+    environmentId: string,
+  ): Promise<void> {
+    const record: EnvironmentPlaguePhoto = {
+      _id: photo._id,
+      idCatalog,
+      environmentId,
+      plagueId,
+      plaguePhoto: photo,
+    };
     await this.localChange.save(DataStore.ENVIRONMENT_PLAGUE_PHOTO, record);
   }
 

@@ -89,7 +89,10 @@ export class CatalogListPage extends BasePage implements OnDestroy {
     super();
     addIcons({ refresh });
     if (this.imageSyncWarning()) {
-      this.bannerTimer = setInterval(() => this.imageSyncStatus.set(ImageUtil.syncStatus === 'PENDING'), BANNER_POLL_MS);
+      this.bannerTimer = setInterval(
+        () => this.imageSyncStatus.set(ImageUtil.syncStatus === 'PENDING'),
+        BANNER_POLL_MS,
+      );
     }
   }
 
@@ -153,7 +156,9 @@ export class CatalogListPage extends BasePage implements OnDestroy {
         this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
         this.repository.findAll<Culture>(DataStore.CULTURE),
       ]);
-      this.cultures.set([...cultures].sort((a, b) => this.stringUtil.sortStringsFunc(a.description, b.description)));
+      this.cultures.set(
+        [...cultures].sort((a, b) => this.stringUtil.sortStringsFunc(a.description, b.description)),
+      );
       if (cultures.length > 0) {
         const period = await getSelectedProductionPeriod();
         this.selectedCulture.set(period?.culture?._id ?? undefined);

@@ -21,7 +21,12 @@ describe('catalog plagues', () => {
   });
 
   it('sorts accent-free with capitals before lower case, without changing the list it is given', () => {
-    const list = [plague('1', 'x', 'ácaro'), plague('2', 'y', 'Ácaro'), plague('3', 'Zeta'), plague('4', 'z', 'Broca')];
+    const list = [
+      plague('1', 'x', 'ácaro'),
+      plague('2', 'y', 'Ácaro'),
+      plague('3', 'Zeta'),
+      plague('4', 'z', 'Broca'),
+    ];
     expect(sortByDisplayName(list).map((entry) => entry._id)).toEqual(['2', '4', '3', '1']);
     expect(list[0]._id).toBe('1');
   });

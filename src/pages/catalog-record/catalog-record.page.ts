@@ -92,7 +92,7 @@ export class CatalogRecordPage extends BasePage implements CatalogRecordParent {
       this.images.splice(0, this.images.length, ...items);
       this.hasImages.set(items.length > 0);
       // The slider exists only once it has images to show.
-      await Promise.resolve();
+      this._changesDetector?.detectChanges();
       if (items.length > 0) await this.slider()?.initializeThumbnails();
     } catch (error) {
       console.error('CatalogRecordPage - loadScreen(): ', error);
@@ -113,7 +113,10 @@ export class CatalogRecordPage extends BasePage implements CatalogRecordParent {
     await this.openEditor({ _id: photo._id, encoding: pictureDataUrl(full.encoding) }, photo);
   }
 
-  private async openEditor(image: { _id: string; encoding: string }, plaguePhoto: PlaguePhoto | null): Promise<void> {
+  private async openEditor(
+    image: { _id: string; encoding: string },
+    plaguePhoto: PlaguePhoto | null,
+  ): Promise<void> {
     await this._navCtrl.push('CatalogImageEditPage', {
       image,
       idCatalog: this.idCatalog(),

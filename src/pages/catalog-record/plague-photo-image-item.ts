@@ -18,6 +18,11 @@ export class PlaguePhotoImageItem {
       (await this.repository.findOne<ImageRecord>(DataStore.IMAGE, photo._id + '_thumbnail')) ??
       (await this.repository.findOne<ImageRecord>(DataStore.IMAGE, photo._id));
     if (!record?.encoding) return null;
-    return { _id: photo._id, date: photo.date ?? undefined, src: record.encoding, title: photo.subtitle ?? '' };
+    return {
+      _id: photo._id,
+      date: photo.date ?? undefined,
+      src: record.encoding,
+      title: photo.subtitle ?? '',
+    };
   }
 }

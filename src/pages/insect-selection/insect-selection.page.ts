@@ -78,7 +78,9 @@ export class InsectSelectionPage extends BasePage implements OnInit, OnDestroy {
     this.showCustomLoading();
     try {
       const cultures = await this.repository.findAll<Culture>(DataStore.CULTURE);
-      const sorted = [...cultures].sort((a, b) => this.stringUtil.sortStringsFunc(a.description, b.description));
+      const sorted = [...cultures].sort((a, b) =>
+        this.stringUtil.sortStringsFunc(a.description, b.description),
+      );
       this.cultures.set(sorted);
       this.selectedCultureIds.set(sorted.map((culture) => culture._id));
       await this.loadInsects(sorted);

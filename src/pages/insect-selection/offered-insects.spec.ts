@@ -11,8 +11,20 @@ function insect(id: string, name: string, active = true): CatalogPlague {
 }
 
 const catalogs: PlagueCatalog[] = [
-  { _id: 'k1', culture: soy, diseases: [], insects: [insect('a', 'lagarta'), insect('b', 'Percevejo', false), insect('x', 'Broca')], weeds: [] },
-  { _id: 'k2', culture: corn, diseases: [], insects: [insect('b', 'Percevejo'), insect('d', 'Cigarrinha')], weeds: [] },
+  {
+    _id: 'k1',
+    culture: soy,
+    diseases: [],
+    insects: [insect('a', 'lagarta'), insect('b', 'Percevejo', false), insect('x', 'Broca')],
+    weeds: [],
+  },
+  {
+    _id: 'k2',
+    culture: corn,
+    diseases: [],
+    insects: [insect('b', 'Percevejo'), insect('d', 'Cigarrinha')],
+    weeds: [],
+  },
   { _id: 'weeds', culture: null, diseases: [], insects: [insect('w', 'Wrong')], weeds: [] },
 ];
 
@@ -25,7 +37,12 @@ describe('offeredInsects', () => {
       ['Soja', 'b'],
       ['Soja', 'a'],
     ]);
-    expect(list[0]).toMatchObject({ showCheckBox: true, checked: false, cultureColor: '#547e919c', infoIcons: [{ icon: 'info' }] });
+    expect(list[0]).toMatchObject({
+      showCheckBox: true,
+      checked: false,
+      cultureColor: '#547e919c',
+      infoIcons: [{ icon: 'info' }],
+    });
   });
 
   it.each([
@@ -36,7 +53,9 @@ describe('offeredInsects', () => {
   });
 
   it('single mode shows no check boxes', () => {
-    expect(offeredInsects(catalogs, [soy], [], false).every((entry) => entry.showCheckBox === false)).toBe(true);
+    expect(offeredInsects(catalogs, [soy], [], false).every((entry) => entry.showCheckBox === false)).toBe(
+      true,
+    );
   });
 
   it('an insect checked under two cultures is returned once, at its first listing', () => {

@@ -26,7 +26,10 @@ export function offeredInsects(
   const ids = new Set(chosen.map((culture) => culture._id));
   const excluded = new Set(excludedIds);
   return catalogs
-    .filter((catalog): catalog is PlagueCatalog & { culture: Culture } => !!catalog.culture && ids.has(catalog.culture._id))
+    .filter(
+      (catalog): catalog is PlagueCatalog & { culture: Culture } =>
+        !!catalog.culture && ids.has(catalog.culture._id),
+    )
     .sort((a, b) => strings.sortStringsFunc(a.culture.description, b.culture.description))
     .flatMap((catalog) =>
       [...(catalog.insects ?? [])]
