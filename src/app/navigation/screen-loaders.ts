@@ -10,6 +10,14 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/catalog-record/catalog-record.page').then((m) => m.CatalogRecordPage),
   InsectSelectionPage: () =>
     import('../../pages/insect-selection/insect-selection.page').then((m) => m.InsectSelectionPage),
+  InspectionAudioListPage: () =>
+    import('../../pages/inspection-audio-list/inspection-audio-list.page').then(
+      (m) => m.InspectionAudioListPage,
+    ),
+  InspectionImageListPage: () =>
+    import('../../pages/inspection-image-list/inspection-image-list.page').then(
+      (m) => m.InspectionImageListPage,
+    ),
   CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
   ConfigurationMenuPage: () =>
     import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
