@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Inspection } from '../src/core/models/inspection';
+import type { InspectionPoint } from '../src/core/models/inspection-point';
+import type { User } from '../src/core/models/user';
+import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+// A microphone that plays a tone, granted without asking.
+const session = hostSession(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+const PLAGUE = '66829a40dbab000000000036';
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startSignedInApi();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+/** An open inspection of Ana's whose first point has one disease, without media, and is not marked changed. */
+function fixture(snapshot: DeviceSnapshot): { snapshot: DeviceSnapshot; inspection: Inspection } {
+  const [first, ...rest] = snapshot.inspection as Inspection[];
+  const [ana] = snapshot.user as User[];
+  const inspector = { _id: ana._id, name: ana.name, email: ana.email };
+  // One point keeps the screen's address short.
+  const point: InspectionPoint = {
+    ...first.points[0],
+    pointVariables: [],
+    inspector,
+    changed: false,
+    diseases: [{ _id: 'pp1', plagueId: PLAGUE, plagueVariables: [], images: [], audios: [] }],
+    insects: [],
+    weeds: [],
+  };
+  const inspection = { ...first, closingDate: null, inspector, points: [point] } as Inspection;
+  return { snapshot: { ...snapshot, inspection: [inspection, ...rest], sync_pending: [] }, inspection };
+}
+
+function storeOf<T>(page: Page, store: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve) => {
+        const open = indexedDB.open('verdalis');
+        open.onsuccess = () => {
+          const request = open.result.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result as T[]);
+        };
+      }),
+    store,
+  );
+}
+
+async function openScreen(screen: string, ready: string): Promise<{ page: Page; inspection: Inspection }> {
+  const { snapshot, inspection } = fixture({ ...(await signedInSnapshot()) });
+  const params = encodeURIComponent(
+    JSON.stringify({ inspection, inspectionPointId: inspection.points[0]._id, plague: { _id: PLAGUE } }),
+  );
+  // The screen opens the database; it is seeded, and the screen opened again on it.
+  const query = `screen&screen=${screen}&params=${params}`;
+  const page = await session.open(query, ready, {
+    permissions: ['microphone'],
+    prepare: (context) => routeApi(context, api),
+  });
+  await seedDevice(page, snapshot, ready);
+  await page.goto(`${inject('hostUrl')}/?host=${query}`);
+  await page.locator(ready).waitFor();
+  return { page, inspection };
+}
+
+async function storedPoint(page: Page, inspection: Inspection): Promise<InspectionPoint> {
+  const stored = (await storeOf<Inspection>(page, 'inspection')).find(
+    (entry) => entry._id === inspection._id,
+  )!;
+  return stored.points[0];
+}
+
+async function queuedInspection(page: Page, inspection: Inspection): Promise<string[]> {
+  const rows = await storeOf<{ _id: string; store: string; direction: string }>(page, 'sync_pending');
+  return rows.filter((row) => row._id === inspection._id).map((row) => `${row.store} ${row.direction}`);
+}
+
+describe('photos of a point plague', () => {
+  it('adds a photo from the file input, retitles it, removes it and brings it back, each change queued', async () => {
+    const { page, inspection } = await openScreen('InspectionImageListPage', 'page-inspection-image-list');
+    await expect
+      .poll(() => page.locator('page-inspection-image-list images-itens').textContent())
+      .toContain('Não há Imagens');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('page-inspection-image-list .input-image-gallery').click();
+    await (await chooser).setFiles('src/assets/imgs/logo_quelt_512_150.png');
+    await page.locator('page-inspection-image-list img.image-thumbnail').waitFor();
+    await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].images.length).toBe(1);
+    const point = await storedPoint(page, inspection);
+    const [ref] = point.diseases[0].images;
+    expect(ref.title).toMatch(/^IMG \d{2}\/\d{2}\/\d{4}/);
+    expect(point.changed).toBe(true);
+    expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
+    const locals = await storeOf<{ _id: string; encoding: string }>(page, 'inspection_image_local');
+    expect(locals.map((local) => local._id)).toEqual([ref._id]);
+
+    await page.locator('page-inspection-image-list .image-cell-title').click();
+    await page.locator('ion-alert input').fill('Folha manchada');
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+    await expect
+      .poll(async () => (await storedPoint(page, inspection)).diseases[0].images[0]?.title)
+      .toBe('Folha manchada');
+
+    await page.locator('page-inspection-image-list .image-remove').click();
+    await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].images.length).toBe(0);
+    expect(await storeOf(page, 'inspection_image_local')).toEqual([]);
+    await page.locator('ion-toast .toast-button').click();
+    await expect
+      .poll(async () => (await storedPoint(page, inspection)).diseases[0].images)
+      .toEqual([{ _id: ref._id, title: 'Folha manchada' }]);
+    expect(
+      (await storeOf<{ _id: string }>(page, 'inspection_image_local')).map((local) => local._id),
+    ).toEqual([ref._id]);
+    await page.screenshot({ path: 'test-results/point-photos.png' });
+  });
+});
+
+describe('audio notes of a point plague', () => {
+  it('records with the microphone (back blocked meanwhile), deletes with undo, each change queued', async () => {
+    const { page, inspection } = await openScreen('InspectionAudioListPage', 'page-inspection-audio-list');
+    await page.locator('page-inspection-audio-list .record-button').click();
+    const stop = page.locator('page-record-audio-modal .record-audio-stop');
+    await stop.waitFor();
+    // The browser's back stands for the phone's back button: the recorder and the screen under it stay.
+    await page.goBack();
+    await page.waitForTimeout(800);
+    expect(await stop.isVisible()).toBe(true);
+    expect(await page.locator('page-inspection-audio-list').count()).toBe(1);
+    await page.waitForTimeout(700);
+    await stop.click();
+    await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].audios.length).toBe(1);
+    const point = await storedPoint(page, inspection);
+    const [note] = point.diseases[0].audios;
+    expect(note.title).toMatch(/^Áudio - \d{2}\/\d{2}\/\d{4}/);
+    expect(point.changed).toBe(true);
+    expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
+    expect(
+      (await storeOf<{ _id: string; fileName: string }>(page, 'audio_local')).map((local) => local.fileName),
+    ).toEqual([`${note._id}.mp3`]);
+    await page.locator('page-inspection-audio-list player-audio').waitFor();
+
+    await page.locator('page-inspection-audio-list .player-delete').click();
+    await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].audios.length).toBe(0);
+    await page.locator('ion-toast .toast-button').click();
+    await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].audios).toEqual([note]);
+    await expect.poll(() => page.locator('page-inspection-audio-list player-audio').count()).toBe(1);
+    await page.screenshot({ path: 'test-results/point-audio.png' });
+  });
+});
