@@ -18,6 +18,10 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/inspection-image-list/inspection-image-list.page').then(
       (m) => m.InspectionImageListPage,
     ),
+  InspectionPlagueFormPage: () =>
+    import('../../pages/inspection-plague-form/inspection-plague-form.page').then(
+      (m) => m.InspectionPlagueFormPage,
+    ),
   CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
   ConfigurationMenuPage: () =>
     import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
