@@ -11,6 +11,15 @@ import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed
 // A microphone that plays a tone, granted without asking.
 const session = hostSession(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 const PLAGUE = '66829a40dbab000000000036';
+/** Lagarta-da-soja: three counts and the formula ([NLAG]+[NLAGP])/[PANO]. */
+const CATERPILLAR = '66829a40dbab000000000025';
+const value = (number: number) => ({ value: number, asString: String(number), asBoolean: number !== 0 });
+const CATERPILLAR_VALUES = [
+  { _id: 'v1', variableId: '66829a40dbab000000000062', variableValue: value(4) },
+  { _id: 'v2', variableId: '66829a40dbab000000000063', variableValue: value(10) },
+  { _id: 'v3', variableId: '66829a40dbab000000000064', variableValue: value(2) },
+  { _id: 'v4', variableId: '66829a40dbab000000000065', variableValue: value(7) },
+];
 let api: TestApi;
 
 beforeAll(async () => {
@@ -33,7 +42,7 @@ function fixture(snapshot: DeviceSnapshot): { snapshot: DeviceSnapshot; inspecti
     inspector,
     changed: false,
     diseases: [{ _id: 'pp1', plagueId: PLAGUE, plagueVariables: [], images: [], audios: [] }],
-    insects: [],
+    insects: [{ _id: 'pp2', plagueId: CATERPILLAR, plagueVariables: CATERPILLAR_VALUES, images: [], audios: [] }],
     weeds: [],
   };
   const inspection = { ...first, closingDate: null, inspector, points: [point] } as Inspection;
@@ -54,10 +63,14 @@ function storeOf<T>(page: Page, store: string): Promise<T[]> {
   );
 }
 
-async function openScreen(screen: string, ready: string): Promise<{ page: Page; inspection: Inspection }> {
+async function openScreen(
+  screen: string,
+  ready: string,
+  more: (snapshot: DeviceSnapshot) => object = () => ({ plague: { _id: PLAGUE } }),
+): Promise<{ page: Page; inspection: Inspection }> {
   const { snapshot, inspection } = fixture({ ...(await signedInSnapshot()) });
   const params = encodeURIComponent(
-    JSON.stringify({ inspection, inspectionPointId: inspection.points[0]._id, plague: { _id: PLAGUE } }),
+    JSON.stringify({ inspection, inspectionPointId: inspection.points[0]._id, ...more(snapshot) }),
   );
   // The screen opens the database; it is seeded, and the screen opened again on it.
   const query = `screen&screen=${screen}&params=${params}`;
@@ -82,6 +95,35 @@ async function queuedInspection(page: Page, inspection: Inspection): Promise<str
   const rows = await storeOf<{ _id: string; store: string; direction: string }>(page, 'sync_pending');
   return rows.filter((row) => row._id === inspection._id).map((row) => `${row.store} ${row.direction}`);
 }
+
+describe('plague form of a point', () => {
+  it('shows the stored values, computes the formula, and Confirm stores the values with new ids', async () => {
+    const { page, inspection } = await openScreen('InspectionPlagueFormPage', 'page-inspection-plague-form', (snapshot) => {
+      const catalogs = snapshot.plagues_catalog as { insects: { _id: string }[] }[];
+      const plague = catalogs.flatMap((catalog) => catalog.insects).find((entry) => entry._id === CATERPILLAR)!;
+      return { plague: { ...plague, photos: [], aboutList: [] }, plagueCatalog: [] };
+    });
+    const form = page.locator('page-inspection-plague-form');
+    await expect.poll(() => form.locator('ion-title').textContent()).toBe('Lagarta-da-soja');
+    await expect
+      .poll(async () => (await form.locator('.spinner-value').allTextContents()).map((text) => parseFloat(text)))
+      .toEqual([4, 10, 2]);
+    await expect.poll(() => form.locator('.formula-value').textContent()).toContain('7');
+    await form.locator('.spinner-minus').nth(2).click();
+    await expect.poll(() => form.locator('.formula-value').textContent()).toContain('14');
+    expect(await form.locator('.images-tile').textContent()).toContain('Adicionar IMG');
+    await form.locator('.confirm').click();
+    await expect
+      .poll(async () => (await storedPoint(page, inspection)).insects[0].plagueVariables.map((entry) => entry.variableValue?.value))
+      .toEqual([4, 10, 1, 14]);
+    const point = await storedPoint(page, inspection);
+    const ids = point.insects[0].plagueVariables.map((entry) => entry._id);
+    expect(ids.every((id) => /^[0-9a-f]{24}$/.test(id))).toBe(true);
+    expect(point.changed).toBe(true);
+    expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
+    await page.screenshot({ path: 'test-results/plague-form.png' });
+  });
+});
 
 describe('photos of a point plague', () => {
   it('adds a photo from the file input, retitles it, removes it and brings it back, each change queued', async () => {
