@@ -22,6 +22,10 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/inspection-plague-form/inspection-plague-form.page').then(
       (m) => m.InspectionPlagueFormPage,
     ),
+  InspectionPlagueListPage: () =>
+    import('../../pages/inspection-plague-list/inspection-plague-list.page').then(
+      (m) => m.InspectionPlagueListPage,
+    ),
   CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
   ConfigurationMenuPage: () =>
     import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
