@@ -11,6 +11,9 @@ import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed
 // A microphone that plays a tone, granted without asking.
 const session = hostSession(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 const PLAGUE = '66829a40dbab000000000036';
+const GROUPER = '66829a40dbab000000000069';
+/** In no catalog. */
+const UNKNOWN = 'ffffffffffffffffffffffff';
 /** Lagarta-da-soja: three counts and the formula ([NLAG]+[NLAGP])/[PANO]. */
 const CATERPILLAR = '66829a40dbab000000000025';
 const value = (number: number) => ({ value: number, asString: String(number), asBoolean: number !== 0 });
@@ -38,12 +41,20 @@ function fixture(snapshot: DeviceSnapshot): { snapshot: DeviceSnapshot; inspecti
   // One point keeps the screen's address short.
   const point: InspectionPoint = {
     ...first.points[0],
-    pointVariables: [],
+    variablesGroupedIds: [GROUPER],
+    // Two members of the grouper and one point variable of the culture.
+    pointVariables: [
+      { _id: 'pv1', variableId: '66829a40dbab000000000066', variableValue: value(3) },
+      { _id: 'pv2', variableId: '66829a40dbab00000000005d', variableValue: value(1) },
+      { _id: 'pv3', variableId: '66829a40dbab000000000067', variableValue: value(5) },
+    ],
     inspector,
     changed: false,
     diseases: [{ _id: 'pp1', plagueId: PLAGUE, plagueVariables: [], images: [], audios: [] }],
-    insects: [{ _id: 'pp2', plagueId: CATERPILLAR, plagueVariables: CATERPILLAR_VALUES, images: [], audios: [] }],
-    weeds: [],
+    insects: [
+      { _id: 'pp2', plagueId: CATERPILLAR, plagueVariables: CATERPILLAR_VALUES, images: [], audios: [] },
+    ],
+    weeds: [{ _id: 'pp3', plagueId: UNKNOWN, plagueVariables: [], images: [], audios: [] }],
   };
   const inspection = { ...first, closingDate: null, inspector, points: [point] } as Inspection;
   return { snapshot: { ...snapshot, inspection: [inspection, ...rest], sync_pending: [] }, inspection };
@@ -96,17 +107,89 @@ async function queuedInspection(page: Page, inspection: Inspection): Promise<str
   return rows.filter((row) => row._id === inspection._id).map((row) => `${row.store} ${row.direction}`);
 }
 
+describe('plague list of a point', () => {
+  async function openList(): Promise<{ page: Page; inspection: Inspection }> {
+    return openScreen('InspectionPlagueListPage', 'page-inspection-plague-list', (snapshot) => {
+      const [inspection] = fixture(snapshot).snapshot.inspection as Inspection[];
+      const point = inspection.points[0];
+      return {
+        inspectionPoint: point,
+        plagues: { diseases: point.diseases, insects: point.insects, weeds: point.weeds },
+      };
+    });
+  }
+
+  const tabLabels = (page: Page): Promise<string[]> =>
+    page.locator('page-inspection-plague-list ion-segment-button').allInnerTexts();
+
+  it('shows the tabs with counts, an unknown plague as such, and opens the plague form', async () => {
+    const { page } = await openList();
+    await expect
+      .poll(async () => (await tabLabels(page)).map((text) => text.replace(/\s+/g, ' ')))
+      .toEqual(['DOENÇAS (1)', 'INSETOS (1)', 'PLANTAS DANINHAS (1)', 'AGRUPADORES (1)']);
+    await page.locator('page-inspection-plague-list ion-segment-button.tab-2').click();
+    await expect
+      .poll(() => page.locator('page-inspection-plague-list .plague-name').allTextContents())
+      .toEqual(['Praga desconhecida']);
+    // Unknown plague or not, the point stays editable.
+    await page.locator('page-inspection-plague-list .insert-button').waitFor();
+    await page.locator('page-inspection-plague-list ion-segment-button.tab-1').click();
+    await page.locator('page-inspection-plague-list .plague-name', { hasText: 'Lagarta-da-soja' }).click();
+    await page.locator('page-inspection-plague-form').waitFor();
+    await page.screenshot({ path: 'test-results/plague-list-form.png' });
+  });
+
+  it('removes a plague by long press and brings it back; removing the grouper prunes its members values', async () => {
+    const { page, inspection } = await openList();
+    const row = page.locator('page-inspection-plague-list .plague-row').first();
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.locator('page-inspection-plague-list .remove-button').click();
+    await expect.poll(async () => (await storedPoint(page, inspection)).diseases).toEqual([]);
+    expect((await storedPoint(page, inspection)).changed).toBe(true);
+    expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
+    await page.locator('ion-toast .toast-button').click();
+    await expect
+      .poll(async () => (await storedPoint(page, inspection)).diseases.map((entry) => entry._id))
+      .toEqual(['pp1']);
+
+    await page.locator('page-inspection-plague-list ion-segment-button.tab-3').click();
+    await page.locator('page-inspection-plague-list .delete-mode').click();
+    await page.locator('page-inspection-plague-list .grouper-row').click();
+    await page.locator('page-inspection-plague-list .remove-button').click();
+    await expect.poll(async () => (await storedPoint(page, inspection)).variablesGroupedIds).toEqual([]);
+    expect((await storedPoint(page, inspection)).pointVariables.map((entry) => entry._id)).toEqual(['pv2']);
+    await page.locator('ion-toast .toast-button').click();
+    await expect
+      .poll(async () => (await storedPoint(page, inspection)).pointVariables.map((entry) => entry._id))
+      .toEqual(['pv1', 'pv2', 'pv3']);
+    expect((await storedPoint(page, inspection)).variablesGroupedIds).toEqual([GROUPER]);
+  });
+});
+
 describe('plague form of a point', () => {
   it('shows the stored values, computes the formula, and Confirm stores the values with new ids', async () => {
-    const { page, inspection } = await openScreen('InspectionPlagueFormPage', 'page-inspection-plague-form', (snapshot) => {
-      const catalogs = snapshot.plagues_catalog as { insects: { _id: string }[] }[];
-      const plague = catalogs.flatMap((catalog) => catalog.insects).find((entry) => entry._id === CATERPILLAR)!;
-      return { plague: { ...plague, photos: [], aboutList: [] }, plagueCatalog: [] };
-    });
+    const { page, inspection } = await openScreen(
+      'InspectionPlagueFormPage',
+      'page-inspection-plague-form',
+      (snapshot) => {
+        const catalogs = snapshot.plagues_catalog as { insects: { _id: string }[] }[];
+        const plague = catalogs
+          .flatMap((catalog) => catalog.insects)
+          .find((entry) => entry._id === CATERPILLAR)!;
+        return { plague: { ...plague, photos: [], aboutList: [] }, plagueCatalog: [] };
+      },
+    );
     const form = page.locator('page-inspection-plague-form');
     await expect.poll(() => form.locator('ion-title').textContent()).toBe('Lagarta-da-soja');
     await expect
-      .poll(async () => (await form.locator('.spinner-value').allTextContents()).map((text) => parseFloat(text)))
+      .poll(async () =>
+        (await form.locator('.spinner-value').allTextContents()).map((text) => parseFloat(text)),
+      )
       .toEqual([4, 10, 2]);
     await expect.poll(() => form.locator('.formula-value').textContent()).toContain('7');
     await form.locator('.spinner-minus').nth(2).click();
@@ -114,7 +197,11 @@ describe('plague form of a point', () => {
     expect(await form.locator('.images-tile').textContent()).toContain('Adicionar IMG');
     await form.locator('.confirm').click();
     await expect
-      .poll(async () => (await storedPoint(page, inspection)).insects[0].plagueVariables.map((entry) => entry.variableValue?.value))
+      .poll(async () =>
+        (await storedPoint(page, inspection)).insects[0].plagueVariables.map(
+          (entry) => entry.variableValue?.value,
+        ),
+      )
       .toEqual([4, 10, 1, 14]);
     const point = await storedPoint(page, inspection);
     const ids = point.insects[0].plagueVariables.map((entry) => entry._id);

@@ -116,6 +116,8 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
 
   protected override afterInitTranslate(): void {
     this.tabTitles.set(TAB_TITLES.map((key) => this._translate.instant(key) as string));
+    // The name of an unknown plague is a translation too.
+    if (this.loaded) this.rebuild();
   }
 
   async ngOnInit(): Promise<void> {
@@ -149,6 +151,7 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
       if (!this.fieldCulture) throw new Error('no production period for the field ' + String(periodId));
       this.canEdit.set(await this.points.canEdit(this.working, point));
       this.loaded = true;
+      this.rebuild();
       if (empty && this.canEdit()) await this.insertNew();
     } catch (error) {
       console.error('InspectionPlagueListPage - ngOnInit(): ', error);
