@@ -269,12 +269,11 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
   async onRemove(): Promise<void> {
     const point = this.point();
     if (!point) return;
+    const tabs = this.tabs();
     const checked = Object.fromEntries(
       KINDS.map((kind, index) => [
         kind,
-        this.tabs()
-          [index].filter((entry) => entry.checked)
-          .map((entry) => entry._id),
+        tabs[index].filter((entry) => entry.checked).map((entry) => entry._id),
       ]),
     ) as Record<PlagueKind, string[]>;
     const grouperRows = this.groupers().filter((row) => row.checked);
