@@ -195,6 +195,14 @@ describe('plague form of a point', () => {
     await form.locator('.spinner-minus').nth(2).click();
     await expect.poll(() => form.locator('.formula-value').textContent()).toContain('14');
     expect(await form.locator('.images-tile').textContent()).toContain('Adicionar IMG');
+    // Leaving with a value not saved asks first.
+    await page.goBack();
+    await expect
+      .poll(() => page.locator('ion-alert .alert-message').textContent())
+      .toContain('valores não salvos');
+    await page.locator('ion-alert button', { hasText: 'Não' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    expect(await form.isVisible()).toBe(true);
     await form.locator('.confirm').click();
     await expect
       .poll(async () =>

@@ -27,17 +27,42 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
       (m) => m.InspectionPlagueListPage,
     ),
   CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
+  ChangePasswordPage: () =>
+    import('../../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ChangeTemporaryPasswordPage: () =>
+    import('../../pages/change-temporary-password/change-temporary-password.page').then(
+      (m) => m.ChangeTemporaryPasswordPage,
+    ),
   ConfigurationMenuPage: () =>
     import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
   ContactPage: () => import('../../pages/contact/contact.page').then((m) => m.ContactPage),
+  FieldPointSelectionPage: () =>
+    import('../../pages/field-point-selection/field-point-selection.page').then(
+      (m) => m.FieldPointSelectionPage,
+    ),
+  FieldSelectionPage: () =>
+    import('../../pages/field-selection/field-selection.page').then((m) => m.FieldSelectionPage),
   FirstUserSyncPage: () =>
     import('../../pages/first-user-sync/first-user-sync.page').then((m) => m.FirstUserSyncPage),
   ForceSyncPage: () => import('../../pages/force-sync/force-sync.page').then((m) => m.ForceSyncPage),
+  HaveInvitePage: () => import('../../pages/have-invite/have-invite.page').then((m) => m.HaveInvitePage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
+  InspectionHomePage: () =>
+    import('../../pages/inspection-home/inspection-home.page').then((m) => m.InspectionHomePage),
+  InspectionPointListPage: () =>
+    import('../../pages/inspection-point-list/inspection-point-list.page').then(
+      (m) => m.InspectionPointListPage,
+    ),
+  InspectionSelectFieldInsidePage: () =>
+    import('../../pages/inspection-select-field-inside/inspection-select-field-inside.page').then(
+      (m) => m.InspectionSelectFieldInsidePage,
+    ),
   IncompatibleVersionPage: () =>
     import('../../pages/incompatible-version/incompatible-version.page').then(
       (m) => m.IncompatibleVersionPage,
     ),
+  InvitationPage: () => import('../../pages/invitation/invitation.page').then((m) => m.InvitationPage),
+  LoginPage: () => import('../../pages/login/login.page').then((m) => m.LoginPage),
   MapImageCachePage: () =>
     import('../../pages/map-image-cache/map-image-cache.page').then((m) => m.MapImageCachePage),
   MapImageDownloadPage: () =>
@@ -47,14 +72,40 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/perfil-image-edit/perfil-image-edit.page').then((m) => m.PerfilImageEditPage),
   PreLoginFilterPage: () =>
     import('../../pages/pre-login-filter/pre-login-filter.page').then((m) => m.PreLoginFilterPage),
-  ProgressPage: () => import('../../pages/progress/progress.page').then((m) => m.ProgressPage),
   ProfilePage: () => import('../../pages/profile/profile.page').then((m) => m.ProfilePage),
+  ProgressPage: () => import('../../pages/progress/progress.page').then((m) => m.ProgressPage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
+  LegendConfigSamplePage: () =>
+    import('../../pages/legend-config-sample/legend-config-sample.page').then(
+      (m) => m.LegendConfigSamplePage,
+    ),
+  PointmentTrapPage: () =>
+    import('../../pages/pointment-trap/pointment-trap.page').then((m) => m.PointmentTrapPage),
+  SetTrapFormPage: () =>
+    import('../../pages/set-trap-form/set-trap-form.page').then((m) => m.SetTrapFormPage),
+  SetTrapPointSelectionPage: () =>
+    import('../../pages/set-trap-point-selection/set-trap-point-selection.page').then(
+      (m) => m.SetTrapPointSelectionPage,
+    ),
+  TrapHomePage: () => import('../../pages/trap-home/trap-home.page').then((m) => m.TrapHomePage),
+  TrapTypeFormPage: () =>
+    import('../../pages/trap-type-form/trap-type-form.page').then((m) => m.TrapTypeFormPage),
+  TrapTypeListPage: () =>
+    import('../../pages/trap-type-list/trap-type-list.page').then((m) => m.TrapTypeListPage),
+  TrapTypeSelectionPage: () =>
+    import('../../pages/trap-type-selection/trap-type-selection.page').then((m) => m.TrapTypeSelectionPage),
   SelectUserGroupPage: () =>
     import('../../pages/select-user-group/select-user-group.page').then((m) => m.SelectUserGroupPage),
+  SendTemporaryPasswordPage: () =>
+    import('../../pages/send-temporary-password/send-temporary-password.page').then(
+      (m) => m.SendTemporaryPasswordPage,
+    ),
   SyncPage: () => import('../../pages/sync/sync.page').then((m) => m.SyncPage),
   SyncStatusPage: () => import('../../pages/sync-status/sync-status.page').then((m) => m.SyncStatusPage),
   TryAgainPage: () => import('../../pages/try-again/try-again.page').then((m) => m.TryAgainPage),
+  UserConfirmationPage: () =>
+    import('../../pages/user-confirmation/user-confirmation.page').then((m) => m.UserConfirmationPage),
+  UserFormPage: () => import('../../pages/user-form/user-form.page').then((m) => m.UserFormPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
 };

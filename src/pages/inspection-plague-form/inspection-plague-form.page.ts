@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { imageOutline, informationCircleOutline, micOutline } from 'ionicons/icons';
+import { arrowBack, imageOutline, informationCircleOutline, micOutline } from 'ionicons/icons';
 import { PlagueVariablesProvider } from '../../components/variable-item/plague-variables.provider';
 import { VariableListComponent } from '../../components/variable-list/variable-list.component';
 import { PlagueType } from '../../core/enums/plague-type';
@@ -26,6 +25,7 @@ import type { PlagueCatalog } from '../../core/models/plague-catalog';
 import type { Variable } from '../../core/models/variable';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { BackButtonRegistry } from '../../core/platform/back-button/back-button-registry';
 import { IdGenerator } from '../../core/util/id-generator';
 import { BasePage } from '../../screen-kit/base-page';
 import { plagueDisplayName } from '../catalog-list/catalog-plagues';
@@ -39,7 +39,6 @@ import { PointPlagueService } from './point-plague.service';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonFooter,
@@ -72,10 +71,15 @@ export class InspectionPlagueFormPage extends BasePage implements OnInit {
   /** The working copy, shared with the media lists so that their changes and this form's are one record. */
   private working!: Inspection;
   private loaded = false;
+  /** The values as last loaded or saved; leaving with others asks first. */
+  private savedValues = '';
+  private readonly backButtons = inject(BackButtonRegistry);
+  private readonly backPress = (): void => void this.onBackPress();
 
   constructor() {
     super();
     addIcons({
+      'arrow-back': arrowBack,
       'image-outline': imageOutline,
       'mic-outline': micOutline,
       'information-circle-outline': informationCircleOutline,
@@ -87,11 +91,39 @@ export class InspectionPlagueFormPage extends BasePage implements OnInit {
     this.canEdit.set(await this.points.canEdit(this.working, this.point()));
     await this.initData();
     this.loaded = true;
+    // The inputs report their first values once they are drawn.
+    setTimeout(() => (this.savedValues = this.currentValues()));
   }
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
+    this.backButtons.register(this.backPress);
     if (this.loaded) this.updateMedia();
+  }
+
+  ionViewWillLeave(): void {
+    this.platformUtil.registerBackButtonEvent();
+  }
+
+  /** The back arrow and the back button: values not saved are given up only when the user says so. */
+  protected async onBackPress(): Promise<void> {
+    const active = await this._navCtrl.getActive();
+    const dirty = this.canEdit() && !this.loadFailed() && this.currentValues() !== this.savedValues;
+    if (active?.instance !== this || !dirty) {
+      await this.platformUtil.registerBackButton();
+      return;
+    }
+    await this._notification.presentAlert({
+      title: this._translate.instant('COMMON.ATTENTION') as string,
+      message: this._translate.instant('INSPECTION_POINT_PLAGUES.DISCARD_CHANGES') as string,
+      buttons: [
+        { text: this._translate.instant('COMMON.NO') as string, role: 'cancel' },
+        {
+          text: this._translate.instant('COMMON.YES') as string,
+          handler: () => void this.platformUtil.backPage('InspectionPlagueFormPage'),
+        },
+      ],
+    });
   }
 
   protected async onSaveClick(): Promise<void> {
@@ -142,12 +174,18 @@ export class InspectionPlagueFormPage extends BasePage implements OnInit {
     this.pointPlagues().forEach((entry) => (entry.plagueVariables = values.map((value) => ({ ...value }))));
     try {
       await this.points.save(this.working, this.point());
+      this.savedValues = this.currentValues();
       return true;
     } catch (error) {
       console.error('InspectionPlagueFormPage - save(): ', error);
       await this.toastError('COMMON.SAVE_FAILED');
       return false;
     }
+  }
+
+  private currentValues(): string {
+    const inputs = this.list()?.variableComponents ?? [];
+    return JSON.stringify(inputs.map((input) => [input.getVariable()._id, input.getValue()?.value ?? null]));
   }
 
   private async initData(): Promise<void> {

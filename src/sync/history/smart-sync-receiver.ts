@@ -1,3 +1,4 @@
+import { ErrorAuditService } from '../error-audit/error-audit.service';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppNavController } from '../../core/navigation/app-nav-controller';
@@ -29,6 +30,9 @@ import { UserGroupLeftError } from '../user-group/user-group-left-error';
 import { SyncFactory } from './sync-factory';
 
 const dates = new DateUtil();
+const CLASS_NAME = 'SmartSyncReceiver';
+/** Runs a received change may fail in before it is given up. */
+export const MAX_RECEIVE_ATTEMPTS = 5;
 
 /** Received changes of these stores make the cached results stale. */
 const RESULT_SOURCES: readonly DataStore[] = [
@@ -65,6 +69,7 @@ export class SmartSyncReceiver {
   private readonly translate = inject(TranslateService);
   private readonly device = inject(DeviceInfo);
   private readonly clock = inject(Clock);
+  private readonly errorAudit = inject(ErrorAuditService);
 
   /**
    * Applies every received row, then finishes a user-group change that is due. Fails when the user-group
@@ -149,9 +154,9 @@ export class SmartSyncReceiver {
       if ((await this.unsent.idsOf(store)).has(row.rowId)) continue;
       try {
         if (row.action === SyncAction.DELETE || row.action === SyncAction.CLEAN) {
+          await this.repository.deleteOrFail(store, row.rowId);
           // Screens show the thumbnail first; it goes with its picture.
-          const ids = store === DataStore.IMAGE ? [row.rowId, `${row.rowId}_thumbnail`] : [row.rowId];
-          await this.repository.deleteMany(store, ids);
+          if (store === DataStore.IMAGE) await this.repository.deleteOrFail(store, `${row.rowId}_thumbnail`);
         } else if (row.action === SyncAction.SAVE) {
           await provider.syncOne(row.rowId, environmentId);
         }
@@ -162,8 +167,19 @@ export class SmartSyncReceiver {
         const text = strippedText(failure);
         console.error(`SmartSyncReceiver: ${text}`);
         failures.push(text);
+        const attempts = (row.attempts ?? 0) + 1;
+        if (attempts >= MAX_RECEIVE_ATTEMPTS) {
+          // A change that never applies would fail every later run: it is audited and given up.
+          console.error(
+            `SmartSyncReceiver: change ${row._id} of ${store} dropped after ${attempts} attempts`,
+          );
+          await this.errorAudit.generate(store, CLASS_NAME, { _id: row.rowId }, [text]);
+          await this.repository.delete(DataStore.SYNC_PENDING, row._id);
+          continue;
+        }
         await this.repository.upsert<SyncPendingItem>(DataStore.SYNC_PENDING, {
           ...row,
+          attempts,
           message: text,
           status: SyncStatus.ERROR,
         });
@@ -203,7 +219,7 @@ export class SmartSyncReceiver {
     await this.farmSync.syncByUserGroup();
     await this.inspectionSync.syncAll(farms);
     await this.setTrapSync.syncByUserGroup(farms);
-    await this.setUserGroupChanges(null);
+    // The change stays due until the group record itself is stored: an app stopped before finishes it later.
     try {
       await this.userGroupChange.syncNews();
       await this.userGroupChange.updateUserGroup();
@@ -214,8 +230,12 @@ export class SmartSyncReceiver {
     }
   }
 
+  /** Fails when not stored: a change started or finished must not look so when it is not. */
   async setUserGroupChanges(value: string | null): Promise<void> {
-    await this.setConfig(ConfigKey.USER_GROUP_CHANGES, value);
+    await this.repository.upsertOrFail<ConfigRecord>(DataStore.CONFIG, {
+      _id: ConfigKey.USER_GROUP_CHANGES,
+      value,
+    });
   }
 
   /** The start of a user-group change; the finish follows once the received rows are applied. */
@@ -231,7 +251,8 @@ export class SmartSyncReceiver {
    * media not yet sent, so that the next run can still send them.
    */
   private async clearGroupData(): Promise<void> {
-    const sending = await this.repository.findBy<SyncPendingItem>(
+    // Fails when the queue cannot be read: nothing is emptied without knowing what must stay.
+    const sending = await this.repository.findByOrFail<SyncPendingItem>(
       DataStore.SYNC_PENDING,
       (row) => row.direction === SyncDirection.SEND,
     );

@@ -16,9 +16,11 @@ import { sendDataStores } from '../../core/repository/data-store-tables';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { DateUtil } from '../../core/util/date-util';
 import { ChangeHistorySyncProvider } from '../history/change-history-sync.provider';
+import { EditingLeases } from '../guard/editing-leases';
 import { SmartSyncReceiver } from '../history/smart-sync-receiver';
 import { SyncDirection } from '../queue/sync-direction';
 import type { SyncPendingItem } from '../queue/sync-pending-item';
+import { SyncStatus } from '../queue/sync-status';
 import { SyncStatusWriter } from '../queue/sync-status-writer';
 import { strippedText } from '../stripped-text';
 import { PostFactory, type UploadProvider } from '../upload/post-factory';
@@ -58,6 +60,7 @@ export class SmartSyncProvider {
   private readonly statusWriter = inject(SyncStatusWriter);
   private readonly backgroundFetch = inject(BackgroundFetch);
   private readonly clock = inject(Clock);
+  private readonly leases = inject(EditingLeases);
   private open?: Promise<boolean>;
   private recovery?: Promise<void>;
 
@@ -73,6 +76,11 @@ export class SmartSyncProvider {
     });
     this.open = run;
     return run;
+  }
+
+  /** True from the request of a run until it has ended, also while it waits for editing screens. */
+  isRunning(): boolean {
+    return this.open !== undefined;
   }
 
   /**
@@ -137,6 +145,8 @@ export class SmartSyncProvider {
 
   private async run(environmentId: string, silent: boolean, showAlert: boolean): Promise<boolean> {
     await this.recovery;
+    // A screen editing a record the run may replace saves its own copy later; the run starts once it is closed.
+    await this.leases.whenFree();
     if (!(await this.mayRun(silent))) return false;
     const errors: string[] = [];
     const start = this.clock.now();
@@ -188,9 +198,12 @@ export class SmartSyncProvider {
     return true;
   }
 
-  /** Sends the SEND rows store by store, every status included; fails with the texts of the failed rows. */
+  /**
+   * Sends the SEND rows store by store, every status included; fails with the texts of the failed rows,
+   * those of rows a provider left in error without failing included. A queue that cannot be read fails.
+   */
   private async send(): Promise<void> {
-    const rows = await this.repository.findBy<SyncPendingItem>(
+    const rows = await this.repository.findByOrFail<SyncPendingItem>(
       DataStore.SYNC_PENDING,
       (row) => row.direction === SyncDirection.SEND,
     );
@@ -205,20 +218,44 @@ export class SmartSyncProvider {
         console.log(`smart-sync-send: ${strippedText(failure)}`);
         continue;
       }
+      const failed = new Set<string>();
       for (const row of ofStore) {
         try {
           await this.sendRow(store, row, provider);
         } catch (failure: unknown) {
+          failed.add(row.rowId);
           failures.push(strippedText(failure));
         }
       }
+      failures.push(...(await this.leftInError(store, failed)));
     }
     if (failures.length > 0) throw failures;
   }
 
-  /** The providers remove the rows of what the server confirmed themselves. */
+  /**
+   * The texts of the store's SEND rows in error but those of the records whose send failed already; a row
+   * may have been renamed to the server's id on its way.
+   */
+  private async leftInError(store: DataStore, failed: ReadonlySet<string>): Promise<string[]> {
+    const rows = await this.repository.findByOrFail<SyncPendingItem>(
+      DataStore.SYNC_PENDING,
+      (row) =>
+        row.direction === SyncDirection.SEND &&
+        row.store === store &&
+        row.status === SyncStatus.ERROR &&
+        !failed.has(row.rowId),
+    );
+    return rows.flatMap((row) =>
+      row.messages?.length ? row.messages.map((text) => strippedText(text)) : [`${store} ${row.rowId}`],
+    );
+  }
+
+  /**
+   * The providers remove the rows of what the server confirmed themselves. The row goes here only when the
+   * record is known to be absent: a failed read fails the row and keeps it.
+   */
   private async sendRow(store: DataStore, row: SyncPendingItem, provider: UploadProvider): Promise<void> {
-    const record = await this.repository.findOne<object>(store, row.rowId);
+    const record = await this.repository.findOneOrFail<object>(store, row.rowId);
     await this.setConfig(ConfigKey.SYNCING, store);
     if (!record) {
       await this.repository.delete(DataStore.SYNC_PENDING, row._id);
