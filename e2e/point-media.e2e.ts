@@ -60,6 +60,20 @@ function fixture(snapshot: DeviceSnapshot): { snapshot: DeviceSnapshot; inspecti
   return { snapshot: { ...snapshot, inspection: [inspection, ...rest], sync_pending: [] }, inspection };
 }
 
+/** One synchronisation run of the app's engine on this device's database; its outcome as text. */
+async function runSync(page: Page, environmentId: string): Promise<string> {
+  await page.goto(`${inject('hostUrl')}/?host=sync-engine`);
+  await page.waitForFunction(() => 'syncEngine' in window);
+  return page.evaluate(
+    (id) => (window as unknown as { syncEngine: { run(id: string): Promise<string> } }).syncEngine.run(id),
+    environmentId,
+  );
+}
+
+const posted = (path: string): number =>
+  api.server.requests.all().filter((request) => request.method === 'POST' && request.path.endsWith(path))
+    .length;
+
 function storeOf<T>(page: Page, store: string): Promise<T[]> {
   return page.evaluate(
     (name) =>
@@ -257,6 +271,12 @@ describe('photos of a point plague', () => {
       (await storeOf<{ _id: string }>(page, 'inspection_image_local')).map((local) => local._id),
     ).toEqual([ref._id]);
     await page.screenshot({ path: 'test-results/point-photos.png' });
+
+    // The next run sends the photo with its inspection.
+    const before = posted('/images');
+    expect(await runSync(page, inspection.environmentId ?? '')).toBe('done');
+    expect(posted('/images')).toBe(before + 1);
+    expect(await storeOf(page, 'inspection_image_local')).toEqual([]);
   });
 });
 
@@ -290,5 +310,9 @@ describe('audio notes of a point plague', () => {
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].audios).toEqual([note]);
     await expect.poll(() => page.locator('page-inspection-audio-list player-audio').count()).toBe(1);
     await page.screenshot({ path: 'test-results/point-audio.png' });
+
+    const before = posted('/audios');
+    expect(await runSync(page, inspection.environmentId ?? '')).toBe('done');
+    expect(posted('/audios')).toBe(before + 1);
   });
 });
