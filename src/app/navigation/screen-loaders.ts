@@ -3,6 +3,29 @@ import type { ScreenLoader, ScreenName } from '../../core/navigation/screens';
 /** The lazy loader of every screen of this build, by registry name. */
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
+  CatalogImageEditPage: () =>
+    import('../../pages/catalog-image-edit/catalog-image-edit.page').then((m) => m.CatalogImageEditPage),
+  CatalogListPage: () => import('../../pages/catalog-list/catalog-list.page').then((m) => m.CatalogListPage),
+  CatalogRecordPage: () =>
+    import('../../pages/catalog-record/catalog-record.page').then((m) => m.CatalogRecordPage),
+  InsectSelectionPage: () =>
+    import('../../pages/insect-selection/insect-selection.page').then((m) => m.InsectSelectionPage),
+  InspectionAudioListPage: () =>
+    import('../../pages/inspection-audio-list/inspection-audio-list.page').then(
+      (m) => m.InspectionAudioListPage,
+    ),
+  InspectionImageListPage: () =>
+    import('../../pages/inspection-image-list/inspection-image-list.page').then(
+      (m) => m.InspectionImageListPage,
+    ),
+  InspectionPlagueFormPage: () =>
+    import('../../pages/inspection-plague-form/inspection-plague-form.page').then(
+      (m) => m.InspectionPlagueFormPage,
+    ),
+  InspectionPlagueListPage: () =>
+    import('../../pages/inspection-plague-list/inspection-plague-list.page').then(
+      (m) => m.InspectionPlagueListPage,
+    ),
   CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
   ChangePasswordPage: () =>
     import('../../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
