@@ -15,6 +15,16 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   FirstUserSyncPage: () =>
     import('../../pages/first-user-sync/first-user-sync.page').then((m) => m.FirstUserSyncPage),
   ForceSyncPage: () => import('../../pages/force-sync/force-sync.page').then((m) => m.ForceSyncPage),
+  IntegrationDonePage: () =>
+    import('../../pages/integration-done/integration-done.page').then((m) => m.IntegrationDonePage),
+  IntegrationQuestionPage: () =>
+    import('../../pages/integration-question/integration-question.page').then(
+      (m) => m.IntegrationQuestionPage,
+    ),
+  IntegrationQueltConnectorPage: () =>
+    import('../../pages/integration-quelt-connector/integration-quelt-connector.page').then(
+      (m) => m.IntegrationQueltConnectorPage,
+    ),
   PreLoginFilterPage: () =>
     import('../../pages/pre-login-filter/pre-login-filter.page').then((m) => m.PreLoginFilterPage),
   SelectUserGroupPage: () =>
