@@ -3,6 +3,7 @@ import '@angular/compiler';
 import 'fake-indexeddb/auto';
 import { firstDownloadRatio } from './first-download.bench';
 import { formulaRun } from './formula.bench';
+import { homeOpen } from './home-open.bench';
 import { krigingSpeedup } from './kriging.bench';
 import { summaryRebuild } from './summary.bench';
 
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   console.log(await summaryRebuild());
   console.log(await formulaRun());
   console.log(await firstDownloadRatio());
+  console.log(await homeOpen());
 }
 
 main().catch((failure: unknown) => {
