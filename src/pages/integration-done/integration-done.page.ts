@@ -7,7 +7,7 @@ import { AppNavController } from '../../core/navigation/app-nav-controller';
 
 /** The pairing is done: on to the user-group choice. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the selector the screen is known by
+   
   selector: 'page-integration-done',
   imports: [IonContent, IonButton, TranslatePipe],
   templateUrl: './integration-done.page.html',

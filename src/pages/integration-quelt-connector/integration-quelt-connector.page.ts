@@ -20,7 +20,7 @@ const TRANSPARENT_BODY = 'transparentBody';
 
 /** Reads the connector's QR code and pairs the environment with it, once the user has confirmed. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the selector the screen is known by
+   
   selector: 'page-integration-quelt-connector',
   imports: [
     IonHeader,

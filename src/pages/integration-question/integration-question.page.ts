@@ -11,7 +11,7 @@ import { RepositoryProvider } from '../../core/repository/repository.provider';
 
 /** Whether the farm-management system is integrated: pair with the connector, set up by hand, or back. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the selector the screen is known by
+   
   selector: 'page-integration-question',
   imports: [IonContent, IonButton, TranslatePipe],
   templateUrl: './integration-question.page.html',

@@ -22,7 +22,6 @@ import { PreLoginChoice } from './pre-login-choice';
 
 /** Before the first full download: the farms and production periods this device will monitor. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the selector the screen is known by
   selector: 'page-pre-login-filter',
   imports: [IonContent, IonItem, IonSelect, IonSelectOption, IonButton, TranslatePipe],
   templateUrl: './pre-login-filter.page.html',

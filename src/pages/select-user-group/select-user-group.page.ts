@@ -19,7 +19,6 @@ import { SmartSyncProvider } from '../../sync/run/smart-sync.provider';
 
 /** The choice of the user group whose farms this device works with. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the selector the screen is known by
   selector: 'page-select-user-group',
   imports: [IonContent, IonItem, IonSelect, IonSelectOption, IonButton, TranslatePipe],
   templateUrl: './select-user-group.page.html',
