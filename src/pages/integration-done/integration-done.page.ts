@@ -7,7 +7,6 @@ import { AppNavController } from '../../core/navigation/app-nav-controller';
 
 /** The pairing is done: on to the user-group choice. */
 @Component({
-   
   selector: 'page-integration-done',
   imports: [IonContent, IonButton, TranslatePipe],
   templateUrl: './integration-done.page.html',

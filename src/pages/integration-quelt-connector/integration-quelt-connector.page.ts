@@ -20,7 +20,6 @@ const TRANSPARENT_BODY = 'transparentBody';
 
 /** Reads the connector's QR code and pairs the environment with it, once the user has confirmed. */
 @Component({
-   
   selector: 'page-integration-quelt-connector',
   imports: [
     IonHeader,

@@ -11,7 +11,6 @@ import { RepositoryProvider } from '../../core/repository/repository.provider';
 
 /** Whether the farm-management system is integrated: pair with the connector, set up by hand, or back. */
 @Component({
-   
   selector: 'page-integration-question',
   imports: [IonContent, IonButton, TranslatePipe],
   templateUrl: './integration-question.page.html',
