@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { normalisePath } from '../server/api-paths';
@@ -6,6 +7,7 @@ import type { Fault } from '../server/fault-injector';
 import type { FarmData } from '../src/core/models/farm';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
+import { writeQrVideo } from './support/qr-picture';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 
 const SHOTS = 'test-results/onboarding';
@@ -16,19 +18,16 @@ const PT = JSON.parse(readFileSync('src/assets/i18n/pt-BR.json', 'utf8')) as Rec
   Record<string, string>
 >;
 
-/**
- * Chromium on Linux has no shape detection: until a web QR decoder is part of the build, the page gets a
- * detector that answers the connector's code once the fake camera delivers pictures.
- */
-const DETECTOR = `
-  window.BarcodeDetector = class {
-    async detect(video) {
-      return video.videoWidth > 0 ? [{ rawValue: '  ${TOKEN}\\n' }] : [];
-    }
-  };
-`;
+/** The connector's code as its configuration screen shows it, before Chromium's fake camera. */
+const CAMERA_VIDEO = resolve('test-results/connector-qr.y4m');
+mkdirSync(dirname(CAMERA_VIDEO), { recursive: true });
+writeQrVideo(CAMERA_VIDEO, `  ${TOKEN}\n`);
 
-const session = hostSession(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+const session = hostSession([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${CAMERA_VIDEO}`,
+]);
 let api: TestApi;
 
 beforeAll(async () => {
@@ -52,10 +51,7 @@ async function openAfterLogin(): Promise<Page> {
   const page = await session.openApp({
     permissions: ['camera'],
     geolocation: { latitude: -17.74, longitude: -50.98, accuracy: 8 },
-    prepare: async (context) => {
-      await routeApi(context, api);
-      await context.addInitScript(DETECTOR);
-    },
+    prepare: (context) => routeApi(context, api),
   });
   const snapshot = await signedInSnapshot();
   const keep = ['TOKEN_Q_AUTH', 'LAST_SYNC'];

@@ -13,7 +13,6 @@ export class QrScannerBrowser implements QrScanner {
   private timer?: ReturnType<typeof setInterval>;
 
   async prepare(): Promise<QrScannerAccess> {
-    if (!this.decoder.isAvailable()) throw new Error('This browser cannot read QR codes');
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('This browser gives no camera');
     await this.destroy();
     try {
