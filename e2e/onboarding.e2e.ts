@@ -67,16 +67,39 @@ async function openAfterLogin(): Promise<Page> {
   return page;
 }
 
-/** From the connector question through the pairing to the pre-login filter. */
-async function pairAndChooseGroup(page: Page): Promise<void> {
-  await page.locator('page-integration-question').waitFor();
-  await page.locator('#integration-setup').click();
+/** Reads the code and confirms the pairing, which shows only the token's end. */
+async function readAndConfirm(page: Page): Promise<void> {
   await page.locator('#integration-scan').click();
   const alert = page.locator('ion-alert');
   await alert.waitFor();
   await expect.poll(() => alert.locator('.alert-message').textContent()).toContain('…6Bn1');
   expect(await alert.locator('.alert-message').textContent()).not.toContain(TOKEN);
   await alert.getByRole('button', { name: PT['COMMON']['CONFIRM'] }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** From the connector question through the pairing to the pre-login filter. */
+async function pairAndChooseGroup(page: Page, serverFailsOnce = false): Promise<void> {
+  await page.locator('page-integration-question').waitFor();
+  await page.locator('#integration-setup').click();
+  if (serverFailsOnce) {
+    fault('POST', 'environmentConfigs', { kind: 'status', status: 500 });
+    await readAndConfirm(page);
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((toast) => toast.shadowRoot?.textContent ?? ''),
+      )
+      .toContain(PT['ONBOARDING']['PAIRING_FAILED']);
+    await expect
+      .poll(() =>
+        page.locator('#integration-scan').evaluate((button) => (button as { disabled?: boolean }).disabled),
+      )
+      .toBe(false);
+  }
+  await readAndConfirm(page);
   await page.locator('page-integration-done').waitFor();
   await page.locator('#integration-continue').click();
   await page.locator('page-select-user-group').waitFor();
@@ -150,9 +173,9 @@ describe('onboarding', () => {
       .toEqual(['SUCCESS']);
   });
 
-  it('refuses to go on without a period, and after a failure at each download step tries again to home', async () => {
+  it('pairs again after a refused pairing, refuses a filter without a period, and tries each failed download step again', async () => {
     const page = await openAfterLogin();
-    await pairAndChooseGroup(page);
+    await pairAndChooseGroup(page, true);
     await page.locator('#filter-periods').click();
     const choice = page.locator('ion-alert');
     await choice.waitFor();
