@@ -179,8 +179,12 @@ describe('onboarding', () => {
     await page.locator('#filter-periods').click();
     const choice = page.locator('ion-alert');
     await choice.waitFor();
-    for (const checked of await choice.locator('.alert-checkbox-button[aria-checked="true"]').all())
-      await checked.click();
+    const checked = choice.locator('.alert-checkbox-button[aria-checked="true"]');
+    while ((await checked.count()) > 0) {
+      const left = await checked.count();
+      await checked.first().click();
+      await expect.poll(() => checked.count()).toBe(left - 1);
+    }
     await choice.getByRole('button', { name: PT['COMMON']['CONFIRM'] }).click();
     await choice.waitFor({ state: 'detached' });
     await page.locator('#filter-confirm').click();
