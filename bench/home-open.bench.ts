@@ -1,3 +1,5 @@
+// The device is made in Node by the app's own download code, over an in-memory IndexedDB.
+import 'fake-indexeddb/auto';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { existsSync } from 'node:fs';

@@ -18,4 +18,5 @@ export const HOSTS: Record<string, () => Promise<Type<unknown>>> = {
   'media-audio': () => import('./hosts/media-audio.host').then((m) => m.MediaAudioHost),
   screen: () => import('./hosts/screen.host').then((m) => m.ScreenHost),
   'variable-form': () => import('./hosts/variable-form.host').then((m) => m.VariableFormHost),
+  bench: () => import('./hosts/bench.host').then((m) => m.BenchHost),
 };
