@@ -8,6 +8,12 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/incompatible-version/incompatible-version.page').then(
       (m) => m.IncompatibleVersionPage,
     ),
+  InspectionPointFormPage: () =>
+    import('../../pages/inspection-point-form/inspection-point-form.page').then((m) => m.InspectionPointFormPage),
+  InspectionTypePointFormPage: () =>
+    import('../../pages/inspection-type-point-form/inspection-type-point-form.page').then(
+      (m) => m.InspectionTypePointFormPage,
+    ),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
