@@ -14,6 +14,8 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/inspection-type-point-form/inspection-type-point-form.page').then(
       (m) => m.InspectionTypePointFormPage,
     ),
+  PlagueSelectionPage: () =>
+    import('../../pages/plague-selection/plague-selection.page').then((m) => m.PlagueSelectionPage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
