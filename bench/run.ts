@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   console.log(await summaryRebuild());
   console.log(await formulaRun());
   console.log(await firstDownloadRatio());
+  console.log(await (await import('./point-form.bench')).pointFormOpen());
 }
 
 main().catch((failure: unknown) => {

@@ -109,6 +109,8 @@ async function openForm(
   await page.goto(`${inject('hostUrl')}/?host=${hostQuery(screen, params)}`);
   await page.locator('#push-screen').click();
   await expect.poll(() => page.locator('.point-title').textContent()).toMatch(/Ponto \d+ - /);
+  // The back button does nothing while the form still slides in.
+  await page.locator('app-blank.ion-page-hidden').waitFor({ state: 'attached' });
 }
 
 function toasts(page: Page): Promise<string[]> {

@@ -118,13 +118,12 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
     }
   }
 
-  ionViewWillEnter(): void {
+  /**
+   * Every time the form is about to become the active screen: the entry starts before the screen slides in,
+   * so that the form is ready for input when the transition ends.
+   */
+  async ionViewWillEnter(): Promise<void> {
     HomeButtonUtil.hide();
-  }
-
-  /** Every time the form becomes the active screen. */
-  override async ionViewDidEnter(): Promise<void> {
-    super.ionViewDidEnter();
     this.backButtons.register(this.backPress);
     this.showCustomLoading();
     this.setInspectionPlagueListSubscribes();
@@ -141,7 +140,7 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
       const lendDefaults = wasNew && this.clickPointEdit()?.toUpperCase() !== 'EDIT';
       await this.enter(lendDefaults);
     } catch (error) {
-      this.logError(' ionViewDidEnter() err: ', error);
+      this.logError(' ionViewWillEnter() err: ', error);
     } finally {
       this.refresh();
       this.hideCustomLoadingSplash();
