@@ -52,7 +52,9 @@ function environment(): Record<string, object[]> {
       },
     ],
     variable: variables,
-    variable_point: [{ _id: 'vp1', cultureId: 'c1', variablesIds: variables.map((v) => v._id), mainVariables: [] }],
+    variable_point: [
+      { _id: 'vp1', cultureId: 'c1', variablesIds: variables.map((v) => v._id), mainVariables: [] },
+    ],
   };
 }
 

@@ -81,7 +81,10 @@ function newPoint(inspectionId: string, extra: Partial<StoredPoint> = {}): objec
 }
 
 /** The parameters as the address carries them: the form reads a stored inspection's points from the store. */
-function hostQuery(screen: string, params: { inspection: StoredInspection; inspectionPoint: object }): string {
+function hostQuery(
+  screen: string,
+  params: { inspection: StoredInspection; inspectionPoint: object },
+): string {
   const light = { ...params, inspection: { ...params.inspection, points: [] } };
   return `screen-push&screen=${screen}&params=${encodeURIComponent(JSON.stringify(light))}`;
 }
@@ -114,7 +117,9 @@ async function openForm(
 }
 
 function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)));
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)),
+  );
 }
 
 function spinner(page: Page, description: string) {
@@ -131,7 +136,9 @@ function section(page: Page, title: string) {
 
 async function openSection(page: Page, title: string): Promise<void> {
   await section(page, title).locator('.section-title').first().click();
-  await expect.poll(() => section(page, title).locator('.section-body').first().getAttribute('class')).toContain('open');
+  await expect
+    .poll(() => section(page, title).locator('.section-body').first().getAttribute('class'))
+    .toContain('open');
 }
 
 describe('conventional point form', () => {
@@ -155,10 +162,16 @@ describe('conventional point form', () => {
     expect(await page.locator('.grouped-badge').count()).toBe(2);
     // A member of two groupers has one input.
     expect(await spinner(page, 'Compartilhada').count()).toBe(1);
-    await expect.poll(() => spinner(page, 'Alfa um').textContent()).toContain('Utilizada no cálculo de Total calculado');
+    await expect
+      .poll(() => spinner(page, 'Alfa um').textContent())
+      .toContain('Utilizada no cálculo de Total calculado');
 
     // The new point and its inspection were stored at the first entry.
-    await expect.poll(async () => (await readRecord<StoredInspection>(page, 'inspection', inspection._id))?.points.length).toBe(1);
+    await expect
+      .poll(
+        async () => (await readRecord<StoredInspection>(page, 'inspection', inspection._id))?.points.length,
+      )
+      .toBe(1);
 
     const before = Number(await formulaText(page, 'Total calculado'));
     await spinner(page, 'Altura').locator('.spinner-plus').click();
@@ -171,7 +184,8 @@ describe('conventional point form', () => {
     await spinner(page, 'Alfa um').locator('.spinner-plus').click();
     await expect.poll(async () => Number(await formulaText(page, 'Total calculado'))).toBe(before + 4);
     await openSection(page, 'Planta');
-    for (let tap = 0; tap < 3; tap++) await spinner(page, 'Plantas por metro').locator('.spinner-plus').click();
+    for (let tap = 0; tap < 3; tap++)
+      await spinner(page, 'Plantas por metro').locator('.spinner-plus').click();
 
     await page.locator('.save-point').click();
     await expect.poll(() => toasts(page)).toContain('Ponto salvo com sucesso');
@@ -190,9 +204,14 @@ describe('conventional point form', () => {
     expect(await readRecord(page, 'view_pending', key)).toEqual({ _id: key, fieldKey: key });
 
     // The second point takes the last point's value of a variable that lends it, and asks before dropping it.
-    await openForm(page, 'InspectionPointFormPage', { inspection: stored!, inspectionPoint: newPoint(inspection._id) });
+    await openForm(page, 'InspectionPointFormPage', {
+      inspection: stored!,
+      inspectionPoint: newPoint(inspection._id),
+    });
     await expect.poll(() => page.locator('.point-title').textContent()).toBe('Ponto 02 - Ana Souza');
-    await expect.poll(() => spinner(page, 'Plantas por metro').locator('.spinner-value').textContent()).toContain('3');
+    await expect
+      .poll(() => spinner(page, 'Plantas por metro').locator('.spinner-value').textContent())
+      .toContain('3');
     await page.goBack();
     await expect.poll(() => page.locator('ion-alert').textContent()).toContain('não foram salvos');
     await page.locator('ion-alert button', { hasText: 'Não' }).click();
@@ -221,8 +240,15 @@ describe('conventional point form', () => {
   it('shows a failed write as a failure and stays on the form', async () => {
     const page = await signedInPhone();
     const inspection = { ...inspectionOf(ANA_CONVENTIONAL), _id: 'e2e0inspection0000000002', points: [] };
-    await openForm(page, 'InspectionPointFormPage', { inspection, inspectionPoint: newPoint(inspection._id) });
-    await expect.poll(async () => (await readRecord<StoredInspection>(page, 'inspection', inspection._id))?.points.length).toBe(1);
+    await openForm(page, 'InspectionPointFormPage', {
+      inspection,
+      inspectionPoint: newPoint(inspection._id),
+    });
+    await expect
+      .poll(
+        async () => (await readRecord<StoredInspection>(page, 'inspection', inspection._id))?.points.length,
+      )
+      .toBe(1);
     await page.evaluate(() => {
       IDBObjectStore.prototype.put = () => {
         throw new DOMException('The disk is full', 'QuotaExceededError');
@@ -239,10 +265,24 @@ describe('point form by inspection type', () => {
   it("shows the type's plague sections, adds a disease and a grouper through the plague selection and removes them", async () => {
     const page = await signedInPhone();
     const inspection = inspectionOf(ANA_TYPED);
-    await openForm(page, 'InspectionTypePointFormPage', { inspection, inspectionPoint: newPoint(inspection._id) });
+    await openForm(page, 'InspectionTypePointFormPage', {
+      inspection,
+      inspectionPoint: newPoint(inspection._id),
+    });
     await expect.poll(() => page.locator('.plague-section').count()).toBe(7);
     expect(await page.locator('ion-title').first().textContent()).toContain('Monitoramento de pragas - Soja');
     expect(await page.locator('.remove-plague').count()).toBe(0);
+    // Every plague section asking for the cloth length takes the last point's 3.
+    const withCloth = page.locator('.plague-section', { has: spinner(page, 'Metros de pano de batida') });
+    expect(await withCloth.count()).toBeGreaterThan(1);
+    await expect
+      .poll(() =>
+        withCloth
+          .locator('variable-spinner', { hasText: 'Metros de pano de batida' })
+          .locator('.spinner-value')
+          .allTextContents(),
+      )
+      .toEqual(Array.from({ length: await withCloth.count() }, () => expect.stringContaining('3')));
     await expect.poll(() => page.locator('.grouped-section').count()).toBeGreaterThan(0);
 
     await page.locator('ion-footer .footer-button').click();
@@ -251,12 +291,20 @@ describe('point form by inspection type', () => {
     expect(await names()).toHaveLength(10);
     // Seen at another point of the inspection: first; the unseen extra diseases follow in name order.
     expect((await names())[0]).toBe('Mancha comum 05');
-    const sciences = await page.locator('page-plague-selection plague-item .plague-scientific').allTextContents();
-    const unseen = (await names()).filter((_, index) => index > 0 && sciences[index].startsWith('Fungus e2e'));
+    const sciences = await page
+      .locator('page-plague-selection plague-item .plague-scientific')
+      .allTextContents();
+    const unseen = (await names()).filter(
+      (_, index) => index > 0 && sciences[index].startsWith('Fungus e2e'),
+    );
     expect(unseen).toEqual([...unseen].sort());
     await page.locator('page-plague-selection ion-infinite-scroll').scrollIntoViewIfNeeded();
-    const soy = (device['plagues_catalog'] as { culture?: { _id: string } | null; diseases: { activePlague?: boolean }[] }[])
-      .find((record) => record.culture?._id === SOJA);
+    const soy = (
+      device['plagues_catalog'] as {
+        culture?: { _id: string } | null;
+        diseases: { activePlague?: boolean }[];
+      }[]
+    ).find((record) => record.culture?._id === SOJA);
     const active = soy!.diseases.filter((disease) => disease.activePlague).length;
     expect(active).toBeGreaterThan(10);
     await expect.poll(async () => (await names()).length, { timeout: 15000 }).toBe(active);
@@ -269,27 +317,39 @@ describe('point form by inspection type', () => {
 
     // The catalog text runs nothing and shows its text.
     await page.locator('page-plague-selection plague-item .plague-info').click();
-    await expect.poll(() => page.locator('page-catalog-info .group-text').first().textContent()).toContain('Texto seguro');
+    await expect
+      .poll(() => page.locator('page-catalog-info .group-text').first().textContent())
+      .toContain('Texto seguro');
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
-    expect(await page.locator('page-catalog-info .group-text script, page-catalog-info .group-text img').count()).toBe(0);
+    expect(
+      await page.locator('page-catalog-info .group-text script, page-catalog-info .group-text img').count(),
+    ).toBe(0);
     await page.locator('page-catalog-info .close-info').click();
 
     // The search text stays across tabs: emptied, the groupers tab shows all.
     await page.locator('page-plague-selection ion-searchbar input').fill('');
     await page.locator('page-plague-selection ion-segment-button[value="groupers"]').click();
-    await expect.poll(() => page.locator('page-plague-selection variable-item').allTextContents()).toEqual([
-      expect.stringContaining('Grupo Alfa'),
-      expect.stringContaining('Grupo Beta'),
-    ]);
-    await page.locator('page-plague-selection variable-item', { hasText: 'Grupo Alfa' }).locator('ion-button').click();
-    await expect.poll(() => page.locator('page-variable-info .group-text').first().textContent()).toContain('Texto seguro');
+    await expect
+      .poll(() => page.locator('page-plague-selection variable-item').allTextContents())
+      .toEqual([expect.stringContaining('Grupo Alfa'), expect.stringContaining('Grupo Beta')]);
+    await page
+      .locator('page-plague-selection variable-item', { hasText: 'Grupo Alfa' })
+      .locator('ion-button')
+      .click();
+    await expect
+      .poll(() => page.locator('page-variable-info .group-text').first().textContent())
+      .toContain('Texto seguro');
     expect(await page.locator('page-variable-info ion-item').allTextContents()).toEqual([
       expect.stringContaining('Alfa um'),
       expect.stringContaining('Compartilhada'),
     ]);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     await page.locator('page-variable-info .close-info').click();
-    await page.locator('page-plague-selection variable-item', { hasText: 'Grupo Alfa' }).locator('.variable-row, ion-checkbox').first().click();
+    await page
+      .locator('page-plague-selection variable-item', { hasText: 'Grupo Alfa' })
+      .locator('.variable-row, ion-checkbox')
+      .first()
+      .click();
     await page.locator('page-plague-selection .footer-button').click();
 
     await expect.poll(() => page.locator('.plague-section').count()).toBe(8);
@@ -309,8 +369,17 @@ describe('point form by inspection type', () => {
     const stored = await readRecord<StoredInspection>(page, 'inspection', inspection._id);
     const added = stored!.points[stored!.points.length - 1];
     expect(added.insects).toHaveLength(7);
+    const cloth = added.insects
+      .flatMap((entry) => entry.plagueVariables)
+      .filter((value) => value.variableId === V.cloth);
+    expect(cloth.length).toBeGreaterThan(1);
+    expect(
+      cloth.every((value) => (value as { variableValue?: { value: unknown } }).variableValue?.value === 3),
+    ).toBe(true);
     expect(added.diseases).toEqual([]);
     expect(added.variablesGroupedIds).not.toContain(V.groupA);
-    expect((await readAll<{ rowId: string }>(page, 'sync_pending')).map((row) => row.rowId)).toContain(inspection._id);
+    expect((await readAll<{ rowId: string }>(page, 'sync_pending')).map((row) => row.rowId)).toContain(
+      inspection._id,
+    );
   });
 });

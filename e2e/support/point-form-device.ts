@@ -53,7 +53,12 @@ export const V = {
   b1: 'e2e000000000000000000007',
   dep: 'e2e000000000000000000008',
   altura: '66829a40dbab00000000005e',
+  /** Metres of beating cloth: a plague variable that the last point lends to the next. */
+  cloth: '66829a40dbab000000000064',
 };
+
+/** An insect of the insect monitoring type. */
+export const TYPE_INSECT = '66829a40dbab000000000025';
 
 const EXTRA_VARIABLES = [
   {
@@ -82,7 +87,12 @@ export const RATED_DISEASE = `e2edis${String(5).padStart(18, '0')}`;
 function extraDiseases(): object[] {
   return Array.from({ length: 14 }, (_, index) => ({
     _id: `e2edis${String(index).padStart(18, '0')}`,
-    commonNames: [{ description: `Mancha ${index < 1 ? 'Açucarada' : 'comum ' + String(index).padStart(2, '0')}`, main: true }],
+    commonNames: [
+      {
+        description: `Mancha ${index < 1 ? 'Açucarada' : 'comum ' + String(index).padStart(2, '0')}`,
+        main: true,
+      },
+    ],
     scientificName: `Fungus e2e ${index}`,
     photos: [],
     activePlague: true,
@@ -96,7 +106,13 @@ export function withPointFormFixtures(snapshot: DeviceSnapshot): DeviceSnapshot 
   copy['variable'] = [...copy['variable'], ...(EXTRA_VARIABLES as Record<string, unknown>[])];
   for (const record of copy['variable_point']) {
     if (record['cultureId'] === SOJA) {
-      record['variablesIds'] = [...(record['variablesIds'] as string[]), V.total, V.plants, V.groupA, V.groupB];
+      record['variablesIds'] = [
+        ...(record['variablesIds'] as string[]),
+        V.total,
+        V.plants,
+        V.groupA,
+        V.groupB,
+      ];
     }
   }
   for (const record of copy['plagues_catalog']) {
@@ -105,13 +121,36 @@ export function withPointFormFixtures(snapshot: DeviceSnapshot): DeviceSnapshot 
     }
   }
   // A disease seen at another point of the typed inspection is offered first there.
-  const typed = copy['inspection'].find((record) => record['_id'] === ANA_TYPED) as { points: { diseases: object[] }[] };
+  const typed = copy['inspection'].find((record) => record['_id'] === ANA_TYPED) as {
+    points: { diseases: object[]; insects: object[] }[];
+  };
   typed.points[0].diseases = [
     ...typed.points[0].diseases,
     { _id: 'e2e0entry000000000000001', plagueId: RATED_DISEASE, plagueVariables: [], images: [], audios: [] },
   ];
+  // The newest point lends its cloth length to the next point's plagues.
+  const newest = typed.points[typed.points.length - 1];
+  newest.insects = [
+    ...newest.insects,
+    {
+      _id: 'e2e0entry000000000000002',
+      plagueId: TYPE_INSECT,
+      plagueVariables: [
+        {
+          _id: 'e2e0value000000000000001',
+          variableId: V.cloth,
+          variableValue: { asBoolean: true, asString: '3', value: 3 },
+        },
+      ],
+      images: [],
+      audios: [],
+    },
+  ];
   const open = copy['inspection'].find((record) => record['_id'] === ANA_CONVENTIONAL);
-  copy['inspection'] = [...copy['inspection'], { ...structuredClone(open), _id: ANA_CLOSED, closingDate: new Date(2024, 11, 20) }];
+  copy['inspection'] = [
+    ...copy['inspection'],
+    { ...structuredClone(open), _id: ANA_CLOSED, closingDate: new Date(2024, 11, 20) },
+  ];
   return copy as DeviceSnapshot;
 }
 

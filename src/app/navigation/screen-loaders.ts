@@ -10,7 +10,9 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
       (m) => m.IncompatibleVersionPage,
     ),
   InspectionPointFormPage: () =>
-    import('../../pages/inspection-point-form/inspection-point-form.page').then((m) => m.InspectionPointFormPage),
+    import('../../pages/inspection-point-form/inspection-point-form.page').then(
+      (m) => m.InspectionPointFormPage,
+    ),
   InspectionTypePointFormPage: () =>
     import('../../pages/inspection-type-point-form/inspection-type-point-form.page').then(
       (m) => m.InspectionTypePointFormPage,
@@ -19,6 +21,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/plague-selection/plague-selection.page').then((m) => m.PlagueSelectionPage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
-  VariableInfoPage: () => import('../../pages/variable-info/variable-info.page').then((m) => m.VariableInfoPage),
+  VariableInfoPage: () =>
+    import('../../pages/variable-info/variable-info.page').then((m) => m.VariableInfoPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
 };

@@ -40,7 +40,17 @@ const HEADER_COLORS: Partial<Record<PlagueType, string>> = {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-catalog-info',
-  imports: [AccordionListComponent, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    AccordionListComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
   templateUrl: './catalog-info.page.html',
   styleUrl: './catalog-info.page.scss',
 })

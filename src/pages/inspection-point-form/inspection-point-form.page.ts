@@ -97,7 +97,7 @@ export class InspectionPointFormPage extends PointFormPage {
     if (!previous) return;
     const copies = PointValues.copyLastPointPlagues(previous, this.setup.plagueVariables);
     for (const name of PLAGUE_LISTS) this.point[name] = copies[name];
-    this.markUnsavedDefaults();
+    this.markUnsaved();
   }
 
   protected async enter(lendDefaults: boolean): Promise<void> {

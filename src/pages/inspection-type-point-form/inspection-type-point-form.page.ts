@@ -1,4 +1,4 @@
-import { Component, signal, viewChildren } from '@angular/core';
+import { Component, inject, signal, viewChildren } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +17,6 @@ import { EventTopic } from '../../core/events/event-topic';
 import type { PlagueIdLists, PlagueSelectionConclusion } from '../../core/events/plague-selection-conclusion';
 import type { InspectionPoint, InspectionPointPlague } from '../../core/models/inspection-point';
 import type { Variable } from '../../core/models/variable';
-import { inject } from '@angular/core';
 import { IdGenerator } from '../../core/util/id-generator';
 import { PointFormPage } from '../point-form/point-form-page';
 import { PointSectionsComponent } from '../point-form/point-sections.component';
@@ -76,6 +75,7 @@ export class InspectionTypePointFormPage extends PointFormPage {
         0,
       );
     }
+    if (chosen + groupers.length > 0) this.markUnsaved();
     const grouped = this.variablesGroupedKeys.length;
     if (chosen === 1 && groupers.length === 0) this.sectionSelected.set(this.plagues().length + grouped + 1);
     else if (chosen === 0 && groupers.length === 1) this.sectionSelected.set(grouped + 1);
@@ -303,7 +303,10 @@ export class InspectionTypePointFormPage extends PointFormPage {
     await this._notification.presentAlert({
       title: await this.translated('COMMON.ATTENTION'),
       message: await this.translated(key, params),
-      buttons: [{ text: await this.translated('COMMON.NO') }, { text: await this.translated('COMMON.YES'), handler: yes }],
+      buttons: [
+        { text: await this.translated('COMMON.NO') },
+        { text: await this.translated('COMMON.YES'), handler: yes },
+      ],
     });
   }
 }

@@ -10,7 +10,12 @@ function plague(id: string, name?: string): RatedPlague {
     _id: id,
     scientificName: 'Sci ' + id,
     photos: [],
-    commonNames: name ? [{ description: 'other', main: false }, { description: name, main: true }] : [],
+    commonNames: name
+      ? [
+          { description: 'other', main: false },
+          { description: name, main: true },
+        ]
+      : [],
   };
 }
 
@@ -22,7 +27,11 @@ const entry = (plagueId: string): InspectionPointPlague => ({
   audios: [],
 });
 
-function point(id: string | undefined, lists: Partial<Record<'diseases' | 'insects' | 'weeds', string[]>>, excluded = false): InspectionPoint {
+function point(
+  id: string | undefined,
+  lists: Partial<Record<'diseases' | 'insects' | 'weeds', string[]>>,
+  excluded = false,
+): InspectionPoint {
   return {
     _id: id,
     inspectionId: 'x',
@@ -39,7 +48,13 @@ function point(id: string | undefined, lists: Partial<Record<'diseases' | 'insec
   };
 }
 
-function inspection(id: string, code: string, date: string, points: InspectionPoint[], period = 'p1'): Inspection {
+function inspection(
+  id: string,
+  code: string,
+  date: string,
+  points: InspectionPoint[],
+  period = 'p1',
+): Inspection {
   return {
     _id: id,
     date,
@@ -54,7 +69,7 @@ function repository(stored: Inspection[]): RepositoryProvider {
 }
 
 describe('plague rating', () => {
-  it('rates 100 per other point, 10 per occurrence in the field\'s last inspection and 1 in other fields', async () => {
+  it("rates 100 per other point, 10 per occurrence in the field's last inspection and 1 in other fields", async () => {
     const edited = point('own', { insects: ['done'] });
     const current = inspection('cur', '01', '2024-03-01 10:00:00', [
       edited,
@@ -64,15 +79,25 @@ describe('plague rating', () => {
     ]);
     const stored = [
       current,
-      inspection('old1', '01', '2024-01-01 10:00:00', [point('o1', { diseases: ['cold', 'cold', 'cold', 'cold', 'cold'] })]),
-      inspection('old2', '01', '2024-02-01 10:00:00', [point('o2', { diseases: ['hot', 'hot'], weeds: ['hot'] })]),
+      inspection('old1', '01', '2024-01-01 10:00:00', [
+        point('o1', { diseases: ['cold', 'cold', 'cold', 'cold', 'cold'] }),
+      ]),
+      inspection('old2', '01', '2024-02-01 10:00:00', [
+        point('o2', { diseases: ['hot', 'hot'], weeds: ['hot'] }),
+      ]),
       inspection('f2', '02', '2024-02-01 10:00:00', [point('x', { weeds: ['far'] })]),
       inspection('f3', '03', '2024-02-01 10:00:00', [point('y', { weeds: ['far'] })]),
       inspection('f3old', '03', '2023-02-01 10:00:00', [point('y2', { weeds: ['far', 'far'] })]),
       inspection('prev', '01', '2023-02-01 10:00:00', [point('z', { insects: ['far'] })], 'p0'),
     ];
     const insects = ['far', 'hot', 'done', 'weedy', 'cold'].map((id) => plague(id, id.toUpperCase()));
-    const sorter = new PlagueRatingSorter({ inspection: current, inspectionPoint: edited }, repository(stored), [], insects, []);
+    const sorter = new PlagueRatingSorter(
+      { inspection: current, inspectionPoint: edited },
+      repository(stored),
+      [],
+      insects,
+      [],
+    );
     const sorted = await sorter.getSortedInsects();
     expect(sorted.map((p) => [p._id, p.rating])).toEqual([
       ['hot', 230],
@@ -84,14 +109,28 @@ describe('plague rating', () => {
 
   it('orders equal ratings by accent-free main name, unnamed last, ties in catalog order', async () => {
     const current = inspection('cur', '01', '2024-03-01 10:00:00', []);
-    const list = [plague('n'), plague('b', 'Ácaro'), plague('a', 'acaro'), plague('c', 'ACARO'), plague('z', 'Broca')];
-    const sorted = await new PlagueRatingSorter({ inspection: current }, repository([current]), list, [], []).getSortedDiseases();
+    const list = [
+      plague('n'),
+      plague('b', 'Ácaro'),
+      plague('a', 'acaro'),
+      plague('c', 'ACARO'),
+      plague('z', 'Broca'),
+    ];
+    const sorted = await new PlagueRatingSorter(
+      { inspection: current },
+      repository([current]),
+      list,
+      [],
+      [],
+    ).getSortedDiseases();
     expect(sorted.map((p) => p._id)).toEqual(['b', 'a', 'c', 'z', 'n']);
     expect(list[1].commonNames[0].description).toBe('Ácaro');
   });
 
   it('offers nothing without an inspection', async () => {
     const sorter = new PlagueRatingSorter({}, repository([]), [plague('a')], [plague('b')], [plague('c')]);
-    expect(await Promise.all([sorter.getSortedDiseases(), sorter.getSortedInsects(), sorter.getSortedWeeds()])).toEqual([[], [], []]);
+    expect(
+      await Promise.all([sorter.getSortedDiseases(), sorter.getSortedInsects(), sorter.getSortedWeeds()]),
+    ).toEqual([[], [], []]);
   });
 });

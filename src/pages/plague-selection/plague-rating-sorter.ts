@@ -97,10 +97,12 @@ export class PlagueRatingSorter {
   ratingByActualInspection(candidates: RatedPlague[], kind: PlagueListName): void {
     const ownId = this.inspectionPoint?._id;
     for (const point of this.inspection?.points ?? []) {
-      if (!point || (point._id === ownId && point._id !== undefined) || point === this.inspectionPoint) continue;
+      if (!point || (point._id === ownId && point._id !== undefined) || point === this.inspectionPoint)
+        continue;
       const here = new Set((point[kind] ?? []).map((entry) => entry?.plagueId));
       for (const candidate of candidates) {
-        if (here.has(candidate._id)) candidate.rating = (candidate.rating ?? 0) + PlagueRatingSorter.RATING_ON_SAME_INSPECTION;
+        if (here.has(candidate._id))
+          candidate.rating = (candidate.rating ?? 0) + PlagueRatingSorter.RATING_ON_SAME_INSPECTION;
       }
     }
   }
@@ -109,7 +111,8 @@ export class PlagueRatingSorter {
     if (!this.inspection) return;
     const key = Field.generateKeyField(this.inspection.field);
     const sameField = this.allInspections.filter(
-      (other) => other.field && Field.generateKeyField(other.field) === key && other._id !== this.inspection?._id,
+      (other) =>
+        other.field && Field.generateKeyField(other.field) === key && other._id !== this.inspection?._id,
     );
     const last = newest(sameField);
     if (last) this.addCounts(candidates, [last], PlagueRatingSorter.RATING_ON_LAST_INSPECTION);
@@ -154,7 +157,8 @@ export class PlagueRatingSorter {
     const counts = new Map<string, number>();
     for (const inspection of inspections) {
       for (const point of inspection.points ?? []) {
-        for (const entry of allEntries(point)) counts.set(entry.plagueId, (counts.get(entry.plagueId) ?? 0) + 1);
+        for (const entry of allEntries(point))
+          counts.set(entry.plagueId, (counts.get(entry.plagueId) ?? 0) + 1);
       }
     }
     for (const candidate of candidates) {

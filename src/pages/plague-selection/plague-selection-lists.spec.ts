@@ -42,7 +42,9 @@ describe('plague selection lists', () => {
       { _id: '1', code: 'GRP_PERC', description: 'Percevejos' },
       { _id: '2', code: 'DESF', description: 'Desfolha média' },
     ] as unknown as Parameters<typeof PlagueSelectionLists.filterVariables>[0];
-    expect(PlagueSelectionLists.filterVariables(variables, 'media', 10).shown.map((v) => v._id)).toEqual(['2']);
+    expect(PlagueSelectionLists.filterVariables(variables, 'media', 10).shown.map((v) => v._id)).toEqual([
+      '2',
+    ]);
     expect(PlagueSelectionLists.filterVariables(variables, 'grp', 10).shown.map((v) => v._id)).toEqual(['1']);
   });
 

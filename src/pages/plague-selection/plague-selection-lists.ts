@@ -23,12 +23,17 @@ function matcher(filterText: string): (text: string | null | undefined) => boole
 /** The search and paging of the plague selection's lists. */
 export class PlagueSelectionLists {
   /** Active plagues whose main common name or scientific name holds the text. */
-  static filterPlagues(plagues: readonly RatedPlague[], filterText: string, length: number): ListPage<RatedPlague> {
+  static filterPlagues(
+    plagues: readonly RatedPlague[],
+    filterText: string,
+    length: number,
+  ): ListPage<RatedPlague> {
     const matches = matcher(filterText);
     const kept = plagues.filter(
       (plague) =>
         plague.activePlague &&
-        (matches(plague.commonNames?.find((name) => name.main)?.description) || matches(plague.scientificName)),
+        (matches(plague.commonNames?.find((name) => name.main)?.description) ||
+          matches(plague.scientificName)),
     );
     return page(kept, length);
   }
@@ -48,7 +53,8 @@ export class PlagueSelectionLists {
 
   /** The tab of a tab index given as a number or as its text; anything else is the diseases tab. */
   static tabOf(selectedTab: number | string | null | undefined): number {
-    const index = typeof selectedTab === 'string' && /^\d+$/.test(selectedTab) ? Number(selectedTab) : selectedTab;
+    const index =
+      typeof selectedTab === 'string' && /^\d+$/.test(selectedTab) ? Number(selectedTab) : selectedTab;
     return typeof index === 'number' && [0, 1, 2, 3].includes(index) ? index : 0;
   }
 }

@@ -39,7 +39,12 @@ import type { RatedPlague } from './rated-plague';
 
 const PAGE_LENGTH = 10;
 const MORE_AFTER_MS = 900;
-const TABS = [AttributeType.DISEASES, AttributeType.INSECTS, AttributeType.WEEDS, AttributeType.GROUPERS] as const;
+const TABS = [
+  AttributeType.DISEASES,
+  AttributeType.INSECTS,
+  AttributeType.WEEDS,
+  AttributeType.GROUPERS,
+] as const;
 type Tab = (typeof TABS)[number];
 type PlagueTab = Exclude<Tab, AttributeType.GROUPERS>;
 
@@ -106,7 +111,10 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
       return;
     }
     const tab = this.selectedType();
-    const record = tab && tab !== AttributeType.GROUPERS ? this.plagueCatalogData[tab].find((p) => p._id === plague._id) : undefined;
+    const record =
+      tab && tab !== AttributeType.GROUPERS
+        ? this.plagueCatalogData[tab].find((p) => p._id === plague._id)
+        : undefined;
     if (record) record.checked = checked;
   };
 
@@ -126,7 +134,11 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
   readonly onPlagueInfo = (plague: PlagueItemEntry): void => {
     const tab = this.selectedType();
     const type =
-      tab === AttributeType.WEEDS ? PlagueType.WEED : tab === AttributeType.DISEASES ? PlagueType.DISEASE : PlagueType.INSECT;
+      tab === AttributeType.WEEDS
+        ? PlagueType.WEED
+        : tab === AttributeType.DISEASES
+          ? PlagueType.DISEASE
+          : PlagueType.INSECT;
     this.push('CatalogInfoPage', { plague: { ...plague, type } });
   };
 
@@ -196,14 +208,22 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
   filterPlagues(): void {
     const tab = this.selectedType();
     if (!tab || tab === AttributeType.GROUPERS) return;
-    const page = PlagueSelectionLists.filterPlagues(this.plagueCatalogData[tab], this.filterText, this.scrollInfinitePageLength);
+    const page = PlagueSelectionLists.filterPlagues(
+      this.plagueCatalogData[tab],
+      this.filterText,
+      this.scrollInfinitePageLength,
+    );
     if (!page.more) this.scrollInfiniteDisplayPlagues.set(false);
     this.activePlagues.set(page.shown);
   }
 
   filterVariables(): void {
     if (this.selectedType() !== AttributeType.GROUPERS) return;
-    const page = PlagueSelectionLists.filterVariables(this.variablesGroupedData, this.filterText, this.scrollInfinitePageLength);
+    const page = PlagueSelectionLists.filterVariables(
+      this.variablesGroupedData,
+      this.filterText,
+      this.scrollInfinitePageLength,
+    );
     if (!page.more) this.scrollInfiniteDisplayVariables.set(false);
     this.variablesGrouped.set(page.shown);
   }
@@ -238,7 +258,10 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
     };
     const [plagueType, selectedDesc] = kinds[tab].map((key) => this._translate.instant(key) as string);
     this.translatedMsgNoItem.set(
-      this._translate.instant('PLAGUE_SELECTION.NO_ITEMS_NO_SELECTED_CULTIVATION', { plagueType, selectedDesc }) as string,
+      this._translate.instant('PLAGUE_SELECTION.NO_ITEMS_NO_SELECTED_CULTIVATION', {
+        plagueType,
+        selectedDesc,
+      }) as string,
     );
   }
 
@@ -247,7 +270,10 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
     return Promise.all([
       this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
       this.repository.findAll<Variable>(DataStore.VARIABLE),
-      this.repository.findBy<VariablePoint>(DataStore.VARIABLE_POINT, (record) => record.cultureId === culture),
+      this.repository.findBy<VariablePoint>(
+        DataStore.VARIABLE_POINT,
+        (record) => record.cultureId === culture,
+      ),
     ]);
   }
 

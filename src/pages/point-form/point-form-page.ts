@@ -79,7 +79,7 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
   private readonly loaded = new Promise<void>((resolve) => (this.loadDone = resolve));
   private selectedPointTaken = false;
   private savedSignature = '';
-  private unsavedDefaults = false;
+  private unsaved = false;
   private readonly backPress = (): void => void this.onBackPress();
 
   readonly selectSection = (index: number): void => {
@@ -187,7 +187,8 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
         typeGrouperIds,
         point: this.point,
         dependenciesTitle: this._translate.instant('COMMON.DEPENDENCIES') as string,
-        dependencyNote: (param) => this._translate.instant('COMMON.USED_IN_CALCULATION_X', { param }) as string,
+        dependencyNote: (param) =>
+          this._translate.instant('COMMON.USED_IN_CALCULATION_X', { param }) as string,
       });
       if (sections.closeAll) this.sectionSelected.set(-1);
       this.variablesGroupedKeys = sections.variablesGroupedKeys;
@@ -295,7 +296,7 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
     try {
       await this.store.saveInspection(this.form);
       this.savedSignature = this.signature();
-      this.unsavedDefaults = false;
+      this.unsaved = false;
       return true;
     } catch (error) {
       if (wasNew) {
@@ -320,9 +321,9 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
     }
   }
 
-  /** Defaults lent after the point was stored are not saved yet. */
-  protected markUnsavedDefaults(): void {
-    this.unsavedDefaults = true;
+  /** What the form holds now (defaults lent after the point was stored, choices made) is not saved yet. */
+  protected markUnsaved(): void {
+    this.unsaved = true;
   }
 
   protected pointInputs(): VariableInputBase[] {
@@ -367,7 +368,7 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
 
   /** Whether leaving now would drop answers or changes that were not stored. */
   isDirty(): boolean {
-    return this.unsavedDefaults || this.signature() !== this.savedSignature;
+    return this.unsaved || this.signature() !== this.savedSignature;
   }
 
   private signature(): string {

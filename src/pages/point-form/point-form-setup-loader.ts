@@ -30,8 +30,14 @@ export class PointFormSetupLoader {
     const period = years[0]?.productionPeriods.find((candidate) => candidate?._id === periodId);
     const cultureId = period?.culture?._id;
     const [points, plagues] = await Promise.all([
-      this.repository.findBy<VariablePoint>(DataStore.VARIABLE_POINT, (record) => record.cultureId === cultureId),
-      this.repository.findBy<VariablePlague>(DataStore.VARIABLE_PLAGUE, (record) => record.cultureId === cultureId),
+      this.repository.findBy<VariablePoint>(
+        DataStore.VARIABLE_POINT,
+        (record) => record.cultureId === cultureId,
+      ),
+      this.repository.findBy<VariablePlague>(
+        DataStore.VARIABLE_PLAGUE,
+        (record) => record.cultureId === cultureId,
+      ),
     ]);
     const plagueIds = new Set(plagues.flatMap((record) => record.variables ?? []));
     return {

@@ -153,7 +153,14 @@ describe('point sections', () => {
   });
 
   it('gives a member shared by two groupers one input, in the first grouper', () => {
-    const variables = [variable('p1'), variable('p2'), grouper('g1', ['s']), grouper('g2', ['s', 'b']), variable('s'), variable('b')];
+    const variables = [
+      variable('p1'),
+      variable('p2'),
+      grouper('g1', ['s']),
+      grouper('g2', ['s', 'b']),
+      variable('s'),
+      variable('b'),
+    ];
     const sections = PointSectionsBuilder.build(request(variables, { grouperIds: ['g1', 'g2'] }));
     const lists = sections.variablesGroupedKeys.map((key) => ids(sections.variablesGroupedMap.get(key)));
     expect(lists).toEqual([['s'], ['b']]);
@@ -173,7 +180,10 @@ describe('grouper removal', () => {
     variable('r'),
     variable('q'),
   ];
-  const entries = ['p1', 'a', 'f', 'shared', 'k', 'r', 'q', 'other'].map((id) => ({ _id: 'e' + id, variableId: id }));
+  const entries = ['p1', 'a', 'f', 'shared', 'k', 'r', 'q', 'other'].map((id) => ({
+    _id: 'e' + id,
+    variableId: id,
+  }));
 
   it('drops the answers of its members and of what they cite, but keeps what others show or cite and the configured ones', () => {
     const removal = PointSectionsBuilder.removeGrouper(
@@ -184,7 +194,13 @@ describe('grouper removal', () => {
       variables,
       ['p1', 'p2'],
     );
-    expect(removal.pointVariables.map((entry) => entry.variableId)).toEqual(['p1', 'shared', 'k', 'q', 'other']);
+    expect(removal.pointVariables.map((entry) => entry.variableId)).toEqual([
+      'p1',
+      'shared',
+      'k',
+      'q',
+      'other',
+    ]);
     expect(removal.variablesGroupedIds).toEqual(['g2']);
     expect([...removal.carriedIds].sort()).toEqual(['q', 'r']);
   });

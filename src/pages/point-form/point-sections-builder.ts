@@ -99,9 +99,7 @@ export class PointSectionsBuilder {
    */
   static setDataDependencies(sections: PointSections, request: SectionsRequest): Set<string> {
     const configured = new Set(request.configuredIds);
-    const groupers = sections.variablesGroupedKeys.map(
-      (key) => sections.variablesGroupedMap.get(key) ?? [],
-    );
+    const groupers = sections.variablesGroupedKeys.map((key) => sections.variablesGroupedMap.get(key) ?? []);
     const sources = [
       ...sections.pointVariables.filter((variable) => configured.has(variable._id)),
       ...groupers.flat().filter((variable) => !configured.has(variable._id)),
@@ -186,7 +184,9 @@ export class PointSectionsBuilder {
         const variable = byId.get(id);
         return variable ? [variable] : [];
       })
-      .filter((variable) => !configured.has(variable._id) && variable.typeVisibility !== TypeVisibility.REPORT)
+      .filter(
+        (variable) => !configured.has(variable._id) && variable.typeVisibility !== TypeVisibility.REPORT,
+      )
       .sort(byCode);
   }
 
@@ -194,7 +194,9 @@ export class PointSectionsBuilder {
   private static keepFirstInput(sections: PointSections): void {
     const seen = new Set<string>();
     for (const key of sections.variablesGroupedKeys) {
-      const rest = (sections.variablesGroupedMap.get(key) ?? []).filter((variable) => !seen.has(variable._id));
+      const rest = (sections.variablesGroupedMap.get(key) ?? []).filter(
+        (variable) => !seen.has(variable._id),
+      );
       rest.forEach((variable) => seen.add(variable._id));
       sections.variablesGroupedMap.set(key, rest);
     }

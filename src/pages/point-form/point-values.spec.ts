@@ -90,10 +90,28 @@ describe('point answers', () => {
 
   it('lend a plague answer by variable whatever the plague, the disease first', () => {
     const previous = point('x', '2024-01-01 10:00:00', {
-      insects: [{ _id: 'i', plagueId: 'ins', plagueVariables: [{ _id: 'v1', variableId: 'n', variableValue: num(7) }], images: [], audios: [] }],
-      diseases: [{ _id: 'd', plagueId: 'dis', plagueVariables: [{ _id: 'v2', variableId: 'n', variableValue: num(2) }], images: [], audios: [] }],
+      insects: [
+        {
+          _id: 'i',
+          plagueId: 'ins',
+          plagueVariables: [{ _id: 'v1', variableId: 'n', variableValue: num(7) }],
+          images: [],
+          audios: [],
+        },
+      ],
+      diseases: [
+        {
+          _id: 'd',
+          plagueId: 'dis',
+          plagueVariables: [{ _id: 'v2', variableId: 'n', variableValue: num(2) }],
+          images: [],
+          audios: [],
+        },
+      ],
     });
-    const defaults = PointValues.lastPointPlagueDefaults(previous, [variable('n', { lastPointDefault: true })]);
+    const defaults = PointValues.lastPointPlagueDefaults(previous, [
+      variable('n', { lastPointDefault: true }),
+    ]);
     expect(defaults.get('n')).toEqual(num(2));
   });
 
@@ -110,7 +128,13 @@ describe('point answers', () => {
           images: [{ _id: 'img', title: 't' }],
           audios: [{ _id: 'aud', title: 't' }],
         },
-        { _id: 'other', plagueId: 'o', plagueVariables: [{ _id: 'v3', variableId: 'reset', variableValue: num(1) }], images: [], audios: [] },
+        {
+          _id: 'other',
+          plagueId: 'o',
+          plagueVariables: [{ _id: 'v3', variableId: 'reset', variableValue: num(1) }],
+          images: [],
+          audios: [],
+        },
       ],
     });
     const copies = PointValues.copyLastPointPlagues(previous, [

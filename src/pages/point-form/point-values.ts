@@ -72,7 +72,9 @@ export class PointValues {
     previous: InspectionPoint,
     shown: readonly Variable[],
   ): Map<string, VariableValue> {
-    const lending = new Set(shown.filter((variable) => variable.lastPointDefault).map((variable) => variable._id));
+    const lending = new Set(
+      shown.filter((variable) => variable.lastPointDefault).map((variable) => variable._id),
+    );
     const defaults = new Map<string, VariableValue>();
     for (const entry of previous.pointVariables ?? []) {
       if (lending.has(entry.variableId) && entry.variableValue && !defaults.has(entry.variableId)) {
@@ -116,7 +118,10 @@ export class PointValues {
     plagueVariables: readonly Variable[],
   ): Record<PlagueListName, InspectionPointPlague[]> {
     const byId = new Map(plagueVariables.map((variable) => [variable._id, variable]));
-    const copies = { diseases: [], insects: [], weeds: [] } as Record<PlagueListName, InspectionPointPlague[]>;
+    const copies = { diseases: [], insects: [], weeds: [] } as Record<
+      PlagueListName,
+      InspectionPointPlague[]
+    >;
     for (const list of PLAGUE_LISTS) {
       for (const entry of previous[list] ?? []) {
         const values = entry?.plagueVariables ?? [];
