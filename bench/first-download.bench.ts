@@ -14,10 +14,8 @@ import { FakeDeviceInfo } from '../src/core/platform/testing/fake-device-info';
 import { ConfigKey } from '../src/core/repository/config-key';
 import { DataStore } from '../src/core/repository/data-store';
 import { RepositoryProvider } from '../src/core/repository/repository.provider';
-import {
-  runFirstFullDownload,
-  runOnboardingDownloads,
-} from '../src/sync/download/testing/first-full-download';
+import { FirstFullDownload } from '../src/sync/download/first-full-download';
+import { runOnboardingDownloads } from '../src/sync/download/testing/onboarding-downloads';
 import type { BenchServerReady } from './first-download-server';
 import { median } from './median';
 
@@ -66,7 +64,7 @@ export async function firstDownloadRatio(): Promise<string> {
       async () => {
         await runOnboardingDownloads(downloads, environmentId, 'Equipe Rio Verde');
         await (
-          await runFirstFullDownload(downloads)
+          await downloads.get(FirstFullDownload).run()
         ).images;
       },
       {

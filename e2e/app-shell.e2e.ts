@@ -100,6 +100,7 @@ describe('app shell in Chromium', () => {
       expect(await welcome.locator('ion-button').allTextContents()).toEqual(buttons);
       expect(await homeButton(page).isVisible()).toBe(false);
       expect(path(page)).toBe('/welcome');
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale);
       await page.screenshot({ path: `/tmp/app-shell-welcome-${locale}.png` });
     },
   );

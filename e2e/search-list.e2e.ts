@@ -58,6 +58,8 @@ describe('search list', () => {
     const page = await openList();
     await openBar(page);
     await page.keyboard.type(text);
+    // What was typed stays in the bar, whatever the list does meanwhile.
+    await expect.poll(() => page.locator('search-list ion-searchbar input').inputValue()).toBe(text);
     await expect.poll(() => fields(page)).toEqual(expected);
   });
 

@@ -1,5 +1,12 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app.component';
-import { appConfig } from './app/app.config';
+import { AppEnvironment } from './environments/environment';
+import { loadLocalSettings } from './environments/local-settings';
 
-bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));
+// The settings must be final before any module of the app reads them.
+void loadLocalSettings(AppEnvironment).then(async () => {
+  const [{ bootstrapApplication }, { AppComponent }, { appConfig }] = await Promise.all([
+    import('@angular/platform-browser'),
+    import('./app/app.component'),
+    import('./app/app.config'),
+  ]);
+  await bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));
+});

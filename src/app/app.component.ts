@@ -22,14 +22,14 @@ import { EventBus } from '../core/events/event-bus';
 import { NotificationProvider } from '../core/notification/notification.provider';
 import { RepositoryProvider } from '../core/repository/repository.provider';
 import { HOME_BUTTON_ID } from '../core/navigation/home-button-util';
-import { AppMenu } from './menu/app-menu';
-import { MENU_ICONS } from './menu/menu-icons';
-import type { ListedMenuItem } from './menu/menu-item';
+import { AppMenu } from '../screen-kit/menu/app-menu';
+import { MENU_ICONS } from '../screen-kit/menu/menu-icons';
+import type { ListedMenuItem } from '../screen-kit/menu/menu-item';
 import { AppNavController, NavStackElement } from '../core/navigation/app-nav-controller';
 import type { ScreenName } from '../core/navigation/screens';
 import { SIDE_MENU_ID } from '../core/navigation/side-menu';
 import { AppStartup } from './startup/app-startup';
-import { SyncRunControl } from './startup/sync-run-control';
+import { SyncRunControl } from '../screen-kit/menu/sync-run-control';
 
 /** The home screen opens this long after the floating button was tapped. */
 const HOME_BUTTON_DELAY_MS = 500;

@@ -21,7 +21,7 @@ import { SCREEN_ENTRIES } from '../core/navigation/screen-registry';
 import { screenEntries } from '../core/navigation/screens';
 import { SCREEN_LOADERS } from './navigation/screen-loaders';
 import { BackgroundSyncStart } from './startup/background-sync-start';
-import { SyncRunControl } from './startup/sync-run-control';
+import { SyncRunControl } from '../screen-kit/menu/sync-run-control';
 
 export const appConfig: ApplicationConfig = {
   providers: [

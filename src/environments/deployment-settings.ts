@@ -15,6 +15,21 @@ export interface DeploymentSettings {
   readonly ACCESS_TOKEN: string;
   /** Pass phrase of the password encoding, agreed with the server (16 ASCII letters and digits). */
   readonly PASS_PHRASE: string;
+  /** The app's entries in the stores, which the update screen opens. */
+  readonly APP_STORE: {
+    /** Android package id of the store entry. */
+    readonly androidPackageId: string;
+    /** Numeric id of the App Store entry. */
+    readonly iosAppId: string;
+  };
+  /** The maker's contact details on the contact screen, the same in every language. */
+  readonly CONTACT: {
+    readonly phoneNumber: string;
+    readonly site: ContactLink;
+    readonly product: ContactLink;
+    readonly app: ContactLink;
+    readonly guide: ContactLink;
+  };
   /** Map imagery by map type; null: none, the map shows its plain background. */
   readonly MAP_TILE_SOURCES: {
     readonly satellite: MapTileSource | null;
@@ -30,4 +45,10 @@ export interface MapTileSource {
   readonly attribution: string;
   /** The deepest zoom the source serves; deeper zooms enlarge its tiles. */
   readonly maxNativeZoom?: number;
+}
+
+/** A tappable text of the contact screen and the address it opens. */
+export interface ContactLink {
+  readonly url: string;
+  readonly text: string;
 }

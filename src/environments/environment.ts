@@ -21,6 +21,14 @@ export const AppEnvironment: DeploymentSettings = {
   ACCESS_TOKEN:
     'DE0-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678',
   PASS_PHRASE: 'LocalDevPhrase16',
+  APP_STORE: { androidPackageId: 'com.quelt.vudu.verdalis', iosAppId: '0000000000' },
+  CONTACT: {
+    phoneNumber: '+55 11 4000-0000',
+    site: { url: 'https://agro.quelt.example', text: 'agro.quelt.example' },
+    product: { url: 'https://products.quelt.example/agro/crop-protection', text: 'Quelt Crop Protection' },
+    app: { url: 'https://products.quelt.example/agro/pestara', text: 'APP Pestara' },
+    guide: { url: 'https://docs.quelt.example/pestara/guide', text: 'Guia de Uso - Pestara' },
+  },
   // No imagery provider is reachable from a local run; a deployment names its providers here.
   MAP_TILE_SOURCES: { satellite: null, normal: null },
 };

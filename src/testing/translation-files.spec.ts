@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -26,5 +26,29 @@ describe('translation files', () => {
       (k) => k.split('.').reduce<Tree | string>((t, p) => (t as Tree)[p], tree) === '',
     );
     expect(empty).toEqual([]);
+  });
+});
+
+/** Every translation key cited in the app's code and templates, as "SECTION.KEY" texts. */
+function citedKeys(dir: string): string[] {
+  const cited: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'testing') cited.push(...citedKeys(path));
+    } else if (/\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.spec.ts')) {
+      const text = readFileSync(path, 'utf8');
+      for (const match of text.matchAll(/['"`]([A-Z][A-Z0-9_]*(?:\.[A-Z][A-Z0-9_]*)+)['"`]/g))
+        cited.push(match[1]);
+    }
+  }
+  return cited;
+}
+
+describe('keys cited by the app', () => {
+  it('are all in the translation files', () => {
+    const known = new Set(keys(load('pt-BR')));
+    const missing = [...new Set(citedKeys(join(__dirname, '..')))].filter((key) => !known.has(key));
+    expect(missing.sort()).toEqual([]);
   });
 });

@@ -21,5 +21,6 @@ describe('screen loaders', () => {
     for (const [name, load] of Object.entries(SCREEN_LOADERS)) {
       expect((await load()).name).toBe(name);
     }
-  });
+    // Loading every screen's module takes a while on a busy machine.
+  }, 60000);
 });

@@ -4,7 +4,14 @@ import type { ScreenLoader, ScreenName } from '../../core/navigation/screens';
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
   CatalogInfoPage: () => import('../../pages/catalog-info/catalog-info.page').then((m) => m.CatalogInfoPage),
+  CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
+  ConfigurationMenuPage: () =>
+    import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
   ContactPage: () => import('../../pages/contact/contact.page').then((m) => m.ContactPage),
+  FirstUserSyncPage: () =>
+    import('../../pages/first-user-sync/first-user-sync.page').then((m) => m.FirstUserSyncPage),
+  ForceSyncPage: () => import('../../pages/force-sync/force-sync.page').then((m) => m.ForceSyncPage),
+  HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   IncompatibleVersionPage: () =>
     import('../../pages/incompatible-version/incompatible-version.page').then(
       (m) => m.IncompatibleVersionPage,
@@ -17,10 +24,21 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/inspection-type-point-form/inspection-type-point-form.page').then(
       (m) => m.InspectionTypePointFormPage,
     ),
+  MenuPage: () => import('../../pages/menu/menu.page').then((m) => m.MenuPage),
+  PerfilImageEditPage: () =>
+    import('../../pages/perfil-image-edit/perfil-image-edit.page').then((m) => m.PerfilImageEditPage),
   PlagueSelectionPage: () =>
     import('../../pages/plague-selection/plague-selection.page').then((m) => m.PlagueSelectionPage),
+  PreLoginFilterPage: () =>
+    import('../../pages/pre-login-filter/pre-login-filter.page').then((m) => m.PreLoginFilterPage),
+  ProfilePage: () => import('../../pages/profile/profile.page').then((m) => m.ProfilePage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
+  SelectUserGroupPage: () =>
+    import('../../pages/select-user-group/select-user-group.page').then((m) => m.SelectUserGroupPage),
+  SyncPage: () => import('../../pages/sync/sync.page').then((m) => m.SyncPage),
+  SyncStatusPage: () => import('../../pages/sync-status/sync-status.page').then((m) => m.SyncStatusPage),
+  TryAgainPage: () => import('../../pages/try-again/try-again.page').then((m) => m.TryAgainPage),
   VariableInfoPage: () =>
     import('../../pages/variable-info/variable-info.page').then((m) => m.VariableInfoPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),

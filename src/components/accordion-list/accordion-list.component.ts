@@ -15,7 +15,6 @@ import { RichTextPipe } from './rich-text.pipe';
  * open state lives in the screen's records. The open area follows its rows' height through the style alone.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared list components keep their plain names
   selector: 'accordion-list',
   imports: [CardItemComponent, IonCheckbox, IonIcon, RichTextPipe],
   templateUrl: './accordion-list.component.html',

@@ -4,7 +4,6 @@ import { PlayerAudioComponent } from '../audio-player/player-audio.component';
 
 /** The audio notes of one plague, one player each; starting one stops the others. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the media components keep their plain names
   selector: 'audios-itens',
   imports: [PlayerAudioComponent],
   templateUrl: './audios-itens.component.html',

@@ -29,7 +29,6 @@ import { AudioConstants } from '../../core/constants/audio-constants';
  * from the server. Offers title editing and deletion unless read-only.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the media components keep their plain names
   selector: 'player-audio',
   imports: [IonButton, IonIcon, IonSpinner],
   templateUrl: './player-audio.component.html',

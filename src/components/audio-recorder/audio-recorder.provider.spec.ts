@@ -14,8 +14,9 @@ import { FilesAccess } from '../../core/platform/files-access';
 import { FakeAudioFiles } from '../../core/platform/testing/fake-audio-files';
 import { FakeAudioRecorder } from '../../core/platform/testing/fake-audio-recorder';
 import { FakeFilesAccess } from '../../core/platform/testing/fake-files-access';
-import { RecordAudioModalPage } from '../../pages/record-audio-modal/record-audio-modal.page';
 import { AudioRecorderProvider } from './audio-recorder.provider';
+import { SCREEN_ENTRIES, ScreenRegistry } from '../../core/navigation/screen-registry';
+import { testScreenEntries } from '../../core/navigation/testing/test-screen-entries';
 
 const DIRECTORY = '/storage/emulated/0/Android/data/app/files/';
 
@@ -59,6 +60,7 @@ beforeEach(async () => {
     { provide: AudioFiles, useValue: audioFiles },
     { provide: AudioRecorder, useValue: recorder },
     { provide: ModalController, useValue: modals },
+    { provide: SCREEN_ENTRIES, useValue: testScreenEntries() },
     { provide: NotificationOverlays, useValue: overlays },
   ]);
   await firstValueFrom(injector.get(TranslateService).use('pt-BR'));
@@ -78,7 +80,7 @@ describe('AudioRecorderProvider.record', () => {
   it('hands over the new note once the recording screen closes', async () => {
     const callback = vi.fn();
     await provider.record(callback);
-    expect(modals.shown).toEqual([RecordAudioModalPage]);
+    expect(modals.shown).toEqual([await injector.get(ScreenRegistry).resolve('RecordAudioModalPage')]);
     expect(callback).not.toHaveBeenCalled();
     await modals.close();
     const [id, directory, fileName] = callback.mock.calls[0];

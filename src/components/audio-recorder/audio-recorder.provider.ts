@@ -10,7 +10,7 @@ import { AudioFiles } from '../../core/platform/audio-files';
 import { AudioRecorder, type AudioRecording } from '../../core/platform/audio-recorder';
 import { FilesAccess } from '../../core/platform/files-access';
 import { IdGenerator } from '../../core/util/id-generator';
-import { RecordAudioModalPage } from '../../pages/record-audio-modal/record-audio-modal.page';
+import { ScreenRegistry } from '../../core/navigation/screen-registry';
 import { AudioConstants } from '../../core/constants/audio-constants';
 
 /** Receives a new note: its identifier, the directory as a plain path, and the file name. */
@@ -24,6 +24,7 @@ export class AudioRecorderProvider {
   private readonly files = inject(FilesAccess);
   private readonly directories = inject(DirectoryProvider);
   private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly notification = inject(NotificationProvider);
   private readonly translate = inject(TranslateService);
 
@@ -47,7 +48,9 @@ export class AudioRecorderProvider {
       await this.tellRecordingFailed();
       return;
     }
-    const modal = await this.modals.create({ component: RecordAudioModalPage, backdropDismiss: false });
+    // Through the registry, so that the back button knows the recorder as the screen in front.
+    const component = await this.screens.resolve('RecordAudioModalPage');
+    const modal = await this.modals.create({ component, backdropDismiss: false });
     void modal.onWillDismiss().then(async () => {
       if ((await this.stopRecord()) && (await this.isWritten(directory + fileName))) {
         callback(id, directory, fileName);

@@ -11,7 +11,6 @@ import { addListIcons, iconName } from './icon-name';
  * the screen through `clickCard`; the checkbox writes `checked` into the record itself.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared list components keep their plain names
   selector: 'card-item',
   imports: [IonButton, IonCheckbox, IonIcon],
   templateUrl: './card-item.component.html',

@@ -24,7 +24,6 @@ const CAMERA_ZOOM = 17;
  * screen's fields (off).
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared map components keep their plain names
   selector: 'fab-camera-target',
   imports: [IonFab, IonFabButton, IonIcon],
   template: `

@@ -29,7 +29,6 @@ import { SyncStopper } from './sync-stopper';
  * change it: pending changes are synchronised first, no run may be open, and a connection is needed.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared components keep their plain names
   selector: 'filter-card',
   imports: [IonIcon, IonSelect, IonSelectOption, TranslatePipe],
   templateUrl: './filter-card.component.html',

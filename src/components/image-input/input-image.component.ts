@@ -8,7 +8,6 @@ import { CameraAccess, PictureSource } from '../../core/platform/camera-access';
 
 /** Two tiles, gallery and camera; the chosen picture goes to `callback` as Base64 text without prefix. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the media components keep their plain names
   selector: 'input-image',
   imports: [IonIcon, TranslatePipe],
   templateUrl: './input-image.component.html',

@@ -33,7 +33,6 @@ function isPlaceholder(src: string | null | undefined): boolean {
  * screen's and is changed in place.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the media components keep their plain names
   selector: 'images-itens',
   imports: [IonButton, IonIcon, IonSpinner],
   templateUrl: './images-itens.component.html',

@@ -13,7 +13,6 @@ const LABEL_DELAY_MS = 200;
 
 /** A labelled row that opens the date picker and hands the chosen date to the screen. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared form components keep their plain names
   selector: 'input-date',
   imports: [IonIcon],
   templateUrl: './input-date.component.html',

@@ -25,7 +25,6 @@ function twoDigits(value: number): string {
  * creeps forward between steps, and the remaining time is estimated from the measured step durations.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared components keep their plain names
   selector: 'load-progress',
   imports: [IonButton, IonIcon, TranslatePipe],
   templateUrl: './load-progress.component.html',

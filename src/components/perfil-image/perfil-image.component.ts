@@ -16,7 +16,6 @@ import { type ProfilePhotoOrigin, ProfilePhotoSource } from './profile-photo-sou
  * screen, and each crop that screen publishes while this button exists reaches `callback` once.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared form components keep their plain names
   selector: 'perfil-image',
   imports: [IonIcon, TranslatePipe],
   templateUrl: './perfil-image.component.html',

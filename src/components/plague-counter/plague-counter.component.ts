@@ -18,7 +18,6 @@ function wholeCount(value: number | null | undefined): number {
 
 /** The counter of one insect in a trap reading: minus and plus, never below zero, or a typed whole number. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared form components keep their plain names
   selector: 'plague-counter',
   imports: [IonButton, IonIcon],
   templateUrl: './plague-counter.component.html',

@@ -18,7 +18,6 @@ const WITHOUT_VALUE_COLOR = '#b6bdbf';
  * is copied from the record when the row is created; a screen shows new values by replacing the record.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared list components keep their plain names
   selector: 'plague-item',
   imports: [IonButton, IonCheckbox, IonIcon],
   templateUrl: './plague-item.component.html',

@@ -1,5 +1,6 @@
 import {
   Component,
+  ElementRef,
   Injector,
   OnDestroy,
   afterNextRender,
@@ -23,7 +24,6 @@ const HIDE_AFTER_BLUR_MS = 5000;
  * It filters nothing itself; the screen gets the whole text after every change. Hiding never clears the text.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared list components keep their plain names
   selector: 'search-list',
   imports: [IonButton, IonIcon, IonSearchbar, TranslatePipe],
   templateUrl: './search-list.component.html',
@@ -34,8 +34,9 @@ export class SearchListComponent implements OnDestroy {
   readonly setVisibleCallback = input<(visible: boolean) => void>();
 
   protected readonly shown = signal(false);
-  protected readonly text = signal('');
   private readonly searchbar = viewChild.required(IonSearchbar);
+  // The bar owns what is typed: writing it back while the user types could drop a keystroke.
+  private readonly searchbarElement = viewChild.required(IonSearchbar, { read: ElementRef });
   private readonly injector = inject(Injector);
   private hideTimer?: ReturnType<typeof setTimeout>;
 
@@ -55,9 +56,7 @@ export class SearchListComponent implements OnDestroy {
   }
 
   protected onInput(value: string | null | undefined): void {
-    const text = value ?? '';
-    this.text.set(text);
-    this.filterCall()?.(text);
+    this.filterCall()?.(value ?? '');
   }
 
   protected onBlur(): void {
@@ -71,7 +70,7 @@ export class SearchListComponent implements OnDestroy {
 
   /** Empties the bar, so the whole list comes back, and hides it. */
   clear(): void {
-    this.text.set('');
+    (this.searchbarElement().nativeElement as HTMLIonSearchbarElement).value = '';
     this.filterCall()?.('');
     this.hide();
   }

@@ -17,7 +17,6 @@ import { createGesture, type Gesture, type GestureDetail } from '@ionic/angular'
  * in its member `sidepane`, where the back button looks for it.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared list components keep their plain names
   selector: 'side-pane',
   templateUrl: './side-pane.component.html',
   styleUrl: './side-pane.component.scss',

@@ -12,7 +12,6 @@ import type { ListedVariable } from './listed-variable';
  * What it shows is copied from the record once, when the item is created; it never writes into the record.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
   selector: 'variable-item',
   imports: [IonButton, IonCheckbox, IonIcon],
   templateUrl: './variable-item.component.html',

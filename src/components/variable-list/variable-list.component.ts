@@ -38,7 +38,6 @@ function resultValue(run: FormulaRunResult): VariableValue | undefined {
  * `variableComponents`; the list emits nothing.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
   selector: 'variable-list',
   imports: [
     VariableCheckboxComponent,

@@ -21,7 +21,6 @@ const LEVEL_COLORS: Readonly<Partial<Record<LegendType, LegendColor>>> = {
  * of groups open at a time.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the shared list components keep their plain names
   selector: 'view-accordion-list',
   imports: [IonIcon],
   templateUrl: './view-accordion-list.component.html',

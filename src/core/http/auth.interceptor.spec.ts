@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import type { EnvironmentInjector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiServer, createApiServer } from '../../../server/api-server';
 import { DeviceInfo } from '../platform/device-info';
 import { FAKE_DEVICE_DETAILS, FakeDeviceInfo } from '../platform/testing/fake-device-info';
@@ -9,6 +9,7 @@ import { ConfigKey } from '../repository/config-key';
 import type { ConfigRecord } from '../repository/config-record';
 import { DataStore } from '../repository/data-store';
 import { RepositoryProvider } from '../repository/repository.provider';
+import { AuthInterceptor } from './auth.interceptor';
 import { provideTestApiEndpoints } from './testing/test-api-endpoints';
 import { createHttpTestInjector } from './testing/http-test-injector';
 
@@ -128,5 +129,22 @@ describe('once a token is stored', () => {
       { authorization: `Bearer ${TOKEN}`, origin_device: DEVICE_ORIGIN },
       NONE,
     ]);
+  });
+});
+
+describe('while held', () => {
+  it('reads the token and device once for every request, and for each request again once released', async () => {
+    await storeToken(TOKEN);
+    const interceptor = injector.get(AuthInterceptor);
+    const findOne = vi.spyOn(repository, 'findOne');
+    const release = interceptor.hold();
+    await Promise.all([1, 2, 3].map(() => statusOf(`${apiOrigin}${PRIVATE_PATH}?id=img1`)));
+    expect(findOne).toHaveBeenCalledTimes(1);
+    release();
+    release();
+    await repository.delete(DataStore.CONFIG, ConfigKey.TOKEN_Q_AUTH);
+    expect(await statusOf(`${apiOrigin}${PRIVATE_PATH}?id=img1`)).toBe(401);
+    expect(sentHeaders(api).at(-1)).toEqual(NONE);
+    findOne.mockRestore();
   });
 });

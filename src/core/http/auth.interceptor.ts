@@ -19,11 +19,28 @@ export class AuthInterceptor {
   private readonly repository = inject(RepositoryProvider);
   private readonly device = inject(DeviceInfo);
   private readonly endpoints = inject(API_ENDPOINTS);
+  private holds = 0;
+  private held?: Promise<Record<string, string> | undefined>;
+
+  /**
+   * Until the returned release is called, the token and device are read once and given to every request:
+   * a download of hundreds of requests, during which no login or logout can happen, needs no read for each.
+   */
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0) this.held = undefined;
+    };
+  }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     if (!isPrivateApiUrl(request.url, this.endpoints.API_BASE_URL)) return next(request);
     // Read when the request is sent (again on a retry), so it never goes out with a token since removed.
-    return defer(() => this.headers()).pipe(
+    return defer(() => (this.holds > 0 ? (this.held ??= this.headers()) : this.headers())).pipe(
       switchMap((headers) => next(headers ? request.clone({ setHeaders: headers }) : request)),
     );
   }

@@ -37,6 +37,8 @@ export class GlobalizationProvider {
   config(translate?: TranslateService, callback?: () => void): void {
     const code = this.getLanguage();
     setDefaultOptions({ locale: DATE_LOCALES[code] });
+    // Screen readers and the browser's own texts follow the language shown.
+    if (typeof document !== 'undefined') document.documentElement.lang = code;
     if (!translate) {
       callback?.();
       return;

@@ -100,10 +100,12 @@ describe('getMyPosition', () => {
     ]);
   });
 
-  it('keeps the map reading without a failure toast when the device gives none', async () => {
+  it('keeps the map reading and tells the device failure when the device gives none', async () => {
     const result = await LocationUtil.getMyPosition(new ScriptedMap([mapAt(35)]), true);
     expect(result).toEqual(mapAt(35));
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([
+      { message: 'Falha ao obter localização: Timeout expired', cssClass: 'errorToast', duration: 4000 },
+    ]);
   });
 
   it.each([

@@ -63,7 +63,8 @@ export class LocationUtil {
       return undefined;
     });
     const result = better(fromMap, fromDevice);
-    if (!result && report) {
+    // Told also when the map's coarser reading stands in for the failed device reading.
+    if (!fromDevice && report) {
       await LocationUtil.toastError(FAILURE_TOAST_PREFIX + describeFailure(failure));
     }
     return result;

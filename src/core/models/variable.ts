@@ -9,7 +9,8 @@ import { VariableValue } from './variable-value';
 /** One choice of a RADIO or SELECT variable. */
 export interface VariableOption {
   label: string;
-  variableValue: VariableValue;
+  /** Missing in a malformed option of the server. */
+  variableValue?: VariableValue;
 }
 
 /** A configurable measured variable, store "variable", stored as the server sent it. */

@@ -4,27 +4,34 @@ import { createNavTestBed, type NavTestBed } from './testing/nav-test-bed';
 import { Clock } from '../device/clock';
 import { FakeClock } from '../device/testing/fake-clock';
 import { BackButtonRegistry } from '../platform/back-button/back-button-registry';
-import { DialogOverlays, type DismissibleDialog } from '../platform/back-button/dialog-overlays';
+import {
+  DialogOverlays,
+  type DismissibleDialog,
+  type OpenModal,
+} from '../platform/back-button/dialog-overlays';
 import { HardwareBackButton } from '../platform/back-button/hardware-back-button';
 import { PlatformUtil } from './platform-util';
+import { ScreenRegistry } from './screen-registry';
 import { FakeHardwareBackButton } from '../platform/back-button/testing/fake-hardware-back-button';
 
 let bed: NavTestBed;
 let clock: FakeClock;
 let button: FakeHardwareBackButton;
 let dialog: DismissibleDialog | undefined;
+let modal: OpenModal | undefined;
 let util: PlatformUtil;
 
 beforeEach(() => {
   clock = new FakeClock();
   button = new FakeHardwareBackButton();
   dialog = undefined;
+  modal = undefined;
   bed = createNavTestBed([
     PlatformUtil,
     BackButtonRegistry,
     { provide: Clock, useValue: clock },
     { provide: HardwareBackButton, useValue: button },
-    { provide: DialogOverlays, useValue: { first: async () => dialog } },
+    { provide: DialogOverlays, useValue: { first: async () => dialog, topModal: async () => modal } },
   ]);
   bed.nav.swipeBackEnabled = true;
   util = bed.injector.get(PlatformUtil);
@@ -134,6 +141,19 @@ describe('hardware back button', () => {
     expect((await press()).after).toEqual(['WelcomePage', 'ContactPage']);
     expect(dialog.dismiss).toHaveBeenCalledOnce();
     expect(log).toHaveBeenCalledWith(line);
+  });
+
+  it.each<[string, ScreenName, number]>([
+    ['keeps the audio recorder open', 'RecordAudioModalPage', 0],
+    ['closes any other modal screen', 'VariableInfoPage', 1],
+  ])('%s in front of the stack, and leaves the screens behind it', async (_, name, dismissed) => {
+    await bed.showStack('WelcomePage', 'ContactPage');
+    const component = await bed.injector.get(ScreenRegistry).resolve(name);
+    modal = { component, dismiss: vi.fn(async () => true) };
+    expect((await press()).after).toEqual(['WelcomePage', 'ContactPage']);
+    await clock.advance(1000);
+    expect(await bed.names()).toEqual(['WelcomePage', 'ContactPage']);
+    expect(modal.dismiss).toHaveBeenCalledTimes(dismissed);
   });
 
   it('lets a second press within the 300 ms act as well', async () => {

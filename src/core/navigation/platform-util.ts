@@ -4,6 +4,7 @@ import type { ScreenName } from './screens';
 import { Clock } from '../device/clock';
 import { BackButtonRegistry } from '../platform/back-button/back-button-registry';
 import { DialogOverlays } from '../platform/back-button/dialog-overlays';
+import { ScreenRegistry } from './screen-registry';
 
 /** Screens that must not be left by the back button. */
 const IGNORING_SCREENS: readonly ScreenName[] = [
@@ -34,6 +35,7 @@ export class PlatformUtil {
   private readonly registry = inject(BackButtonRegistry);
   private readonly nav = inject(AppNavController);
   private readonly dialogs = inject(DialogOverlays);
+  private readonly screens = inject(ScreenRegistry);
   private readonly clock = inject(Clock);
   private readonly press = (): void => void this.registerBackButton();
 
@@ -57,6 +59,13 @@ export class PlatformUtil {
         () => console.log('dismiss worked!'),
         (reason: unknown) => console.warn(`dismiss rejected! - ${String(reason)}`),
       );
+      return;
+    }
+    // A modal screen is in front of the stack: its own rule applies, and the screens behind it stay.
+    const modal = await this.dialogs.topModal();
+    if (modal) {
+      const modalName = this.screens.nameOf(modal.component);
+      if (!modalName || !IGNORING_SCREENS.includes(modalName)) await modal.dismiss();
       return;
     }
     const name = active?.name;

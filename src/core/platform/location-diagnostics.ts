@@ -1,9 +1,15 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { LocationAuthorizationStatus } from '../location/location-authorization-status';
 import { LocationDiagnosticsCapacitor } from './location-diagnostics-capacitor';
+import { LocationDiagnosticsNative } from './location-diagnostics-native';
 
 /** Whether location is switched on and allowed, and the way to the settings that change it. */
-@Injectable({ providedIn: 'root', useFactory: () => new LocationDiagnosticsCapacitor() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new LocationDiagnosticsNative() : new LocationDiagnosticsCapacitor(),
+})
 export abstract class LocationDiagnostics {
   /** The device's location (GPS) setting is on. */
   abstract isGpsLocationEnabled(): Promise<boolean>;

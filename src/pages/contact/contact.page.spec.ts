@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
 import { SystemBrowser } from '../../core/platform/app/system-browser';
-import { CONTACT_LINKS } from './contact-links';
+import { AppEnvironment } from '../../environments/environment';
 import { ContactPage } from './contact.page';
 
 describe('ContactPage', () => {
@@ -18,7 +18,12 @@ describe('ContactPage', () => {
       ],
     });
     const page = runInInjectionContext(injector, () => new ContactPage());
-    const links = Object.values(CONTACT_LINKS);
+    const links = [
+      AppEnvironment.CONTACT.site,
+      AppEnvironment.CONTACT.product,
+      AppEnvironment.CONTACT.app,
+      AppEnvironment.CONTACT.guide,
+    ];
     links.forEach((link) => page.openURL(link));
     expect(languageApplied).toBe(1);
     expect(opened).toEqual(links.map((link) => link.url));

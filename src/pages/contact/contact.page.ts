@@ -7,7 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
 import { SystemBrowser } from '../../core/platform/app/system-browser';
-import { CONTACT_LINKS, ContactLink } from './contact-links';
+import type { ContactLink } from '../../environments/deployment-settings';
+import { AppEnvironment } from '../../environments/environment';
 
 /** How to buy the app, with the maker's pages opened in the system browser. */
 @Component({
@@ -18,7 +19,7 @@ import { CONTACT_LINKS, ContactLink } from './contact-links';
 })
 export class ContactPage {
   private readonly browser = inject(SystemBrowser);
-  protected readonly links = CONTACT_LINKS;
+  protected readonly links = AppEnvironment.CONTACT;
 
   constructor() {
     inject(GlobalizationProvider).config(inject(TranslateService));

@@ -38,8 +38,8 @@ beforeEach(() => {
     {
       provide: AppStoreOpener,
       useValue: {
-        openStoreEntry: async (id: string) => {
-          opened.push(id);
+        openStoreEntry: async () => {
+          opened.push('store entry');
           if (failOpen) throw new Error('no store app');
         },
       },
@@ -74,7 +74,7 @@ describe('IncompatibleVersionPage', () => {
     page.openUpdade();
     failOpen = false;
     page.openUpdade();
-    expect(opened).toEqual(['com.quelt.vudu.verdalis', 'com.quelt.vudu.verdalis']);
+    expect(opened).toEqual(['store entry', 'store entry']);
     await expect.poll(() => logged.mock.calls.length).toBe(1);
   });
 });

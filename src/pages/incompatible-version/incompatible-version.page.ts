@@ -10,9 +10,6 @@ import { BasePage } from '../../screen-kit/base-page';
 import { AppStoreOpener } from '../../core/platform/app/app-store-opener';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 
-/** The package whose store entry has the current version. */
-const PACKAGE_ID = 'com.quelt.vudu.verdalis';
-
 /** Stops an app older than the server accepts; no synchronisation runs while it is shown. */
 @Component({
   selector: 'app-incompatible-version',
@@ -39,6 +36,6 @@ export class IncompatibleVersionPage extends BasePage implements OnInit, OnDestr
 
   /** Not awaited: the button stays usable whatever the store does. */
   openUpdade(): void {
-    this.appStore.openStoreEntry(PACKAGE_ID).catch((error: unknown) => console.error(error));
+    this.appStore.openStoreEntry().catch((error: unknown) => console.error(error));
   }
 }

@@ -7,7 +7,6 @@ import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
 
 /** Shown while an audio note is recorded; its only control ends the recording by closing it. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-record-audio-modal',
   imports: [IonButton, IonContent, TranslatePipe],
   templateUrl: './record-audio-modal.page.html',

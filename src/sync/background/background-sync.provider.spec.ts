@@ -66,6 +66,15 @@ describe('startSync', () => {
     expect(await context.config(ConfigKey.ENABLED_SYNC)).toBe('false');
   });
 
+  it('stops full runs at the next fetch once automatic synchronisation is switched off', async () => {
+    await context.repository.upsert(DataStore.CONFIG, { _id: ConfigKey.ENABLED_SYNC, value: 'true' });
+    await startSync();
+    await context.repository.upsert(DataStore.CONFIG, { _id: ConfigKey.ENABLED_SYNC, value: 'false' });
+    await fetchEvent('task-1');
+    expect(context.requests('GET', 'changeHistory')).toEqual([]);
+    expect(imageDownloads).toEqual([undefined]);
+  });
+
   it('without an environment keeps the app alive but configures no fetch', async () => {
     await context.repository.clearStore(DataStore.ENVIRONMENT);
     await startSync();

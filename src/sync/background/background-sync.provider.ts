@@ -59,9 +59,19 @@ export class BackgroundSyncProvider {
     const target = environment ?? (await this.repository.findShift<Environment>(DataStore.ENVIRONMENT));
     if (!target) return;
     await this.configure(async () => {
+      // Read at every fetch, so switching automatic synchronisation off takes effect at once.
+      if (await this.switchedOff()) {
+        await this.images.syncAll();
+        return;
+      }
       // Each handles its own failure; the task is finished once both are over.
       await Promise.allSettled([this.smartSync.syncNow(target._id), this.images.syncAll(target._id)]);
     });
+  }
+
+  private async switchedOff(): Promise<boolean> {
+    const record = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.ENABLED_SYNC);
+    return record?.value === 'false';
   }
 
   private async configure(work: () => Promise<void>): Promise<void> {

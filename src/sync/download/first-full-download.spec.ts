@@ -6,7 +6,13 @@ import { ImageUtil } from '../../core/device/image-util';
 import type { FarmData } from '../../core/models/farm';
 import type { Inspection } from '../../core/models/inspection';
 import type { SetTrap } from '../../core/models/set-trap';
+import { ConfigKey } from '../../core/repository/config-key';
+import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
+import type { SyncStatusRecord } from '../queue/sync-status-record';
+import { errorBodies } from '../../../server/error-bodies';
+import { FirstDownloadFailure } from './first-download-failure';
+import { FIRST_DOWNLOAD_STEPS } from './first-download-steps';
 import { SyncStatus } from '../queue/sync-status';
 import {
   PRIVATE_PATH,
@@ -15,7 +21,9 @@ import {
   startSyncTestContext,
 } from '../testing/sync-test-context';
 import { IMAGE_REQUESTS_IN_FLIGHT } from './synchronize-image.provider';
-import { runFirstFullDownload, runOnboardingDownloads } from './testing/first-full-download';
+import type { FirstDownloadProgress } from './first-download-progress';
+import { FirstFullDownload } from './first-full-download';
+import { runOnboardingDownloads } from './testing/onboarding-downloads';
 
 const demo = loadDemoData().collections;
 const list = (collection: string): ApiRecord[] => demo[collection] ?? [];
@@ -77,6 +85,7 @@ function mostInFlight(requests: LoggedRequest[]): number {
 let context: SyncTestContext;
 let imageRequests: LoggedRequest[];
 let requestPaths: string[];
+const steps: FirstDownloadProgress[] = [];
 
 function stored<T>(store: DataStore): Promise<T[]> {
   return context.repository.findAll<T>(store);
@@ -94,7 +103,7 @@ beforeAll(async () => {
   context.api.faults.inject('GET', `${PRIVATE_PATH}images`, { kind: 'delay', ms: 15 }, 10_000);
   await context.repository.upsert(DataStore.USER, ana);
   await runOnboardingDownloads(context.injector, environment._id, 'Equipe Rio Verde');
-  const { images } = await runFirstFullDownload(context.injector);
+  const { images } = await context.injector.get(FirstFullDownload).run((progress) => steps.push(progress));
   await images;
   const requests = context.api.requests.all();
   imageRequests = requests.filter((request) => request.path.endsWith('/images'));
@@ -106,6 +115,25 @@ beforeAll(async () => {
 afterAll(() => context.close());
 
 describe('the first full download of the demo environment', () => {
+  it('tells each of the seven steps as it starts, with the work remaining', () => {
+    expect(steps).toEqual(
+      FIRST_DOWNLOAD_STEPS.map((titleKey, index) => ({ step: index + 1, titleKey, remaining: 7 - index })),
+    );
+  });
+
+  it('records the conclusion, the permission to synchronise and every store as synchronised', async () => {
+    const concluded = await context.repository.findOne<ConfigRecord>(
+      DataStore.CONFIG,
+      ConfigKey.FIRST_SYNC_CONCLUDED,
+    );
+    expect(concluded?.value).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(
+      (await context.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.CAN_SYNC))?.value,
+    ).toBe('YES');
+    const [status] = await stored<SyncStatusRecord>(DataStore.STATUS_SYNC_STORE);
+    expect(status.statusStores).toHaveLength(18);
+    expect(new Set(status.statusStores.map((entry) => entry.status))).toEqual(new Set([SyncStatus.SUCCESS]));
+  });
   it('asks the collections in the order of the onboarding and the seven steps', () => {
     const firstAsked = (path: string): number => requestPaths.indexOf(path);
     const steps = [
@@ -247,4 +275,54 @@ describe('the first full download of the demo environment', () => {
     expect(most).toBeLessThanOrEqual(IMAGE_REQUESTS_IN_FLIGHT);
     expect(most).toBeGreaterThan(1);
   });
+});
+
+describe('a first full download that fails', () => {
+  it('names the failed step and its message, keeps the flags empty, and concludes when run again', async () => {
+    await context.repository.clearStore(DataStore.STATUS_SYNC_STORE);
+    context.api.faults.inject('GET', `${PRIVATE_PATH}/variablePlagues`, {
+      kind: 'status',
+      status: 500,
+      body: errorBodies.errorAndMessage('Internal', 'sets failed'),
+    });
+    const run = context.injector.get(FirstFullDownload);
+    const failure = await run.run().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(FirstDownloadFailure);
+    expect(failure).toMatchObject({ step: 5, titleKey: 'COMMON.VARIABLES', reason: 'Internal sets failed' });
+    const flag = async (key: ConfigKey) =>
+      (await context.repository.findOne<ConfigRecord>(DataStore.CONFIG, key))?.value;
+    expect(await flag(ConfigKey.CAN_SYNC)).toBeNull();
+    expect(await flag(ConfigKey.FIRST_SYNC_CONCLUDED)).toBeNull();
+    expect(await stored(DataStore.STATUS_SYNC_STORE)).toEqual([]);
+
+    const { images } = await run.run();
+    await images;
+    expect(await flag(ConfigKey.CAN_SYNC)).toBe('YES');
+    expect(await stored(DataStore.STATUS_SYNC_STORE)).toHaveLength(1);
+  }, 30_000);
+});
+
+describe('pictures of a first full download', () => {
+  const imageStatus = async (): Promise<SyncStatus | undefined> => {
+    const [status] = await stored<SyncStatusRecord>(DataStore.STATUS_SYNC_STORE);
+    return status?.statusStores.find((entry) => entry.storeName === DataStore.IMAGE)?.status;
+  };
+  const imageCount = (): number =>
+    context.api.requests.all().filter((request) => request.path.endsWith('/images')).length;
+
+  it('a run again waits for the download still under way instead of starting a second, then records it', async () => {
+    context.api.faults.inject('GET', `${PRIVATE_PATH}images`, { kind: 'delay', ms: 40 }, 10_000);
+    context.api.faults.inject('GET', `${PRIVATE_PATH}/variablePlagues`, { kind: 'status', status: 500 });
+    const run = context.injector.get(FirstFullDownload);
+    const before = imageCount();
+    await expect(run.run()).rejects.toBeInstanceOf(FirstDownloadFailure);
+    const { images } = await run.run();
+    expect(await imageStatus()).toBe(SyncStatus.PENDING);
+    await images;
+    expect(imageCount() - before).toBe(imageRequests.length);
+    expect(await imageStatus()).toBe(SyncStatus.SUCCESS);
+  }, 30_000);
 });

@@ -9,10 +9,10 @@ import type { QueryParams } from '../rest/query-params';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
 
 /**
- * Requests of one run that are on the wire at once. A catalog has hundreds of pictures; started all
- * together they exhaust the connections of a phone and time out in bulk.
+ * Requests of one run that are on the wire at once: the browser's limit of connections per host. A catalog
+ * has hundreds of pictures; started all together they would queue in the browser and time out in bulk.
  */
-export const IMAGE_REQUESTS_IN_FLIGHT = 4;
+export const IMAGE_REQUESTS_IN_FLIGHT = 6;
 
 /** The pictures shown offline: every catalog photo and the user's profile photo, each with its thumbnail. */
 @Injectable({ providedIn: 'root' })

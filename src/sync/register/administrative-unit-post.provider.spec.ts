@@ -52,6 +52,20 @@ describe('saving an administrative unit', () => {
     expect(context.api.requests.all()[0].body).toEqual(saved);
     expect(await localUnits()).toEqual(units);
   });
+
+  it('keeps a change of the environment stored while the request ran', async () => {
+    context.api.faults.inject('POST', '/Verdalis/api/v1/administrativeUnits', { kind: 'delay', ms: 150 });
+    const saving = context.injector.get(AdministrativeUnitPostProvider).sync([unit('u9', 'New')]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await context.repository.upsert(DataStore.ENVIRONMENT, {
+      ...environment([unit('u1'), unit('u2'), unit('u3')]),
+      owner: { _id: 'o', name: 'Changed meanwhile' },
+    });
+    await saving;
+    const stored = await context.repository.findShift<Environment>(DataStore.ENVIRONMENT);
+    expect(stored?.owner.name).toBe('Changed meanwhile');
+    expect(await localUnits()).toEqual(['u1:u1', 'u2:u2', 'u3:u3', 'u9:New']);
+  });
 });
 
 describe('removing an administrative unit', () => {

@@ -16,8 +16,9 @@ export class AdministrativeUnitPostProvider extends PostProvider<AdministrativeU
 
   /** Posts the first unit; each saved unit replaces the one of its id in the environment, or joins it. */
   async sync(units: AdministrativeUnit[]): Promise<AdministrativeUnit[]> {
-    const environment = await this.scope.environment();
     const saved = await this.persist(units[0]);
+    // Read after the answer, so a change stored while the request ran is kept.
+    const environment = await this.scope.environment();
     const merged = [...(environment.administrativeUnits ?? [])];
     for (const unit of saved) {
       const index = merged.findIndex((known) => known._id === unit._id);

@@ -36,7 +36,7 @@ beforeEach(async () => {
   context.clock.set(new Date(2025, 2, 5, 14, 0, 0));
 });
 
-function syncNow(silent = false, showAlert = false): Promise<void> {
+function syncNow(silent = false, showAlert = false): Promise<boolean> {
   return smartSync.syncNow(ENVIRONMENT_ID, silent, showAlert);
 }
 
@@ -65,10 +65,10 @@ describe('a run that may not happen', () => {
       () => context.repository.upsert(DataStore.CONFIG, { _id: ConfigKey.CAN_SYNC, value: null }),
     ],
     ['without CAN_SYNC', () => context.repository.delete(DataStore.CONFIG, ConfigKey.CAN_SYNC)],
-  ])('%s stores nothing and completes', async (_case, arrange) => {
+  ])('%s stores nothing and completes as not run', async (_case, arrange) => {
     await arrange();
     const before = await snapshot(context.repository);
-    await syncNow(true);
+    await expect(syncNow(true)).resolves.toBe(false);
     expect(await snapshot(context.repository)).toEqual(before);
     expect(context.requests('GET', 'changeHistory')).toEqual([]);
     expect(context.overlays.toasts).toEqual([]);
@@ -92,7 +92,7 @@ describe('a run that may not happen', () => {
 describe('a run', () => {
   it('sends every offline change, ends with every store done and the marks of this run', async () => {
     const edits = await makeOfflineEdits(context);
-    await syncNow(false, true);
+    await expect(syncNow(false, true)).resolves.toBe(true);
 
     expect(serverRecord('farm', edits.farmId)?.['description']).toMatch(/\(renomeada\)$/);
     const [inspection] = context.api.store

@@ -58,15 +58,15 @@ export class SmartSyncProvider {
   private readonly statusWriter = inject(SyncStatusWriter);
   private readonly backgroundFetch = inject(BackgroundFetch);
   private readonly clock = inject(Clock);
-  private open?: Promise<void>;
+  private open?: Promise<boolean>;
   private recovery?: Promise<void>;
 
   /**
-   * Completes when the run succeeded or did not start; fails with the error list (texts) when a stage
-   * failed. A failure of the preliminary checks reaches the caller unchanged. While a run is open, the
-   * caller shares its outcome instead of starting a second one beside it.
+   * Completes when the run succeeded (true) or did not start (false); fails with the error list (texts) when
+   * a stage failed. A failure of the preliminary checks reaches the caller unchanged. While a run is open,
+   * the caller shares its outcome instead of starting a second one beside it.
    */
-  syncNow(environmentId: string, silent = false, showAlert = false): Promise<void> {
+  syncNow(environmentId: string, silent = false, showAlert = false): Promise<boolean> {
     if (this.open) return this.open;
     const run = this.run(environmentId, silent, showAlert).finally(() => {
       if (this.open === run) this.open = undefined;
@@ -135,9 +135,9 @@ export class SmartSyncProvider {
     }
   }
 
-  private async run(environmentId: string, silent: boolean, showAlert: boolean): Promise<void> {
+  private async run(environmentId: string, silent: boolean, showAlert: boolean): Promise<boolean> {
     await this.recovery;
-    if (!(await this.mayRun(silent))) return;
+    if (!(await this.mayRun(silent))) return false;
     const errors: string[] = [];
     const start = this.clock.now();
     const startText = dates.dateToApiDateFormat(start, true);
@@ -171,6 +171,7 @@ export class SmartSyncProvider {
     await this.updateSyncStatus();
     await this.endSync(showAlert, errors.length > 0);
     if (errors.length > 0) throw errors;
+    return true;
   }
 
   /** The preliminary checks: they store nothing, and a run that may not happen ends unnoticed. */

@@ -50,6 +50,15 @@ const bodies = (path: string): ApiRecord[] =>
   context.requests('POST', path).map((request) => (request.body as ApiRecord[])[0]);
 
 describe('ClosureInspectionPlanningPostProvider', () => {
+  it('queues one pending SEND row of a saved planning however often it is saved', async () => {
+    const saved = planning();
+    await provider.generatePendingItem(saved);
+    await provider.generatePendingItem(saved);
+    expect(
+      (await context.queueRows()).map((row) => [row.rowId, row.store, row.direction, row.status]),
+    ).toEqual([[saved._id, DataStore.INSPECTION_PLANNING, SyncDirection.SEND, SyncStatus.PENDING]]);
+  });
+
   it('closes with a list of one planning whose dates have no time, on a copy, storing nothing', async () => {
     const closing = planning({ finishDate: new Date(2025, 2, 5, 16, 45) });
 

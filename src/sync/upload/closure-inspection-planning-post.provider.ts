@@ -5,6 +5,7 @@ import { DataStore } from '../../core/repository/data-store';
 import { DateUtil } from '../../core/util/date-util';
 import { ErrorAuditService } from '../error-audit/error-audit.service';
 import { SyncDirection } from '../queue/sync-direction';
+import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { InspectionPlanningPostProvider } from '../register/inspection-planning-post.provider';
 import type { ApiPage } from '../rest/api-page';
 import { PostProvider } from '../rest/post.provider';
@@ -31,6 +32,12 @@ export class ClosureInspectionPlanningPostProvider extends PostProvider<Inspecti
   private readonly errorAudit = inject(ErrorAuditService);
   private readonly uploadQueue = inject(UploadQueue);
   private readonly translate = inject(TranslateService);
+  private readonly pendingQueue = inject(SyncPendingQueue);
+
+  /** Queues the planning after a save, unless it already waits to be sent (pending or in error). */
+  generatePendingItem(planning: InspectionPlanningData): Promise<void> {
+    return this.pendingQueue.queueUnlessSending(DataStore.INSPECTION_PLANNING, planning._id);
+  }
 
   /**
    * The server's planning, with date values. A closing stores nothing on success; when it fails, the

@@ -101,4 +101,15 @@ describe('FarmPostProvider', () => {
     expect(await fieldIdOf('i-north')).toBe('');
     expect(await context.queueRows()).toHaveLength(1);
   });
+
+  it('fails as not confirmed when the answer does not hold the farm, and keeps its row', async () => {
+    await context.repository.upsert(DataStore.FARM, farm());
+    await context.injector.get(SyncPendingQueue).queue(DataStore.FARM, 'farm1');
+    context.failNth('POST', 'farms', 1, { kind: 'status', status: 200, body: {} });
+
+    await expect(provider.sync([farm()])).rejects.toBe('O servidor não confirmou o registro enviado.');
+
+    expect(await context.repository.findAll(DataStore.FARM)).toEqual([farm()]);
+    expect(await context.queueRows()).toHaveLength(1);
+  });
 });

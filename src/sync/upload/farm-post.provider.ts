@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { FarmData } from '../../core/models/farm';
 import { Field, type FieldData } from '../../core/models/field';
 import { DataStore } from '../../core/repository/data-store';
 import { PostProvider } from '../rest/post.provider';
+import { notConfirmed } from './not-confirmed';
 import { UpdateInspectionProvider } from './update-inspection.provider';
 import { UploadQueue } from './upload-queue';
 
@@ -21,11 +23,13 @@ export class FarmPostProvider extends PostProvider<FarmData> {
   protected override persistData = false;
   private readonly inspections = inject(UpdateInspectionProvider);
   private readonly uploadQueue = inject(UploadQueue);
+  private readonly translate = inject(TranslateService);
 
   /**
    * The farms as the server answered them. Inspections made on a new field get the field's id, and every
    * answered farm is stored, except one changed on the device meanwhile, which keeps its row and goes again
-   * with the next run.
+   * with the next run. A farm missing from the answer is not known to be on the server: its row stays and
+   * the upload fails.
    */
   async sync(farms: FarmData[]): Promise<FarmData[]> {
     const newFieldKeys = fieldsOf(farms)
@@ -52,6 +56,8 @@ export class FarmPostProvider extends PostProvider<FarmData> {
       await this.repository.upsert(DataStore.FARM, farm);
       await this.uploadQueue.removeSendRows([farm._id]);
     }
+    const answered = new Set(answer.map((farm) => farm._id));
+    if (farms.some((farm) => !answered.has(farm._id))) throw await notConfirmed(this.translate);
     return answer;
   }
 

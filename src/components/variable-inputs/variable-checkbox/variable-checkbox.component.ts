@@ -6,7 +6,6 @@ import { VariableInputBase } from '../variable-input-base';
 
 /** A yes/no variable as a check box beside its label. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
   selector: 'variable-checkbox',
   imports: [IonCheckbox, IonIcon],
   templateUrl: './variable-checkbox.component.html',

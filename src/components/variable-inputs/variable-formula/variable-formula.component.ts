@@ -6,7 +6,6 @@ import { decimalsOf, fixedText } from '../variable-value-rules';
 
 /** A value computed by the list's formula pass; shown with the variable's decimals, kept in full precision. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
   selector: 'variable-formula',
   imports: [IonIcon],
   templateUrl: './variable-formula.component.html',

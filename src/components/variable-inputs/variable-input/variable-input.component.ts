@@ -9,7 +9,6 @@ import { boundOf } from '../variable-value-rules';
 
 /** A free text; its length is checked against the variable's bounds, but every text is kept and reported. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
   selector: 'variable-input',
   imports: [IonIcon, IonTextarea, TranslatePipe, LowerCasePipe],
   templateUrl: './variable-input.component.html',

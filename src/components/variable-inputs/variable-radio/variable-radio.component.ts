@@ -10,7 +10,6 @@ import { isTrueValue } from '../variable-value-rules';
 
 /** One choice among the options, kept as the text of the option's value. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
   selector: 'variable-radio',
   imports: [IonIcon, IonItem, IonRadio, IonRadioGroup],
   templateUrl: './variable-radio.component.html',

@@ -11,7 +11,6 @@ import { isTrueValue } from '../variable-value-rules';
 
 /** One choice among the options in a popover, kept as the option's value itself. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
   selector: 'variable-select',
   imports: [IonIcon, IonSelect, IonSelectOption, TranslatePipe, LowerCasePipe],
   templateUrl: './variable-select.component.html',

@@ -18,7 +18,6 @@ const RANGE_FALLBACK = { min: 0, max: 100 };
 
 /** A number within a range: a slider, minus and plus buttons, and a prompt to type it. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
   selector: 'variable-spinner',
   imports: [IonButton, IonIcon, IonRange, TranslatePipe, LowerCasePipe],
   templateUrl: './variable-spinner.component.html',

@@ -7,7 +7,6 @@ import { isTrueValue } from '../variable-value-rules';
 
 /** A yes/no variable as a switch beside its label. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the variable inputs keep their plain names
   selector: 'variable-toggle',
   imports: [IonIcon, IonToggle],
   templateUrl: './variable-toggle.component.html',

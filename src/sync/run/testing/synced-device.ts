@@ -45,7 +45,8 @@ import type { ConfigRecord } from '../../../core/repository/config-record';
 import { DataStore } from '../../../core/repository/data-store';
 import type { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { ViewInspectionDataProvider } from '../../../results/view-inspection-data.provider';
-import { runFirstFullDownload, runOnboardingDownloads } from '../../download/testing/first-full-download';
+import { FirstFullDownload } from '../../download/first-full-download';
+import { runOnboardingDownloads } from '../../download/testing/onboarding-downloads';
 import type { SyncPendingItem } from '../../queue/sync-pending-item';
 import {
   PRIVATE_PATH,
@@ -158,7 +159,7 @@ export async function syncDevice(context: DeviceContext): Promise<DeviceSnapshot
   const { injector, repository } = context;
   await repository.upsert(DataStore.USER, { ...ANA, loginDateTime: '2025-03-05 08:00:00' });
   await runOnboardingDownloads(injector, ENVIRONMENT_ID, String(GROUP['description']));
-  const { images } = await runFirstFullDownload(injector);
+  const { images } = await injector.get(FirstFullDownload).run();
   await images;
   const flags: ConfigRecord[] = [
     { _id: ConfigKey.CAN_SYNC, value: 'YES' },

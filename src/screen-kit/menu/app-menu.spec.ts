@@ -264,7 +264,7 @@ describe('logout', () => {
     await vi.waitFor(async () => expect(await bed.names()).toEqual(['LoginPage']));
     expect(smartSync.stopSync).toHaveBeenCalledOnce();
     expect(await config('FIRST_SYNC_CONCLUDED')).toBeUndefined();
-    expect(await config('TOKEN_Q_AUTH')).toBeUndefined();
+    expect(await config('TOKEN_Q_AUTH')).toEqual({ _id: 'TOKEN_Q_AUTH', value: 'Bearer abc' });
     expect(await config('ENABLED_SYNC')).toEqual({ _id: 'ENABLED_SYNC', value: kept });
     expect(await repository.findAll(DataStore.USER)).toHaveLength(1);
   });

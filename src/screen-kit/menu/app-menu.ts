@@ -12,7 +12,7 @@ import { SyncDirection } from '../../sync/queue/sync-direction';
 import type { SyncPendingItem } from '../../sync/queue/sync-pending-item';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 import type { AppNavController } from '../../core/navigation/app-nav-controller';
-import type { SyncRunControl } from '../startup/sync-run-control';
+import type { SyncRunControl } from './sync-run-control';
 import type { ListedMenuItem, MenuItem } from './menu-item';
 import { MENU_ITEMS } from './menu-items';
 import { MenuOrigin } from './menu-origin';
@@ -126,8 +126,7 @@ export class AppMenu {
       await smartSync.stopSync();
       HomeButtonUtil.hide();
       await repository.delete(DataStore.CONFIG, ConfigKey.FIRST_SYNC_CONCLUDED);
-      // The token is the previous user's credential; the next login stores its own.
-      await repository.delete(DataStore.CONFIG, ConfigKey.TOKEN_Q_AUTH);
+      // The token stays: an offline login of the same user synchronises with it; an online login replaces it.
       const enabledSync = await repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.ENABLED_SYNC);
       const kept: ConfigRecord = { _id: ConfigKey.ENABLED_SYNC, value: enabledSync?.value ?? 'true' };
       await repository.upsert(DataStore.CONFIG, kept);

@@ -1,0 +1,165 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FarmData } from '../src/core/models/farm';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+const SHOTS = 'test-results/home';
+const SOY = '66829a40dbab000000000020';
+/** The period whose plannings of the demo data are open; the soy plannings are all finished. */
+const CORN = '66829a40dbab000000000021';
+/** Inside the demo farms, south-west of Rio Verde. */
+const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
+const PT = JSON.parse(readFileSync('src/assets/i18n/pt-BR.json', 'utf8')) as Record<
+  string,
+  Record<string, string>
+>;
+
+const session = hostSession();
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startSignedInApi();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+/** The live soy fields of the snapshot's farms, which home draws (every farm and the first open period). */
+async function periodFields(period = SOY): Promise<{ farm: string; code: string; sector: string }[]> {
+  const farms = ((await signedInSnapshot()).farm ?? []) as FarmData[];
+  return farms.flatMap((farm) =>
+    farm.sectors.flatMap((sector) =>
+      sector.fields
+        .filter((field) => field.productionPeriodId === period && !field.excluded)
+        .map((field) => ({ farm: farm.description, code: field.code, sector: sector.description })),
+    ),
+  );
+}
+
+/** Ana's phone at home, with the soy period selected unless told otherwise. */
+async function openHome(period?: string): Promise<Page> {
+  const page = await session.openApp({
+    geolocation: IN_FARM,
+    prepare: (context) => routeApi(context, api),
+  });
+  const snapshot = await signedInSnapshot();
+  const config = [...(snapshot.config ?? [])];
+  if (period) config.push({ _id: 'PRODUCTION_PERIOD_SELECTED', value: period });
+  await seedDevice(page, { ...snapshot, config });
+  await page.locator('app-home').waitFor();
+  return page;
+}
+
+function polygons(page: Page): Promise<number> {
+  return page.locator('app-home path.leaflet-interactive').count();
+}
+
+async function answerPlanningAlert(page: Page, button: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('Ana.');
+  await alert.getByRole('button', { name: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('home', () => {
+  it('draws every field with its code, lists them by farm under their own sectors, and shows the tooltip', async () => {
+    const page = await openHome();
+    const fields = await periodFields();
+    await expect.poll(() => page.locator('app-home ion-title').textContent()).toBe('Ana Souza');
+    await expect.poll(() => polygons(page)).toBe(fields.length);
+    await expect
+      .poll(() => page.locator('app-home .leaflet-marker-pane img.leaflet-marker-icon').count())
+      .toBeGreaterThanOrEqual(fields.length);
+    await page.screenshot({ path: `${SHOTS}-map.png` });
+
+    await page.locator('#home-list').click();
+    const pane = page.locator('app-home side-pane .pane.active');
+    await pane.waitFor();
+    const farms = [...new Set(fields.map((field) => field.farm))].sort();
+    await expect.poll(() => pane.locator('.group-title').allTextContents()).toEqual(farms);
+    await pane.locator('.group-heading').first().click();
+    const firstFarm = fields.filter((field) => field.farm === farms[0]);
+    const group = pane.locator('.group').first();
+    const separators = [...new Set(firstFarm.map((field) => field.sector))];
+    await expect.poll(() => group.locator('.row.separator').allTextContents()).toEqual(separators);
+    const rows = group.locator('.row:not(.separator)');
+    await expect.poll(() => rows.count()).toBe(firstFarm.length);
+    await expect(rows.first().locator('img.row-thumb').getAttribute('src')).resolves.toMatch(
+      /^data:image\/png/,
+    );
+    const badge = rows.first().locator('.status-badge');
+    await expect
+      .poll(() => badge.evaluate((element) => getComputedStyle(element).backgroundColor))
+      .toMatch(/^rgb/);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}-list.png` });
+
+    await rows.first().click();
+    await pane.waitFor({ state: 'detached' });
+    await page.locator('app-home path.leaflet-interactive').first().click({ force: true });
+    const tooltip = page.locator('app-home .tooltip');
+    await tooltip.waitFor();
+    await expect.poll(() => tooltip.textContent()).toContain(`${PT['COMMON']['FARM']}: `);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}-tooltip.png` });
+
+    await page.locator('#home-fit').click();
+    await tooltip.waitFor({ state: 'detached' });
+    await page.locator('#home-position').click();
+    await expect.poll(() => page.locator('app-home .leaflet-myLocation-pane path').count()).toBe(2);
+    await page.locator('#home-reload').click();
+    await expect.poll(() => polygons(page)).toBe(fields.length);
+    // The soy fields' plannings are all finished: nothing is due.
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
+  it('synchronises by the sync button, ends with the closing alert and draws the fields again', async () => {
+    const page = await openHome();
+    await expect.poll(() => polygons(page)).toBeGreaterThan(0);
+    const before = api.server.requests.all().length;
+    await page.locator('#home-sync').click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    await expect.poll(() => alert.locator('.alert-message').textContent()).toBe(PT['SYNC']['SYNC_END']);
+    expect(api.server.requests.all().length).toBeGreaterThan(before);
+    await alert.getByRole('button').first().click();
+    await expect.poll(async () => polygons(page)).toBe((await periodFields()).length);
+    const canSync = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          const open = indexedDB.open('verdalis');
+          open.onsuccess = () => {
+            const read = open.result.transaction('config').objectStore('config').get('CAN_SYNC');
+            read.onsuccess = () => resolve((read.result as { value?: unknown } | undefined)?.value);
+          };
+        }),
+    );
+    expect(canSync).toBe('YES');
+  });
+
+  it('offers the open plannings once per launch and opens straight at home on the next, server out of reach', async () => {
+    const page = await openHome(CORN);
+    const fields = await periodFields(CORN);
+    await answerPlanningAlert(page, PT['COMMON']['NO']);
+    await expect.poll(() => polygons(page)).toBe(fields.length);
+    await page.locator('#home-reload').click();
+    const reload = page.locator('#home-reload');
+    await expect
+      .poll(() => reload.evaluate((button) => (button as { disabled?: boolean }).disabled))
+      .toBe(true);
+    await expect.poll(() => page.locator('#home-position').isVisible()).toBe(true);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+
+    await page.context().unrouteAll();
+    await page.context().route('**/Verdalis/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.locator('app-home').waitFor();
+    await answerPlanningAlert(page, PT['COMMON']['NO']);
+    await expect.poll(() => polygons(page)).toBe(fields.length);
+  });
+});

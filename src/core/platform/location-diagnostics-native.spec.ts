@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { LocationDiagnosticsNative } from './location-diagnostics-native';
+
+describe('location on a phone', () => {
+  it.each([
+    ['the permission check answers', () => Promise.resolve({ location: 'granted' }), true],
+    [
+      'the location setting is off',
+      () => Promise.reject(new Error('Location services are not enabled')),
+      false,
+    ],
+    ['the check fails otherwise', () => Promise.reject(new Error('plugin busy')), true],
+  ])('GPS counts as switched on when %s: %s', async (_, checkPermissions, enabled) => {
+    const diagnostics = new LocationDiagnosticsNative({
+      checkPermissions,
+      openSettings: async () => ({ status: true }),
+    });
+    expect(await diagnostics.isGpsLocationEnabled()).toBe(enabled);
+  });
+
+  it('opens the system settings, and fails when the phone could not', async () => {
+    let opened = 0;
+    const open = (status: boolean) =>
+      new LocationDiagnosticsNative({
+        checkPermissions: async () => ({}),
+        openSettings: async () => ({ status: (opened++, status) }),
+      });
+    await expect(open(true).openLocationSettings()).resolves.toBeUndefined();
+    await expect(open(false).openLocationSettings()).rejects.toThrow('could not be opened');
+    expect(opened).toBe(2);
+  });
+});

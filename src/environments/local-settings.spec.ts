@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import type { DeploymentSettings } from './deployment-settings';
+import { AppEnvironment } from './environment';
+import { applyLocalSettings } from './local-settings';
+
+const built = (production: boolean): DeploymentSettings => ({ ...AppEnvironment, production });
+
+describe('local run settings', () => {
+  it('point a development build at the API server of the local run', () => {
+    const environment = built(false);
+    expect(applyLocalSettings(environment, { API_ADDRESS: 'http://127.0.0.1:9091' })).toBe(true);
+    expect(environment.API_BASE_URL).toBe('http://127.0.0.1:9091/Verdalis/api/v1/');
+    expect(environment.API_PUBLIC_BASE_URL).toBe('http://127.0.0.1:9091/Verdalis/api/p/v1/');
+  });
+
+  it.each([
+    ['a delivered build', true, 'http://127.0.0.1:9091'],
+    ['a path after the origin', false, 'http://127.0.0.1:9091/other'],
+    ['another scheme', false, 'javascript:alert(1)'],
+    ['no text', false, 42],
+  ])('leave the settings as built for %s', (_, production, address) => {
+    const environment = built(production);
+    expect(applyLocalSettings(environment, { API_ADDRESS: address })).toBe(false);
+    expect(environment.API_BASE_URL).toBe(AppEnvironment.API_BASE_URL);
+  });
+});

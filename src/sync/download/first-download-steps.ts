@@ -1,0 +1,10 @@
+/** The title keys of the seven steps, in their order. */
+export const FIRST_DOWNLOAD_STEPS = [
+  'COMMON.CONFIG',
+  'COMMON.CULTURES',
+  'COMMON.PLAGUE_CATALOG',
+  'COMMON.VARIETIES',
+  'COMMON.VARIABLES',
+  'COMMON.INSPECTIONS_AND_TRAPS',
+  'PLANNING.PLANNED_ACTIVITIES',
+] as const;
