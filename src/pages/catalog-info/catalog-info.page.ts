@@ -38,7 +38,6 @@ const HEADER_COLORS: Partial<Record<PlagueType, string>> = {
 
 /** What the pest catalog holds about one plague: names, photos and descriptions, read-only. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-catalog-info',
   imports: [
     AccordionListComponent,

@@ -19,7 +19,6 @@ import { PLAGUE_LISTS, PointValues } from '../point-form/point-values';
 
 /** The point form of an inspection without inspection type: its plagues are edited on the point's plague list. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-inspection-point-form',
   imports: [
     IonButton,

@@ -28,7 +28,6 @@ const KINDS: readonly PlagueKind[] = ['DISEASES', 'INSECTS', 'WEEDS'];
 
 /** The point form of an inspection with an inspection type: its type's plagues in sections of their own. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-inspection-type-point-form',
   imports: [
     IonBadge,

@@ -55,7 +55,6 @@ interface InfiniteScrollEvent {
 
 /** Chooses plagues of one culture (and grouped variables) for a point, or one plague for a result map. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-plague-selection',
   imports: [
     IonBackButton,

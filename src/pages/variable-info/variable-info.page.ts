@@ -25,7 +25,6 @@ import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 
 /** What the configuration says about one grouping variable and its members; reads and writes nothing. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the screens keep their page names
   selector: 'page-variable-info',
   imports: [
     AccordionListComponent,
