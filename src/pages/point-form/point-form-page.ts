@@ -1,4 +1,5 @@
 import { Directive, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import type { VariableInputBase } from '../../components/variable-inputs/variable-input-base';
 import type { VariableListComponent } from '../../components/variable-list/variable-list.component';
@@ -70,6 +71,7 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
   protected point!: InspectionPoint;
   protected setup: PointFormSetup = { variables: [], configuredIds: [], plagueVariables: [] };
   protected readonly sectionsView = viewChild(PointSectionsComponent);
+  private readonly column = viewChild(IonContent);
 
   /** The screen's name in log lines (a minified build renames classes). */
   protected abstract readonly screenName: string;
@@ -78,6 +80,7 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
   private loadDone!: () => void;
   private readonly loaded = new Promise<void>((resolve) => (this.loadDone = resolve));
   private selectedPointTaken = false;
+  private entered = false;
   private savedSignature = '';
   private unsaved = false;
   private readonly backPress = (): void => void this.onBackPress();
@@ -145,6 +148,9 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
       this.refresh();
       this.hideCustomLoadingSplash();
       this.savedSignature = this.signature();
+      // The column opens at its end; later entries keep where the user left it.
+      if (!this.entered) void this.column()?.scrollToBottom(0);
+      this.entered = true;
     }
   }
 
