@@ -17,7 +17,6 @@ import { EventTopic } from '../../core/events/event-topic';
 import type { PlagueIdLists, PlagueSelectionConclusion } from '../../core/events/plague-selection-conclusion';
 import type { InspectionPoint, InspectionPointPlague } from '../../core/models/inspection-point';
 import type { Variable } from '../../core/models/variable';
-import { IdGenerator } from '../../core/util/id-generator';
 import { PointFormPage } from '../point-form/point-form-page';
 import { PointSectionsComponent } from '../point-form/point-sections.component';
 import { PointValues } from '../point-form/point-values';
@@ -248,30 +247,11 @@ export class InspectionTypePointFormPage extends PointFormPage {
   /** Every plague section is recorded at the point with the answers shown, new answer ids at every save. */
   protected saveFormStep(point: InspectionPoint): void {
     const inputs = this.plagueInputs();
-    const sections = this.plagues();
-    const answersOf = (index: number): InspectionPointPlague['plagueVariables'] =>
+    PlagueSectionsProvider.recordSections(point, this.plagues(), (index) =>
       PointValues.freshEntries(
         (inputs[index] ?? []).map((input) => ({ variable: input.getVariable(), value: input.getValue() })),
-      );
-    for (const kind of KINDS) {
-      const list = LIST_OF_KIND[kind];
-      point[list] = point[list] ?? [];
-      for (const entry of point[list]) {
-        const index = sections.findIndex((section) => section._id === entry?.plagueId);
-        if (index >= 0) entry.plagueVariables = answersOf(index);
-      }
-    }
-    sections.forEach((section, index) => {
-      const list = point[LIST_OF_KIND[section.type]];
-      if (list.some((entry) => entry?.plagueId === section._id)) return;
-      list.push({
-        _id: IdGenerator.getId(),
-        plagueId: section._id,
-        plagueVariables: answersOf(index),
-        images: [],
-        audios: [],
-      });
-    });
+      ),
+    );
   }
 
   protected extraSignature(): unknown {

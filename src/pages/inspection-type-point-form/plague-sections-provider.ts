@@ -1,10 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { PlagueVariablesProvider } from '../../components/variable-item/plague-variables.provider';
 import type { CatalogPlague } from '../../core/models/catalog-plague';
-import type { InspectionPointPlague } from '../../core/models/inspection-point';
+import type {
+  InspectionPoint,
+  InspectionPointPlague,
+  VariableValueEntry,
+} from '../../core/models/inspection-point';
 import type { PlagueCatalog } from '../../core/models/plague-catalog';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { IdGenerator } from '../../core/util/id-generator';
 import type { PlagueListName } from '../point-form/point-values';
 import type { PlagueKind, PlagueSection } from './plague-section';
 
@@ -77,5 +82,34 @@ export class PlagueSectionsProvider {
     }
     section.imagesCount = (entry.images ?? []).length;
     section.audiosCount = (entry.audios ?? []).length;
+  }
+
+  /**
+   * Records every plague section at the point with the answers it shows: an entry of a shown plague takes
+   * them, a shown plague without an entry gets a new one, and an entry whose plague is not shown keeps its own.
+   */
+  static recordSections(
+    point: InspectionPoint,
+    sections: readonly PlagueSection[],
+    answersOf: (index: number) => VariableValueEntry[],
+  ): void {
+    for (const list of Object.values(LIST_OF_KIND)) {
+      point[list] = point[list] ?? [];
+      for (const entry of point[list]) {
+        const index = sections.findIndex((section) => section._id === entry?.plagueId);
+        if (index >= 0) entry.plagueVariables = answersOf(index);
+      }
+    }
+    sections.forEach((section, index) => {
+      const list = point[LIST_OF_KIND[section.type]];
+      if (list.some((entry) => entry?.plagueId === section._id)) return;
+      list.push({
+        _id: IdGenerator.getId(),
+        plagueId: section._id,
+        plagueVariables: answersOf(index),
+        images: [],
+        audios: [],
+      });
+    });
   }
 }
