@@ -70,10 +70,9 @@ export class InspectionPointFormPage extends PointFormPage {
     this.buildSections([...(this.point.variablesGroupedIds ?? []), ...this.variablesGroupedIds]);
   }
 
-  /** The footer: save, then the point's plague list. */
+  /** The footer: save, then the point's plague list, which reads the point from the store. */
   async viewPlagues(): Promise<void> {
-    if (!this.canEdit()) return;
-    await this.save();
+    if (!this.canEdit() || !(await this.save())) return;
     try {
       await this._navCtrl.push('InspectionPlagueListPage', {
         plagues: {

@@ -149,8 +149,7 @@ export class InspectionTypePointFormPage extends PointFormPage {
 
   /** The footer: save, then choose further plagues and groupers. */
   async addPlagues(): Promise<void> {
-    if (!this.canEdit()) return;
-    await this.save();
+    if (!this.canEdit() || !(await this.save())) return;
     try {
       await this._navCtrl.push('PlagueSelectionPage', {
         culture: this.setup.inspectionType?.cultureId,
