@@ -8,7 +8,9 @@ import {
   ANA_ID,
   ANA_TYPED,
   JOAO_CONVENTIONAL,
+  LENDING_ENTRY,
   SOJA,
+  TYPE_INSECT,
   V,
   readAll,
   readRecord,
@@ -22,7 +24,12 @@ interface StoredPoint {
   inspector?: { _id: string; name: string; email: string };
   pointVariables: { _id: string; variableId: string; variableValue?: { value: unknown } }[];
   variablesGroupedIds: string[];
-  insects: { plagueId: string; plagueVariables: { _id: string; variableId: string }[] }[];
+  insects: {
+    _id: string;
+    plagueId: string;
+    plagueVariables: { _id: string; variableId: string; variableValue?: { value: unknown } }[];
+    images: unknown[];
+  }[];
   diseases: { plagueId: string }[];
   weeds: { plagueId: string }[];
   excluded?: boolean;
@@ -99,7 +106,7 @@ async function signedInPhone(): Promise<Page> {
   );
   await page.locator('#push-screen').click();
   await page.locator('ion-toast').first().waitFor();
-  await seedDevice(page, device, '#push-screen');
+  await seedDevice(page, device, 'ion-nav');
   return page;
 }
 
@@ -222,6 +229,41 @@ describe('conventional point form', () => {
     expect(answer(both!.points[1], V.plants)).toBe(3);
     const firstIds = new Set(both!.points[0].pointVariables.map((entry) => entry._id));
     expect(both!.points[1].pointVariables.some((entry) => firstIds.has(entry._id))).toBe(false);
+  });
+
+  it("copies the last point's lending plague entry into a new point, and leaves without saving when told so", async () => {
+    const page = await signedInPhone();
+    const inspection = inspectionOf(ANA_CONVENTIONAL);
+    await openForm(page, 'InspectionPointFormPage', {
+      inspection,
+      inspectionPoint: newPoint(inspection._id),
+    });
+    await expect.poll(() => page.locator('.point-title').textContent()).toBe('Ponto 08 - Ana Souza');
+    expect(await page.locator('ion-footer ion-icon').getAttribute('name')).toBe('add');
+    await page.locator('.save-point').click();
+    await page.locator('#push-screen').waitFor();
+    const stored = await readRecord<StoredInspection>(page, 'inspection', inspection._id);
+    const [copy] = stored!.points[7].insects;
+    expect(copy.plagueId).toBe(TYPE_INSECT);
+    expect(copy._id).not.toBe(LENDING_ENTRY);
+    expect(copy.images).toEqual([]);
+    expect(copy.plagueVariables.map((value) => [value.variableId, value.variableValue?.value])).toEqual([
+      [V.cloth, 3],
+      [V.count, 0],
+    ]);
+    expect(copy.plagueVariables.map((value) => value._id)).not.toContain('e2e0value000000000000002');
+
+    // The next copy is not stored yet: leaving asks, and "Sim" leaves without it.
+    await openForm(page, 'InspectionPointFormPage', {
+      inspection,
+      inspectionPoint: newPoint(inspection._id),
+    });
+    await page.goBack();
+    await page.locator('ion-alert button', { hasText: 'Sim' }).click();
+    await page.locator('#push-screen').waitFor();
+    const left = await readRecord<StoredInspection>(page, 'inspection', inspection._id);
+    expect(left!.points).toHaveLength(9);
+    expect(left!.points[8].insects).toEqual([]);
   });
 
   it.each([

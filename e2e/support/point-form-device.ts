@@ -55,7 +55,12 @@ export const V = {
   altura: '66829a40dbab00000000005e',
   /** Metres of beating cloth: a plague variable that the last point lends to the next. */
   cloth: '66829a40dbab000000000064',
+  /** Small caterpillars counted: a plague variable that starts again from its default. */
+  count: '66829a40dbab000000000062',
 };
+
+/** The plague entry of Ana's conventional inspection that lends its cloth length. */
+export const LENDING_ENTRY = 'e2e0entry000000000000003';
 
 /** An insect of the insect monitoring type. */
 export const TYPE_INSECT = '66829a40dbab000000000025';
@@ -146,7 +151,32 @@ export function withPointFormFixtures(snapshot: DeviceSnapshot): DeviceSnapshot 
       audios: [],
     },
   ];
-  const open = copy['inspection'].find((record) => record['_id'] === ANA_CONVENTIONAL);
+  const open = copy['inspection'].find((record) => record['_id'] === ANA_CONVENTIONAL) as {
+    points: { date: unknown; insects: object[] }[];
+  };
+  // Its newest point holds an insect whose cloth length the next point takes; the count goes back to its default.
+  const last = open.points.reduce((a, b) => (new Date(String(b.date)) >= new Date(String(a.date)) ? b : a));
+  last.insects = [
+    ...last.insects,
+    {
+      _id: LENDING_ENTRY,
+      plagueId: TYPE_INSECT,
+      plagueVariables: [
+        {
+          _id: 'e2e0value000000000000002',
+          variableId: V.cloth,
+          variableValue: { asBoolean: true, asString: '3', value: 3 },
+        },
+        {
+          _id: 'e2e0value000000000000003',
+          variableId: V.count,
+          variableValue: { asBoolean: true, asString: '7', value: 7 },
+        },
+      ],
+      images: [{ _id: 'e2e0image000000000000001', title: 'foto' }],
+      audios: [],
+    },
+  ];
   copy['inspection'] = [
     ...copy['inspection'],
     { ...structuredClone(open), _id: ANA_CLOSED, closingDate: new Date(2024, 11, 20) },

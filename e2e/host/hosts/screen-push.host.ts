@@ -44,6 +44,7 @@ export class ScreenPushHost implements AfterViewInit {
       return;
     }
     const params = JSON.parse(this.query.get('params') ?? '{}') as ScreenParams;
+    this.atRoot.set(false);
     (window as unknown as { pushedAt?: number }).pushedAt = performance.now();
     this.navCtrl.push(name as ScreenName, params).catch((error: unknown) => console.error(error));
   }
