@@ -2,7 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { createApiServer } from '../server/api-server';
 import type { ApiRecord } from '../server/api-types';
 import { EnvironmentGenerator } from '../server/generate/environment-generator';
-import { LARGE_SIZE } from '../server/generate/environment-size';
+import { ENTERPRISE_SIZE, LARGE_SIZE } from '../server/generate/environment-size';
 
 /** What the benchmark needs to know of the environment the server holds. */
 export interface BenchServerReady {
@@ -11,13 +11,16 @@ export interface BenchServerReady {
   environmentId: string;
 }
 
+/** The environments a benchmark server can hold. */
+export const BENCH_SIZES = { large: LARGE_SIZE, enterprise: ENTERPRISE_SIZE };
+
 /*
- * The local API server with the large generated environment, run in a worker thread of the benchmark:
+ * The local API server with a generated environment, run in a worker thread of the benchmark:
  * a real server does its work on another machine, so its serialisation is not charged to the device.
  * Posts `BenchServerReady` once listening; any message from the benchmark closes it.
  */
-const token = (workerData as { token: string }).token;
-const collections = new EnvironmentGenerator(LARGE_SIZE, [token]).generate();
+const { token, size } = workerData as { token: string; size: keyof typeof BENCH_SIZES };
+const collections = new EnvironmentGenerator(BENCH_SIZES[size], [token]).generate();
 const api = createApiServer({ collections, tokens: [token] });
 void api.listen().then((origin) => {
   const ready: BenchServerReady = {

@@ -34,8 +34,11 @@ export async function krigingSpeedup(points: number, referenceRuns: number): Pro
   bench.add('ours', () => ours(fixture));
   await bench.run();
   const [theirs, mine] = bench.tasks.map((task) => median(task));
-  const goal =
-    points === 400 ? 'goal >= 10x, max rel diff < 1e-9' : 'goal at 400 points: >= 10x, max rel diff < 1e-9';
+  const goals: Record<number, string> = {
+    15: 'goal >= 5x, max rel diff < 1e-9',
+    400: 'goal >= 10x, max rel diff < 1e-9',
+  };
+  const goal = goals[points] ?? 'goal at 15 points >= 5x, at 400 points >= 10x, max rel diff < 1e-9';
   return (
     `kriging-${points}-speedup: ${(theirs / mine).toFixed(1)}x ` +
     `(ours ${mine.toFixed(1)} ms, reference ${theirs.toFixed(1)} ms, max rel diff ${maxRelative.toExponential(1)}; ${goal})`

@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { Injector } from '@angular/core';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -6,8 +7,11 @@ import { ImageUtil } from '../src/core/device/image-util';
 import { RepositoryProvider } from '../src/core/repository/repository.provider';
 import { FileTranslateLoader } from '../src/core/http/testing/file-translate-loader';
 import { fakeImages } from '../src/results/testing/results-fixtures';
+import { ViewCacheWriter } from '../src/results/view-cache-writer';
+import { ViewDataBuilder } from '../src/results/view-data-builder';
+import { ViewDataLoader } from '../src/results/view-data-loader';
+import { ViewDataSnapshot } from '../src/results/view-data-snapshot';
 import { ViewInspectionDataProvider } from '../src/results/view-inspection-data.provider';
-import { ViewInspectionProvider } from '../src/results/view-inspection.provider';
 import { median } from './median';
 import { summaryEnvironment } from './summary-environment';
 
@@ -15,15 +19,16 @@ const FIELDS = 200;
 const POINTS = 30;
 
 /**
- * The results summary rebuild for the selected farms: the build in memory (plague and field rows from the
- * loaded data) and, beside it, the whole build with the stores read and written through fake-indexeddb.
+ * The results summary rebuild for the selected farms, the engine alone: the plague and field rows built in
+ * memory from data loaded beforehand. The whole rebuild through real IndexedDB is measured in Chromium.
  */
-export async function summaryRebuild(): Promise<string> {
+export async function summaryBuild(): Promise<string> {
   const injector = Injector.create({
     providers: [
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: FileTranslateLoader } }),
       ViewInspectionDataProvider,
-      ViewInspectionProvider,
+      ViewDataLoader,
+      ViewCacheWriter,
       RepositoryProvider,
       { provide: ImageUtil, useValue: fakeImages },
     ],
@@ -34,22 +39,23 @@ export async function summaryRebuild(): Promise<string> {
     const objectStore = await repository.getStore(store, false);
     await Promise.all([...records.map((record) => objectStore!.put(record)), objectStore!.transaction.done]);
   }
-  const provider = injector.get(ViewInspectionDataProvider);
+  const loader = injector.get(ViewDataLoader);
+  let snapshot: ViewDataSnapshot;
 
   const bench = new Bench({ time: 0, iterations: 8, warmupTime: 0, warmupIterations: 2 });
   let rows = 0;
   bench.add(
     'build in memory',
     () => {
-      rows = provider.getViewFields(provider.getViewPlagues()).length;
+      const builder = new ViewDataBuilder(snapshot, 'No');
+      rows = builder.viewFields(builder.viewPlagues()).length;
     },
-    { beforeEach: () => provider.prepareData() },
+    { beforeEach: async () => void (snapshot = await loader.load()) },
   );
-  bench.add('build with stores', () => provider.generateData());
   await bench.run();
-  const [memory, stored] = bench.tasks.map((task) => median(task));
+  const memory = median(bench.tasks[0]);
   return (
     `summary-rebuild-ms: ${memory.toFixed(0)} ms (${FIELDS} fields x ${POINTS} points x 8 plagues, ${rows} field rows, ` +
-    `build in memory; with the stores in fake-indexeddb ${stored.toFixed(0)} ms; goal < 300 ms)`
+    `the build in memory alone, in Node, stores not included: see summary-rebuild-chromium-ms; goal < 300 ms)`
   );
 }

@@ -17,12 +17,14 @@ import { collectionRouteTables } from './routes/collection-route-tables';
 import { errorAuditRoutes } from './routes/error-audit.routes';
 import { imageRoutes } from './routes/image.routes';
 import { uploadRouteTables } from './routes/upload-route-tables';
+import { tileRoutes } from './routes/tile.routes';
 import { translationRoutes } from './routes/translation.routes';
 import { versionRoutes } from './routes/version.routes';
 
 const ROUTE_TABLES: RouteTable[] = [
   versionRoutes,
   translationRoutes,
+  tileRoutes,
   imageRoutes,
   errorAuditRoutes,
   ...collectionRouteTables,

@@ -19,4 +19,5 @@ export const HOSTS: Record<string, () => Promise<Type<unknown>>> = {
   screen: () => import('./hosts/screen.host').then((m) => m.ScreenHost),
   'screen-push': () => import('./hosts/screen-push.host').then((m) => m.ScreenPushHost),
   'variable-form': () => import('./hosts/variable-form.host').then((m) => m.VariableFormHost),
+  bench: () => import('./hosts/bench.host').then((m) => m.BenchHost),
 };

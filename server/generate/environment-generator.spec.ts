@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiRecord } from '../api-types';
 import { loadDemoData } from '../demo-data';
 import { type Collections, EnvironmentGenerator } from './environment-generator';
-import { DEMO_SIZE, type EnvironmentSize } from './environment-size';
+import { DEMO_SIZE, ENTERPRISE_SIZE, type EnvironmentSize } from './environment-size';
 import { type LatLng, isInside } from './field-outlines';
 
 const SMALL: EnvironmentSize = { ...DEMO_SIZE, seed: 99, sectorPlots: [[3], [2, 2], [1], [2]] };
@@ -123,5 +123,18 @@ describe('the generated environment', () => {
       expect((group['userIds'] as string[]).every((id) => users.has(id))).toBe(true);
     }
     expect(small['session']).toEqual([{ _id: 't', userId: small['user']?.[0]._id }]);
+  });
+});
+
+describe('the big enterprise', () => {
+  it('has at least 2,000 inspections of 20 points, 300 traps and 200 plots', () => {
+    const big = new EnvironmentGenerator(ENTERPRISE_SIZE, ['t']).generate();
+    const inspections = big['inspection'] ?? [];
+    expect(inspections.length).toBeGreaterThanOrEqual(2_000);
+    expect(new Set(inspections.map((inspection) => (inspection['points'] as unknown[]).length))).toEqual(
+      new Set([20]),
+    );
+    expect(big['setTrap']?.length).toBeGreaterThanOrEqual(300);
+    expect(new Set(fieldsOf(big).map((field) => field['code'] + String(field['sectorId']))).size).toBe(200);
   });
 });

@@ -36,3 +36,18 @@ export const LARGE_SIZE: EnvironmentSize = {
   readingsPerTrap: 8,
   planningsPerFarm: 6,
 };
+
+/**
+ * A big enterprise: ten farms of two sectors of ten plots (two hundred plots), a scout's whole season of
+ * inspections of twenty points on each field, thirty traps per farm.
+ */
+export const ENTERPRISE_SIZE: EnvironmentSize = {
+  seed: 424_242,
+  sectorPlots: Array.from({ length: 10 }, () => [10, 10]),
+  safrinhaShare: 0.5,
+  inspectionsPerField: 16,
+  pointsPerInspection: [20, 20],
+  trapsPerFarm: 30,
+  readingsPerTrap: 8,
+  planningsPerFarm: 6,
+};

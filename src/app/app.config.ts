@@ -6,27 +6,23 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { arrowBack } from 'ionicons/icons';
-import { SyncStopper } from '../components/filter-card/sync-stopper';
 import { AppInjector } from '../core/app-injector';
 import { AppConstants } from '../core/constants/app-constants';
 import { authInterceptor } from '../core/http/auth.interceptor';
 import { createTranslateLoader } from '../core/i18n/translate-loader';
-import { BackgroundSyncProvider } from '../sync/background/background-sync.provider';
-import { SmartSyncProvider } from '../sync/run/smart-sync.provider';
 import { SCREEN_ENTRIES } from '../core/navigation/screen-registry';
 import { screenEntries } from '../core/navigation/screens';
 import { SCREEN_LOADERS } from './navigation/screen-loaders';
-import { BackgroundSyncStart } from './startup/background-sync-start';
-import { SyncRunControl } from '../screen-kit/menu/sync-run-control';
+import { provideIonic } from './startup/provide-ionic';
+import { provideLazySync } from './startup/provide-lazy-sync';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       useSetInputAPI: true,
       backButtonText: '',
       backButtonIcon: arrowBack,
@@ -40,9 +36,7 @@ export const appConfig: ApplicationConfig = {
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
     { provide: SCREEN_ENTRIES, useValue: screenEntries(SCREEN_LOADERS) },
-    { provide: BackgroundSyncStart, useExisting: BackgroundSyncProvider },
-    { provide: SyncRunControl, useExisting: SmartSyncProvider },
-    { provide: SyncStopper, useExisting: SmartSyncProvider },
+    provideLazySync(),
     provideAppInitializer(async () => {
       AppInjector.set(inject(EnvironmentInjector));
       try {

@@ -29,6 +29,15 @@ export const AppEnvironment: DeploymentSettings = {
     app: { url: 'https://products.quelt.example/agro/pestara', text: 'APP Pestara' },
     guide: { url: 'https://docs.quelt.example/pestara/guide', text: 'Guia de Uso - Pestara' },
   },
-  // No imagery provider is reachable from a local run; a deployment names its providers here.
-  MAP_TILE_SOURCES: { satellite: null, normal: null },
+  // The local API server's demo imagery; a deployment names its own providers here.
+  MAP_TILE_SOURCES: {
+    satellite: {
+      urlTemplate: `${API_ADDRESS}/Verdalis/api/p/v1/tiles/satellite/{z}/{x}/{y}.png`,
+      attribution: 'Demo imagery of the local API server',
+    },
+    normal: {
+      urlTemplate: `${API_ADDRESS}/Verdalis/api/p/v1/tiles/normal/{z}/{x}/{y}.png`,
+      attribution: 'Demo imagery of the local API server',
+    },
+  },
 };

@@ -11,6 +11,9 @@ describe('local run settings', () => {
     expect(applyLocalSettings(environment, { API_ADDRESS: 'http://127.0.0.1:9091' })).toBe(true);
     expect(environment.API_BASE_URL).toBe('http://127.0.0.1:9091/Verdalis/api/v1/');
     expect(environment.API_PUBLIC_BASE_URL).toBe('http://127.0.0.1:9091/Verdalis/api/p/v1/');
+    expect(environment.MAP_TILE_SOURCES.satellite?.urlTemplate).toBe(
+      'http://127.0.0.1:9091/Verdalis/api/p/v1/tiles/satellite/{z}/{x}/{y}.png',
+    );
   });
 
   it.each([

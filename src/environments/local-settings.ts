@@ -1,4 +1,4 @@
-import type { DeploymentSettings } from './deployment-settings';
+import type { DeploymentSettings, MapTileSource } from './deployment-settings';
 
 /** Where a local run put its API server, written by the start script beside the built app. */
 export interface LocalSettings {
@@ -21,7 +21,15 @@ function originOf(value: unknown): string | undefined {
 export function applyLocalSettings(environment: DeploymentSettings, settings: LocalSettings): boolean {
   const address = originOf(settings.API_ADDRESS);
   if (environment.production || !address) return false;
+  const moved = (source: MapTileSource | null): MapTileSource | null =>
+    source && source.urlTemplate.startsWith(`${environment.API_ADDRESS}/`)
+      ? { ...source, urlTemplate: address + source.urlTemplate.slice(environment.API_ADDRESS.length) }
+      : source;
   Object.assign(environment, {
+    MAP_TILE_SOURCES: {
+      satellite: moved(environment.MAP_TILE_SOURCES.satellite),
+      normal: moved(environment.MAP_TILE_SOURCES.normal),
+    },
     API_ADDRESS: address,
     API_BASE_URL: `${address}/Verdalis/api/v1/`,
     API_PUBLIC_BASE_URL: `${address}/Verdalis/api/p/v1/`,

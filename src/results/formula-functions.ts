@@ -29,23 +29,24 @@ export class FormulaFunctions {
 
   /** The value the function returns; undefined when no such function is registered. */
   value(name: string): unknown {
-    const at = name.lastIndexOf(this.separator);
-    if (at <= 0) return undefined;
-    const index = name.slice(at + this.separator.length);
-    const record = this.recordsByBase.get(name.slice(0, at))?.[Number(index)];
-    return record && String(Number(index)) === index && FormulaFunctions.hasValue(record)
-      ? record.value
-      : undefined;
+    const call = this.callOf(name);
+    const record = call?.records[call.index];
+    return record && FormulaFunctions.hasValue(record) ? record.value : undefined;
   }
 
-  /** The names of all registered functions. */
-  names(): string[] {
-    const names: string[] = [];
-    for (const [identifier, records] of this.variables) {
-      records.forEach((record, index) => {
-        if (FormulaFunctions.hasValue(record)) names.push(this.nameOf(identifier, index));
-      });
-    }
-    return names;
+  /**
+   * Where a name of the form of the functions points: its base, the position and the records under it,
+   * whether the record at that position has a value or not.
+   */
+  callOf(name: string): { base: string; index: number; records: readonly FormulaVariable[] } | undefined {
+    const at = name.lastIndexOf(this.separator);
+    if (at <= 0) return undefined;
+    const position = name.slice(at + this.separator.length);
+    const index = Number(position);
+    const base = name.slice(0, at);
+    const records = this.recordsByBase.get(base);
+    return records && String(index) === position && index < records.length
+      ? { base, index, records }
+      : undefined;
   }
 }

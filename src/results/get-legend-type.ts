@@ -1,5 +1,5 @@
-import { LegendThresholds } from './legend-thresholds';
-import { LegendType } from './legend-type';
+import { LegendThresholds } from '../core/models/legend-thresholds';
+import { LegendType } from '../core/models/legend-type';
 import { readNumber } from './read-number';
 
 /** A threshold as a number; a missing or unreadable one is NaN, which no comparison reaches. */

@@ -3,7 +3,7 @@ import { GeoPosition } from '../core/models/geo-position';
 import { HeatCanvasFactory } from './heat-canvas-factory';
 import { HeatLayerPainter, HeatLayerPoint } from './heat-layer-painter';
 import { HeatmapPoint } from './heatmap-point';
-import { LegendThresholds } from './legend-thresholds';
+import { LegendThresholds } from '../core/models/legend-thresholds';
 import { OrdinaryKriging } from './ordinary-kriging';
 
 /** A grid node or an outline point in map coordinates; grid nodes carry the interpolated value. */

@@ -11,6 +11,9 @@ declare module 'hot-formula-parser' {
     parse(expression: string): { error: string | null; result: unknown };
   }
 
+  /** The names of the spreadsheet functions the parser offers, in upper case. */
+  export const SUPPORTED_FORMULAS: readonly string[];
+
   /** The error code ("#DIV/0!") named by an error text, or null. */
   export function error(type: unknown): string | null;
 }

@@ -1,10 +1,6 @@
-import { TranslateService } from '@ngx-translate/core';
-import { ImageUtil } from '../core/device/image-util';
 import { TypeComponent } from '../core/enums/type-component';
 import { TypeVisibility } from '../core/enums/type-visibility';
 import { VariableType } from '../core/enums/variable-type';
-import { AgriculturalYear, AgriculturalYearData } from '../core/models/agricultural-year';
-import { FarmData } from '../core/models/farm';
 import { Field } from '../core/models/field';
 import { Inspection } from '../core/models/inspection';
 import { InspectionCalculatedResult } from '../core/models/inspection-calculated-result';
@@ -12,23 +8,21 @@ import { AudioRef, ImageRef, InspectionPoint, VariableValueEntry } from '../core
 import { ProductionPeriod } from '../core/models/production-period';
 import { Variable } from '../core/models/variable';
 import { VariablePlague } from '../core/models/variable-plague';
-import { DataStore } from '../core/repository/data-store';
-import { RepositoryProvider } from '../core/repository/repository.provider';
 import { IdGenerator } from '../core/util/id-generator';
-import { LegendLabel } from '../core/util/legend-label';
 import { AttributeType } from './attribute-type';
 import { AttributeTypeUtil } from './attribute-type-util';
 import { FormulaEvaluator } from './formula-evaluator';
 import { getLegendType } from './get-legend-type';
 import { InspectionResult } from './inspection-result';
-import { LegendType } from './legend-type';
+import { ResultMedia, ResultSets, ResultTexts } from './inspection-result-inputs';
+import { LegendType } from '../core/models/legend-type';
 import { readNumber } from './read-number';
-import { TotalizerType } from './totalizer-type';
+import { TotalizerType } from '../core/models/totalizer-type';
 import { VariableResult } from './variable-result';
 import { VariableScalar } from './variable-scalar';
 import { VariableValueUtil } from './variable-value-util';
 import { ViewField } from './view-field';
-import { ViewInspectionProvider } from './view-inspection.provider';
+import { ViewFieldQueries } from './view-field-queries';
 import { ViewPlague } from './view-plague';
 import { YesNoReading } from './yes-no-reading';
 
@@ -66,17 +60,19 @@ export class InspectionResultCalculator {
   private readonly reading: YesNoReading;
 
   constructor(
-    private readonly translate: TranslateService,
-    private readonly images: ImageUtil,
-    private readonly repository: RepositoryProvider,
-    private readonly viewQueries: ViewInspectionProvider,
+    private readonly texts: ResultTexts,
+    private readonly media: ResultMedia,
   ) {
-    this.reading = new YesNoReading(this.text('COMMON.NO'));
+    this.reading = new YesNoReading(texts.no);
   }
 
+  /**
+   * The result of the inspection from the view rows built for its field, or nothing when its field got no
+   * field row. Fails when the inspection's production period is not among the sets' periods.
+   */
   async generateData(
     inspection: Inspection,
-    plagueSets: VariablePlague[],
+    sets: ResultSets,
     viewPlagues: ViewPlague[],
     viewFields: ViewField[],
   ): Promise<InspectionCalculatedResult | undefined> {
@@ -88,16 +84,9 @@ export class InspectionResultCalculator {
       return undefined;
     }
     this.result = new InspectionCalculatedResult(this.inspection);
-    const [variables, periods] = await Promise.all([
-      this.repository.findAll<Variable>(DataStore.VARIABLE),
-      this.repository.findAllWithReduce<AgriculturalYearData, ProductionPeriod>(
-        DataStore.AGRICULTURAL_YEAR,
-        AgriculturalYear.PERIODS_REDUCE,
-      ),
-    ]);
-    this.variables = variables;
-    this.variablesById = new Map(variables.map((variable) => [variable._id, variable]));
-    this.periods = periods;
+    this.variables = sets.variables;
+    this.variablesById = new Map(sets.variables.map((variable) => [variable._id, variable]));
+    this.periods = sets.periods;
     const periodId = String(this.inspection.field.productionPeriodId);
     const culture = this.periods.find((period) => String(period._id) === periodId)?.culture;
     if (!culture) {
@@ -105,20 +94,16 @@ export class InspectionResultCalculator {
     }
     this.inspection.points = [...(this.inspection.points ?? [])].sort((a, b) => time(a.date) - time(b.date));
     this.viewPlagues = viewPlagues.filter((row) => row.field?._id === this.inspection.field.fieldPeriodId);
-    this.plagueSets = plagueSets
+    this.plagueSets = sets.plagueSets
       .filter((set) => set.cultureId === culture._id)
       .map((set) => ({ ...set, variables: (set.variables ?? []).filter((id) => id !== set.mainVariableId) }));
 
     await this.executeData();
 
-    const farm = await this.repository.findOne<FarmData>(DataStore.FARM, this.inspection.field.farmId);
-    const worst = farm
-      ? this.viewQueries
-          .getDangerCaseViewFields(farm, this.inspection.field.productionPeriodId, fieldRows)
-          .pop()
+    const worst = sets.farm
+      ? ViewFieldQueries.dangerCases(sets.farm, this.inspection.field.productionPeriodId, fieldRows).pop()
       : undefined;
-    const label = new LegendLabel(worst?.legend, this.translate);
-    this.result.legendField = { color: label.color, label: label.label };
+    this.result.legendField = this.texts.legendField(worst?.legend);
     InspectionCalculatedResult.propagateDetailsIds(this.result);
     return this.result;
   }
@@ -208,8 +193,8 @@ export class InspectionResultCalculator {
         (entry.audios ?? []).map((audio) => ({ _id: audio._id, title: audio.title })),
       );
       const [catalogPhotos, pointPhotos] = await Promise.all([
-        this.images.getImagesPlague(this.repository, row.plague.photos),
-        this.images.getImagesInspection(this.repository, imageRefs),
+        this.media.plaguePhotos(row.plague.photos),
+        this.media.pointPhotos(imageRefs),
       ]);
 
       const fieldValue = VariableValueUtil.getValue(
@@ -392,7 +377,7 @@ export class InspectionResultCalculator {
           entry.variableType,
         ) as number | string;
       } else {
-        entry.variableValue = this.text('VIEWS.INVALID_FORMULA') + ' - ' + run.message;
+        entry.variableValue = this.texts.invalidFormula + ' - ' + run.message;
         entry.variableType = VariableType.CHARACTER;
         entry.variableSuffix = '';
       }
@@ -519,11 +504,7 @@ export class InspectionResultCalculator {
   }
 
   private yesNo(value: unknown): string {
-    return this.text(readNumber(value) > 0 ? 'COMMON.YES' : 'COMMON.NO');
-  }
-
-  private text(key: string): string {
-    return String(this.translate.instant(key));
+    return readNumber(value) > 0 ? this.texts.yes : this.texts.no;
   }
 
   private resultIds(): { _id: string; inspectionResultId: string } {

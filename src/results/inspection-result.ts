@@ -2,7 +2,7 @@ import { ImageListEntry } from '../core/device/image-list-entry';
 import { AudioRef } from '../core/models/inspection-point';
 import { InspectionResult as InspectionResultRecord } from '../core/models/inspection-result';
 import { AttributeType } from './attribute-type';
-import { LegendType } from './legend-type';
+import { LegendType } from '../core/models/legend-type';
 import { ResultPlague } from './result-plague';
 import { VariableResult } from './variable-result';
 

@@ -4,11 +4,12 @@ import { TypeVisibility } from '../core/enums/type-visibility';
 import { VariableType } from '../core/enums/variable-type';
 import { Variable } from '../core/models/variable';
 import { VariableValue } from '../core/models/variable-value';
+import { FIXED_POINT_CASES } from '../core/util/testing/fixed-point-cases';
 import { AttributeType } from './attribute-type';
 import { AttributeTypeUtil } from './attribute-type-util';
 import { getLegendType } from './get-legend-type';
-import { LegendThresholds } from './legend-thresholds';
-import { LegendType } from './legend-type';
+import { LegendThresholds } from '../core/models/legend-thresholds';
+import { LegendType } from '../core/models/legend-type';
 import { VariableLegend } from './variable-legend';
 import { VariableValueUtil } from './variable-value-util';
 
@@ -53,6 +54,13 @@ describe('getLegendType', () => {
 });
 
 describe('VariableValueUtil', () => {
+  it.each(FIXED_POINT_CASES)(
+    'getValue rounds %d to %d decimals as the point form does: %s',
+    (value, decimals, text) => {
+      expect(VariableValueUtil.getValue(value, decimals, VariableType.NUMERIC)).toBe(Number(text));
+    },
+  );
+
   it.each<[unknown, number | null | undefined, VariableType | string | undefined, unknown]>([
     ['3.456', 2, VariableType.NUMERIC, 3.46],
     ['3.456', 0, VariableType.NUMERIC, 3],

@@ -52,7 +52,9 @@ describe('OrdinaryKriging', () => {
     ['9 scattered points (binned lags)', scattered(9, 4)],
     ['40 scattered points', scattered(40, 5)],
     ['a lattice with tied distances', lattice()],
+    ['15 points of a field', fieldPoints(15, 8)],
     ['30 points of a field', fieldPoints(30, 6)],
+    ['70 points of a field (sorted by radix)', fieldPoints(70, 9)],
     ['120 points of a field', fieldPoints(120, 7)],
     ['three equal values', { values: [4, 4, 4], xs: [0, 1, 2], ys: [0, 1, 0] }],
   ])('predicts as the reference interpolator for %s', (_, fixture) => {

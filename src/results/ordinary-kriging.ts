@@ -2,6 +2,11 @@
 const MAX_LAGS = 30;
 const RADIX = 1 << 16;
 const RADIX_MASK = RADIX - 1;
+/**
+ * Below this many keys a comparison sort is faster than the radix sort, whose histograms alone are
+ * 256 K counters to clear and scan: the pairs of an inspection of up to some 60 points.
+ */
+const RADIX_MIN_KEYS = 2_048;
 
 /**
  * Ordinary kriging with a spherical variogram fitted by penalised least squares over binned lags, and no
@@ -168,11 +173,17 @@ export class OrdinaryKriging {
   }
 
   /**
-   * Indices of the non-negative keys in ascending order, equal keys in index order: a stable LSD radix
-   * sort on the four 16-bit digits of the keys' bit patterns, which order like the values themselves.
+   * Indices of the non-negative keys in ascending order, equal keys in index order: for many keys a
+   * stable LSD radix sort on the four 16-bit digits of the keys' bit patterns, which order like the
+   * values themselves.
    */
   private static sortedOrder(keys: Float64Array): Uint32Array {
     const count = keys.length;
+    if (count < RADIX_MIN_KEYS) {
+      const order = new Uint32Array(count);
+      for (let i = 0; i < count; i++) order[i] = i;
+      return order.sort((a, b) => keys[a] - keys[b] || a - b);
+    }
     const words = new Uint32Array(keys.buffer, keys.byteOffset, count * 2);
     const littleEndian = new Uint8Array(Float64Array.of(1).buffer)[7] === 0x3f;
     const low = littleEndian ? 0 : 1;

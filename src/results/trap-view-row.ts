@@ -1,5 +1,5 @@
 import { GeoPosition } from '../core/models/geo-position';
-import { LegendType } from './legend-type';
+import { LegendType } from '../core/models/legend-type';
 
 /** An active trap with the total and level of its newest reading. */
 export interface TrapViewRow {

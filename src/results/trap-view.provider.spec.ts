@@ -5,7 +5,7 @@ import { PointmentTrap, SetTrap } from '../core/models/set-trap';
 import { TrapType } from '../core/models/trap-type';
 import { DataStore } from '../core/repository/data-store';
 import { RepositoryProvider } from '../core/repository/repository.provider';
-import { LegendType } from './legend-type';
+import { LegendType } from '../core/models/legend-type';
 import { TrapViewProvider } from './trap-view.provider';
 
 const moth: CatalogPlague = { _id: 'moth', commonNames: [], scientificName: 'Spodoptera', photos: [] };

@@ -5,7 +5,7 @@ import { DataStore } from '../core/repository/data-store';
 import { RepositoryProvider } from '../core/repository/repository.provider';
 import { classifyLegend } from '../core/util/legend-util';
 import { getLastPointment, getLastPointmentMainTotal } from '../core/util/pointment-util';
-import { LegendType } from './legend-type';
+import { LegendType } from '../core/models/legend-type';
 import { TrapViewRow } from './trap-view-row';
 import { TrapViewSummary } from './trap-view-summary';
 

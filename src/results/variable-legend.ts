@@ -1,6 +1,6 @@
 import { Variable } from '../core/models/variable';
 import { VariableValue } from '../core/models/variable-value';
-import { LegendColor } from './legend-color';
+import { LegendColor } from '../core/models/legend-color';
 
 /** Style class and text colour of the value shown by a variable input; both empty without thresholds. */
 export interface InputLegend {

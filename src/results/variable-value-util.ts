@@ -1,4 +1,5 @@
 import { VariableType } from '../core/enums/variable-type';
+import { FixedPoint } from '../core/util/fixed-point';
 import { readNumber } from './read-number';
 import { VariableScalar } from './variable-scalar';
 
@@ -7,9 +8,6 @@ export interface FormulaSource {
   inspectionFormula?: string | null;
   reportFormula?: string | null;
 }
-
-/** Largest number of decimals fixed-point formatting takes. */
-const MAX_DECIMALS = 100;
 
 export class VariableValueUtil {
   /** The inspection formula when it is not empty, else the report formula. */
@@ -35,9 +33,8 @@ export class VariableValueUtil {
         const number = readNumber(value);
         if (Number.isNaN(number)) return 0;
         // An unusable count of decimals (negative, fractional) leaves the number as read.
-        if (decimals === null || decimals === undefined || !Number.isInteger(decimals)) return number;
-        if (decimals < 0 || decimals > MAX_DECIMALS) return number;
-        return Number(number.toFixed(decimals));
+        const places = FixedPoint.decimals(decimals);
+        return places === undefined ? number : FixedPoint.round(number, places);
       }
       case VariableType.BOOLEAN:
         return readNumber(value) > 0 ? 1 : 0;

@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { SUPPORTED_FORMULAS } from 'hot-formula-parser';
 import { describe, expect, it } from 'vitest';
 
 type Tree = { [key: string]: string | Tree };
@@ -18,6 +19,20 @@ describe('translation files', () => {
 
   it.each(['en-US', 'es-ES'])('%s has exactly the keys of pt-BR', (code) => {
     expect(keys(load(code)).sort()).toEqual(base);
+  });
+
+  it.each([
+    ['COMMON.USED_IN_CALCULATION_X', '{{param}}'],
+    ['INSPECTION_AUDIOS.NO_AUDIOS', ''],
+    ['VIEWS.VISITED_IN_X', '{{date}}'],
+  ])('every language has %s, with its parameter', (key, parameter) => {
+    for (const code of ['pt-BR', 'en-US', 'es-ES']) {
+      const text = key
+        .split('.')
+        .reduce<Tree | string | undefined>((t, p) => (t as Tree | undefined)?.[p], load(code));
+      expect(typeof text, `${code} ${key}`).toBe('string');
+      expect(text).toContain(parameter);
+    }
   });
 
   it.each(['pt-BR', 'en-US', 'es-ES'])('%s has no empty text', (code) => {
@@ -48,7 +63,11 @@ function citedKeys(dir: string): string[] {
 describe('keys cited by the app', () => {
   it('are all in the translation files', () => {
     const known = new Set(keys(load('pt-BR')));
-    const missing = [...new Set(citedKeys(join(__dirname, '..')))].filter((key) => !known.has(key));
+    // Dotted spreadsheet function names (STDEV.S) look like keys but are none.
+    const functions = new Set(SUPPORTED_FORMULAS);
+    const missing = [...new Set(citedKeys(join(__dirname, '..')))].filter(
+      (key) => !known.has(key) && !functions.has(key),
+    );
     expect(missing.sort()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { AccordionItem } from '../../../src/components/accordion-list/accordion-item';
 import type { CardItem } from '../../../src/components/card-item/card-item';
 import { ViewAccordionListComponent } from '../../../src/components/view-accordion-list/view-accordion-list.component';
-import { LegendType } from '../../../src/results/legend-type';
+import { LegendType } from '../../../src/core/models/legend-type';
 
 /** The result list with fields of every alert level. */
 @Component({

@@ -24,6 +24,10 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/inspection-type-point-form/inspection-type-point-form.page').then(
       (m) => m.InspectionTypePointFormPage,
     ),
+  MapImageCachePage: () =>
+    import('../../pages/map-image-cache/map-image-cache.page').then((m) => m.MapImageCachePage),
+  MapImageDownloadPage: () =>
+    import('../../pages/map-image-download/map-image-download.page').then((m) => m.MapImageDownloadPage),
   MenuPage: () => import('../../pages/menu/menu.page').then((m) => m.MenuPage),
   PerfilImageEditPage: () =>
     import('../../pages/perfil-image-edit/perfil-image-edit.page').then((m) => m.PerfilImageEditPage),
@@ -31,6 +35,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/plague-selection/plague-selection.page').then((m) => m.PlagueSelectionPage),
   PreLoginFilterPage: () =>
     import('../../pages/pre-login-filter/pre-login-filter.page').then((m) => m.PreLoginFilterPage),
+  ProgressPage: () => import('../../pages/progress/progress.page').then((m) => m.ProgressPage),
   ProfilePage: () => import('../../pages/profile/profile.page').then((m) => m.ProfilePage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),

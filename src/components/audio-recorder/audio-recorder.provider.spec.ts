@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { EnvironmentInjector } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalOpener } from '../modal-opener/modal-opener';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -59,7 +59,7 @@ beforeEach(async () => {
     { provide: FilesAccess, useValue: files },
     { provide: AudioFiles, useValue: audioFiles },
     { provide: AudioRecorder, useValue: recorder },
-    { provide: ModalController, useValue: modals },
+    { provide: ModalOpener, useValue: { modals } },
     { provide: SCREEN_ENTRIES, useValue: testScreenEntries() },
     { provide: NotificationOverlays, useValue: overlays },
   ]);

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DirectoryProvider } from '../../core/device/directory.provider';
 import { describeFailure } from '../../core/device/failure-text';
@@ -12,6 +11,7 @@ import { FilesAccess } from '../../core/platform/files-access';
 import { IdGenerator } from '../../core/util/id-generator';
 import { ScreenRegistry } from '../../core/navigation/screen-registry';
 import { AudioConstants } from '../../core/constants/audio-constants';
+import { ModalOpener } from '../modal-opener/modal-opener';
 
 /** Receives a new note: its identifier, the directory as a plain path, and the file name. */
 export type RecordedAudioCallback = (id: string, directory: string, fileName: string) => void;
@@ -23,7 +23,7 @@ export class AudioRecorderProvider {
   private readonly audioFiles = inject(AudioFiles);
   private readonly files = inject(FilesAccess);
   private readonly directories = inject(DirectoryProvider);
-  private readonly modals = inject(ModalController);
+  private readonly opener = inject(ModalOpener);
   private readonly screens = inject(ScreenRegistry);
   private readonly notification = inject(NotificationProvider);
   private readonly translate = inject(TranslateService);
@@ -50,7 +50,7 @@ export class AudioRecorderProvider {
     }
     // Through the registry, so that the back button knows the recorder as the screen in front.
     const component = await this.screens.resolve('RecordAudioModalPage');
-    const modal = await this.modals.create({ component, backdropDismiss: false });
+    const modal = await this.opener.modals.create({ component, backdropDismiss: false });
     void modal.onWillDismiss().then(async () => {
       if ((await this.stopRecord()) && (await this.isWritten(directory + fileName))) {
         callback(id, directory, fileName);

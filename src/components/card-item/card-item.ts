@@ -1,4 +1,4 @@
-import type { LegendType } from '../../results/legend-type';
+import type { LegendType } from '../../core/models/legend-type';
 import type { CardBadge } from './card-badge';
 import type { CardButton } from './card-button';
 

@@ -1,21 +1,8 @@
 import type { VariableScalar } from '../../results/variable-scalar';
 
-/** Counts of decimals that fixed-point formatting takes. */
-const MAX_DECIMALS = 100;
-
 /** The value counts as yes: it is not 0, false, the empty text or absent. */
 export function isTrueValue(value: VariableScalar | null | undefined): boolean {
   return value !== 0 && value !== false && value !== '' && value !== null && value !== undefined;
-}
-
-/** A configured count of digits after the point, or undefined when none (or none usable) is set. */
-export function decimalsOf(decimals: number | null | undefined): number | undefined {
-  return typeof decimals === 'number' &&
-    Number.isInteger(decimals) &&
-    decimals >= 0 &&
-    decimals <= MAX_DECIMALS
-    ? decimals
-    : undefined;
 }
 
 /** A configured bound as a number, or undefined when it is not set. */
@@ -23,17 +10,4 @@ export function boundOf(bound: number | string | null | undefined): number | und
   if (bound === null || bound === undefined || bound === '') return undefined;
   const number = Number(bound);
   return Number.isFinite(number) ? number : undefined;
-}
-
-/**
- * The number in fixed-point notation with exactly `decimals` digits, rounded to the nearest with halves away
- * from zero. Rounding works on the decimal text, so 1.005 becomes 1.01 although its binary value lies below.
- */
-export function fixedText(value: number, decimals: number): string {
-  const magnitude = Math.abs(value);
-  if (!Number.isFinite(magnitude) || String(magnitude).includes('e')) {
-    return value.toFixed(decimals);
-  }
-  const rounded = Number(`${Math.round(Number(`${magnitude}e${decimals}`))}e-${decimals}`);
-  return (value < 0 && rounded !== 0 ? '-' : '') + rounded.toFixed(decimals);
 }

@@ -2,8 +2,8 @@ import { ChangeDetectorRef, Component, OnDestroy, afterNextRender, inject, input
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { LegendColor } from '../../results/legend-color';
-import { LegendType } from '../../results/legend-type';
+import { LegendColor } from '../../core/models/legend-color';
+import { LegendType } from '../../core/models/legend-type';
 import type { AccordionItem } from '../accordion-list/accordion-item';
 import { onOrientationChange } from '../accordion-list/orientation-change';
 import type { CardItem } from '../card-item/card-item';

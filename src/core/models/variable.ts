@@ -2,8 +2,8 @@ import { TypeComponent } from '../enums/type-component';
 import { TypeVisibility } from '../enums/type-visibility';
 import { VariableType } from '../enums/variable-type';
 import { VariableTypeVariable } from '../enums/variable-type-variable';
-import { LegendThresholds } from '../../results/legend-thresholds';
-import { TotalizerType } from '../../results/totalizer-type';
+import { LegendThresholds } from './legend-thresholds';
+import { TotalizerType } from './totalizer-type';
 import { VariableValue } from './variable-value';
 
 /** One choice of a RADIO or SELECT variable. */

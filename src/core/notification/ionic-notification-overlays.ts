@@ -1,6 +1,6 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type {
   AlertInputField,
   AlertSettings,
@@ -13,18 +13,20 @@ const CLOSE_MARK = '✕';
 
 /**
  * Toasts and alerts through Ionic. Messages arrive as escaped HTML with "<br>" line breaks, which Ionic renders
- * through its own sanitiser once `innerHTMLTemplatesEnabled` is on.
+ * through its own sanitiser once `innerHTMLTemplatesEnabled` is on. The controllers, and the toast and alert
+ * components with them, load with the first toast or alert instead of at start.
  */
 @Injectable({ providedIn: 'root' })
 export class IonicNotificationOverlays implements NotificationOverlays {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private alertCount = 0;
 
   async presentToast(settings: ToastSettings): Promise<void> {
     const closeButton = settings.closeButton;
-    const toast = await this.toasts.create({
+    const { ToastController: controller } = await import('@ionic/angular/toast-controller');
+    const toasts: ToastController = this.injector.get(controller);
+    const toast = await toasts.create({
       message: settings.message,
       duration: settings.duration,
       cssClass: settings.cssClass,
@@ -43,7 +45,9 @@ export class IonicNotificationOverlays implements NotificationOverlays {
 
   async presentAlert(settings: AlertSettings): Promise<(AlertInputField | undefined)[]> {
     const prefix = `app-alert-${++this.alertCount}-input-`;
-    const alert = await this.alerts.create({
+    const { AlertController: controller } = await import('@ionic/angular/alert-controller');
+    const alerts: AlertController = this.injector.get(controller);
+    const alert = await alerts.create({
       header: settings.header,
       subHeader: settings.subHeader,
       message: settings.message,

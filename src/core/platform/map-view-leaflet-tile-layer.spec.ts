@@ -12,6 +12,12 @@ class ScriptedCache implements MapViewTileCache {
     this.asked.push(key);
     return this.answer();
   }
+  async putTile(): Promise<void> {
+    // Only read here.
+  }
+  async hasTile(): Promise<boolean> {
+    return false;
+  }
 }
 
 const SOURCE = { urlTemplate: 'https://tiles.example/{z}/{x}/{y}.png', attribution: 'Imagery <b>& co</b>' };

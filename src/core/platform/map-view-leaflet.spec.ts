@@ -9,7 +9,11 @@ const SOURCES = {
   satellite: { urlTemplate: 'https://tiles.example/{z}/{x}/{y}.jpg', attribution: 'Imagery' },
   normal: null,
 };
-const emptyCache: MapViewTileCache = { getTile: async () => undefined };
+const emptyCache: MapViewTileCache = {
+  getTile: async () => undefined,
+  putTile: async () => undefined,
+  hasTile: async () => false,
+};
 const views: MapViewLeaflet[] = [];
 
 function create(options: MapViewOptions): MapViewLeaflet {

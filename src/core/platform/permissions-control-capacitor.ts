@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
@@ -7,13 +6,16 @@ import type { AppPermission, PermissionAnswer, PermissionsControl } from './perm
 type Asker = (native: boolean) => Promise<PermissionState>;
 
 const ASKERS: Record<AppPermission, Asker> = {
-  camera: async (native) =>
-    toState(
+  camera: async (native) => {
+    // The camera plugin's browser part is large and only the screens that take pictures need it.
+    const { Camera } = await import('@capacitor/camera');
+    return toState(
       (native
         ? await Camera.requestPermissions({ permissions: ['camera'] })
         : await Camera.checkPermissions()
       ).camera,
-    ),
+    );
+  },
   location: async (native) =>
     (native
       ? await Geolocation.requestPermissions({ permissions: ['location'] })

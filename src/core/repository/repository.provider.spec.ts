@@ -389,3 +389,131 @@ describe('operations in issue order', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 });
+
+describe('writes in batches', () => {
+  it('upsertMany stores every record in one transaction and yields each key in order', async () => {
+    await seed(DataStore.FARM, [{ _id: 'b', name: 'old' }]);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const keys = await repo.upsertMany<Row>(DataStore.FARM, [
+      { _id: 'c', when: new Date(2025, 0, 2) },
+      { _id: 'b', name: 'new' },
+      { _id: 'a' },
+    ]);
+    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(keys).toEqual(['c', 'b', 'a']);
+    expect(await repo.findAll(DataStore.FARM)).toEqual([
+      { _id: 'a' },
+      { _id: 'b', name: 'new' },
+      { _id: 'c', when: new Date(2025, 0, 2) },
+    ]);
+  });
+
+  it.each([
+    ['without _id', { name: 'no id' }],
+    ['that cannot be cloned', { _id: 'fn', run: () => 1 }],
+  ])('a record %s yields no key and one line, and the others are stored', async (_case, bad) => {
+    const keys = await repo.upsertMany<object>(DataStore.FARM, [{ _id: 'a' }, bad, { _id: 'c' }]);
+    expect(keys).toEqual(['a', undefined, 'c']);
+    expect(loggedLines()).toEqual([expect.stringMatching(/ - DataStore: farm$/)]);
+    expect(await ids(DataStore.FARM)).toEqual(['a', 'c']);
+  });
+
+  it('a request that fails in the database costs only its own record, not the transaction', async () => {
+    await seed(DataStore.FARM, [{ _id: 'taken', v: 1 }]);
+    const put = IDBObjectStore.prototype.put;
+    // An add of a key that exists fails as a request, after the call, as a full disk or a constraint does.
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value) {
+      return (value as Row)._id === 'taken' ? this.add(value) : put.call(this, value);
+    });
+    const keys = await repo.upsertMany<Row>(DataStore.FARM, [
+      { _id: 'a' },
+      { _id: 'taken', v: 2 },
+      { _id: 'c' },
+    ]);
+    expect(keys).toEqual(['a', undefined, 'c']);
+    expect(loggedLines()).toEqual([expect.stringMatching(/^ConstraintError.* - DataStore: farm$/)]);
+    expect(await repo.findAll(DataStore.FARM)).toEqual([{ _id: 'a' }, { _id: 'c' }, { _id: 'taken', v: 1 }]);
+  });
+
+  it('of a name that is not a store yields no keys and one line', async () => {
+    expect(await repo.upsertMany(NOT_A_STORE, [{ _id: 'a' }, { _id: 'b' }])).toEqual([undefined, undefined]);
+    expect(await repo.deleteMany(NOT_A_STORE, ['a'])).toEqual([undefined]);
+    expect(loggedLines()).toEqual([
+      expect.stringMatching(/^NotFoundError.* - DataStore: not_a_store$/),
+      expect.stringMatching(/^NotFoundError.* - DataStore: not_a_store$/),
+    ]);
+  });
+
+  it('an empty batch opens nothing and yields no keys', async () => {
+    expect(await repo.upsertMany(DataStore.FARM, [])).toEqual([]);
+    expect(await repo.deleteMany(DataStore.FARM, [])).toEqual([]);
+  });
+
+  it('deleteMany removes each id (a missing one too) and reports a failed one', async () => {
+    await seed(DataStore.FARM, [{ _id: 'a' }, { _id: 'b' }, { _id: 'c' }]);
+    const keys = await repo.deleteMany(DataStore.FARM, ['a', 'gone', undefined as unknown as string, 'c']);
+    expect(keys).toEqual(['a', 'gone', undefined, 'c']);
+    expect(loggedLines()).toEqual([expect.stringMatching(/^DataError.* - DataStore: farm$/)]);
+    expect(await ids(DataStore.FARM)).toEqual(['b']);
+  });
+
+  it('keeps the issue order with single operations around it', async () => {
+    void repo.upsert(DataStore.FARM, { _id: 'a', v: 1 });
+    void repo.upsertMany<Row>(DataStore.FARM, [{ _id: 'a', v: 2 }, { _id: 'b' }]);
+    void repo.deleteMany(DataStore.FARM, ['b']);
+    expect(await repo.findAll(DataStore.FARM)).toEqual([{ _id: 'a', v: 2 }]);
+  });
+});
+
+describe('writePage', () => {
+  const keepNamed = (name: string) => ({
+    from: DataStore.SYNC_PENDING,
+    ids: (rows: unknown[]) =>
+      new Set((rows as Row[]).filter((row) => row['store'] === name).map((row) => String(row['rowId']))),
+  });
+
+  it('empties the store but for the kept records, removes, puts, all in one transaction', async () => {
+    await seed(DataStore.FARM, [{ _id: 'a', v: 'local' }, { _id: 'b' }, { _id: 'c' }, { _id: 'd' }]);
+    await seed(DataStore.SYNC_PENDING, [{ _id: 'row1', store: 'farm', rowId: 'a' }]);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const keys = await repo.writePage<Row>(DataStore.FARM, {
+      clear: true,
+      deletes: ['a'],
+      records: [{ _id: 'a', v: 'server' }, { _id: 'e' }],
+      keep: keepNamed('farm'),
+    });
+    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(keys).toEqual([undefined, 'e']);
+    expect(await repo.findAll(DataStore.FARM)).toEqual([{ _id: 'a', v: 'local' }, { _id: 'e' }]);
+  });
+
+  it('without clear keeps the other records and still skips the kept ones', async () => {
+    await seed(DataStore.FARM, [{ _id: 'a', v: 'local' }, { _id: 'b' }]);
+    await seed(DataStore.SYNC_PENDING, [{ _id: 'row1', store: 'farm', rowId: 'a' }]);
+    await repo.writePage<Row>(DataStore.FARM, {
+      records: [{ _id: 'a', v: 'server' }, { _id: 'c' }],
+      keep: keepNamed('farm'),
+    });
+    expect(await repo.findAll(DataStore.FARM)).toEqual([
+      { _id: 'a', v: 'local' },
+      { _id: 'b' },
+      { _id: 'c' },
+    ]);
+  });
+
+  it('with a guard it cannot read, fails with the stripped text and writes nothing', async () => {
+    await seed(DataStore.FARM, [{ _id: 'a' }]);
+    const failure = await repo
+      .writePage<Row>(DataStore.FARM, {
+        clear: true,
+        records: [{ _id: 'b' }],
+        keep: { from: NOT_A_STORE, ids: () => new Set() },
+      })
+      .then(
+        () => 'resolved',
+        (error: unknown) => error,
+      );
+    expect(failure).toMatch(/^NotFoundError/);
+    expect(await ids(DataStore.FARM)).toEqual(['a']);
+  });
+});

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { IDBPDatabase, IDBPObjectStore, openDB } from 'idb';
+import { IDBPDatabase, IDBPObjectStore, openDB, unwrap } from 'idb';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppEnvironment } from '../../environments/environment';
 import { AppConstants } from '../constants/app-constants';
@@ -23,6 +23,21 @@ export interface ServerImage {
 
 interface ServerImagePage {
   items?: ServerImage[] | null;
+}
+
+/** What `writePage` does in its one transaction, in this order. */
+export interface PageWrite<T> {
+  /** Empty the store first, but for the kept records. */
+  clear?: boolean;
+  /** Ids to remove. */
+  deletes?: string[];
+  /** Records to put. */
+  records: T[];
+  /**
+   * Read first, in the same transaction: the ids of `store` that the write leaves alone (neither cleared,
+   * removed nor overwritten), as `ids` picks them from the records of `from`.
+   */
+  keep?: { from: DataStore; ids: (records: unknown[]) => ReadonlySet<string> };
 }
 
 interface ProductionPeriodOwner {
@@ -91,6 +106,75 @@ export class RepositoryProvider {
       await this.settle(objectStore, objectStore.delete(id));
     } catch (error) {
       this.log(error, store);
+    }
+  }
+
+  /**
+   * Many records in one transaction, each with the semantics of `upsert`: the key of each record once the
+   * transaction has committed, `undefined` (and one console line) for a record that could not be written,
+   * while the others are stored. When the transaction itself fails, no record is stored and every key is
+   * `undefined`.
+   */
+  async upsertMany<T extends object>(store: DataStore, records: T[]): Promise<(IDBValidKey | undefined)[]> {
+    return records.length === 0 ? [] : this.writePage(store, { records });
+  }
+
+  /** Many `delete`s in one transaction: each id once it is gone, `undefined` for one that failed. */
+  async deleteMany(store: DataStore, ids: string[]): Promise<(IDBValidKey | undefined)[]> {
+    return this.batch(
+      store,
+      ids,
+      (objectStore, id) => objectStore.delete(id),
+      (_request, id) => id,
+    );
+  }
+
+  /**
+   * A downloaded page in one transaction: the kept ids are read, the store is emptied when asked, the ids
+   * removed and the records put, each record with the semantics of `upsertMany` (its key, or `undefined`
+   * for a record that failed or was kept). With `clear` or `keep` a failed transaction fails with the
+   * stripped failure text, as `clearStore` does, so that a download never goes on past a store it could
+   * not empty or a guard it could not read; otherwise it yields no keys.
+   */
+  async writePage<T extends object>(
+    store: DataStore,
+    page: PageWrite<T>,
+  ): Promise<(IDBValidKey | undefined)[]> {
+    const keys = new Array<IDBValidKey | undefined>(page.records.length).fill(undefined);
+    const strict = !!page.clear || !!page.keep;
+    try {
+      const db = await this.connect();
+      const names = page.keep && page.keep.from !== store ? [store, page.keep.from] : [store];
+      const transaction = db.transaction(names, 'readwrite');
+      transaction.done.catch(() => undefined);
+      const objectStore = transaction.objectStore(store);
+      const kept = page.keep
+        ? page.keep.ids(await transaction.objectStore(page.keep.from).getAll())
+        : new Set();
+      const native = unwrap(objectStore) as IDBObjectStore;
+      // A failure to empty the store aborts the transaction; a failed removal or put costs only itself.
+      if (page.clear && kept.size === 0) {
+        native.clear();
+      } else if (page.clear) {
+        for (const key of await objectStore.getAllKeys()) if (!kept.has(String(key))) native.delete(key);
+      }
+      for (const id of page.deletes ?? []) {
+        if (!kept.has(id)) this.track(store, () => native.delete(id));
+      }
+      page.records.forEach((record, index) => {
+        if (kept.has(String((record as { _id?: unknown })._id))) return;
+        this.track(
+          store,
+          () => native.put(record),
+          (request) => (keys[index] = request.result),
+        );
+      });
+      await transaction.done;
+      return keys;
+    } catch (error) {
+      this.log(error, store);
+      if (strict) throw this.strippedText(error);
+      return keys.fill(undefined);
     }
   }
 
@@ -192,6 +276,66 @@ export class RepositoryProvider {
     } catch (error) {
       this.log(error, store);
       return empty;
+    }
+  }
+
+  /**
+   * Issues one request per item on one transaction. A failed request is kept from aborting the transaction,
+   * so it costs only its own item; the results are handed out after the commit.
+   */
+  private async batch<I, R extends IDBRequest>(
+    store: DataStore,
+    items: I[],
+    issue: (objectStore: IDBObjectStore, item: I) => R,
+    keyOf: (request: R, item: I) => IDBValidKey,
+  ): Promise<(IDBValidKey | undefined)[]> {
+    const keys: (IDBValidKey | undefined)[] = new Array<IDBValidKey | undefined>(items.length).fill(
+      undefined,
+    );
+    if (items.length === 0) return keys;
+    let objectStore: RepositoryStore<'readwrite'>;
+    try {
+      objectStore = await this.openStore(store, 'readwrite');
+    } catch (error) {
+      this.log(error, store);
+      return keys;
+    }
+    const native = unwrap(objectStore) as IDBObjectStore;
+    items.forEach((item, index) => {
+      this.track(
+        store,
+        () => issue(native, item),
+        (request) => (keys[index] = keyOf(request, item)),
+      );
+    });
+    try {
+      await objectStore.transaction.done;
+      return keys;
+    } catch (error) {
+      this.log(error, store);
+      return keys.fill(undefined);
+    }
+  }
+
+  /**
+   * Issues one request of a batch. Its failure is logged and kept from aborting the transaction, so that it
+   * costs only its own record; `done` sees the request once it has succeeded.
+   */
+  private track<R extends IDBRequest>(
+    store: DataStore,
+    issue: () => R,
+    done: (request: R) => void = () => undefined,
+  ): void {
+    try {
+      const request = issue();
+      request.onsuccess = () => done(request);
+      request.onerror = (event) => {
+        event.preventDefault();
+        event.stopPropagation();
+        this.log(request.error, store);
+      };
+    } catch (error) {
+      this.log(error, store);
     }
   }
 

@@ -9,8 +9,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Observable, firstValueFrom, of } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { LegendColor } from '../../results/legend-color';
-import { LegendType } from '../../results/legend-type';
+import { LegendColor } from '../models/legend-color';
+import { LegendType } from '../models/legend-type';
 import { LegendLabel } from './legend-label';
 
 class FileLoader implements TranslateLoader {

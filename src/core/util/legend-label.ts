@@ -1,6 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
-import { LegendColor } from '../../results/legend-color';
-import { LegendType } from '../../results/legend-type';
+import { LegendColor } from '../models/legend-color';
+import { LegendType } from '../models/legend-type';
 
 /** Colour of a result that has no level yet. */
 const NO_LEVEL_COLOR = '#0c9abe';

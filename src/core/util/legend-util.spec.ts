@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LegendType } from '../../results/legend-type';
+import { LegendType } from '../models/legend-type';
 import { AlertThresholds, classifyLegend } from './legend-util';
 
 const { NO_INCIDENTS, ALERT, CONTROL, DAMAGE } = LegendType;

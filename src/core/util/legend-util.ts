@@ -1,4 +1,4 @@
-import { LegendType } from '../../results/legend-type';
+import { LegendType } from '../models/legend-type';
 
 /** Any record with the three alert thresholds, such as a trap type. */
 export interface AlertThresholds {

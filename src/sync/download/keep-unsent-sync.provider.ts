@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { DataStore } from '../../core/repository/data-store';
+import type { PageWrite } from '../../core/repository/repository.provider';
 import { type DownloadOptions, SyncProvider } from '../rest/sync.provider';
 import { UnsentRecords } from './unsent-records';
 
@@ -18,13 +19,21 @@ export abstract class KeepUnsentSyncProvider<T extends object, S extends object 
 > {
   protected readonly unsent = inject(UnsentRecords);
 
+  /** A page write reads the queue in its own transaction, so no SEND row can slip in between. */
+  protected override kept(dataStore: DataStore): PageWrite<S>['keep'] {
+    return this.unsent.keptOnWrite(dataStore);
+  }
+
+  /** Records stored one by one (`preSaveData`) are filtered by the queue as read before the page. */
   override async checkData(
     items: T[],
     page: number,
     dataStore: DataStore,
     options: DownloadOptions = {},
   ): Promise<void> {
-    if (!(options.persistData ?? this.persistData)) return;
+    if (!(options.persistData ?? this.persistData) || !(options.preSaveData ?? this.preSaveData)) {
+      return super.checkData(items, page, dataStore, options);
+    }
     const unsent = await this.unsent.idsOf(dataStore);
     if (unsent.size === 0) return super.checkData(items, page, dataStore, options);
     if ((options.clearStoreData ?? this.clearStoreData) && page === 1) {

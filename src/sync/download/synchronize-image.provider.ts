@@ -6,7 +6,9 @@ import type { User } from '../../core/models/user';
 import { DataStore } from '../../core/repository/data-store';
 import { SyncStatus } from '../queue/sync-status';
 import type { QueryParams } from '../rest/query-params';
+import type { DownloadOptions } from '../rest/sync.provider';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
+import { WriteCoalescer } from './write-coalescer';
 
 /**
  * Requests of one run that are on the wire at once: the browser's limit of connections per host. A catalog
@@ -20,6 +22,22 @@ export class SynchronizeImageProvider extends KeepUnsentSyncProvider<ImageRecord
   protected uri = '/images';
   protected dataStore = DataStore.IMAGE;
   protected override pageSize = 1;
+  /** A picture is a page of its own; the pictures received while one is written go into the next write. */
+  private readonly writes = new WriteCoalescer<ImageRecord>(async (records) => {
+    await this.repository.upsertMany(DataStore.IMAGE, records);
+  });
+
+  override async checkData(
+    items: ImageRecord[],
+    page: number,
+    dataStore: DataStore,
+    options: DownloadOptions = {},
+  ): Promise<void> {
+    if (dataStore !== DataStore.IMAGE || !(options.persistData ?? this.persistData)) {
+      return super.checkData(items, page, dataStore, options);
+    }
+    await this.writes.write(items);
+  }
 
   /** The picture and its thumbnail, asked for together; fails when either request fails. */
   async syncOne(imageId: string): Promise<void> {

@@ -1,10 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { DataStore } from '../../core/repository/data-store';
 import { sendDataStores } from '../../core/repository/data-store-tables';
-import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { type PageWrite, RepositoryProvider } from '../../core/repository/repository.provider';
 import { SyncDirection } from '../queue/sync-direction';
 import type { SyncPendingItem } from '../queue/sync-pending-item';
 import { strippedText } from '../stripped-text';
+
+/** The ids of the store's records that the queue rows name to be sent, pending or in error. */
+function unsentIds(rows: SyncPendingItem[], store: DataStore): Set<string> {
+  return new Set(
+    rows.filter((row) => row.direction === SyncDirection.SEND && row.store === store).map((row) => row.rowId),
+  );
+}
 
 /**
  * The local records that still wait in the queue to be sent. Downloads leave them alone: the server's copy
@@ -17,11 +24,13 @@ export class UnsentRecords {
   /** Ids of the store's records with a SEND row, pending or in error; only sent stores can have any. */
   async idsOf(store: DataStore): Promise<Set<string>> {
     if (!sendDataStores().includes(store)) return new Set();
-    const rows = await this.repository.findBy<SyncPendingItem>(
-      DataStore.SYNC_PENDING,
-      (row) => row.direction === SyncDirection.SEND && row.store === store,
-    );
-    return new Set(rows.map((row) => row.rowId));
+    return unsentIds(await this.repository.findAll<SyncPendingItem>(DataStore.SYNC_PENDING), store);
+  }
+
+  /** The guard of a page write that keeps the store's records with a SEND row; none for a store never sent. */
+  keptOnWrite(store: DataStore): PageWrite<object>['keep'] {
+    if (!sendDataStores().includes(store)) return undefined;
+    return { from: DataStore.SYNC_PENDING, ids: (rows) => unsentIds(rows as SyncPendingItem[], store) };
   }
 
   /** Empties the store but for the records named, in one transaction; fails with the stripped text. */

@@ -40,7 +40,7 @@ export class ChangeHistorySyncProvider extends SyncProvider<ChangeHistoryBatch> 
     const [batch] = await this.sync({ timestamp: lastSync.value, environmentId, idUserGroup: group.value });
     if (!batch) throw this.text('SYNC.NO_CHANGE_HISTORY');
     const rows = await this.processModel(batch.changeHistories ?? []);
-    const written = await Promise.all(rows.map((row) => this.repository.upsert(DataStore.SYNC_PENDING, row)));
+    const written = await this.repository.upsertMany(DataStore.SYNC_PENDING, rows);
     // The repository only logs a failed write; moving the cursor past that change would lose it.
     if (written.some((key) => key === undefined)) throw this.text('SYNC.CHANGES_NOT_QUEUED');
     const cursor: ConfigRecord = { _id: ConfigKey.LAST_SYNC, value: batch.lastSync };

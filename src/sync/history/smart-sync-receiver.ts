@@ -149,9 +149,9 @@ export class SmartSyncReceiver {
       if ((await this.unsent.idsOf(store)).has(row.rowId)) continue;
       try {
         if (row.action === SyncAction.DELETE || row.action === SyncAction.CLEAN) {
-          await this.repository.delete(store, row.rowId);
           // Screens show the thumbnail first; it goes with its picture.
-          if (store === DataStore.IMAGE) await this.repository.delete(store, `${row.rowId}_thumbnail`);
+          const ids = store === DataStore.IMAGE ? [row.rowId, `${row.rowId}_thumbnail`] : [row.rowId];
+          await this.repository.deleteMany(store, ids);
         } else if (row.action === SyncAction.SAVE) {
           await provider.syncOne(row.rowId, environmentId);
         }
@@ -284,7 +284,10 @@ export class SmartSyncReceiver {
   }
 
   private async deleteRows(rows: SyncPendingItem[]): Promise<void> {
-    for (const row of rows) await this.repository.delete(DataStore.SYNC_PENDING, row._id);
+    await this.repository.deleteMany(
+      DataStore.SYNC_PENDING,
+      rows.map((row) => row._id),
+    );
   }
 
   private async setConfig(key: ConfigKey, value: string | null): Promise<void> {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiRecord } from '../../../server/api-types';
 import { errorBodies } from '../../../server/error-bodies';
+import type { Fault } from '../../../server/fault-injector';
 import { DataStore } from '../../core/repository/data-store';
 import { PRIVATE_PATH, type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
 import { type DownloadOptions, SyncProvider } from './sync.provider';
@@ -86,6 +87,17 @@ function answerNext(method: 'GET' | 'POST', body: unknown, path = PATH): void {
   context.api.faults.inject(method, path, { kind: 'status', status: 200, body });
 }
 
+/** The fault for the second call of the route; the first is answered as usual. */
+function atPage2(fault: Fault, method: 'GET' | 'POST' = 'GET', path = PATH): void {
+  context.api.faults.inject(method, path, { kind: 'delay', ms: 0 });
+  context.api.faults.inject(method, path, fault);
+}
+
+/** Resolves once the server has received `count` requests. */
+async function requestsArrived(count: number): Promise<void> {
+  while (context.api.requests.all().length < count) await new Promise((ok) => setTimeout(ok, 2));
+}
+
 describe('paged download', () => {
   it('asks for one page when everything fits, stores and returns it', async () => {
     const received = await provider.sync({}, 1, '', undefined, { pageSize: 10 });
@@ -121,7 +133,7 @@ describe('paged download', () => {
     ['items that are no list', { items: { _id: 'x' }, hasNext: true }],
     ['no body at all', null],
   ])('ends without failure at an answer with %s, keeping the pages before it', async (_case, body) => {
-    provider.afterPage = () => answerNext('GET', body);
+    atPage2({ kind: 'status', status: 200, body });
     expect(ids(await provider.sync())).toEqual(['a1', 'a2']);
     expect(pagesAsked()).toEqual(['1/2', '2/2']);
     expect(await storedIds()).toEqual(['a1', 'a2']);
@@ -129,12 +141,7 @@ describe('paged download', () => {
 
   it('fails with the mapped text on page 2, the first page staying stored', async () => {
     await context.repository.upsert(DataStore.ERROR_AUDIT, { _id: 'local' });
-    provider.afterPage = () =>
-      context.api.faults.inject('GET', PATH, {
-        kind: 'status',
-        status: 500,
-        body: errorBodies.errorAndMessage('Internal', 'page failed'),
-      });
+    atPage2({ kind: 'status', status: 500, body: errorBodies.errorAndMessage('Internal', 'page failed') });
     await expect(provider.sync()).rejects.toBe('Internal page failed');
     expect(pagesAsked()).toEqual(['1/2', '2/2']);
     expect(await storedIds()).toEqual(['a1', 'a2', 'local']);
@@ -142,10 +149,44 @@ describe('paged download', () => {
 
   it('with clearStoreData, a failure on page 2 leaves only the first page', async () => {
     await context.repository.upsert(DataStore.ERROR_AUDIT, { _id: 'local' });
-    provider.afterPage = () => context.api.faults.inject('GET', PATH, { kind: 'drop' });
+    atPage2({ kind: 'drop' });
     await expect(provider.sync({}, 1, '', undefined, { clearStoreData: true })).rejects.toMatch(
       /^Http failure/,
     );
+    expect(await storedIds()).toEqual(['a1', 'a2']);
+  });
+
+  it('asks for the next page while a page is stored, and stores the pages in their order', async () => {
+    const stored: number[] = [];
+    provider.afterPage = async (page) => {
+      // Page 1 is not done storing until the request for page 2 has reached the server.
+      if (page === 1) await requestsArrived(2);
+      stored.push(page);
+    };
+    expect(ids(await provider.sync())).toEqual(ids(RECORDS));
+    expect(stored).toEqual([1, 2, 3]);
+    expect(pagesAsked()).toEqual(['1/2', '2/2', '3/2']);
+  });
+
+  it('a page that fails while the one before is stored fails the download once that one is stored', async () => {
+    atPage2({ kind: 'status', status: 500, body: errorBodies.errorAndMessage('Internal', 'page failed') });
+    let firstStored = false;
+    provider.afterPage = async () => {
+      await requestsArrived(2);
+      firstStored = true;
+    };
+    await expect(provider.sync()).rejects.toBe('Internal page failed');
+    expect(firstStored).toBe(true);
+    expect(await storedIds()).toEqual(['a1', 'a2']);
+  });
+
+  it('a page that cannot be stored fails the download; the page asked for meanwhile is not stored', async () => {
+    provider.afterPage = async () => {
+      await requestsArrived(2);
+      throw 'write failed';
+    };
+    await expect(provider.sync()).rejects.toBe('write failed');
+    expect(pagesAsked()).toEqual(['1/2', '2/2']);
     expect(await storedIds()).toEqual(['a1', 'a2']);
   });
 

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { API_ENDPOINTS } from '../../core/http/api-endpoints';
 import { DataStore } from '../../core/repository/data-store';
-import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { type PageWrite, RepositoryProvider } from '../../core/repository/repository.provider';
 import type { ApiPage } from './api-page';
 import { type QueryParams, pagedQuery } from './query-params';
 import { RestCall } from './rest-call';
@@ -77,8 +77,9 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
   }
 
   /**
-   * Stores one page: the target store is emptied first on page 1 when asked; an inspection without points
-   * is removed from the device instead of stored.
+   * Stores one page in one transaction: the target store is emptied first on page 1 when asked; an
+   * inspection without points is removed from the device instead of stored. With `preSaveData` each record
+   * is prepared and stored on its own, since preparing one may change what the next one finds.
    */
   async checkData(
     items: T[],
@@ -88,17 +89,36 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
   ): Promise<void> {
     const call = this.callOf(options);
     if (!call.persistData) return;
-    if (call.clearStoreData && page === 1) await this.repository.clearStore(dataStore);
+    const clear = call.clearStoreData && page === 1;
+    const removed: string[] = [];
+    const records: S[] = [];
     for (const item of items) {
       if (dataStore === DataStore.INSPECTION && !hasPoints(item)) {
-        await this.repository.delete(DataStore.INSPECTION, String((item as { _id?: unknown })._id));
-        continue;
-      }
-      for (const record of this.preProcessModel([item])) {
-        if (call.preSaveData) await this.preSave(record);
-        await this.repository.upsert(dataStore, record);
+        removed.push(String((item as { _id?: unknown })._id));
+      } else {
+        records.push(...this.preProcessModel([item]));
       }
     }
+    if (!call.preSaveData) {
+      await this.repository.writePage(dataStore, {
+        clear,
+        deletes: removed,
+        records,
+        keep: this.kept(dataStore),
+      });
+      return;
+    }
+    if (clear) await this.repository.clearStore(dataStore);
+    await this.repository.deleteMany(dataStore, removed);
+    for (const record of records) {
+      await this.preSave(record);
+      await this.repository.upsert(dataStore, record);
+    }
+  }
+
+  /** The records of the store that a page write must leave alone; none by default. */
+  protected kept(_dataStore: DataStore): PageWrite<S>['keep'] {
+    return undefined;
   }
 
   /** The records to store for one received record (given as a list of one). */
@@ -121,7 +141,10 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
     };
   }
 
-  /** One request at a time: the next page is asked for only once the previous one is stored. */
+  /**
+   * The next page is asked for while the current one is stored; pages are stored one after the other in
+   * their order. A failed request fails the download once the pages before it are stored.
+   */
   private async paginate(
     startPage: number,
     dataStore: DataStore,
@@ -129,12 +152,18 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
     request: (page: number) => Observable<ApiPage<T> | null>,
   ): Promise<T[]> {
     const received: T[] = [];
-    for (let page = startPage; ; page++) {
-      const answer = await this.rest.send(request(page));
+    let next: Promise<ApiPage<T> | null> | undefined = this.rest.send(request(startPage));
+    for (let page = startPage; next; page++) {
+      const answer: ApiPage<T> | null = await next;
+      next = undefined;
       if (!Array.isArray(answer?.items)) break;
       received.push(...answer.items);
+      if (answer.hasNext === true) {
+        next = this.rest.send(request(page + 1));
+        // Looked at after this page is stored; a failed store must not leave it unhandled.
+        next.catch(() => undefined);
+      }
       await this.checkData(answer.items, page, dataStore, call);
-      if (answer.hasNext !== true) break;
     }
     return received;
   }

@@ -3,13 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DEVICE_LOCALE } from '../../core/device/device-locale';
 import { Inspection } from '../../core/models/inspection';
-import type {
-  AudioRef,
-  ImageRef,
-  InspectionPoint,
-  InspectionPointPlague,
-} from '../../core/models/inspection-point';
-import type { LocalAudio, LocalInspectionImage } from '../../core/models/local-media';
+import type { InspectionPoint, InspectionPointPlague } from '../../core/models/inspection-point';
 import { DataStore } from '../../core/repository/data-store';
 import { DateUtil } from '../../core/util/date-util';
 import { ErrorAuditService } from '../error-audit/error-audit.service';
@@ -18,14 +12,11 @@ import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import type { ApiPage } from '../rest/api-page';
 import { PostProvider } from '../rest/post.provider';
 import { strippedText } from '../stripped-text';
-import { AudioPostProvider } from './audio-post.provider';
-import { ImagePostProvider } from './image-post.provider';
 import { InspectionCalculatedResultService } from './inspection-calculated-result.service';
+import { InspectionMediaPost } from './inspection-media-post';
 import { notConfirmed } from './not-confirmed';
+import { INSPECTION_POST_CLASS } from './inspection-post-class';
 import { UploadQueue } from './upload-queue';
-
-/** Audits name the failing class; a minified build would rename it. */
-const CLASS_NAME = 'InspectionPostProvider';
 
 const dates = new DateUtil();
 
@@ -43,9 +34,6 @@ interface PointPosts {
   excludedSent: InspectionPoint[];
 }
 
-/** Gives the reference's new id to the stored inspections that name its old one. */
-type RenameReference = (oldId: string, newId: string) => Promise<void>;
-
 function timeOf(date: InspectionPoint['date']): number {
   return dates.apiDateFormatToDate(date)?.getTime() ?? Number.NEGATIVE_INFINITY;
 }
@@ -60,12 +48,6 @@ function sortedPoints(
       const [first, second] = [timeOf(a.date), timeOf(b.date)];
       return first === second ? 0 : first < second ? -1 : 1;
     });
-}
-
-function plagueEntries(point: InspectionPoint): InspectionPointPlague[] {
-  return [...(point.diseases ?? []), ...(point.insects ?? []), ...(point.weeds ?? [])].filter(
-    (entry): entry is InspectionPointPlague => !!entry,
-  );
 }
 
 /** A deleted point goes out without its photos and audio notes. */
@@ -92,8 +74,7 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
   protected dataStore = DataStore.INSPECTION;
   protected override persistData = false;
   override readonly syncIsList = false;
-  private readonly imagePost = inject(ImagePostProvider);
-  private readonly audioPost = inject(AudioPostProvider);
+  private readonly media = inject(InspectionMediaPost);
   private readonly translate = inject(TranslateService);
   private readonly calculatedResults = inject(InspectionCalculatedResultService);
   private readonly errorAudit = inject(ErrorAuditService);
@@ -112,7 +93,7 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
    */
   async sync(inspection: Inspection): Promise<Inspection | undefined> {
     const server = await this.sendInspection(inspection);
-    const failures = await this.sendMidiaInspections(server, inspection._id);
+    const failures = await this.media.sendMidiaInspections(server, inspection._id);
     if (server && failures.length > 0) {
       const stored = await this.repository.findOne<Inspection>(DataStore.INSPECTION, server._id);
       await this.uploadQueue.keepInError(
@@ -244,58 +225,6 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
       });
   }
 
-  /**
-   * Uploads the photos and audio notes of the server's points that are neither changed nor deleted; a
-   * point whose post failed keeps its media for the run that posts it. The failure texts.
-   */
-  async sendMidiaInspections(server: Inspection | undefined, localId = server?._id): Promise<string[]> {
-    if (!server?.points?.length) return [];
-    const entries = server.points
-      .filter((point) => point && !point.changed && !point.excluded)
-      .flatMap(plagueEntries);
-    const images = entries.flatMap((entry) => entry.images ?? []).filter((reference) => !!reference);
-    const audios = entries.flatMap((entry) => entry.audios ?? []).filter((reference) => !!reference);
-    // Photos and audio notes go side by side; the stored inspection is rewritten by one of them at a time.
-    let writes = Promise.resolve();
-    const renamed: RenameReference = (oldId, newId) =>
-      (writes = writes.then(() => this.renameReference([server._id, localId ?? server._id], oldId, newId)));
-    const [imageFailures, audioFailures] = await Promise.all([
-      this.postInspectionsImages(images, server, renamed),
-      this.postInspectionsAudios(audios, server, renamed),
-    ]);
-    return [...imageFailures, ...audioFailures];
-  }
-
-  postInspectionsImages(
-    references: ImageRef[],
-    server: Inspection,
-    renamed: RenameReference,
-  ): Promise<string[]> {
-    return this.postMedia<LocalInspectionImage>(
-      references,
-      server,
-      DataStore.INSPECTION_IMAGE_LOCAL,
-      'SYNC.SYNC_IMAGE_INSPECTION_ERROR',
-      (image) => this.imagePost.sync(image),
-      renamed,
-    );
-  }
-
-  postInspectionsAudios(
-    references: AudioRef[],
-    server: Inspection,
-    renamed: RenameReference,
-  ): Promise<string[]> {
-    return this.postMedia<LocalAudio>(
-      references,
-      server,
-      DataStore.AUDIO_LOCAL,
-      'SYNC.SYNC_AUDIO_INSPECTION_ERROR',
-      (audio) => this.audioPost.sync(audio),
-      renamed,
-    );
-  }
-
   /** An error audit through the audit service, when there is a record to report. */
   async generateErrorAudit(
     record: { _id: string } | undefined,
@@ -303,7 +232,7 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
     store: DataStore,
     direction?: SyncDirection,
   ): Promise<void> {
-    if (record) await this.errorAudit.generate(store, CLASS_NAME, record, texts, direction);
+    if (record) await this.errorAudit.generate(store, INSPECTION_POST_CLASS, record, texts, direction);
   }
 
   deleteErrorAudit(id: string, direction?: SyncDirection): Promise<void> {
@@ -375,53 +304,6 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
       await this.repository.upsert(DataStore.INSPECTION, server);
     }
     await this.uploadQueue.removeSendRows([localId, server._id]);
-  }
-
-  private async postMedia<T extends { _id: string }>(
-    references: (ImageRef | AudioRef)[],
-    server: Inspection,
-    store: DataStore,
-    errorKey: string,
-    upload: (record: T) => Promise<{ _id: string }>,
-    renamed: RenameReference,
-  ): Promise<string[]> {
-    const failures: string[] = [];
-    for (const reference of references) {
-      if (!reference._id) continue;
-      const local = await this.repository.findOne<T>(store, reference._id);
-      // Already uploaded, or never taken on this device.
-      if (!local) continue;
-      await this.deleteErrorAudit(reference._id, SyncDirection.SEND);
-      try {
-        const answer = await upload(local);
-        const oldId = reference._id;
-        reference._id = answer._id;
-        await renamed(oldId, answer._id);
-      } catch (failure: unknown) {
-        const text = `${await this.text(errorKey)} ${server._id} - ${strippedText(failure)}`;
-        await this.generateErrorAudit(local, [text], store, SyncDirection.SEND);
-        failures.push(text);
-      }
-    }
-    return failures;
-  }
-
-  /** The stored inspections among these ids name the media reference by its new id. */
-  private async renameReference(inspectionIds: string[], oldId: string, newId: string): Promise<void> {
-    for (const id of new Set(inspectionIds)) {
-      const stored = await this.repository.findOne<Inspection>(DataStore.INSPECTION, id);
-      if (!stored) continue;
-      let renamed = false;
-      for (const entry of (stored.points ?? []).filter((point) => !!point).flatMap(plagueEntries)) {
-        for (const reference of [...(entry.images ?? []), ...(entry.audios ?? [])]) {
-          if (reference?._id === oldId) {
-            reference._id = newId;
-            renamed = true;
-          }
-        }
-      }
-      if (renamed) await this.repository.upsert(DataStore.INSPECTION, stored);
-    }
   }
 
   private async text(key: string): Promise<string> {

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { VariableValue } from '../../../core/models/variable-value';
 import { VariableInputBase } from '../variable-input-base';
-import { decimalsOf, fixedText } from '../variable-value-rules';
+import { FixedPoint } from '../../../core/util/fixed-point';
 
 /** A value computed by the list's formula pass; shown with the variable's decimals, kept in full precision. */
 @Component({
@@ -34,6 +34,6 @@ export class VariableFormulaComponent extends VariableInputBase {
   protected buildValue(given: VariableValue): VariableValue {
     const value = given.value;
     if (typeof value !== 'number') return { ...given };
-    return { ...given, asString: fixedText(value, decimalsOf(this.variable.decimals) ?? 0) };
+    return { ...given, asString: FixedPoint.text(value, FixedPoint.decimals(this.variable.decimals) ?? 0) };
   }
 }

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TypeComponent } from '../../../core/enums/type-component';
 import type { Variable } from '../../../core/models/variable';
 import type { FakeNotificationOverlays } from '../../../core/notification/testing/fake-notification-overlays';
+import { FIXED_POINT_CASES } from '../../../core/util/testing/fixed-point-cases';
 import { configureComponentTestBed, variableOf } from '../testing/component-test-bed';
 import type { VariableInputBase } from '../variable-input-base';
 import { VariableSpinnerComponent } from './variable-spinner.component';
@@ -41,7 +42,7 @@ describe('VariableSpinnerComponent value rule', () => {
     ['above the maximum clamps before rounding', { minValue: 0, maxValue: 10 }, 1, 12.34, '10.0', 10],
     ['below the minimum clamps', { minValue: -5, maxValue: 5 }, 0, -7.6, '-5', -5],
     ['halves round away from zero', {}, 1, 2.25, '2.3', 2.3],
-    ['negative halves too, also where binary falls short', {}, 2, -1.005, '-1.01', -1.01],
+    ['negative halves too', {}, 0, -2.5, '-3', -3],
     ['no decimals keeps the number', {}, undefined, '4.5', '4.5', 4.5],
     ['the empty text reads as 0', {}, undefined, '', '0', 0],
     ['zero with decimals', {}, 2, 0, '0.00', 0],
@@ -50,6 +51,15 @@ describe('VariableSpinnerComponent value rule', () => {
     spinner.setValue(given(value));
     expect(spinner.getValue()).toEqual({ asBoolean: number !== 0, asString, value: number });
   });
+
+  it.each(FIXED_POINT_CASES)(
+    'rounds %d to %d decimals as the results do: %s',
+    async (value, decimals, text) => {
+      const { spinner } = await render({ decimals });
+      spinner.setValue(given(value));
+      expect(spinner.getValue()).toMatchObject({ asString: text, value: Number(text) });
+    },
+  );
 
   it('ignores a value that is not a number, and an absent one', async () => {
     const { spinner } = await render({ defaultValue: given(4) });

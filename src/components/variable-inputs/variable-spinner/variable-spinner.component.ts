@@ -8,10 +8,11 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, pencil, removeCircleOutline } from 'ionicons/icons';
 import type { VariableValue } from '../../../core/models/variable-value';
 import type { AlertValues } from '../../../core/notification/alert-options';
+import { FixedPoint } from '../../../core/util/fixed-point';
 import { NotificationProvider } from '../../../core/notification/notification.provider';
 import { readNumber } from '../../../results/read-number';
 import { VariableInputBase } from '../variable-input-base';
-import { boundOf, decimalsOf, fixedText } from '../variable-value-rules';
+import { boundOf } from '../variable-value-rules';
 
 /** Where the range control falls back to when a bound is not configured. */
 const RANGE_FALLBACK = { min: 0, max: 100 };
@@ -126,8 +127,8 @@ export class VariableSpinnerComponent extends VariableInputBase {
     const max = boundOf(variable.maxValue);
     if (min !== undefined && x < min) x = min;
     if (max !== undefined && x > max) x = max;
-    const decimals = decimalsOf(variable.decimals);
-    const asString = decimals === undefined ? String(x) : fixedText(x, decimals);
+    const decimals = FixedPoint.decimals(variable.decimals);
+    const asString = decimals === undefined ? String(x) : FixedPoint.text(x, decimals);
     const value = decimals === undefined ? x : Number(asString);
     return { asBoolean: value !== 0, asString, value };
   }

@@ -1,26 +1,40 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { DialogOverlays, DismissibleDialog, OpenModal } from './dialog-overlays';
 
-/** Open dialogs through the framework's overlay controllers, alerts first. */
+/** The framework's overlay element as it stands in the page once created. */
+interface OverlayElement extends HTMLElement, DismissibleDialog {
+  overlayIndex?: number;
+  /** A modal's: the component class it shows. */
+  component?: unknown;
+}
+
+/** Alerts first, then action sheets, then popovers. */
+const DIALOG_TAGS = ['ion-alert', 'ion-action-sheet', 'ion-popover'];
+
+/**
+ * Open dialogs and modal screens of the framework, found in the page as its overlay controllers find them
+ * (the newest shown element of the kind), without loading those controllers and their components at start.
+ */
 @Injectable()
 export class DialogOverlaysIonic implements DialogOverlays {
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly popovers = inject(PopoverController);
-  private readonly modals = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
 
   async first(): Promise<DismissibleDialog | undefined> {
-    return (
-      (await this.alerts.getTop()) ?? (await this.actionSheets.getTop()) ?? (await this.popovers.getTop())
-    );
+    for (const tag of DIALOG_TAGS) {
+      const top = this.top(tag);
+      if (top) return top;
+    }
+    return undefined;
   }
 
   async topModal(): Promise<OpenModal | undefined> {
-    const modal = await this.modals.getTop();
+    const modal = this.top('ion-modal');
     return modal && { component: modal.component, dismiss: () => modal.dismiss() };
+  }
+
+  private top(tag: string): OverlayElement | undefined {
+    return Array.from(this.document.querySelectorAll<OverlayElement>(tag))
+      .filter((element) => (element.overlayIndex ?? 0) > 0 && !element.classList.contains('overlay-hidden'))
+      .at(-1);
   }
 }

@@ -1,0 +1,118 @@
+import { Injectable, inject } from '@angular/core';
+import { AgriculturalYear, AgriculturalYearData } from '../core/models/agricultural-year';
+import { FarmData } from '../core/models/farm';
+import { Field, FieldData } from '../core/models/field';
+import { Inspection } from '../core/models/inspection';
+import { PlagueCatalog } from '../core/models/plague-catalog';
+import { ProductionPeriod } from '../core/models/production-period';
+import { Variable } from '../core/models/variable';
+import { VariablePlague } from '../core/models/variable-plague';
+import { VariablePoint } from '../core/models/variable-point';
+import { DataStore } from '../core/repository/data-store';
+import { RepositoryProvider } from '../core/repository/repository.provider';
+import { getSelectedFarms } from '../core/util/selected-farms';
+import { getSelectedProductionPeriod } from '../core/util/selected-production-period';
+import { ViewDataSnapshot } from './view-data-snapshot';
+
+/** Milliseconds of a date value; undated records sort first. */
+function timeOf(value: unknown): number {
+  const time = value instanceof Date ? value.getTime() : NaN;
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
+/** Reads from the stores what a build of the result cache works on. */
+@Injectable({ providedIn: 'root' })
+export class ViewDataLoader {
+  private readonly repository = inject(RepositoryProvider);
+
+  /**
+   * For the selected farms and period; with an inspection, for its farm and period and a copy of it alone.
+   * Fails when there is no such period.
+   */
+  async load(inspection?: Inspection | null): Promise<ViewDataSnapshot> {
+    const [periods, farms] = await Promise.all([
+      this.loadPeriods(),
+      this.loadFarms(inspection?.field?.farmId),
+    ]);
+    const productionPeriodId = inspection?.field?.productionPeriodId;
+    const productionPeriod =
+      productionPeriodId !== null && productionPeriodId !== undefined
+        ? periods.find((period) => String(period._id) === String(productionPeriodId))
+        : await getSelectedProductionPeriod(periods);
+    if (!productionPeriod) {
+      throw new Error('No production period to build the results of.');
+    }
+    const cultureId = productionPeriod.culture?._id;
+    const [catalogs, variables, variablePoints, variablePlagues, lastInspections] = await Promise.all([
+      this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
+      this.repository.findAll<Variable>(DataStore.VARIABLE),
+      this.repository.findAll<VariablePoint>(DataStore.VARIABLE_POINT),
+      this.repository.findAll<VariablePlague>(DataStore.VARIABLE_PLAGUE),
+      this.loadInspections(productionPeriod, farms, inspection),
+    ]);
+    return {
+      farms,
+      productionPeriod,
+      periods,
+      catalog: catalogs.find((catalog) => !!catalog.culture && catalog.culture._id === cultureId),
+      weedsCatalog: catalogs.find((catalog) => !catalog.culture),
+      variables,
+      variablePoints,
+      variablePlagues,
+      lastInspections,
+    };
+  }
+
+  private loadPeriods(): Promise<ProductionPeriod[]> {
+    return this.repository.findAllWithReduce<AgriculturalYearData, ProductionPeriod>(
+      DataStore.AGRICULTURAL_YEAR,
+      AgriculturalYear.PERIODS_REDUCE,
+    );
+  }
+
+  /** The given farm, or without one the selected farms. */
+  private async loadFarms(farmId?: string | null): Promise<FarmData[]> {
+    if (!farmId) return getSelectedFarms();
+    const farm = await this.repository.findOne<FarmData>(DataStore.FARM, farmId);
+    return farm ? [farm] : [];
+  }
+
+  /**
+   * With an inspection, a copy of it alone. Otherwise the last inspection of every field of the farms in the
+   * period: the latest `date`, on equal dates the one stored last; points and closing are not looked at.
+   */
+  private async loadInspections(
+    period: ProductionPeriod,
+    farms: FarmData[],
+    inspection?: Inspection | null,
+  ): Promise<Inspection[]> {
+    if (inspection) {
+      const copy = structuredClone(inspection);
+      Inspection.setDates(copy);
+      return [copy];
+    }
+    const periodId = String(period._id);
+    const byKey = new Map<string, Inspection[]>();
+    for (const stored of await this.repository.findAll<Inspection>(DataStore.INSPECTION)) {
+      if (!stored.field) continue;
+      const key = Field.generateKeyField(stored.field);
+      byKey.set(key, [...(byKey.get(key) ?? []), stored]);
+    }
+    const fields: FieldData[] = farms.flatMap((farm) =>
+      (farm.sectors ?? []).flatMap((sector) => sector.fields ?? []),
+    );
+    const last: Inspection[] = [];
+    for (const field of fields) {
+      if (String(field.productionPeriodId) !== periodId) continue;
+      let latest: Inspection | undefined;
+      for (const candidate of byKey.get(Field.generateKeyField(field)) ?? []) {
+        Inspection.setDates(candidate);
+        if (!latest || timeOf(candidate.date) >= timeOf(latest.date)) {
+          latest = candidate;
+        }
+      }
+      if (latest) last.push(latest);
+    }
+    return last;
+  }
+}
