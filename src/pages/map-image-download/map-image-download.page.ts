@@ -87,7 +87,7 @@ export class MapImageDownloadPage extends BaseMapPage {
         { lat: south - d, lng: west - d },
         { lat: north + d, lng: east + d },
       ],
-      true,
+      false,
     );
   }
 

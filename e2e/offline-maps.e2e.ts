@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
+const session = hostSession();
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startSignedInApi();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+async function openOfflineMaps(): Promise<Page> {
+  const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
+  await seedDevice(page, await signedInSnapshot());
+  await page.locator('app-home').waitFor();
+  await page.locator('#home-menu').click();
+  await page.locator('page-menu .menu-entry.download_map').click();
+  await page.locator('page-map-image-download .area-frame').waitFor();
+  // The camera flies to the farms first; a gesture during the flight would stop it where it is.
+  await page.waitForTimeout(2500);
+  return page;
+}
+
+/** Zooms the map under the frame by double taps, half a level each: in for a positive count, out (with shift) for a negative one. */
+async function zoom(page: Page, steps: number): Promise<void> {
+  const box = await page.locator('page-map-image-download #mapDiv').boundingBox();
+  if (!box) throw new Error('No map on screen');
+  const modifiers: 'Shift'[] = steps < 0 ? ['Shift'] : [];
+  for (let step = 0; step < Math.abs(steps); step++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.keyboard.down(modifiers[0] ?? 'Alt');
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 3);
+    await page.keyboard.up(modifiers[0] ?? 'Alt');
+    await page.waitForTimeout(400);
+  }
+}
+
+const button = (page: Page) => page.locator('page-map-image-download ion-button.download-maps');
+const tileRequests = () => api.server.requests.all().filter((request) => request.path.includes('/tiles/'));
+
+describe('offline maps', () => {
+  it('refuses a large area, keeps the tiles of a small one with progress, and shows them offline', async () => {
+    const page = await openOfflineMaps();
+    await zoom(page, -4);
+    await expect.poll(() => button(page).getAttribute('aria-disabled')).toBe('true');
+    expect(await page.locator('page-map-image-download .approximate').textContent()).toBe(
+      'Você precisa se aproximar.',
+    );
+    await zoom(page, 12);
+    await expect.poll(() => button(page).getAttribute('aria-disabled'), { timeout: 15000 }).not.toBe('true');
+    await page.screenshot({ path: 'test-results/offline-area.png' });
+
+    const before = tileRequests().length;
+    await button(page).click();
+    const progress = page.locator('page-progress load-progress');
+    await progress.waitFor();
+    await page.screenshot({ path: 'test-results/offline-progress.png' });
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)), {
+        timeout: 60000,
+      })
+      .toContain('Download concluído.');
+    await page.locator('page-map-image-download').waitFor();
+    expect(tileRequests().length - before).toBeGreaterThanOrEqual(150);
+    const kept = await page.evaluate(
+      async () => (await (await caches.open('pestara-map-tiles')).keys()).length,
+    );
+    expect(kept).toBeGreaterThanOrEqual(150);
+
+    // Back at the start view without a network, the same area shows the kept tiles.
+    await page.context().setOffline(true);
+    await page.waitForTimeout(2500);
+    await zoom(page, 12);
+    await expect
+      .poll(() => page.locator('page-map-image-download img.leaflet-tile[src^="blob:"]').count())
+      .toBeGreaterThan(0);
+    // A download of some hundred tiles, point after point.
+  }, 150000);
+
+  it('stops after the current point when cancelled', async () => {
+    const page = await openOfflineMaps();
+    await zoom(page, 8);
+    await expect.poll(() => button(page).getAttribute('aria-disabled'), { timeout: 15000 }).not.toBe('true');
+    await button(page).click();
+    await page.locator('page-progress load-progress').waitFor();
+    await page.locator('page-progress load-progress ion-button').first().click();
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)))
+      .toContain('Download cancelado.');
+    await page.locator('page-map-image-download').waitFor();
+    const settled = tileRequests().length;
+    await page.waitForTimeout(1500);
+    expect(tileRequests().length).toBe(settled);
+  });
+});
