@@ -8,6 +8,16 @@ export function normalisePath(url: string): string {
   return path.replace(/\/{2,}/g, '/');
 }
 
+/** The path as the router matches it: runs of "/" collapsed and percent escapes decoded. */
+export function routedPath(url: string): string {
+  const path = normalisePath(url);
+  try {
+    return normalisePath(decodeURIComponent(path));
+  } catch {
+    return path;
+  }
+}
+
 export function isPrivatePath(path: string): boolean {
   return normalisePath(path).startsWith(PRIVATE_BASE);
 }

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiServer, createApiServer } from './api-server';
 import type { ApiPage, ApiRecord } from './api-types';
@@ -51,6 +52,49 @@ describe('access', () => {
     const response = await get(`/Verdalis/api/v1//images?id=${IMAGE_ID}`, headers);
     expect(response.status).toBe(401);
     expect(await response.json()).toMatchObject({ error: 'Unauthorized', message: expect.any(String) });
+  });
+
+  it.each([
+    ['an escaped version segment', '/Verdalis/api/%76%31/farms'],
+    ['an escaped first letter', '/%56erdalis/api/v1/farms'],
+    ['escapes and doubled "/"', '//Verdalis/api/v1//%66arms'],
+  ])('refuses a private route reached through %s without a token', async (_case, path) => {
+    server.store.seed('farm', [{ _id: 'farm1', description: 'Fazenda' }]);
+    const response = await fetch(origin + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ _id: 'farm1', description: 'overwritten' }]),
+    });
+    expect(response.status).toBe(401);
+    expect(server.store.find('farm', 'farm1')?.['description']).toBe('Fazenda');
+  });
+
+  it('refuses an absolute-form request target with 400', async () => {
+    const { port } = new URL(origin);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () =>
+        socket.write(
+          `GET ${origin}/Verdalis/api/v1/farms HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += String(chunk)));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).not.toContain('"items"');
+  });
+
+  it('refuses a JSON body nested 5000 deep with 400', async () => {
+    const nested = '['.repeat(5000) + ']'.repeat(5000);
+    const response = await fetch(`${origin}/Verdalis/api/p/v1/users/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"email": ${nested}}`,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'Bad Request', message: expect.any(String) });
   });
 
   it('refuses an unknown private path without a token with 401, not 404', async () => {
@@ -215,6 +259,19 @@ describe('fault injection', () => {
     expect((await get(VERSION_PATH)).status).toBe(200);
   });
 
+  it('stores a write, then drops the connection instead of answering it', async () => {
+    server.faults.inject('POST', '/Verdalis/api/v1/errorAudits', { kind: 'lost-answer' });
+    const post = (): Promise<Response> =>
+      fetch(`${origin}/Verdalis/api/v1/errorAudits`, {
+        method: 'POST',
+        headers: { ...AUTH, 'Content-Type': 'application/json' },
+        body: JSON.stringify([{ _id: 'a1_SEND', dataStore: 'farm', messages: ['x'] }]),
+      });
+    await expect(post()).rejects.toThrow(TypeError);
+    expect(server.store.find('errorAudit', 'a1_SEND')).toBeDefined();
+    expect((await post()).status).toBe(200);
+  });
+
   it('closes while a call is held', async () => {
     const held = createApiServer();
     const heldOrigin = await held.listen();
@@ -251,14 +308,42 @@ describe('request log', () => {
     ]);
   });
 
-  it('records refused and faulted calls too', async () => {
+  it('records faulted calls, and refused ones without their body', async () => {
     server.faults.inject('GET', '/Verdalis/api/p/v1/checkVersions', { kind: 'drop' });
-    await get('/Verdalis/api/v1//images', {});
+    await fetch(`${origin}/Verdalis/api/v1/farms`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ _id: 'f1', blob: 'x'.repeat(1000) }]),
+    });
     await get('/Verdalis/api/p/v1//checkVersions').catch(() => undefined);
-    expect(server.requests.all().map((entry) => entry.path)).toEqual([
-      '/Verdalis/api/v1//images',
-      '/Verdalis/api/p/v1//checkVersions',
+    expect(server.requests.all().map((entry) => [entry.path, entry.body])).toEqual([
+      ['/Verdalis/api/v1/farms', undefined],
+      ['/Verdalis/api/p/v1//checkVersions', undefined],
     ]);
+  });
+
+  it('keeps only the latest calls within its bounds of entries and body bytes', async () => {
+    const bounded = createApiServer({ requestLog: { entries: 3, bodyBytes: 1500 } });
+    const address = await bounded.listen();
+    try {
+      const post = (note: string, size: number): Promise<Response> =>
+        fetch(`${address}/Verdalis/api/p/v1/users/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ note, pad: 'x'.repeat(size) }),
+        });
+      for (const note of ['a', 'b', 'c', 'd']) await post(note, 10);
+      expect(bounded.requests.all().map((entry) => (entry.body as { note: string }).note)).toEqual([
+        'b',
+        'c',
+        'd',
+      ]);
+      await post('e', 1000);
+      await post('f', 1000);
+      expect(bounded.requests.all().map((entry) => (entry.body as { note: string }).note)).toEqual(['f']);
+    } finally {
+      await bounded.close();
+    }
   });
 });
 

@@ -4,14 +4,16 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 import { BinaryAnswer } from './binary-answer';
-import { PRIVATE_BASE, PUBLIC_BASE, isPrivatePath } from './api-paths';
+import { HeadedAnswer } from './headed-answer';
+import { PRIVATE_BASE, PUBLIC_BASE, isPrivatePath, routedPath } from './api-paths';
 import type { ApiRecord, Query, RouteTable } from './api-types';
 import { errorBodies } from './error-bodies';
 import { FaultInjector } from './fault-injector';
+import { registerJsonParser } from './json-body';
 import { registerMultipartParser } from './multipart-form';
 import { toPage } from './paging';
 import { RecordStore } from './record-store';
-import { RequestLog } from './request-log';
+import { RequestLog, type RequestLogBounds } from './request-log';
 import { changeHistoryRoutes } from './routes/change-history.routes';
 import { collectionRouteTables } from './routes/collection-route-tables';
 import { errorAuditRoutes } from './routes/error-audit.routes';
@@ -20,6 +22,7 @@ import { uploadRouteTables } from './routes/upload-route-tables';
 import { tileRoutes } from './routes/tile.routes';
 import { translationRoutes } from './routes/translation.routes';
 import { versionRoutes } from './routes/version.routes';
+import { accountRoutes, accountPrivateRoutes } from './routes/account.routes';
 
 const ROUTE_TABLES: RouteTable[] = [
   versionRoutes,
@@ -30,6 +33,8 @@ const ROUTE_TABLES: RouteTable[] = [
   ...collectionRouteTables,
   ...uploadRouteTables,
   changeHistoryRoutes,
+  accountRoutes,
+  accountPrivateRoutes,
 ];
 
 export interface ApiServerOptions {
@@ -37,12 +42,15 @@ export interface ApiServerOptions {
   /** Bearer tokens accepted on the private base. */
   tokens?: Iterable<string>;
   now?: () => Date;
+  requestLog?: RequestLogBounds;
 }
 
 /** Writes to the store as another device would, so its changes show in the history under that device. */
 export interface DeviceActor {
   save(collection: string, record: ApiRecord): ApiRecord;
   remove(collection: string, id: string): boolean;
+  /** A removal the history names CLEAN. */
+  clean(collection: string, id: string): boolean;
 }
 
 export interface ApiServer {
@@ -67,12 +75,25 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return /^Bearer (\S+)$/.exec(header(request, 'authorization'))?.[1];
 }
 
+interface RouteFlags {
+  private?: boolean;
+}
+
+/**
+ * A routed request is private by its route's flag, whatever spelling of the path reached it; an unrouted one
+ * by its decoded path, so that an unknown private path answers 401 rather than telling what exists.
+ */
+function isPrivateRequest(request: FastifyRequest): boolean {
+  const flag = (request.routeOptions.config as RouteFlags | undefined)?.private;
+  return flag ?? isPrivatePath(routedPath(request.url));
+}
+
 export function createApiServer(options: ApiServerOptions = {}): ApiServer {
   const store = new RecordStore(options.now);
   for (const [collection, records] of Object.entries(options.collections ?? {}))
     store.seed(collection, records);
   const faults = new FaultInjector();
-  const requests = new RequestLog();
+  const requests = new RequestLog(options.requestLog);
   const tokens = new Set(options.tokens ?? []);
 
   // Closing drops open connections too, so a request held by a delay never keeps the server alive.
@@ -86,27 +107,43 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
   app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Origin_device', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Origin_device', 'Origin-device', 'access-token', 'Content-Type'],
     exposedHeaders: ['Authorization'],
   });
+  registerJsonParser(app);
   registerMultipartParser(app);
 
+  // Only origin-form targets: an absolute URL as target would be routed by a path no check has seen.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.url?.startsWith('/')) return undefined;
+    return reply
+      .code(400)
+      .send(errorBodies.errorAndMessage('Bad Request', 'Absolute-form targets are refused'));
+  });
+
+  // Checked before anything is logged: a call refused for want of a token leaves no copy of its body.
   app.addHook('preHandler', async (request, reply) => {
+    if (isPrivateRequest(request)) {
+      const token = bearerToken(request);
+      const refusal =
+        token === undefined || !tokens.has(token)
+          ? 'A valid bearer token is required'
+          : header(request, 'origin_device') === ''
+            ? 'The Origin_device header is required'
+            : undefined;
+      if (refusal) {
+        requests.record(request, false);
+        return reply.code(401).send(errorBodies.errorAndMessage('Unauthorized', refusal));
+      }
+    }
     requests.record(request);
     if (await faults.apply(request, reply)) return reply;
-    if (!isPrivatePath(request.url)) return undefined;
-    const token = bearerToken(request);
-    if (token === undefined || !tokens.has(token)) {
-      return reply
-        .code(401)
-        .send(errorBodies.errorAndMessage('Unauthorized', 'A valid bearer token is required'));
-    }
-    if (header(request, 'origin_device') === '') {
-      return reply
-        .code(401)
-        .send(errorBodies.errorAndMessage('Unauthorized', 'The Origin_device header is required'));
-    }
     return undefined;
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (faults.losesAnswer(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.addHook('onResponse', async (request) => requests.answered(request));
@@ -131,6 +168,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
       app.route({
         method: route.method,
         url: base + route.path.replace(/^\/+/, ''),
+        config: { private: table.base === 'private' } satisfies RouteFlags,
         handler: async (request, reply) => {
           const query = request.query as Query;
           const context = {
@@ -140,10 +178,13 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
             body: request.body,
             params: request.params as Record<string, string>,
             token: bearerToken(request) ?? '',
+            tokens,
+            headers: request.headers,
           };
           if (!('answer' in route)) return toPage(route.handler(context), query);
           const answer = route.answer(context);
           if (answer instanceof BinaryAnswer) return reply.type(answer.contentType).send(answer.bytes);
+          if (answer instanceof HeadedAnswer) return reply.headers(answer.headers).send(answer.body);
           return answer === undefined ? reply.code(204).send() : answer;
         },
       });
@@ -159,6 +200,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     actAs: (deviceId) => ({
       save: (collection, record) => store.save(collection, record, deviceId),
       remove: (collection, id) => store.remove(collection, id, deviceId),
+      clean: (collection, id) => store.remove(collection, id, deviceId, 'CLEAN'),
     }),
     listen: async (port = 0) => {
       await app.listen({ host: '127.0.0.1', port });

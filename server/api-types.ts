@@ -28,6 +28,10 @@ export interface RouteContext {
   params: Record<string, string>;
   /** The bearer token of the request; empty without one. */
   token: string;
+  /** The request's headers, names in lower case. */
+  headers: Record<string, string | string[] | undefined>;
+  /** The tokens the private base accepts; a login adds the one it issues. */
+  tokens: Set<string>;
 }
 
 /** One endpoint: the handler gives the matching records and the server pages them. */

@@ -1,6 +1,6 @@
 /** The members of a refusal that the app's error mapping reads. */
 export interface ErrorBody {
-  details?: { message: string }[];
+  details?: { message: string; code?: string; detailedMessage?: string }[];
   error?: string;
   message?: string;
 }

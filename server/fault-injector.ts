@@ -10,7 +10,9 @@ export type Fault =
   /** Answer 200 with a JSON content type and a body that is not JSON. */
   | { kind: 'malformed' }
   /** Close the connection without answering. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** Handle the request (a write is stored), then close the connection instead of answering. */
+  | { kind: 'lost-answer' };
 
 interface PendingFault {
   method: string;
@@ -24,6 +26,7 @@ const MALFORMED_JSON = '{"items": [{"_id": ';
 /** Faults armed per method and path, taken in the order they were armed, one per call. */
 export class FaultInjector {
   private pending: PendingFault[] = [];
+  private readonly losing = new WeakSet<FastifyRequest>();
 
   /** The next `times` calls of the route meet the fault; the path may be given with or without doubled "/". */
   inject(method: string, path: string, fault: Fault, times = 1): void {
@@ -32,6 +35,11 @@ export class FaultInjector {
 
   clear(): void {
     this.pending = [];
+  }
+
+  /** True for a request handled under a `lost-answer` fault: its answer must not leave. */
+  losesAnswer(request: FastifyRequest): boolean {
+    return this.losing.has(request);
   }
 
   /** Applies the next fault armed for the request; true when the fault has answered or dropped it. */
@@ -51,6 +59,9 @@ export class FaultInjector {
         reply.hijack();
         request.raw.socket.destroy();
         return true;
+      case 'lost-answer':
+        this.losing.add(request);
+        return false;
       case 'delay':
         await this.wait(fault.ms, request.raw.socket);
         if (!request.raw.socket.destroyed) return false;

@@ -1,6 +1,6 @@
 import type { ApiRecord } from './api-types';
 
-export type ChangeAction = 'SAVE' | 'DELETE';
+export type ChangeAction = 'SAVE' | 'DELETE' | 'CLEAN';
 
 /** One entry of the change history, as the change-history download hands it out. */
 export interface ChangeHistoryEntry {
@@ -20,7 +20,7 @@ function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function serverTime(date: Date): string {
+export function serverTime(date: Date): string {
   const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
@@ -68,13 +68,16 @@ export class RecordStore {
     return structuredClone(stored);
   }
 
-  /** Removes the record; a record that does not exist leaves no history. */
-  remove(collection: string, id: string, deviceId: string): boolean {
+  /**
+   * Removes the record; a record that does not exist leaves no history. `CLEAN` is the server's removal
+   * in a clean-up rather than a user's.
+   */
+  remove(collection: string, id: string, deviceId: string, action: 'DELETE' | 'CLEAN' = 'DELETE'): boolean {
     const records = this.collections.get(collection);
     const record = records?.get(id);
     if (!records || !record) return false;
     records.delete(id);
-    this.recordChange(collection, record, 'DELETE', deviceId);
+    this.recordChange(collection, record, action, deviceId);
     return true;
   }
 

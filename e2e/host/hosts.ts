@@ -3,6 +3,7 @@ import type { Type } from '@angular/core';
 /** Host components by name; each test file opens `?host=<name>`. */
 export const HOSTS: Record<string, () => Promise<Type<unknown>>> = {
   smoke: () => import('./hosts/smoke.host').then((m) => m.SmokeHost),
+  notice: () => import('./hosts/notice.host').then((m) => m.NoticeHost),
   'search-list': () => import('./hosts/search-list.host').then((m) => m.SearchListHost),
   cards: () => import('./hosts/cards.host').then((m) => m.CardsHost),
   accordion: () => import('./hosts/accordion.host').then((m) => m.AccordionHost),

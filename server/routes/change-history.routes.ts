@@ -122,7 +122,7 @@ function concerns(
 ): boolean {
   if (!HISTORY_COLLECTIONS.has(entry.collection)) return false;
   if (entry.environmentId !== undefined && entry.environmentId !== environmentId) return false;
-  if (entry.action === 'DELETE') return true;
+  if (entry.action !== 'SAVE') return true;
   const farmIds = farmIdsOf(store, entry);
   return farmIds === undefined || farmIds.some((id) => farms.has(id));
 }

@@ -12,6 +12,7 @@ import { arrowBack } from 'ionicons/icons';
 import { AppInjector } from '../core/app-injector';
 import { AppConstants } from '../core/constants/app-constants';
 import { authInterceptor } from '../core/http/auth.interceptor';
+import { OVERLAY_HTML_SETTING } from '../core/notification/overlay-html-setting';
 import { createTranslateLoader } from '../core/i18n/translate-loader';
 import { SCREEN_ENTRIES } from '../core/navigation/screen-registry';
 import { screenEntries } from '../core/navigation/screens';
@@ -23,6 +24,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonic({
+      ...OVERLAY_HTML_SETTING,
       useSetInputAPI: true,
       backButtonText: '',
       backButtonIcon: arrowBack,

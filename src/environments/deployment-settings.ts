@@ -15,6 +15,8 @@ export interface DeploymentSettings {
   readonly ACCESS_TOKEN: string;
   /** Pass phrase of the password encoding, agreed with the server (16 ASCII letters and digits). */
   readonly PASS_PHRASE: string;
+  /** Pseudo-random function of the password encoding's key derivation, the one the server uses. */
+  readonly PBKDF2_HASH: Pbkdf2Hash;
   /** The app's entries in the stores, which the update screen opens. */
   readonly APP_STORE: {
     /** Android package id of the store entry. */
@@ -36,6 +38,9 @@ export interface DeploymentSettings {
     readonly normal: MapTileSource | null;
   };
 }
+
+/** The digests WebCrypto offers for PBKDF2. */
+export type Pbkdf2Hash = 'SHA-1' | 'SHA-256' | 'SHA-384' | 'SHA-512';
 
 /** Where the map imagery of one map type comes from, under the terms of its provider. */
 export interface MapTileSource {

@@ -21,6 +21,8 @@ export const AppEnvironment: DeploymentSettings = {
   ACCESS_TOKEN:
     'DE0-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678-0123456789ABCDEF012345678',
   PASS_PHRASE: 'LocalDevPhrase16',
+  // The usual default of server-side crypto facilities for PBKDF2.
+  PBKDF2_HASH: 'SHA-1',
   APP_STORE: { androidPackageId: 'com.quelt.vudu.verdalis', iosAppId: '0000000000' },
   CONTACT: {
     phoneNumber: '+55 11 4000-0000',

@@ -5,12 +5,19 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
   CatalogInfoPage: () => import('../../pages/catalog-info/catalog-info.page').then((m) => m.CatalogInfoPage),
   CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
+  ChangePasswordPage: () =>
+    import('../../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ChangeTemporaryPasswordPage: () =>
+    import('../../pages/change-temporary-password/change-temporary-password.page').then(
+      (m) => m.ChangeTemporaryPasswordPage,
+    ),
   ConfigurationMenuPage: () =>
     import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
   ContactPage: () => import('../../pages/contact/contact.page').then((m) => m.ContactPage),
   FirstUserSyncPage: () =>
     import('../../pages/first-user-sync/first-user-sync.page').then((m) => m.FirstUserSyncPage),
   ForceSyncPage: () => import('../../pages/force-sync/force-sync.page').then((m) => m.ForceSyncPage),
+  HaveInvitePage: () => import('../../pages/have-invite/have-invite.page').then((m) => m.HaveInvitePage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   IncompatibleVersionPage: () =>
     import('../../pages/incompatible-version/incompatible-version.page').then(
@@ -24,6 +31,8 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/inspection-type-point-form/inspection-type-point-form.page').then(
       (m) => m.InspectionTypePointFormPage,
     ),
+  InvitationPage: () => import('../../pages/invitation/invitation.page').then((m) => m.InvitationPage),
+  LoginPage: () => import('../../pages/login/login.page').then((m) => m.LoginPage),
   MapImageCachePage: () =>
     import('../../pages/map-image-cache/map-image-cache.page').then((m) => m.MapImageCachePage),
   MapImageDownloadPage: () =>
@@ -35,15 +44,22 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/plague-selection/plague-selection.page').then((m) => m.PlagueSelectionPage),
   PreLoginFilterPage: () =>
     import('../../pages/pre-login-filter/pre-login-filter.page').then((m) => m.PreLoginFilterPage),
-  ProgressPage: () => import('../../pages/progress/progress.page').then((m) => m.ProgressPage),
   ProfilePage: () => import('../../pages/profile/profile.page').then((m) => m.ProfilePage),
+  ProgressPage: () => import('../../pages/progress/progress.page').then((m) => m.ProgressPage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
   SelectUserGroupPage: () =>
     import('../../pages/select-user-group/select-user-group.page').then((m) => m.SelectUserGroupPage),
+  SendTemporaryPasswordPage: () =>
+    import('../../pages/send-temporary-password/send-temporary-password.page').then(
+      (m) => m.SendTemporaryPasswordPage,
+    ),
   SyncPage: () => import('../../pages/sync/sync.page').then((m) => m.SyncPage),
   SyncStatusPage: () => import('../../pages/sync-status/sync-status.page').then((m) => m.SyncStatusPage),
   TryAgainPage: () => import('../../pages/try-again/try-again.page').then((m) => m.TryAgainPage),
+  UserConfirmationPage: () =>
+    import('../../pages/user-confirmation/user-confirmation.page').then((m) => m.UserConfirmationPage),
+  UserFormPage: () => import('../../pages/user-form/user-form.page').then((m) => m.UserFormPage),
   VariableInfoPage: () =>
     import('../../pages/variable-info/variable-info.page').then((m) => m.VariableInfoPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),

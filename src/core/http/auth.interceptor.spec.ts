@@ -1,5 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import type { EnvironmentInjector } from '@angular/core';
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiServer, createApiServer } from '../../../server/api-server';
@@ -146,5 +148,40 @@ describe('while held', () => {
     expect(await statusOf(`${apiOrigin}${PRIVATE_PATH}?id=img1`)).toBe(401);
     expect(sentHeaders(api).at(-1)).toEqual(NONE);
     findOne.mockRestore();
+  });
+});
+
+describe('a private call answered with a redirect', () => {
+  let redirector: Server;
+  let redirected: EnvironmentInjector;
+
+  beforeAll(async () => {
+    redirector = createServer((request, response) =>
+      response.writeHead(307, { Location: `${otherOrigin}${request.url ?? '/'}` }).end(),
+    );
+    await new Promise<void>((resolve) => redirector.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}`;
+    redirected = createHttpTestInjector([
+      { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
+      provideTestApiEndpoints(origin),
+    ]);
+  });
+
+  afterAll(async () => {
+    redirected.destroy();
+    await new Promise((resolve) => redirector.close(resolve));
+  });
+
+  it('fails without following it, so the token and device header never reach the other origin', async () => {
+    await storeToken(`Bearer ${TOKEN}`);
+    const base = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}`;
+    const failure = await firstValueFrom(
+      redirected.get(HttpClient).get(`${base}${PRIVATE_PATH}?id=img1`, { responseType: 'text' }),
+    ).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(other.requests.all()).toEqual([]);
   });
 });

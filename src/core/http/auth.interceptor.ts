@@ -40,8 +40,15 @@ export class AuthInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     if (!isPrivateApiUrl(request.url, this.endpoints.API_BASE_URL)) return next(request);
     // Read when the request is sent (again on a retry), so it never goes out with a token since removed.
+    // A redirect is refused, not followed: it would carry the headers to wherever it points.
     return defer(() => (this.holds > 0 ? (this.held ??= this.headers()) : this.headers())).pipe(
-      switchMap((headers) => next(headers ? request.clone({ setHeaders: headers }) : request)),
+      switchMap((headers) =>
+        next(
+          headers
+            ? request.clone({ setHeaders: headers, redirect: 'error' })
+            : request.clone({ redirect: 'error' }),
+        ),
+      ),
     );
   }
 

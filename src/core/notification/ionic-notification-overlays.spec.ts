@@ -7,12 +7,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IonicNotificationOverlays } from './ionic-notification-overlays';
 import { NotificationOverlays } from './notification-overlays';
 import { NotificationProvider } from './notification.provider';
+import { OVERLAY_HTML_SETTING } from './overlay-html-setting';
 
 let notification: NotificationProvider;
 
 beforeAll(() => {
-  // As the app configures Ionic: messages rendered as HTML through Ionic's sanitiser.
-  initialize({ innerHTMLTemplatesEnabled: true, animated: false });
+  // As the app configures Ionic: messages shown as text.
+  initialize({ ...OVERLAY_HTML_SETTING, animated: false });
   notification = Injector.create({
     providers: [
       NotificationProvider,
@@ -37,9 +38,8 @@ describe('alerts through Ionic', () => {
   it('shows outside text as text, on the lines the caller gave', async () => {
     await notification.presentAlert({ title: 'Atenção', message: `${HOSTILE}<br>segunda linha` });
     const message = document.querySelector('.alert-message');
-    expect(message?.querySelector('img, b')).toBeNull();
-    expect(message?.querySelectorAll('br')).toHaveLength(1);
-    expect(message?.textContent).toBe('Talhão <img src=x onerror="window.hit=1"> & <b>B</b>segunda linha');
+    expect(message?.children).toHaveLength(0);
+    expect(message?.textContent).toBe('Talhão <img src=x onerror="window.hit=1"> & <b>B</b>\nsegunda linha');
   });
 
   it('undoes an out-of-range key stroke in the dialog, and the handler gets the value left', async () => {
@@ -64,7 +64,7 @@ describe('toasts through Ionic', () => {
   it('escapes the message and shows no button without an action', async () => {
     await notification.presentToastError({ message: HOSTILE });
     const content = toastPart('.toast-message');
-    expect(content?.querySelector('img, b')).toBeNull();
+    expect(content?.children).toHaveLength(0);
     expect(content?.textContent).toBe('Talhão <img src=x onerror="window.hit=1"> & <b>B</b>');
     expect(toastPart('.toast-button')).toBeNull();
   });

@@ -12,9 +12,9 @@ import type {
 const CLOSE_MARK = '✕';
 
 /**
- * Toasts and alerts through Ionic. Messages arrive as escaped HTML with "<br>" line breaks, which Ionic renders
- * through its own sanitiser once `innerHTMLTemplatesEnabled` is on. The controllers, and the toast and alert
- * components with them, load with the first toast or alert instead of at start.
+ * Toasts and alerts through Ionic. Messages arrive as text with "\n" line breaks; Ionic shows them as text
+ * (`OVERLAY_HTML_SETTING`) and the overlay styles keep the breaks (white-space: pre-line). The controllers, and
+ * the toast and alert components with them, load with the first toast or alert instead of at start.
  */
 @Injectable({ providedIn: 'root' })
 export class IonicNotificationOverlays implements NotificationOverlays {

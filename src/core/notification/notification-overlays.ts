@@ -4,7 +4,7 @@ import { IonicNotificationOverlays } from './ionic-notification-overlays';
 
 /** A toast as it goes to the screen framework, with every default already applied. */
 export interface ToastSettings {
-  /** Escaped HTML whose only markup is "<br>". */
+  /** Text, its lines separated by "\n"; shown as text. */
   message: string;
   duration: number;
   cssClass?: string;
@@ -17,7 +17,7 @@ export interface ToastSettings {
 export interface AlertSettings {
   header?: string;
   subHeader?: string;
-  /** Escaped HTML whose only markup is "<br>". */
+  /** Text, its lines separated by "\n"; shown as text. */
   message?: string;
   inputs: (AlertInput & { type: 'text' | 'number' })[];
   buttons: AlertButton[];

@@ -60,15 +60,11 @@ describe('toasts', () => {
     [
       'markup in a server message',
       'Talhão <img src=x onerror=alert(1)> & "A"',
-      'Talhão &lt;img src=x onerror=alert(1)&gt; &amp; &quot;A&quot;',
+      'Talhão <img src=x onerror=alert(1)> & "A"',
     ],
-    [
-      'line breaks kept, lines escaped',
-      'Fazenda <b>1</b><br>Setor 2<br/>fim',
-      'Fazenda &lt;b&gt;1&lt;/b&gt;<br>Setor 2<br>fim',
-    ],
-    ['list items escaped', ['<i>a</i>', "b's"], '&lt;i&gt;a&lt;/i&gt;,b&#39;s'],
-  ])('escapes the message: %s', async (_case, message, html) => {
+    ['line breaks kept as lines', 'Fazenda <b>1</b><br>Setor 2<br/>fim', 'Fazenda <b>1</b>\nSetor 2\nfim'],
+    ['list items as they are', ['<i>a</i>', "b's"], "<i>a</i>,b's"],
+  ])('hands the message over as text lines: %s', async (_case, message, html) => {
     await notification.presentToastWarn({ message });
     expect(lastToast().message).toBe(html);
   });
@@ -109,7 +105,7 @@ describe('toasts', () => {
 });
 
 describe('alerts', () => {
-  it('maps the options, escapes the message and leaves titles as text', async () => {
+  it('maps the options, the message to text lines, and leaves titles as text', async () => {
     const handler = vi.fn();
     await notification.presentAlert({
       title: 'Atenção',
@@ -124,7 +120,7 @@ describe('alerts', () => {
     expect(settings).toMatchObject({
       header: 'Atenção',
       subHeader: 'Fazenda <1>',
-      message: 'Valor mínimo 0<br>Valor máximo &lt;10&gt;',
+      message: 'Valor mínimo 0\nValor máximo <10>',
       inputs: [],
     });
     settings.buttons[1].handler?.({});

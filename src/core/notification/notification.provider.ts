@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertInput, AlertOptions } from './alert-options';
-import { messageHtml } from './message-html';
+import { messageText } from './message-text';
 import { type AlertInputField, NotificationOverlays } from './notification-overlays';
 import type { ToastAction, ToastOptions } from './toast-options';
 
@@ -16,7 +16,7 @@ export class NotificationProvider {
   presentToast(options: ToastOptions, action?: ToastAction): Promise<void> {
     const text = typeof options.message === 'string' ? options.message : options.message.join(',');
     return this.overlays.presentToast({
-      message: messageHtml(text),
+      message: messageText(text),
       duration: options.duration || TOAST_DURATION,
       cssClass: options.cssClass,
       closeButton: action && { text: options.closeButtonText, handler: () => this.run(action) },
@@ -45,7 +45,7 @@ export class NotificationProvider {
     const fields = await this.overlays.presentAlert({
       header: options.title,
       subHeader: options.subTitle,
-      message: options.message === undefined ? undefined : messageHtml(options.message),
+      message: options.message === undefined ? undefined : messageText(options.message),
       inputs: inputs.map((input) => ({ ...input, type: input.type === 'number' ? 'number' : 'text' })),
       buttons: options.buttons ?? [],
       backdropDismiss: options.enableBackdropDismiss ?? true,

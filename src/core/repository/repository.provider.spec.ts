@@ -322,6 +322,38 @@ describe('failures', () => {
   });
 });
 
+describe('the methods that fail closed', () => {
+  it.each([
+    ['findOneOrFail', () => repo.findOneOrFail(NOT_A_STORE, 'x')],
+    ['findByOrFail', () => repo.findByOrFail(NOT_A_STORE, () => true)],
+    ['upsertOrFail', () => repo.upsertOrFail(NOT_A_STORE, { _id: 'x' })],
+    ['deleteOrFail', () => repo.deleteOrFail(NOT_A_STORE, 'x')],
+  ])('%s fails with the stripped text and one console line', async (_op, run) => {
+    const failure = await run().then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    expect(failure).toMatch(/^NotFoundError/);
+    expect(failure).not.toMatch(/["\\]/);
+    expect(loggedLines()).toEqual([expect.stringMatching(/ - DataStore: not_a_store$/)]);
+  });
+
+  it('work as the soft ones when the store answers: a missing record is undefined, not a failure', async () => {
+    await seed(DataStore.FARM, [
+      { _id: 'b', n: 2 },
+      { _id: 'a', n: 1 },
+    ]);
+    expect(await repo.upsertOrFail(DataStore.FARM, { _id: 'c', n: 3 })).toBe('c');
+    await repo.deleteOrFail(DataStore.FARM, 'c');
+    expect(await repo.findOneOrFail(DataStore.FARM, 'missing')).toBeUndefined();
+    expect(await repo.findOneOrFail<Row>(DataStore.FARM, 'a')).toEqual({ _id: 'a', n: 1 });
+    expect(await repo.findByOrFail<Row>(DataStore.FARM, (row) => row.n !== 3)).toEqual([
+      { _id: 'a', n: 1 },
+      { _id: 'b', n: 2 },
+    ]);
+  });
+});
+
 describe('clearAllStore', () => {
   beforeEach(() => Promise.all(ALL_STORES.map((store) => repo.upsert(store, { _id: `${store}-1` }))));
 

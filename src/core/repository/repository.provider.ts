@@ -47,7 +47,9 @@ interface ProductionPeriodOwner {
 /**
  * The only door to the local database. Every query reads a whole store and works in memory; every write
  * replaces one whole record by its `_id`. Failures go to the console and yield an empty result, except
- * `clearStore`, which fails so that a download does not go on writing into a store it could not empty.
+ * `clearStore`, which fails so that a download does not go on writing into a store it could not empty, and
+ * the `OrFail` methods, for callers that must tell a failed read from an empty store before they delete, or
+ * a failed write from a done one.
  */
 @Injectable({ providedIn: 'root' })
 export class RepositoryProvider {
@@ -97,6 +99,28 @@ export class RepositoryProvider {
     } catch (error) {
       this.log(error, store);
       return undefined;
+    }
+  }
+
+  /** As `upsert`, but a failed write fails with the stripped text, for writes a caller must not count as done. */
+  async upsertOrFail<T extends object>(store: DataStore, record: T): Promise<IDBValidKey> {
+    try {
+      const objectStore = await this.openStore(store, 'readwrite');
+      return await this.settle(objectStore, objectStore.put(record));
+    } catch (error) {
+      this.log(error, store);
+      throw this.strippedText(error);
+    }
+  }
+
+  /** As `delete`, but a failed removal fails with the stripped text. */
+  async deleteOrFail(store: DataStore, id: string): Promise<void> {
+    try {
+      const objectStore = await this.openStore(store, 'readwrite');
+      await this.settle(objectStore, objectStore.delete(id));
+    } catch (error) {
+      this.log(error, store);
+      throw this.strippedText(error);
     }
   }
 
@@ -205,6 +229,29 @@ export class RepositoryProvider {
     } catch (error) {
       this.log(error, store);
       return undefined;
+    }
+  }
+
+  /** As `findOne`, but a failed read fails with the stripped text instead of looking like no record. */
+  async findOneOrFail<T>(store: DataStore, id: string): Promise<T | undefined> {
+    try {
+      const objectStore = await this.openStore(store, 'readonly');
+      return (await this.settle(objectStore, objectStore.get(id))) as T | undefined;
+    } catch (error) {
+      this.log(error, store);
+      throw this.strippedText(error);
+    }
+  }
+
+  /** As `findBy`, but a failed read fails with the stripped text instead of looking like no record. */
+  async findByOrFail<T>(store: DataStore, predicate: (record: T) => boolean): Promise<T[]> {
+    try {
+      const objectStore = await this.openStore(store, 'readonly');
+      const records = (await this.settle(objectStore, objectStore.getAll())) as T[];
+      return records.filter((record) => predicate(record));
+    } catch (error) {
+      this.log(error, store);
+      throw this.strippedText(error);
     }
   }
 

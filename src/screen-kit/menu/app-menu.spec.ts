@@ -16,6 +16,7 @@ import { NotificationProvider } from '../../core/notification/notification.provi
 import { FakeNotificationOverlays } from '../../core/notification/testing/fake-notification-overlays';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { createNavTestBed, type NavTestBed } from '../../core/navigation/testing/nav-test-bed';
 import { AppMenu } from './app-menu';
 import type { ListedMenuItem } from './menu-item';
@@ -185,6 +186,9 @@ describe('menu clicks', () => {
 });
 
 describe('logout', () => {
+  const faults = new DatabaseFaults();
+  afterEach(() => faults.uninstall());
+
   async function storeLoggedIn(): Promise<void> {
     await repository.upsert(DataStore.USER, { _id: 'u1', name: 'Ana', email: 'ana@example.com' });
     await repository.upsert(DataStore.CONFIG, { _id: 'FIRST_SYNC_CONCLUDED', value: '2026-12-01 10:00:00' });
@@ -197,6 +201,15 @@ describe('logout', () => {
       () => repository.upsert(DataStore.SYNC_PENDING, { _id: 'r1', direction: 'SEND' }),
     ],
     ['the queue cannot be read', async () => void vi.spyOn(repository, 'count').mockResolvedValue(undefined)],
+    [
+      'the rows of the queue cannot be read',
+      async () => {
+        await repository.upsert(DataStore.SYNC_PENDING, { _id: 'r1', direction: 'SEND' });
+        faults.install();
+        // The count reads once, then the rows.
+        faults.fail(DataStore.SYNC_PENDING, 'readonly', 2);
+      },
+    ],
   ])('only leads to the synchronisation when %s', async (_, arrange) => {
     await storeLoggedIn();
     await arrange();

@@ -178,11 +178,15 @@ export class AppMenu {
     const rows = await repository.count(DataStore.SYNC_PENDING);
     if (rows === undefined) return true;
     if (rows === 0) return false;
-    const sends = await repository.findBy<SyncPendingItem>(
-      DataStore.SYNC_PENDING,
-      (row) => row.direction === SyncDirection.SEND,
-    );
-    return sends.length > 0;
+    try {
+      const sends = await repository.findByOrFail<SyncPendingItem>(
+        DataStore.SYNC_PENDING,
+        (row) => row.direction === SyncDirection.SEND,
+      );
+      return sends.length > 0;
+    } catch {
+      return true;
+    }
   }
 
   /** No stored configuration counts as not integrated. */

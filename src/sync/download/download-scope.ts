@@ -32,12 +32,16 @@ export class DownloadScope {
     return record.value;
   }
 
-  /** Every production period of every stored agricultural year, open or closed. */
-  productionPeriods(): Promise<ProductionPeriod[]> {
-    return this.repository.findAllWithReduce<AgriculturalYearData, ProductionPeriod>(
+  /**
+   * Every production period of every stored agricultural year, open or closed. A failed read fails: as no
+   * period, it would make a download ask for nothing and empty its store.
+   */
+  async productionPeriods(): Promise<ProductionPeriod[]> {
+    const years = await this.repository.findByOrFail<AgriculturalYearData>(
       DataStore.AGRICULTURAL_YEAR,
-      AgriculturalYear.PERIODS_REDUCE,
+      () => true,
     );
+    return years.flatMap((year) => AgriculturalYear.PERIODS_REDUCE(year));
   }
 
   /** The distinct culture ids of the stored production periods, in first-seen order. */

@@ -5,6 +5,7 @@ import { ConfigKey } from '../../core/repository/config-key';
 import { DataStore } from '../../core/repository/data-store';
 import { SyncDirection } from '../queue/sync-direction';
 import { SyncStatus } from '../queue/sync-status';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
 import { FarmSyncProvider } from './farm-sync.provider';
 import { InspectionPlanningSyncProvider } from './inspection-planning-sync.provider';
@@ -111,6 +112,25 @@ describe('a download that empties its store', () => {
       expect((await stored(store, replaced))?.['local']).toBeUndefined();
     },
   );
+
+  it('fails and keeps the store as it is when the queue read fails once', async () => {
+    for (const _id of ['t1', 'unsent-new'])
+      await context.repository.upsert(DataStore.SET_TRAP, { _id, local: true });
+    await context.repository.upsert(DataStore.SYNC_PENDING, sendRow(DataStore.SET_TRAP, 'unsent-new'));
+    const faults = new DatabaseFaults();
+    faults.install();
+    try {
+      // The page is written in one transaction with the queue read that guards it.
+      faults.fail(DataStore.SYNC_PENDING, 'readwrite');
+      await expect(
+        context.injector.get(SetTrapSyncProvider).syncAll(farms as unknown as FarmData[]),
+      ).rejects.toMatch(/InvalidStateError/);
+    } finally {
+      faults.uninstall();
+    }
+    expect(await stored(DataStore.SET_TRAP, 'unsent-new')).toEqual({ _id: 'unsent-new', local: true });
+    expect(await stored(DataStore.SET_TRAP, 't1')).toEqual({ _id: 't1', local: true });
+  });
 
   it('empties it whole when nothing is waiting to be sent', async () => {
     await context.repository.upsert(DataStore.SET_TRAP, { _id: 'old' });

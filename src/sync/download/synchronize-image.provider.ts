@@ -24,7 +24,15 @@ export class SynchronizeImageProvider extends KeepUnsentSyncProvider<ImageRecord
   protected override pageSize = 1;
   /** A picture is a page of its own; the pictures received while one is written go into the next write. */
   private readonly writes = new WriteCoalescer<ImageRecord>(async (records) => {
-    await this.repository.upsertMany(DataStore.IMAGE, records);
+    // Guarded as any page: a picture waiting to be sent stays, and one not stored fails its download.
+    const keys = await this.repository.writePage(DataStore.IMAGE, {
+      records,
+      keep: this.kept(DataStore.IMAGE),
+    });
+    await this.failOnMissing(
+      DataStore.IMAGE,
+      records.filter((_, index) => keys[index] === undefined),
+    );
   });
 
   override async checkData(

@@ -21,10 +21,17 @@ function unsentIds(rows: SyncPendingItem[], store: DataStore): Set<string> {
 export class UnsentRecords {
   private readonly repository = inject(RepositoryProvider);
 
-  /** Ids of the store's records with a SEND row, pending or in error; only sent stores can have any. */
+  /**
+   * Ids of the store's records with a SEND row, pending or in error; only sent stores can have any. Fails
+   * when the queue cannot be read: an empty set would let a download clear unsent records.
+   */
   async idsOf(store: DataStore): Promise<Set<string>> {
     if (!sendDataStores().includes(store)) return new Set();
-    return unsentIds(await this.repository.findAll<SyncPendingItem>(DataStore.SYNC_PENDING), store);
+    // A queue that cannot be read fails the download: it must not take unsent records for absent.
+    return unsentIds(
+      await this.repository.findByOrFail<SyncPendingItem>(DataStore.SYNC_PENDING, () => true),
+      store,
+    );
   }
 
   /** The guard of a page write that keeps the store's records with a SEND row; none for a store never sent. */

@@ -149,9 +149,9 @@ export class SmartSyncReceiver {
       if ((await this.unsent.idsOf(store)).has(row.rowId)) continue;
       try {
         if (row.action === SyncAction.DELETE || row.action === SyncAction.CLEAN) {
+          await this.repository.deleteOrFail(store, row.rowId);
           // Screens show the thumbnail first; it goes with its picture.
-          const ids = store === DataStore.IMAGE ? [row.rowId, `${row.rowId}_thumbnail`] : [row.rowId];
-          await this.repository.deleteMany(store, ids);
+          if (store === DataStore.IMAGE) await this.repository.deleteOrFail(store, `${row.rowId}_thumbnail`);
         } else if (row.action === SyncAction.SAVE) {
           await provider.syncOne(row.rowId, environmentId);
         }
@@ -203,7 +203,7 @@ export class SmartSyncReceiver {
     await this.farmSync.syncByUserGroup();
     await this.inspectionSync.syncAll(farms);
     await this.setTrapSync.syncByUserGroup(farms);
-    await this.setUserGroupChanges(null);
+    // The change stays due until the group record itself is stored: an app stopped before finishes it later.
     try {
       await this.userGroupChange.syncNews();
       await this.userGroupChange.updateUserGroup();
@@ -214,8 +214,12 @@ export class SmartSyncReceiver {
     }
   }
 
+  /** Fails when not stored: a change started or finished must not look so when it is not. */
   async setUserGroupChanges(value: string | null): Promise<void> {
-    await this.setConfig(ConfigKey.USER_GROUP_CHANGES, value);
+    await this.repository.upsertOrFail<ConfigRecord>(DataStore.CONFIG, {
+      _id: ConfigKey.USER_GROUP_CHANGES,
+      value,
+    });
   }
 
   /** The start of a user-group change; the finish follows once the received rows are applied. */
@@ -231,7 +235,8 @@ export class SmartSyncReceiver {
    * media not yet sent, so that the next run can still send them.
    */
   private async clearGroupData(): Promise<void> {
-    const sending = await this.repository.findBy<SyncPendingItem>(
+    // Fails when the queue cannot be read: nothing is emptied without knowing what must stay.
+    const sending = await this.repository.findByOrFail<SyncPendingItem>(
       DataStore.SYNC_PENDING,
       (row) => row.direction === SyncDirection.SEND,
     );

@@ -48,10 +48,11 @@ export class SyncPendingQueue {
 
   /**
    * Queues the record unless a SEND row of it exists, pending or in error: the row keeps its failure until
-   * the record is sent. A received row of the record does not count.
+   * the record is sent. A received row of the record does not count. A queue that cannot be read fails the
+   * call rather than have a row in error replaced.
    */
   async queueUnlessSending(store: DataStore, rowId: string): Promise<void> {
-    const sending = await this.repository.findBy<SyncPendingItem>(
+    const sending = await this.repository.findByOrFail<SyncPendingItem>(
       DataStore.SYNC_PENDING,
       (row) => row.rowId === rowId && row.direction === SyncDirection.SEND,
     );

@@ -40,7 +40,7 @@ export abstract class PostProvider<R extends object = object> {
     if (!(options.persistData ?? this.persistData)) return result;
     if (options.clearStoreData ?? this.clearStoreData) await this.repository.clearStore(this.dataStore);
     if (options.persistResult ?? this.persistResult) {
-      for (const record of result) await this.repository.upsert(this.dataStore, record);
+      for (const record of result) await this.repository.upsertOrFail(this.dataStore, record);
     }
     return result;
   }

@@ -100,19 +100,42 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
       }
     }
     if (!call.preSaveData) {
-      await this.repository.writePage(dataStore, {
+      const keys = await this.repository.writePage(dataStore, {
         clear,
         deletes: removed,
         records,
         keep: this.kept(dataStore),
       });
+      await this.failOnMissing(
+        dataStore,
+        records.filter((_, index) => keys[index] === undefined),
+      );
       return;
     }
     if (clear) await this.repository.clearStore(dataStore);
-    await this.repository.deleteMany(dataStore, removed);
+    for (const id of removed) await this.repository.deleteOrFail(dataStore, id);
     for (const record of records) {
       await this.preSave(record);
-      await this.repository.upsert(dataStore, record);
+      // A record not stored fails the download, so that what was received is asked for again.
+      await this.repository.upsertOrFail(dataStore, record);
+    }
+  }
+
+  /**
+   * A record of the page without a key was kept (a local record waiting to be sent) or failed to store; one
+   * that failed fails the download, so that the change is asked for again instead of taken as applied.
+   */
+  protected async failOnMissing(dataStore: DataStore, unkeyed: S[]): Promise<void> {
+    if (unkeyed.length === 0) return;
+    const keep = this.kept(dataStore);
+    const kept = keep
+      ? keep.ids(await this.repository.findByOrFail<object>(keep.from, () => true))
+      : new Set();
+    const failed = unkeyed.find((record) => !kept.has(String((record as { _id?: unknown })._id)));
+    if (failed) {
+      throw new Error(
+        `The record "${String((failed as { _id?: unknown })._id)}" of "${dataStore}" was not stored`,
+      );
     }
   }
 

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiRecord } from '../../../server/api-types';
 import { AppNavController } from '../../core/navigation/app-nav-controller';
 import type { FarmData } from '../../core/models/farm';
 import type { Inspection } from '../../core/models/inspection';
 import { ConfigKey } from '../../core/repository/config-key';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { DataStore } from '../../core/repository/data-store';
 import { SyncDirection } from '../queue/sync-direction';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
@@ -247,6 +248,70 @@ describe('a run', () => {
     await context.injector.get(SyncPendingQueue).queueUnlessSending(DataStore.INSPECTION, unmarked._id);
     await syncNow();
     expect(context.requests('POST', 'inspections').length).toBeGreaterThan(0);
+  });
+});
+
+describe('a local read that fails once', () => {
+  const faults = new DatabaseFaults();
+  beforeEach(() => faults.install());
+  afterEach(() => faults.uninstall());
+
+  it.each([
+    ['the set trap', DataStore.SET_TRAP],
+    ['the inspection', DataStore.INSPECTION],
+  ])('of %s keeps its row, ends the run in error, and the next run sends it once', async (_case, store) => {
+    const edits = await makeOfflineEdits(context);
+    faults.fail(store, 'readonly');
+    await expect(syncNow()).rejects.toEqual([expect.stringContaining('InvalidStateError')]);
+    expect(faults.pending()).toBe(false);
+    const rowId = store === DataStore.SET_TRAP ? edits.trapId : edits.inspectionId;
+    expect((await context.queueRows()).map((row) => row.rowId)).toContain(rowId);
+    expect(await marks()).toEqual([PREVIOUS_START, PREVIOUS_END]);
+
+    await syncNow();
+    expect(
+      context.api.store.list('setTrap').filter((trap) => trap['identification'] === 'Nova armadilha'),
+    ).toHaveLength(1);
+    const withOurPoints = context.api.store
+      .list('inspection')
+      .filter((inspection) =>
+        (inspection['points'] as ApiRecord[]).some((point) => edits.pointIds.includes(point._id)),
+      );
+    expect(withOurPoints).toHaveLength(1);
+    expect((await context.queueRows()).filter((row) => row.direction === SyncDirection.SEND)).toEqual([]);
+  });
+
+  it('of the queue fails the run before anything is sent', async () => {
+    await makeOfflineEdits(context);
+    faults.fail(DataStore.SYNC_PENDING, 'readonly');
+    await expect(syncNow()).rejects.toEqual(
+      expect.arrayContaining([expect.stringContaining('InvalidStateError')]),
+    );
+    expect(context.requests('POST', 'farms')).toEqual([]);
+    expect((await context.queueRows()).filter((row) => row.direction === SyncDirection.SEND)).toHaveLength(6);
+  });
+});
+
+describe('a run whose inspection upload left its row in error', () => {
+  it.each([
+    ['a point post', 'inspections', 1],
+    ['the final post', 'inspections', 3],
+    ['the calculated result', 'inspectionCalculatedResults', 1],
+    ['the photo', 'images', 1],
+    ['the audio note', 'audios', 1],
+  ])('(%s failed) ends in error with the marks restored and says so', async (_case, path, call) => {
+    const edits = await makeOfflineEdits(context);
+    if (call > 1) context.fail('POST', path, { kind: 'delay', ms: 0 }, call - 1);
+    context.fail('POST', path, { kind: 'status', status: 500, body: SERVER_FAILURE });
+    await expect(syncNow(false, true)).rejects.toEqual([expect.stringContaining('Servidor indisponível')]);
+    expect(await marks()).toEqual([PREVIOUS_START, PREVIOUS_END]);
+    expect((await statuses())['inspection']).toBe(SyncStatus.ERROR);
+    expect(context.overlays.alerts.map(({ settings }) => [settings.header, settings.message])).toEqual([
+      ['Alerta', 'Falha ao realizar sincronismo!'],
+    ]);
+    const rows = (await context.queueRows()).filter((row) => row.direction === SyncDirection.SEND);
+    expect(rows.map((row) => [row.store, row.status])).toEqual([[DataStore.INSPECTION, SyncStatus.ERROR]]);
+    expect(edits.inspectionId).toBeTruthy();
   });
 });
 

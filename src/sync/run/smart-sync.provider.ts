@@ -19,6 +19,7 @@ import { ChangeHistorySyncProvider } from '../history/change-history-sync.provid
 import { SmartSyncReceiver } from '../history/smart-sync-receiver';
 import { SyncDirection } from '../queue/sync-direction';
 import type { SyncPendingItem } from '../queue/sync-pending-item';
+import { SyncStatus } from '../queue/sync-status';
 import { SyncStatusWriter } from '../queue/sync-status-writer';
 import { strippedText } from '../stripped-text';
 import { PostFactory, type UploadProvider } from '../upload/post-factory';
@@ -188,9 +189,12 @@ export class SmartSyncProvider {
     return true;
   }
 
-  /** Sends the SEND rows store by store, every status included; fails with the texts of the failed rows. */
+  /**
+   * Sends the SEND rows store by store, every status included; fails with the texts of the failed rows,
+   * those of rows a provider left in error without failing included. A queue that cannot be read fails.
+   */
   private async send(): Promise<void> {
-    const rows = await this.repository.findBy<SyncPendingItem>(
+    const rows = await this.repository.findByOrFail<SyncPendingItem>(
       DataStore.SYNC_PENDING,
       (row) => row.direction === SyncDirection.SEND,
     );
@@ -205,20 +209,44 @@ export class SmartSyncProvider {
         console.log(`smart-sync-send: ${strippedText(failure)}`);
         continue;
       }
+      const failed = new Set<string>();
       for (const row of ofStore) {
         try {
           await this.sendRow(store, row, provider);
         } catch (failure: unknown) {
+          failed.add(row.rowId);
           failures.push(strippedText(failure));
         }
       }
+      failures.push(...(await this.leftInError(store, failed)));
     }
     if (failures.length > 0) throw failures;
   }
 
-  /** The providers remove the rows of what the server confirmed themselves. */
+  /**
+   * The texts of the store's SEND rows in error but those of the records whose send failed already; a row
+   * may have been renamed to the server's id on its way.
+   */
+  private async leftInError(store: DataStore, failed: ReadonlySet<string>): Promise<string[]> {
+    const rows = await this.repository.findByOrFail<SyncPendingItem>(
+      DataStore.SYNC_PENDING,
+      (row) =>
+        row.direction === SyncDirection.SEND &&
+        row.store === store &&
+        row.status === SyncStatus.ERROR &&
+        !failed.has(row.rowId),
+    );
+    return rows.flatMap((row) =>
+      row.messages?.length ? row.messages.map((text) => strippedText(text)) : [`${store} ${row.rowId}`],
+    );
+  }
+
+  /**
+   * The providers remove the rows of what the server confirmed themselves. The row goes here only when the
+   * record is known to be absent: a failed read fails the row and keeps it.
+   */
   private async sendRow(store: DataStore, row: SyncPendingItem, provider: UploadProvider): Promise<void> {
-    const record = await this.repository.findOne<object>(store, row.rowId);
+    const record = await this.repository.findOneOrFail<object>(store, row.rowId);
     await this.setConfig(ConfigKey.SYNCING, store);
     if (!record) {
       await this.repository.delete(DataStore.SYNC_PENDING, row._id);

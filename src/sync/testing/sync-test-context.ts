@@ -36,14 +36,16 @@ export interface SyncTestContext {
 
 /**
  * The local API server on a free loopback port and a root injector whose HTTP client talks to it with a
- * stored token, translations in pt-BR, a fake device and a clock that stands still.
+ * stored token, translations in pt-BR, a fake device and a clock that stands still. Given a running server,
+ * the injector talks to that one instead (the app started again against the same server).
  */
 export async function startSyncTestContext(
   options: ApiServerOptions = {},
   providers: (Provider | EnvironmentProviders)[] = [],
+  running?: { api: ApiServer; origin: string },
 ): Promise<SyncTestContext> {
-  const api = createApiServer({ tokens: [TEST_TOKEN], ...options });
-  const origin = await api.listen();
+  const api = running?.api ?? createApiServer({ tokens: [TEST_TOKEN], ...options });
+  const origin = running?.origin ?? (await api.listen());
   const device = new FakeDeviceInfo();
   const clock = new FakeClock();
   const injector = createHttpTestInjector([
@@ -76,7 +78,8 @@ export async function startSyncTestContext(
     },
     close: async () => {
       injector.destroy();
-      await api.close();
+      // A server handed in belongs to the context that started it.
+      if (!running) await api.close();
     },
   };
 }

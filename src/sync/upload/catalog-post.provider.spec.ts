@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import type { ApiRecord } from '../../../server/api-types';
 import type { CatalogPlague, PlaguePhoto } from '../../core/models/catalog-plague';
 import type { EnvironmentPlaguePhoto } from '../../core/models/environment-plague-photo';
@@ -189,6 +190,25 @@ describe('CatalogPostProvider', () => {
     expect(context.requests('POST', 'environmentCatalogs/images')).toEqual([]);
     expect(await localPhotos()).toEqual([KNOWN]);
     expect(await context.repository.findAll(DataStore.ENVIRONMENT_PLAGUE_PHOTO)).toEqual([]);
+    expect(await context.queueRows()).toEqual([]);
+  });
+
+  it('keeps a new photo whose picture cannot be read once, and sends it with the next run', async () => {
+    await context.repository.upsert(DataStore.PLAGUE_CATALOG, catalog([KNOWN, newPhoto('n1')]));
+    const record = await queuePhoto(newPhoto('n1'), 'Rk9UTw==');
+    const faults = new DatabaseFaults();
+    faults.install();
+    try {
+      faults.fail(DataStore.IMAGE, 'readonly');
+      await expect(provider.sync([record])).rejects.toMatch(/InvalidStateError/);
+    } finally {
+      faults.uninstall();
+    }
+    expect(await context.repository.findAll(DataStore.ENVIRONMENT_PLAGUE_PHOTO)).toEqual([record]);
+    expect((await context.queueRows()).map((row) => row.rowId)).toEqual([record._id]);
+
+    await provider.sync([record]);
+    expect(context.requests('POST', 'environmentCatalogs/images')).toHaveLength(1);
     expect(await context.queueRows()).toEqual([]);
   });
 });

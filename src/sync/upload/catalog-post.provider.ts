@@ -84,7 +84,8 @@ export class CatalogPostProvider extends PostProvider<CatalogPhotoAnswer> {
     if (record.plaguePhoto.isNew === true) {
       delete plaguePhoto.isNew;
       oldImageId = record.plaguePhoto._id;
-      const picture = await this.repository.findOne<ImageRecord>(DataStore.IMAGE, oldImageId);
+      // Dropped only when the picture is known to be gone: a failed read keeps the photo for the next run.
+      const picture = await this.repository.findOneOrFail<ImageRecord>(DataStore.IMAGE, oldImageId);
       if (!picture) return this.dropWithoutPicture(record);
       body.encodedImage = picture.encoding;
     }

@@ -102,7 +102,14 @@ export class InspectionMediaPost {
     const failures: string[] = [];
     for (const reference of references) {
       if (!reference._id) continue;
-      const local = await this.repository.findOne<T>(store, reference._id);
+      let local: T | undefined;
+      try {
+        local = await this.repository.findOneOrFail<T>(store, reference._id);
+      } catch (failure: unknown) {
+        // Not known to be uploaded: the inspection's row stays in error and the next run looks again.
+        failures.push(`${await this.text(errorKey)} ${server._id} - ${strippedText(failure)}`);
+        continue;
+      }
       // Already uploaded, or never taken on this device.
       if (!local) continue;
       await this.errorAudit.delete(reference._id, SyncDirection.SEND);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import type { ApiRecord } from '../../../server/api-types';
 import type { MultipartBody } from '../../../server/multipart-form';
 import { Inspection } from '../../core/models/inspection';
@@ -434,6 +435,51 @@ describe('a failure, then a clean retry', () => {
     });
     expect(await context.repository.findAll(DataStore.INSPECTION_IMAGE_LOCAL)).toEqual([]);
     expect(await context.repository.findAll(DataStore.AUDIO_LOCAL)).toEqual([]);
+    expect(await context.queueRows()).toEqual([]);
+  });
+});
+
+describe('an app stopped after the posts of an inspection, before its media', () => {
+  it('keeps a pending row under the server id, and the next run uploads the media once', async () => {
+    await saveLocally(deviceInspection([devicePoint('pt1', 5, { diseases: [plagueEntry(['img1'], [])] })]));
+    await context.repository.upsert(DataStore.INSPECTION_IMAGE_LOCAL, { _id: 'img1', encoding: 'SU1HMQ==' });
+
+    // The posts and the local replacement, then nothing more: the app stopped.
+    const answer = await provider.sendInspection(await stored(LOCAL_ID));
+
+    const serverId = String(answer?._id);
+    expect((await context.queueRows()).map((row) => [row.rowId, row.status])).toEqual([
+      [serverId, SyncStatus.PENDING],
+    ]);
+    await provider.sync(await stored(serverId));
+    expect(context.api.store.list('image').filter((image) => !image._id.endsWith('_thumbnail'))).toHaveLength(
+      1,
+    );
+    expect(await context.repository.findAll(DataStore.INSPECTION_IMAGE_LOCAL)).toEqual([]);
+    expect(await context.queueRows()).toEqual([]);
+  });
+});
+
+describe('a local photo that cannot be read once', () => {
+  it('is not taken as uploaded: the row stays in error and the next run uploads it', async () => {
+    await saveLocally(deviceInspection([devicePoint('pt1', 5, { diseases: [plagueEntry(['img1'], [])] })]));
+    await context.repository.upsert(DataStore.INSPECTION_IMAGE_LOCAL, { _id: 'img1', encoding: 'SU1HMQ==' });
+    const faults = new DatabaseFaults();
+    faults.install();
+    let serverId: string;
+    try {
+      faults.fail(DataStore.INSPECTION_IMAGE_LOCAL, 'readonly');
+      serverId = String((await provider.sync(await stored(LOCAL_ID)))?._id);
+    } finally {
+      faults.uninstall();
+    }
+    expect((await context.queueRows()).map((row) => [row.rowId, row.status])).toEqual([
+      [serverId, SyncStatus.ERROR],
+    ]);
+    await provider.sync(await stored(serverId));
+    expect(context.api.store.list('image').filter((image) => !image._id.endsWith('_thumbnail'))).toHaveLength(
+      1,
+    );
     expect(await context.queueRows()).toEqual([]);
   });
 });

@@ -8,6 +8,8 @@ import { DataStore } from '../../core/repository/data-store';
 import { DateUtil } from '../../core/util/date-util';
 import { ErrorAuditService } from '../error-audit/error-audit.service';
 import { SyncDirection } from '../queue/sync-direction';
+import type { SyncPendingItem } from '../queue/sync-pending-item';
+import { SyncStatus } from '../queue/sync-status';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import type { ApiPage } from '../rest/api-page';
 import { PostProvider } from '../rest/post.provider';
@@ -81,6 +83,8 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
   private readonly pendingQueue = inject(SyncPendingQueue);
   private readonly uploadQueue = inject(UploadQueue);
   private readonly locale = inject(DEVICE_LOCALE);
+  /** Inspections replaced by the server's version whose row waits for their media. */
+  private readonly mediaToSend = new Set<string>();
 
   /** Queues the inspection after a save, unless it already waits to be sent (pending or in error). */
   generatePendingItem(inspection: Inspection): Promise<void> {
@@ -101,8 +105,19 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
         stored ? server._id : inspection._id,
         failures,
       );
+    } else if (server && this.mediaToSend.delete(server._id)) {
+      await this.removeRowOnceSent(server._id);
     }
     return server;
+  }
+
+  /** The row kept while the media went goes once they all did, unless a failure left it in error. */
+  private async removeRowOnceSent(id: string): Promise<void> {
+    const [row] = await this.repository.findByOrFail<SyncPendingItem>(
+      DataStore.SYNC_PENDING,
+      (candidate) => candidate._id === id && candidate.direction === SyncDirection.SEND,
+    );
+    if (row && row.status !== SyncStatus.ERROR) await this.uploadQueue.removeSendRows([id]);
   }
 
   /** The point posts, the final post and the local replacement; the result as `sync`. */
@@ -299,11 +314,21 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
    * are all deleted on the server leaves the device, unless failed points still wait in it.
    */
   private async replaceLocal(localId: string, server: Inspection, keepsFailedPoints: boolean): Promise<void> {
-    await this.repository.delete(DataStore.INSPECTION, localId);
-    if (keepsFailedPoints || server.points.some((point) => point && !point.excluded)) {
-      await this.repository.upsert(DataStore.INSPECTION, server);
+    if (!keepsFailedPoints && !server.points.some((point) => point && !point.excluded)) {
+      await this.repository.delete(DataStore.INSPECTION, localId);
+      await this.uploadQueue.removeSendRows([localId, server._id]);
+      return;
     }
-    await this.uploadQueue.removeSendRows([localId, server._id]);
+    // Its media are still to go: a pending row under the server's id stays until `sync` has sent them, so
+    // an app stopped in between sends them with the next run; this run's failures put it in error again.
+    // The server's version is stored before the local one goes, so that a stop in between loses neither.
+    await this.repository.upsertOrFail(DataStore.INSPECTION, server);
+    this.mediaToSend.add(server._id);
+    await this.pendingQueue.queue(DataStore.INSPECTION, server._id);
+    if (localId !== server._id) {
+      await this.uploadQueue.removeSendRows([localId]);
+      await this.repository.delete(DataStore.INSPECTION, localId);
+    }
   }
 
   private async text(key: string): Promise<string> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRecord } from '../../../server/api-types';
 import type { SetTrap } from '../../core/models/set-trap';
 import { DataStore } from '../../core/repository/data-store';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import type { ApiErrorAudit } from '../error-audit/error-audit';
 import { SyncStatus } from '../queue/sync-status';
 import { SetTrapPostProvider } from './set-trap-post.provider';
@@ -137,6 +138,25 @@ describe('SetTrapPostProvider', () => {
       expect(await context.queueRows()).toEqual([]);
     },
   );
+
+  it('sends nothing while the environment cannot be read, so no trap goes without it', async () => {
+    await context.repository.upsert(DataStore.ENVIRONMENT, { _id: 'env1' });
+    const trap = deviceTrap();
+    await saveLocally(trap);
+    const faults = new DatabaseFaults();
+    faults.install();
+    try {
+      faults.fail(DataStore.ENVIRONMENT, 'readonly');
+      await expect(provider.sync(trap)).rejects.toMatch(/InvalidStateError/);
+    } finally {
+      faults.uninstall();
+    }
+    expect(context.requests('POST', 'setTraps')).toEqual([]);
+    expect((await context.queueRows()).map((row) => row.rowId)).toEqual(['local-trap']);
+
+    await provider.sync(trap);
+    expect(context.api.store.list('setTrap').map((saved) => saved['environmentId'])).toEqual(['env1']);
+  });
 
   it('leaves a trap changed meanwhile and its row for the next run', async () => {
     const trap = deviceTrap();

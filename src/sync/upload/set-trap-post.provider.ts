@@ -66,7 +66,8 @@ export class SetTrapPostProvider extends PostProvider<SetTrap> {
     const localId = setTrap._id;
     const revision = await this.uploadQueue.revision(DataStore.SET_TRAP, localId);
     await this.errorAudit.delete(localId, SyncDirection.SEND);
-    const environment = await this.repository.findShift<Environment>(DataStore.ENVIRONMENT);
+    // A failed read fails the upload: the trap would otherwise reach the server without its environment.
+    const [environment] = await this.repository.findByOrFail<Environment>(DataStore.ENVIRONMENT, () => true);
     const body = apiForm(setTrap, environment?._id);
     let saved: SetTrap;
     try {

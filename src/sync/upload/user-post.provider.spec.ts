@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { User } from '../../core/models/user';
 import { DataStore } from '../../core/repository/data-store';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { ANA, type UploadTestContext, startUploadTestContext } from './testing/upload-test-context';
 import { UserPostProvider } from './user-post.provider';
@@ -64,4 +65,42 @@ describe('UserPostProvider', () => {
     expect(await context.repository.findAll(DataStore.USER)).toEqual([USER]);
     expect(await context.queueRows()).toHaveLength(1);
   });
+
+  it.each([
+    ['the picture cannot be read', DataStore.IMAGE, 'readonly' as const, 0],
+    ['the user cannot be stored', DataStore.USER, 'readwrite' as const, 1],
+  ])(
+    'keeps the row and the picture when %s once, and the next run sends it',
+    async (_case, store, mode, posts) => {
+      await context.repository.upsert(DataStore.IMAGE, { _id: 'device-photo', encoding: 'UElD' });
+      await queueUser(USER);
+      const faults = new DatabaseFaults();
+      faults.install();
+      try {
+        faults.fail(store, mode);
+        await expect(provider.sync(USER)).rejects.toMatch(/InvalidStateError/);
+      } finally {
+        faults.uninstall();
+      }
+      expect(context.requests('POST', 'users/upload-photo')).toHaveLength(posts);
+      expect(
+        context.requests('POST', 'users/upload-photo').map((request) => request.body),
+      ).not.toContainEqual({
+        id: 'u1',
+        encodedImage: '',
+      });
+      expect((await context.queueRows()).map((row) => row.rowId)).toEqual(['u1']);
+      const photo = (await context.repository.findOne<User>(DataStore.USER, 'u1'))?.photoId;
+      expect(await context.repository.findOne(DataStore.IMAGE, String(photo))).toBeDefined();
+
+      const answer = await provider.sync(
+        (await context.repository.findOne<User>(DataStore.USER, 'u1')) as User,
+      );
+      expect(await context.repository.findOne(DataStore.IMAGE, String(answer.photoId))).toEqual({
+        _id: answer.photoId,
+        encoding: 'UElD',
+      });
+      expect(await context.queueRows()).toEqual([]);
+    },
+  );
 });

@@ -26,21 +26,23 @@ export class UserPostProvider extends PostProvider<User> {
   async sync(user: User): Promise<User> {
     const oldPhotoId = user.photoId;
     const revision = await this.uploadQueue.revision(DataStore.USER, user._id);
+    // A picture that cannot be read fails the upload: sent as none, it would clear the user's photo.
     const picture = oldPhotoId
-      ? await this.repository.findOne<ImageRecord>(DataStore.IMAGE, oldPhotoId)
+      ? await this.repository.findOneOrFail<ImageRecord>(DataStore.IMAGE, oldPhotoId)
       : undefined;
     const [answer] = await this.persist({ id: user._id, encodedImage: picture?.encoding ?? '' });
     if (!answer) throw await notConfirmed(this.translate);
     if (!(await this.uploadQueue.unchanged(DataStore.USER, user._id, revision))) return answer;
-    if (oldPhotoId && oldPhotoId !== answer.photoId)
-      await this.repository.delete(DataStore.IMAGE, oldPhotoId);
+    // The new picture and user are stored before the old picture goes: a failed write keeps the row.
     if (picture && answer.photoId)
-      await this.repository.upsert(DataStore.IMAGE, { ...picture, _id: answer.photoId });
+      await this.repository.upsertOrFail(DataStore.IMAGE, { ...picture, _id: answer.photoId });
     const stored = await this.repository.findOne<User>(DataStore.USER, user._id);
     // The offline password verifier exists on the device only.
     const kept: User =
       stored?.offPassword !== undefined ? { ...answer, offPassword: stored.offPassword } : answer;
-    await this.repository.upsert(DataStore.USER, kept);
+    await this.repository.upsertOrFail(DataStore.USER, kept);
+    if (oldPhotoId && oldPhotoId !== answer.photoId)
+      await this.repository.delete(DataStore.IMAGE, oldPhotoId);
     await this.uploadQueue.removeSendRows([user._id, answer._id]);
     return answer;
   }

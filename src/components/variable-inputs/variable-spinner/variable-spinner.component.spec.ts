@@ -136,7 +136,7 @@ describe('VariableSpinnerComponent prompt', () => {
     await openPrompt({ minValue: 10, maxValue: 100, defaultValue: given(20) });
     const { settings } = overlays.alerts[0];
     expect(settings.header).toBe('Altura');
-    expect(settings.message).toBe('Valor mínimo 10<br>Valor máximo 100');
+    expect(settings.message).toBe('Valor mínimo 10\nValor máximo 100');
     expect(settings.inputs).toEqual([{ name: 'value', type: 'number', value: '20', max: 100 }]);
     expect(settings.buttons.map((button) => [button.text, button.role])).toEqual([
       ['Cancelar', 'cancel'],

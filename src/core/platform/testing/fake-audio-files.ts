@@ -9,7 +9,7 @@ export class FakeAudioFiles implements AudioFiles {
   readonly bytes = new Map<string, Uint8Array>();
   failing = false;
 
-  constructor(private readonly files: FakeFilesAccess) {}
+  constructor(readonly files: FakeFilesAccess) {}
 
   async readBytes(path: string): Promise<Uint8Array> {
     this.failIfAsked();

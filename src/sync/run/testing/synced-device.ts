@@ -92,14 +92,16 @@ export interface DeviceContext extends SyncTestContext {
 
 /**
  * The local API server with the demo data, Ana's session and fresh history, and a root injector with the
- * device's platform faked: network, overlays, navigation stack, background fetch, files and location.
+ * device's platform faked: network, overlays, navigation stack, background fetch, files and location; given
+ * a running context, the app started again on the same phone against its server.
  */
-export async function startDeviceContext(): Promise<DeviceContext> {
+export async function startDeviceContext(running?: DeviceContext): Promise<DeviceContext> {
   const network = new FakeNetworkState();
   const overlays = new FakeNotificationOverlays();
   const backgroundFetch = new FakeBackgroundFetch();
-  const files = new FakeFilesAccess();
-  const audioFiles = new FakeAudioFiles(files);
+  // The phone's own files outlive the app.
+  const audioFiles = running?.audioFiles ?? new FakeAudioFiles(new FakeFilesAccess());
+  const files = audioFiles.files;
   const diagnostics = new FakeLocationDiagnostics();
   diagnostics.gpsEnabled = false;
   const context = await startSyncTestContext(
@@ -120,6 +122,7 @@ export async function startDeviceContext(): Promise<DeviceContext> {
       { provide: GeolocationReader, useValue: new FakeGeolocationReader([]) },
       { provide: DEVICE_LOCALE, useValue: 'pt-BR' },
     ],
+    running && { api: running.api, origin: running.origin },
   );
   const stack = new FakeNavStack();
   const nav = context.injector.get(AppNavController);
@@ -189,6 +192,8 @@ export async function restore(repository: RepositoryProvider, state: DeviceSnaps
 /** The ids of what `makeOfflineEdits` changed on the device. */
 export interface OfflineEdits {
   farmId: string;
+  /** The field period of the new inspection. */
+  fieldPeriodId: string;
   inspectionId: string;
   pointIds: string[];
   imageId: string;
@@ -211,6 +216,7 @@ export async function makeOfflineEdits(context: DeviceContext): Promise<OfflineE
   const queue = injector.get(SyncPendingQueue);
   const ids: OfflineEdits = {
     farmId: '',
+    fieldPeriodId: '',
     inspectionId: '67c8a0000000000000000001',
     pointIds: ['67c8a0000000000000000002', '67c8a0000000000000000003'],
     imageId: '67c8a0000000000000000004',
@@ -229,6 +235,7 @@ export async function makeOfflineEdits(context: DeviceContext): Promise<OfflineE
     .flatMap((sector) => sector.fields)
     .find((candidate) => !candidate.excluded && candidate._id);
   if (!field?._id) throw new Error('The demo farm has no live field');
+  ids.fieldPeriodId = field._id;
   const inspector = { _id: ANA._id, email: String(ANA['email']), name: String(ANA['name']) };
   const point = (id: string, minutes: number, insects: InspectionPointPlague[]): InspectionPoint => ({
     _id: id,

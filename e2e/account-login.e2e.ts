@@ -1,0 +1,169 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { decodeCredential } from '../server/account/credential-decoder';
+import { AppEnvironment } from '../src/environments/environment';
+import {
+  consoleLines,
+  expectScreenAsked,
+  readConfig,
+  readStores,
+  tapAlertButton,
+  toastText,
+  writeStores,
+} from './support/account';
+import { routeApi, startTestApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+
+const ANA = { email: 'ana.souza@valedorioverde.agr.br', password: 'Ana@2027' };
+const LOGIN_PATH = '/Verdalis/api/p/v1//users/login';
+
+const session = hostSession();
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.server.close());
+beforeEach(() => api.server.requests.clear());
+
+/** The app's own files come from Node, so the app still loads and reloads with the browser offline. */
+async function serveAppWhileOffline(context: BrowserContext): Promise<void> {
+  const appUrl = inject('appUrl');
+  await context.route(`${appUrl}/**`, async (route) => {
+    const response = await fetch(route.request().url());
+    await route.fulfill({
+      status: response.status,
+      headers: Object.fromEntries(response.headers),
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  });
+}
+
+const logins = () => api.server.requests.all().filter((request) => request.path === LOGIN_PATH);
+
+async function openLogin(): Promise<{ page: Page; lines: string[] }> {
+  let lines: string[] = [];
+  const page = await session.openApp({
+    prepare: async (context, page) => {
+      lines = consoleLines(page);
+      await serveAppWhileOffline(context);
+      await routeApi(context, api);
+    },
+  });
+  await page.getByText('Já sou cadastrado').click();
+  await page.locator('page-login ion-input.login-email input').waitFor();
+  return { page, lines };
+}
+
+async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('page-login ion-input.login-email input').fill(email);
+  await page.locator('page-login ion-input.login-password input').fill(password);
+}
+
+async function loginOnline(page: Page, email: string, password: string): Promise<void> {
+  await typeCredentials(page, email, password);
+  await page.locator('page-login ion-button.login-access').click();
+}
+
+describe('online login', () => {
+  it('sends one encoded POST and stores the user, the token, LAST_SYNC and the environment', async () => {
+    const { page, lines } = await openLogin();
+    await typeCredentials(page, ANA.email, ANA.password);
+    await page.screenshot({ path: '/tmp/account-login.png' });
+    await page.locator('page-login ion-button.login-access').click();
+    await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
+
+    const [request, ...more] = logins();
+    expect(more).toHaveLength(0);
+    expect(request.method).toBe('POST');
+    expect(request.headers['access-token']).toBe(AppEnvironment.ACCESS_TOKEN);
+    const origin = String(request.headers['origin-device']);
+    expect(origin).toMatch(/^[0-9a-f]+$/i);
+    expect(request.query['email']).toBe(ANA.email);
+    expect(decodeCredential(String(request.query['password']))).toEqual({
+      password: ANA.password,
+      deviceOrigin: origin,
+    });
+
+    const stores = await readStores(page, ['user', 'environment', 'environment_config', 'first_start']);
+    expect(stores['user']).toHaveLength(1);
+    expect(stores['user'][0]).toMatchObject({ email: ANA.email, name: 'Ana Souza' });
+    expect(String(stores['user'][0]['offPassword'])).toMatch(/^v1\$[0-9a-f]{64}$/);
+    expect(stores['environment']).toHaveLength(1);
+    expect(stores['environment_config']).toHaveLength(1);
+    expect(stores['first_start']).toEqual([{ _id: 'first_start', value: 'TRUE' }]);
+    const config = await readConfig(page);
+    expect(config['TOKEN_Q_AUTH']).toMatch(/^[0-9a-f]{48}$/);
+    expect(config['LAST_SYNC']).toBe(stores['user'][0]['loginDateTime']);
+    expect(lines.join('\n')).not.toContain(String(request.query['password']));
+  });
+
+  it('shows the server message for a wrong password and stores nothing', async () => {
+    const { page } = await openLogin();
+    await loginOnline(page, ANA.email, 'wrong-one');
+    expect(await toastText(page)).toBe('E-mail ou senha inválidos.');
+    expect((await readStores(page, ['user']))['user']).toHaveLength(0);
+  });
+
+  it('with a change waiting to be sent: offers a synchronisation, sends no login and keeps the rows', async () => {
+    const { page } = await openLogin();
+    const row = {
+      _id: 'insp-local-1',
+      rowId: 'insp-local-1',
+      deviceUUID: 'device',
+      store: 'inspection',
+      direction: 'SEND',
+      timestamp: new Date(),
+      action: 'SAVE',
+      status: 'PENDING',
+    };
+    await writeStores(page, {
+      sync_pending: [row],
+      inspection: [{ _id: 'insp-local-1', points: [] }],
+    });
+    await loginOnline(page, ANA.email, ANA.password);
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.textContent()).toContain('Sincronize antes de continuar');
+    await alert.locator('button', { hasText: 'Cancelar' }).click();
+    expect(logins()).toHaveLength(0);
+    const stores = await readStores(page, ['sync_pending', 'inspection']);
+    expect(stores['sync_pending'].map((entry) => entry['_id'])).toEqual(['insp-local-1']);
+    expect(stores['inspection']).toHaveLength(1);
+  });
+});
+
+describe('offline login', () => {
+  it('after an online login: opens home offline with the right password, refuses a wrong one and an unknown e-mail', async () => {
+    const { page, lines } = await openLogin();
+    await loginOnline(page, ANA.email, ANA.password);
+    await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.locator('app-welcome').waitFor();
+    await page.getByText('Já sou cadastrado').click();
+    await page.locator('page-login ion-toggle.login-online').click();
+    await expect.poll(async () => (await readConfig(page))['LOGIN_CONNECTION_TYPE']).toBe('offline');
+    const requestsBefore = api.server.requests.all().length;
+
+    const cases: [string, string, string][] = [
+      ['nobody@valedorioverde.agr.br', ANA.password, 'Usuário não encontrado'],
+      [ANA.email.toUpperCase(), ANA.password, 'Usuário não encontrado'],
+      [ANA.email, 'Ana@2028', 'Senha incorreta'],
+    ];
+    for (const [email, password, message] of cases) {
+      await typeCredentials(page, email, password);
+      await page.locator('page-login ion-button.login-access').click();
+      await tapAlertButton(page, 'Confirmar');
+      expect(await toastText(page)).toBe(message);
+      await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => toast.remove()));
+    }
+
+    await typeCredentials(page, ANA.email, ANA.password);
+    await page.locator('page-login ion-button.login-access').click();
+    // The home screen may greet with an alert of its own, so only the tap is awaited here.
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).last().click();
+    await expectScreenAsked(page, lines, 'HomePage', 'home');
+    expect(api.server.requests.all()).toHaveLength(requestsBefore);
+  });
+});

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { consoleLines, expectScreenAsked, readStores, tapAlertButton, toastText } from './support/account';
+import { routeApi, startTestApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+
+const JOAO = { email: 'joao.pereira@valedorioverde.agr.br', password: 'Temp-4821' };
+
+const session = hostSession();
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.server.close());
+beforeEach(() => api.server.requests.clear());
+
+const requestsTo = (path: string) =>
+  api.server.requests.all().filter((request) => request.path.endsWith(path));
+
+async function openLogin(): Promise<{ page: Page; lines: string[] }> {
+  let lines: string[] = [];
+  const page = await session.openApp({
+    prepare: (context, page) => {
+      lines = consoleLines(page);
+      return routeApi(context, api);
+    },
+  });
+  await page.getByText('Já sou cadastrado').click();
+  await page.locator('page-login ion-input.login-email input').waitFor();
+  return { page, lines };
+}
+
+describe('temporary password', () => {
+  it('must be changed after the login; the new one then opens the device offline and the old one no longer', async () => {
+    const { page, lines } = await openLogin();
+    await page.locator('page-login ion-input.login-email input').fill(JOAO.email);
+    await page.locator('page-login ion-input.login-password input').fill(JOAO.password);
+    await page.locator('page-login ion-button.login-access').click();
+
+    const screen = page.locator('page-change-temporary-password');
+    await screen.locator('ion-input.new-password input').waitFor();
+    expect(page.url()).not.toContain(JOAO.password);
+    await page.screenshot({ path: '/tmp/account-change-temporary-password.png' });
+
+    await screen.locator('ion-input.new-password input').fill('Nova-1234');
+    await screen.locator('ion-button.password-confirm').click();
+    expect(await toastText(page)).toBe('As senhas não coincidem. Tente novamente.');
+    expect(requestsTo('/users/change_password')).toHaveLength(0);
+
+    await screen.locator('ion-input.confirm-password input').fill('Nova-1234');
+    await screen.locator('ion-button.password-confirm').click();
+    await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
+
+    const [change, ...more] = requestsTo('/users/change_password');
+    expect(more).toHaveLength(0);
+    expect(change.body).toEqual({ email: JOAO.email, oldPassword: JOAO.password, newPassword: 'Nova-1234' });
+    const [user] = (await readStores(page, ['user']))['user'];
+    expect(user['tempPassword']).toBe(false);
+    expect(api.server.store.find('credential', JOAO.email)?.['password']).toBe('Nova-1234');
+
+    const stored = JSON.stringify(await readStores(page, ['user', 'config', 'first_start']));
+    expect(stored).not.toContain(JOAO.password);
+
+    await page.reload();
+    await page.getByText('Já sou cadastrado').click();
+    await page.locator('page-login ion-toggle.login-online').click();
+    const offlineLogin = async (password: string): Promise<void> => {
+      await page.locator('page-login ion-input.login-email input').fill(JOAO.email);
+      await page.locator('page-login ion-input.login-password input').fill(password);
+      await page.locator('page-login ion-button.login-access').click();
+    };
+    await offlineLogin(JOAO.password);
+    await tapAlertButton(page, 'Confirmar');
+    expect(await toastText(page)).toBe('Senha incorreta');
+    await offlineLogin('Nova-1234');
+    // The home screen may greet with an alert of its own, so only the tap is awaited here.
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).last().click();
+    await expectScreenAsked(page, lines, 'HomePage', 'home');
+  });
+});
+
+describe('forgotten password', () => {
+  it('sends the reset request and shows the sent view; an unknown e-mail keeps the form with the message', async () => {
+    const { page } = await openLogin();
+    await page.locator('page-login .forgot-password').click();
+    const screen = page.locator('page-send-temporary-password');
+    await screen.locator('ion-input.reset-email input').waitFor();
+
+    await screen.locator('ion-input.reset-email input').fill('nobody@valedorioverde.agr.br');
+    await screen.locator('ion-button.reset-confirm').click();
+    expect(await toastText(page)).toBe('E-mail não cadastrado.');
+    await expect
+      .poll(() => screen.locator('ion-input.reset-email input').inputValue())
+      .toBe('nobody@valedorioverde.agr.br');
+
+    await screen.locator('ion-input.reset-email input').fill(JOAO.email);
+    await screen.locator('ion-button.reset-confirm').click();
+    await screen.locator('.sent-message').waitFor();
+    expect(await screen.locator('.sent-message').textContent()).toContain('Um link foi enviado');
+    const puts = requestsTo('/users/forgot_password');
+    expect(puts.map((request) => [request.method, request.body])).toEqual([
+      ['PUT', { email: 'nobody@valedorioverde.agr.br' }],
+      ['PUT', { email: JOAO.email }],
+    ]);
+    await page.screenshot({ path: '/tmp/account-send-temporary-password-sent.png' });
+
+    await screen.locator('.reset-sent ion-button.reset-back').click();
+    await page.locator('page-login ion-input.login-email').waitFor();
+  });
+});
