@@ -14,11 +14,27 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ConfigurationMenuPage: () =>
     import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
   ContactPage: () => import('../../pages/contact/contact.page').then((m) => m.ContactPage),
+  FieldPointSelectionPage: () =>
+    import('../../pages/field-point-selection/field-point-selection.page').then(
+      (m) => m.FieldPointSelectionPage,
+    ),
+  FieldSelectionPage: () =>
+    import('../../pages/field-selection/field-selection.page').then((m) => m.FieldSelectionPage),
   FirstUserSyncPage: () =>
     import('../../pages/first-user-sync/first-user-sync.page').then((m) => m.FirstUserSyncPage),
   ForceSyncPage: () => import('../../pages/force-sync/force-sync.page').then((m) => m.ForceSyncPage),
   HaveInvitePage: () => import('../../pages/have-invite/have-invite.page').then((m) => m.HaveInvitePage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
+  InspectionHomePage: () =>
+    import('../../pages/inspection-home/inspection-home.page').then((m) => m.InspectionHomePage),
+  InspectionPointListPage: () =>
+    import('../../pages/inspection-point-list/inspection-point-list.page').then(
+      (m) => m.InspectionPointListPage,
+    ),
+  InspectionSelectFieldInsidePage: () =>
+    import('../../pages/inspection-select-field-inside/inspection-select-field-inside.page').then(
+      (m) => m.InspectionSelectFieldInsidePage,
+    ),
   IncompatibleVersionPage: () =>
     import('../../pages/incompatible-version/incompatible-version.page').then(
       (m) => m.IncompatibleVersionPage,
@@ -48,6 +64,25 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ProgressPage: () => import('../../pages/progress/progress.page').then((m) => m.ProgressPage),
   RecordAudioModalPage: () =>
     import('../../pages/record-audio-modal/record-audio-modal.page').then((m) => m.RecordAudioModalPage),
+  LegendConfigSamplePage: () =>
+    import('../../pages/legend-config-sample/legend-config-sample.page').then(
+      (m) => m.LegendConfigSamplePage,
+    ),
+  PointmentTrapPage: () =>
+    import('../../pages/pointment-trap/pointment-trap.page').then((m) => m.PointmentTrapPage),
+  SetTrapFormPage: () =>
+    import('../../pages/set-trap-form/set-trap-form.page').then((m) => m.SetTrapFormPage),
+  SetTrapPointSelectionPage: () =>
+    import('../../pages/set-trap-point-selection/set-trap-point-selection.page').then(
+      (m) => m.SetTrapPointSelectionPage,
+    ),
+  TrapHomePage: () => import('../../pages/trap-home/trap-home.page').then((m) => m.TrapHomePage),
+  TrapTypeFormPage: () =>
+    import('../../pages/trap-type-form/trap-type-form.page').then((m) => m.TrapTypeFormPage),
+  TrapTypeListPage: () =>
+    import('../../pages/trap-type-list/trap-type-list.page').then((m) => m.TrapTypeListPage),
+  TrapTypeSelectionPage: () =>
+    import('../../pages/trap-type-selection/trap-type-selection.page').then((m) => m.TrapTypeSelectionPage),
   SelectUserGroupPage: () =>
     import('../../pages/select-user-group/select-user-group.page').then((m) => m.SelectUserGroupPage),
   SendTemporaryPasswordPage: () =>

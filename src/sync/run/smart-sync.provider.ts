@@ -16,6 +16,7 @@ import { sendDataStores } from '../../core/repository/data-store-tables';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { DateUtil } from '../../core/util/date-util';
 import { ChangeHistorySyncProvider } from '../history/change-history-sync.provider';
+import { EditingLeases } from '../guard/editing-leases';
 import { SmartSyncReceiver } from '../history/smart-sync-receiver';
 import { SyncDirection } from '../queue/sync-direction';
 import type { SyncPendingItem } from '../queue/sync-pending-item';
@@ -59,6 +60,7 @@ export class SmartSyncProvider {
   private readonly statusWriter = inject(SyncStatusWriter);
   private readonly backgroundFetch = inject(BackgroundFetch);
   private readonly clock = inject(Clock);
+  private readonly leases = inject(EditingLeases);
   private open?: Promise<boolean>;
   private recovery?: Promise<void>;
 
@@ -74,6 +76,11 @@ export class SmartSyncProvider {
     });
     this.open = run;
     return run;
+  }
+
+  /** True from the request of a run until it has ended, also while it waits for editing screens. */
+  isRunning(): boolean {
+    return this.open !== undefined;
   }
 
   /**
@@ -138,6 +145,8 @@ export class SmartSyncProvider {
 
   private async run(environmentId: string, silent: boolean, showAlert: boolean): Promise<boolean> {
     await this.recovery;
+    // A screen editing a record the run may replace saves its own copy later; the run starts once it is closed.
+    await this.leases.whenFree();
     if (!(await this.mayRun(silent))) return false;
     const errors: string[] = [];
     const start = this.clock.now();

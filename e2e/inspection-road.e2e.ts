@@ -1,0 +1,607 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FarmData } from '../src/core/models/farm';
+import type { FieldData } from '../src/core/models/field';
+import type { GeoPosition } from '../src/core/models/geo-position';
+import type { Inspection } from '../src/core/models/inspection';
+import type { InspectionPlanningData } from '../src/core/models/inspection-planning';
+import type { InspectionPoint } from '../src/core/models/inspection-point';
+import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+const SHOTS = 'test-results/inspection-road';
+const session = hostSession();
+let api: TestApi;
+let base: DeviceSnapshot;
+
+const ANA = { _id: '66829a40dbab000000000002', email: 'ana.souza@valedorioverde.agr.br', name: 'Ana Souza' };
+const JOAO = {
+  _id: '66829a40dbab000000000004',
+  email: 'joao.pereira@valedorioverde.agr.br',
+  name: 'João Pereira',
+};
+const SOY_TYPE = '66829a40dbab000000000090';
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  api = await startSignedInApi();
+  base = await signedInSnapshot();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function farms(snapshot: DeviceSnapshot): FarmData[] {
+  return snapshot.farm as FarmData[];
+}
+
+function fieldByCode(snapshot: DeviceSnapshot, farmName: string, code: string, periodId: string): FieldData {
+  const farm = farms(snapshot).find((candidate) => candidate.description === farmName)!;
+  return farm.sectors
+    .flatMap((sector) => sector.fields)
+    .find((f) => f.code === code && f.productionPeriodId === periodId)!;
+}
+
+/** The mean of the outline's corners: inside the demo fields, which are convex. */
+function inside(field: FieldData): GeoPosition {
+  const corners = field.polygon.slice(0, -1);
+  return {
+    lat: corners.reduce((sum, p) => sum + p.lat, 0) / corners.length,
+    lng: corners.reduce((sum, p) => sum + p.lng, 0) / corners.length,
+  };
+}
+
+/** A position `east` metres east and `north` metres north of another. */
+function offset(position: GeoPosition, east: number, north: number): GeoPosition {
+  const lat = position.lat + north / 111320;
+  return { lat, lng: position.lng + east / (111320 * Math.cos((position.lat * Math.PI) / 180)) };
+}
+
+function day(offsetDays: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offsetDays);
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function shown(offsetDays: number): string {
+  const [y, m, d] = day(offsetDays).split('-');
+  return `${d}/${m}/${y}`;
+}
+
+function planning(
+  id: string,
+  field: FieldData,
+  initial: string,
+  final: string | null,
+  extra: Partial<InspectionPlanningData> = {},
+): InspectionPlanningData {
+  return {
+    _id: id,
+    initialDate: initial,
+    finalDate: final,
+    finishDate: null,
+    farmId: '',
+    farmDescription: '',
+    fieldPeriodId: field._id!,
+    fieldPeriodDescription: field.description,
+    description: 'Plano de teste',
+    inspectionTypeId: SOY_TYPE,
+    observation: 'Começar pela <b>bordadura</b>',
+    numberPoints: 3,
+    environmentId: '66829a40dbab000000000001',
+    numberPointsOption: 'FIXED',
+    hectaresPerPoint: null,
+    userIds: [ANA._id],
+    points: [],
+    ...extra,
+  };
+}
+
+function point(
+  id: string,
+  inspectionId: string,
+  minutes: number,
+  at: GeoPosition,
+  inspector: typeof ANA,
+  extra: Partial<InspectionPoint> = {},
+): InspectionPoint {
+  return {
+    _id: id,
+    inspectionId,
+    date: new Date(Date.now() - (60 - minutes) * 60000).toISOString(),
+    inspector,
+    location: at,
+    insects: [],
+    diseases: [],
+    weeds: [],
+    pointVariables: [],
+    variablesGroupedIds: [],
+    manualPoint: false,
+    excluded: false,
+    changed: false,
+    ...extra,
+  };
+}
+
+function inspectionOf(
+  id: string,
+  field: FieldData,
+  farmId: string,
+  points: InspectionPoint[],
+  extra: Partial<Inspection> = {},
+): Inspection {
+  return {
+    _id: id,
+    date: new Date(Date.now() - 3600000 * 30).toISOString(),
+    field: {
+      fieldPeriodId: field._id!,
+      fieldCode: field.code,
+      sectorId: field.sectorId,
+      farmId,
+      productionPeriodId: field.productionPeriodId,
+    },
+    inspector: ANA,
+    points,
+    ...extra,
+  };
+}
+
+/** Ana's phone seeded with the snapshot, from home to the inspection home as she would tap. */
+async function openInspectionHome(
+  snapshot: DeviceSnapshot,
+  position: GeoPosition,
+  accuracy = 5,
+  duePlanning = false,
+): Promise<Page> {
+  const page = await session.openApp({
+    geolocation: { latitude: position.lat, longitude: position.lng, accuracy },
+    prepare: async (context, opened) => {
+      opened.on('console', (message) => {
+        if (message.type() === 'error') console.log('[browser]', message.text());
+      });
+      await routeApi(context, api);
+    },
+  });
+  await seedDevice(page, snapshot);
+  await page.locator('app-home').waitFor();
+  if (duePlanning) {
+    // Home asks about the planned activities of today first.
+    await expect.poll(() => alertText(page)).toContain('atividades planejadas');
+    await alertButton(page, 'Não');
+  }
+  await page.locator('#home-inspections').click();
+  await page.locator('page-inspection-home #mapDiv.leaflet-container').waitFor();
+  await page.locator('page-inspection-home #start-button').waitFor();
+  return page;
+}
+
+/** From the inspection home, the card of the field opens its point list. */
+async function openPointList(
+  snapshot: DeviceSnapshot,
+  field: FieldData,
+  position: GeoPosition,
+  accuracy = 5,
+  duePlanning = false,
+): Promise<Page> {
+  const page = await openInspectionHome(snapshot, position, accuracy, duePlanning);
+  await page.locator('page-inspection-home #list-button').click();
+  const group = page.locator('page-inspection-home .group', { hasText: 'Fazenda Santa Helena' });
+  await group.locator('.group-heading').click();
+  await group.locator('card-item', { hasText: `${field.code} - ${field.description}` }).click();
+  await page.locator('page-inspection-point-list #mapDiv.leaflet-container').waitFor();
+  return page;
+}
+
+async function records<T>(page: Page, store: string): Promise<T[]> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('verdalis');
+      request.onsuccess = () => resolve(request.result);
+    });
+    return new Promise<T[]>((resolve) => {
+      const request = db.transaction(name).objectStore(name).getAll();
+      request.onsuccess = () => resolve(request.result as T[]);
+    });
+  }, store);
+}
+
+async function setPosition(page: Page, position: GeoPosition, accuracy: number): Promise<void> {
+  await page.context().setGeolocation({ latitude: position.lat, longitude: position.lng, accuracy });
+}
+
+const alertText = (page: Page): Promise<string> =>
+  page.locator('ion-alert').last().innerText({ timeout: 20000 });
+
+async function alertButton(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert button', { hasText: text }).last().click();
+}
+
+const toasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)));
+
+/** The phone's back button, pressed until that many screens of the kind are on the stack (the side pane and the toast close first). */
+async function pressBackUntil(page: Page, screen: string, count: number): Promise<void> {
+  for (let press = 0; press < 6 && (await page.locator(screen).count()) < count; press++) {
+    await page.waitForTimeout(700);
+    await page.goBack();
+  }
+  await expect.poll(() => page.locator(screen).count()).toBe(count);
+}
+
+/** Centre of the drawn field outline on the page. */
+async function fieldCentre(scope: Locator): Promise<{ x: number; y: number }> {
+  const box = (await scope.locator('path.leaflet-interactive').first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('the inspection home', () => {
+  it('lists only fields with an inspection that has a live point, and a search redraws the map', async () => {
+    const snapshot = copy(base);
+    const f02 = fieldByCode(snapshot, 'Fazenda Santa Helena', '02', '66829a40dbab000000000020');
+    // The field's only inspection has removed points alone: it is neither listed nor drawn.
+    snapshot.inspection = (snapshot.inspection as Inspection[])
+      .filter((record) => record.field.fieldPeriodId !== f02._id)
+      .concat(
+        inspectionOf('77700000000000000000a001', f02, farms(snapshot)[0]._id, [
+          point('77700000000000000000a002', '77700000000000000000a001', 1, inside(f02), ANA, {
+            excluded: true,
+          }),
+        ]),
+      );
+    const page = await openInspectionHome(snapshot, inside(f02));
+    await page.locator('page-inspection-home #list-button').click();
+    const group = (name: string): Locator => page.locator('page-inspection-home .group', { hasText: name });
+    await group('Fazenda Santa Helena').waitFor();
+    const santaHelena = await group('Fazenda Santa Helena').textContent();
+    expect(santaHelena).toContain('01 - Talhão 01');
+    expect(santaHelena).not.toContain('02 - Talhão 02');
+    const drawnBefore = await page.locator('page-inspection-home path.leaflet-interactive').count();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/home-list.png` });
+    await page.locator('page-inspection-home ion-searchbar input').fill('Boa Esperança');
+    await expect
+      .poll(() => page.locator('page-inspection-home path.leaflet-interactive').count())
+      .toBeLessThan(drawnBefore);
+    const drawnAfter = await page.locator('page-inspection-home path.leaflet-interactive').count();
+    const listed = await page.locator('page-inspection-home card-item').allTextContents();
+    expect(drawnAfter).toBe(listed.filter((text) => text.includes('Talhão')).length);
+    expect(await page.locator('page-inspection-home .group.open').count()).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/home-search.png` });
+  });
+});
+
+describe('starting an inspection', () => {
+  it('links the planning whose window holds today and takes the fix only at 15 m or better', async () => {
+    const snapshot = copy(base);
+    const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
+    snapshot.inspection_planning = [planning('77700000000000000000b001', f07, day(-1), day(1))];
+    const page = await openInspectionHome(snapshot, inside(f07), 30, true);
+    await page.locator('page-inspection-home #start-button').click();
+    // Four readings 2500 ms apart, none good enough: the accuracy question.
+    await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('GPS');
+    await page.screenshot({ path: `${SHOTS}/accuracy-alert.png` });
+    await setPosition(page, inside(f07), 14);
+    await alertButton(page, 'Tentar novamente');
+    // The point list opens with the point form over it; the form is another screen's.
+    await page.locator('page-inspection-point-list').waitFor({ state: 'attached', timeout: 30000 });
+    // Linked silently: no type sheet, and the planning's note button is on the point list.
+    expect(await page.locator('ion-action-sheet').count()).toBe(0);
+    await page.locator('page-inspection-point-list #note-button').waitFor({ state: 'attached' });
+  });
+
+  it.each([
+    // Late: the end day is shown; early: the start day.
+    ['delayed', -4, -3, shown(-3)],
+    ['early', 3, 9, shown(3)],
+  ])('asks before linking a %s planning and then takes its type', async (kind, start, end, date) => {
+    const snapshot = copy(base);
+    const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
+    snapshot.inspection_planning = [planning('77700000000000000000b002', f03, day(start), day(end))];
+    const page = await openInspectionHome(snapshot, inside(f03), 5, kind === 'delayed');
+    await page.locator('page-inspection-home #start-button').click();
+    await expect.poll(() => alertText(page)).toContain(date);
+    await page.screenshot({ path: `${SHOTS}/planning-${kind}.png` });
+    await alertButton(page, 'Confirmar');
+    await page
+      .locator('page-inspection-point-list #note-button')
+      .waitFor({ state: 'attached', timeout: 30000 });
+  });
+
+  it('offers the conventional mode first, then the active types of the culture', async () => {
+    const snapshot = copy(base);
+    const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
+    snapshot.inspection_planning = [];
+    const page = await openInspectionHome(snapshot, inside(f03));
+    await page.locator('page-inspection-home #start-button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.waitFor({ timeout: 20000 });
+    const buttons = await sheet.locator('button.action-sheet-button').allInnerTexts();
+    expect(buttons[0].toLowerCase()).toContain('modo convencional');
+    expect(buttons.slice(1).join('|')).toContain('Monitoramento de pragas - Soja');
+    await page.screenshot({ path: `${SHOTS}/type-sheet.png` });
+    await sheet.locator('button', { hasText: 'Monitoramento de pragas - Soja' }).click();
+    await page.locator('page-inspection-point-list').waitFor({ state: 'attached', timeout: 30000 });
+  });
+
+  it('asks which field is meant where two fields overlap at the position', async () => {
+    const snapshot = copy(base);
+    const farm = farms(snapshot)[0];
+    const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
+    farm.sectors[0].fields.push({
+      ...copy(f07),
+      _id: '77700000000000000000c001',
+      code: '07B',
+      description: 'Talhão sobreposto',
+    });
+    const page = await openInspectionHome(snapshot, inside(f07));
+    await page.locator('page-inspection-home #start-button').click();
+    const choice = page.locator('page-inspection-select-field-inside');
+    await choice.waitFor({ timeout: 20000 });
+    await expect.poll(() => choice.locator('.field-card').count()).toBe(2);
+    const texts = await choice.locator('.field-card').allInnerTexts();
+    expect(texts.map((text) => text.split('\n').find((line) => line.includes(' - ')))).toEqual([
+      '07 - Talhão 07',
+      '07B - Talhão sobreposto',
+    ]);
+    await page.screenshot({ path: `${SHOTS}/field-choice.png` });
+    await choice.locator('.field-card').nth(1).click();
+    await page.locator('ion-action-sheet').waitFor({ timeout: 20000 });
+    expect(await page.locator('ion-action-sheet').innerText()).toContain('07B');
+  });
+});
+
+describe('starting away from every field', () => {
+  it('leads through the field selection to the point list of an inspection placed by hand, keeping its type', async () => {
+    const snapshot = copy(base);
+    const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
+    snapshot.inspection_planning = [];
+    const page = await openInspectionHome(snapshot, offset(inside(f03), 0, 20000));
+    await page.locator('page-inspection-home #start-button').click();
+    const selection = page.locator('page-field-selection');
+    await selection.locator('#mapDiv.leaflet-container').waitFor({ timeout: 20000 });
+    await selection.locator('#list-button').click();
+    const group = page.locator('page-field-selection .group', { hasText: 'Fazenda Santa Helena' });
+    await group.locator('.group-heading').click();
+    await group.locator('card-item', { hasText: '03 - Talhão 03' }).click();
+    await page.locator('page-field-selection #select-field-button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.waitFor({ timeout: 20000 });
+    await page.screenshot({ path: `${SHOTS}/field-selection-type.png` });
+    await sheet.locator('button', { hasText: 'Monitoramento de pragas - Soja' }).click();
+    const list = page.locator('page-inspection-point-list');
+    await list.locator('#new-point-button').waitFor({ timeout: 20000 });
+    // By hand: no point yet, and nothing stored.
+    expect(await list.locator('img.leaflet-marker-icon').count()).toBe(0);
+    expect((await records<Inspection>(page, 'inspection')).some((record) => record.newInspection)).toBe(
+      false,
+    );
+    await list.locator('#new-point-button').click();
+    const placement = page.locator('page-field-point-selection');
+    await placement.locator('path.leaflet-interactive').first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    const centre = await fieldCentre(placement);
+    await page.mouse.click(centre.x, centre.y);
+    await placement.locator('img.leaflet-marker-icon[src*="marker.png"]').waitFor();
+    const opened: string[] = [];
+    page.on('console', (message) => opened.push(message.text()));
+    await placement.locator('#select-button').click();
+    // The chosen type survives the trip: the typed point form is the one asked for (or shown, where it is built).
+    await expect
+      .poll(
+        async () =>
+          opened.join('\n').includes('InspectionTypePointFormPage') ||
+          (await page.locator('page-inspection-type-point-form').count()) > 0,
+      )
+      .toBe(true);
+  });
+});
+
+describe('the point list', () => {
+  const INSPECTION = '77700000000000000000d001';
+  function listSnapshot(
+    extra: Partial<Inspection> = {},
+    plannings: InspectionPlanningData[] = [],
+  ): {
+    snapshot: DeviceSnapshot;
+    field: FieldData;
+    points: InspectionPoint[];
+  } {
+    const snapshot = copy(base);
+    const field = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
+    const centre = inside(field);
+    const points = [
+      point('77700000000000000000d101', INSPECTION, 1, offset(centre, -60, 0), ANA),
+      point('77700000000000000000d102', INSPECTION, 2, offset(centre, -20, 0), ANA, { manualPoint: true }),
+      point('77700000000000000000d103', INSPECTION, 3, offset(centre, 20, 0), JOAO),
+      point('77700000000000000000d104', INSPECTION, 4, offset(centre, 60, 0), ANA),
+    ];
+    snapshot.inspection = (snapshot.inspection as Inspection[])
+      .filter((record) => record.field.fieldPeriodId !== field._id)
+      .concat(inspectionOf(INSPECTION, field, farms(snapshot)[0]._id, points, extra));
+    snapshot.inspection_planning = plannings;
+    return { snapshot, field, points };
+  }
+
+  it('numbers the points per inspector, joins them and removes one with undo', async () => {
+    const { snapshot, field, points } = listSnapshot();
+    const page = await openPointList(snapshot, field, inside(field));
+    // Four numbered markers and one line for Ana's three points.
+    await expect
+      .poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count())
+      .toBe(4);
+    await expect(page.locator('page-inspection-point-list path').count()).resolves.toBeGreaterThan(1);
+    await page.screenshot({ path: `${SHOTS}/points.png` });
+    await page.locator('page-inspection-point-list #list-button').click();
+    for (const heading of await page.locator('page-inspection-point-list .group-heading').all())
+      await heading.click();
+    const cardTitles = async (): Promise<string[]> =>
+      (await page.locator('page-inspection-point-list card-item .card-title').allTextContents()).map((text) =>
+        text.trim().slice(0, 8),
+      );
+    await expect
+      .poll(async () => (await cardTitles()).map((title) => title.slice(0, 8)))
+      .toEqual(['Ponto 01', 'Ponto 02', 'Ponto 03', 'Ponto 01']);
+    // Ana's second point goes; her third becomes 02.
+    const removeButtons = page.locator('page-inspection-point-list card-item ion-button');
+    await removeButtons.nth(3).click();
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Ponto 02'));
+    await expect.poll(async () => (await cardTitles()).length).toBe(3);
+    let stored = (await records<Inspection>(page, 'inspection')).find((record) => record._id === INSPECTION)!;
+    expect(stored.points.find((p) => p._id === points[1]._id)?.excluded).toBe(true);
+    expect(stored.points).toHaveLength(4);
+    const rows = (await records<{ _id: string; direction: string }>(page, 'sync_pending')).filter(
+      (row) => row._id === INSPECTION,
+    );
+    expect(rows).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}/removed.png` });
+    await page.locator('ion-toast').last().locator('button').last().click({ force: true });
+    await expect.poll(async () => (await cardTitles()).length).toBe(4);
+    stored = (await records<Inspection>(page, 'inspection')).find((record) => record._id === INSPECTION)!;
+    expect(stored.points.find((p) => p._id === points[1]._id)?.excluded).toBe(false);
+    expect(
+      (await records<{ _id: string }>(page, 'sync_pending')).filter((row) => row._id === INSPECTION),
+    ).toHaveLength(1);
+  });
+
+  it('uploads a removal from the point list once it is left for home, and once only', async () => {
+    // Ana's open inspection of plot 01 as the server sent it.
+    const snapshot = copy(base);
+    const field = fieldByCode(snapshot, 'Fazenda Santa Helena', '01', '66829a40dbab000000000020');
+    const served = (snapshot.inspection as Inspection[]).find(
+      (record) => record._id === '66829a40dbab000000000114',
+    )!;
+    const page = await openPointList(snapshot, field, inside(field));
+    await page.locator('page-inspection-point-list #list-button').click();
+    const ana = page.locator('page-inspection-point-list .group', { hasText: 'Ana Souza' });
+    await ana.locator('.group-heading').click();
+    await ana.locator('card-item').nth(1).locator('ion-button').nth(1).click();
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Ponto 02'));
+    const removed = (await records<Inspection>(page, 'inspection'))
+      .find((record) => record._id === served._id)!
+      .points.find((p) => p.excluded)!;
+    api.server.requests.clear();
+    // The phone's back button: to the inspection home, then to home, each pushed over the point list.
+    await pressBackUntil(page, 'page-inspection-home', 2);
+    await pressBackUntil(page, 'app-home', 2);
+    await page.locator('app-home').last().locator('#home-sync').click();
+    const posts = (): number =>
+      api.server.requests
+        .all()
+        .filter((request) => request.method === 'POST' && /\/inspections$/.test(request.path)).length;
+    await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('Sincronismo finalizado');
+    expect(posts()).toBeGreaterThan(0);
+    const onServer = api.server.store.find('inspection', served._id) as unknown as Inspection;
+    // The server drops a removed point from its record.
+    expect(onServer.points.map((p) => p._id)).not.toContain(removed._id);
+    expect(onServer.points).toHaveLength(served.points.length - 1);
+    expect(
+      (await records<{ _id: string }>(page, 'sync_pending')).filter((row) => row._id === served._id),
+    ).toEqual([]);
+    // Sent once: the next run has nothing of it to send.
+    const sent = posts();
+    await alertButton(page, 'OK');
+    await page.locator('app-home').last().locator('#home-sync').click();
+    await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('Sincronismo finalizado');
+    expect(posts()).toBe(sent);
+  });
+
+  it('reads again at a fix within 3 m of the newest point, then asks', async () => {
+    const { snapshot, field, points } = listSnapshot();
+    const newest = points[3].location;
+    const page = await openPointList(snapshot, field, offset(newest, 1, 1), 5);
+    await page.locator('page-inspection-point-list #new-point-button').click();
+    await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('3 metros');
+    await page.screenshot({ path: `${SHOTS}/distance-alert.png` });
+    const buttons = await page.locator('ion-alert button').allInnerTexts();
+    expect(buttons.map((text) => text.trim().toLowerCase())).toEqual([
+      'informar',
+      'tentar novamente.',
+      'cancelar',
+    ]);
+  });
+
+  it('measures the distance from the device to the newest point', async () => {
+    const { snapshot, field, points } = listSnapshot();
+    const page = await openPointList(snapshot, field, offset(points[3].location, 12, 0), 5);
+    await page.locator('page-inspection-point-list #distance-button').click();
+    await expect
+      .poll(() => page.locator('page-inspection-point-list #distance-badge').textContent(), {
+        timeout: 20000,
+      })
+      .toMatch(/^1[12](\.\d)? metros$/);
+  });
+
+  it('places a point by hand outside the GPS and snaps a drop outside the outline back onto it', async () => {
+    const { snapshot, field } = listSnapshot();
+    const away = offset(inside(field), 0, 5000);
+    const page = await openPointList(snapshot, field, away);
+    await page.locator('page-inspection-point-list #new-point-button').click();
+    const placement = page.locator('page-field-point-selection');
+    await placement.waitFor({ timeout: 20000 });
+    await placement.locator('path.leaflet-interactive').first().waitFor();
+    await page.waitForTimeout(800);
+    // The live points are drawn small behind.
+    await expect.poll(() => placement.locator('img.leaflet-marker-icon').count()).toBe(4);
+    const centre = await fieldCentre(placement);
+    await page.mouse.click(centre.x, centre.y);
+    const placed = placement.locator('img.leaflet-marker-icon[src*="marker.png"]');
+    await placed.waitFor();
+    const outline = (await placement.locator('path.leaflet-interactive').first().boundingBox())!;
+    const pin = (await placed.boundingBox())!;
+    await page.mouse.move(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(outline.x + outline.width + 60, pin.y + pin.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('dentro do Talhão'));
+    await expect
+      .poll(async () => {
+        const now = (await placed.boundingBox())!;
+        return Math.abs(now.x + 32 * (now.width / 64) - (outline.x + outline.width)) < 25;
+      })
+      .toBe(true);
+    await page.screenshot({ path: `${SHOTS}/placement-snapped.png` });
+  });
+
+  it('shows a finished planning in view mode: planned markers, no new point, no removal', async () => {
+    const { snapshot, field } = listSnapshot({ inspectionPlanningId: '77700000000000000000b009' }, []);
+    const centre = inside(field);
+    snapshot.inspection_planning = [
+      planning('77700000000000000000b009', field, day(-5), day(-1), {
+        finishDate: day(-1),
+        points: [offset(centre, 0, 80), offset(centre, 0, -80)],
+      }),
+    ];
+    const page = await openPointList(snapshot, field, centre);
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Modo de visualização'));
+    await page.locator('page-inspection-point-list #note-button').click();
+    // The planning's note is text, never markup.
+    await expect.poll(() => alertText(page)).toContain('bordadura');
+    expect(await page.locator('ion-alert .alert-message b').count()).toBe(0);
+    await alertButton(page, 'OK');
+    await expect
+      .poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count())
+      .toBe(6);
+    expect(await page.locator('page-inspection-point-list #new-point-button').count()).toBe(0);
+    await page.locator('page-inspection-point-list #list-button').click();
+    const trash = page.locator('page-inspection-point-list card-item ion-button').nth(1);
+    await expect.poll(() => trash.getAttribute('class')).toContain('button-disabled');
+    await page.screenshot({ path: `${SHOTS}/view-mode.png` });
+  });
+
+  it('asks to finish the planning once the live points reach the planned total', async () => {
+    const { snapshot, field } = listSnapshot({ inspectionPlanningId: '77700000000000000000b010' });
+    snapshot.inspection_planning = [
+      planning('77700000000000000000b010', field, day(-1), day(1), { numberPoints: 4 }),
+    ];
+    const page = await openPointList(snapshot, field, inside(field), 5, true);
+    await expect.poll(() => alertText(page)).toContain('Finalizar o planejamento?');
+    await page.screenshot({ path: `${SHOTS}/planned-total.png` });
+  });
+});
