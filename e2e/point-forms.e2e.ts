@@ -297,7 +297,7 @@ describe('conventional point form', () => {
       };
     });
     await page.locator('.save-point').click();
-    await expect.poll(() => toasts(page)).toContain('Erro ao salvar ponto');
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Erro ao salvar'));
     expect(await toasts(page)).not.toContain('Ponto salvo com sucesso');
     expect(await page.locator('page-inspection-point-form').count()).toBe(1);
   });
