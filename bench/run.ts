@@ -4,6 +4,7 @@ import '@angular/compiler';
 import { spawnSync } from 'node:child_process';
 import { chromiumFigures } from './chromium.bench';
 import { formulaRun } from './formula.bench';
+import { heatmapScreen } from './heatmap-screen';
 import { initialJs } from './initial-js.bench';
 import { krigingSpeedup } from './kriging.bench';
 import { summaryBuild } from './summary.bench';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   console.log(initialJs());
   for (const line of await chromiumFigures()) console.log(line);
   console.log(await (await import('./point-form.bench')).pointFormOpen());
+  console.log(await heatmapScreen());
 }
 
 main().catch((failure: unknown) => {

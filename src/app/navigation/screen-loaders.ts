@@ -4,6 +4,29 @@ import type { ScreenLoader, ScreenName } from '../../core/navigation/screens';
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
   CatalogInfoPage: () => import('../../pages/catalog-info/catalog-info.page').then((m) => m.CatalogInfoPage),
+  CatalogImageEditPage: () =>
+    import('../../pages/catalog-image-edit/catalog-image-edit.page').then((m) => m.CatalogImageEditPage),
+  CatalogListPage: () => import('../../pages/catalog-list/catalog-list.page').then((m) => m.CatalogListPage),
+  CatalogRecordPage: () =>
+    import('../../pages/catalog-record/catalog-record.page').then((m) => m.CatalogRecordPage),
+  InsectSelectionPage: () =>
+    import('../../pages/insect-selection/insect-selection.page').then((m) => m.InsectSelectionPage),
+  InspectionAudioListPage: () =>
+    import('../../pages/inspection-audio-list/inspection-audio-list.page').then(
+      (m) => m.InspectionAudioListPage,
+    ),
+  InspectionImageListPage: () =>
+    import('../../pages/inspection-image-list/inspection-image-list.page').then(
+      (m) => m.InspectionImageListPage,
+    ),
+  InspectionPlagueFormPage: () =>
+    import('../../pages/inspection-plague-form/inspection-plague-form.page').then(
+      (m) => m.InspectionPlagueFormPage,
+    ),
+  InspectionPlagueListPage: () =>
+    import('../../pages/inspection-plague-list/inspection-plague-list.page').then(
+      (m) => m.InspectionPlagueListPage,
+    ),
   CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
   ChangePasswordPage: () =>
     import('../../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
@@ -97,5 +120,17 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   UserFormPage: () => import('../../pages/user-form/user-form.page').then((m) => m.UserFormPage),
   VariableInfoPage: () =>
     import('../../pages/variable-info/variable-info.page').then((m) => m.VariableInfoPage),
+  ViewInspectionResultPage: () =>
+    import('../../pages/view-inspection-result/view-inspection-result.page').then(
+      (m) => m.ViewInspectionResultPage,
+    ),
+  ViewsChartPage: () => import('../../pages/views-chart/views-chart.page').then((m) => m.ViewsChartPage),
+  ViewsFieldMapPage: () =>
+    import('../../pages/views-field-map/views-field-map.page').then((m) => m.ViewsFieldMapPage),
+  ViewsFieldPlaguePage: () =>
+    import('../../pages/views-field-plague/views-field-plague.page').then((m) => m.ViewsFieldPlaguePage),
+  ViewsTrapDetailsPage: () =>
+    import('../../pages/views-trap-details/views-trap-details.page').then((m) => m.ViewsTrapDetailsPage),
+  ViewsTrapPage: () => import('../../pages/views-trap/views-trap.page').then((m) => m.ViewsTrapPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
 };
