@@ -1,5 +1,3 @@
-import type { CatalogPlague } from '../models/catalog-plague';
-
 /** Plague identifiers by the point list that holds them. */
 export interface PlagueIdLists {
   diseases: string[];
@@ -8,12 +6,11 @@ export interface PlagueIdLists {
 }
 
 /**
- * What the plague selection publishes under "plague-selection:conclude": in multiple mode the checked
- * plagues and groupers, in single mode the one plague tapped; with the kind of the tab shown ("" when none).
+ * What the plague selection publishes under "plague-selection:conclude" in multiple mode: the checked plagues
+ * and groupers, with the kind of the tab shown ("" when none). In single mode it publishes the plague record.
  */
 export interface PlagueSelectionConclusion {
-  plagues?: PlagueIdLists;
-  groupers?: string[];
-  plague?: CatalogPlague;
+  plagues: PlagueIdLists;
+  groupers: string[];
   selectedType: string;
 }

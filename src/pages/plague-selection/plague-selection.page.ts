@@ -122,7 +122,8 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
       void this.warn('PLAGUE_SELECTION.INACTIVE_PLAGUE_NOT_ALLOWED');
       return;
     }
-    this.publishAndClose({ plague, selectedType: this.selectedType() });
+    // The result maps take the plague record itself.
+    this.publishAndClose(plague);
   };
 
   readonly onVariableCheck = (variable: ListedVariable, checked: boolean): void => {
@@ -337,7 +338,7 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
     await (event as unknown as InfiniteScrollEvent).target.complete();
   }
 
-  private publishAndClose(conclusion: PlagueSelectionConclusion): void {
+  private publishAndClose(conclusion: PlagueSelectionConclusion | PlagueItemEntry): void {
     this.bus.publish(EventTopic.PLAGUE_SELECTION_CONCLUDE, conclusion);
     this._navCtrl.pop().catch((error: unknown) => console.error(error));
   }
