@@ -85,4 +85,14 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/user-confirmation/user-confirmation.page').then((m) => m.UserConfirmationPage),
   UserFormPage: () => import('../../pages/user-form/user-form.page').then((m) => m.UserFormPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
+  ClosureFieldPage: () =>
+    import('../../pages/closure-field/closure-field.page').then((m) => m.ClosureFieldPage),
+  FieldSelectionListPage: () =>
+    import('../../pages/field-selection-list/field-selection-list.page').then(
+      (m) => m.FieldSelectionListPage,
+    ),
+  SetupDonePage: () => import('../../pages/setup-done/setup-done.page').then((m) => m.SetupDonePage),
+  SetupFarmPage: () => import('../../pages/setup-farm/setup-farm.page').then((m) => m.SetupFarmPage),
+  WalkthroughComponent: () =>
+    import('../../components/walkthrough/walkthrough.component').then((m) => m.WalkthroughComponent),
 };
