@@ -93,6 +93,4 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     ),
   SetupDonePage: () => import('../../pages/setup-done/setup-done.page').then((m) => m.SetupDonePage),
   SetupFarmPage: () => import('../../pages/setup-farm/setup-farm.page').then((m) => m.SetupFarmPage),
-  WalkthroughComponent: () =>
-    import('../../components/walkthrough/walkthrough.component').then((m) => m.WalkthroughComponent),
 };

@@ -15,9 +15,9 @@ export class CatalogImageEditGuide extends WalkthroughGuide {
 
   getSteps(): WalkthroughStep[] {
     return translatedSteps(this.translate, [
-    ['WALKTHROUGH.CROP_AREA', 'assets/imgs/imageform1.jpg'],
-    ['WALKTHROUGH.RESIZE', 'assets/imgs/imageform2.jpg'],
-    ['WALKTHROUGH.FAVORITE_IMAGE', 'assets/imgs/imageform3.jpg'],
+      ['WALKTHROUGH.CROP_AREA', 'assets/imgs/imageform1.jpg'],
+      ['WALKTHROUGH.RESIZE', 'assets/imgs/imageform2.jpg'],
+      ['WALKTHROUGH.FAVORITE_IMAGE', 'assets/imgs/imageform3.jpg'],
     ]);
   }
 }

@@ -15,10 +15,10 @@ export class FieldDrawGuide extends WalkthroughGuide {
 
   getSteps(): WalkthroughStep[] {
     return translatedSteps(this.translate, [
-    ['WALKTHROUGH.CREATE_POINTS', 'assets/imgs/fielddraw1.gif'],
-    ['WALKTHROUGH.ADJUST_POINTS', 'assets/imgs/fielddraw2.gif'],
-    ['WALKTHROUGH.DELETE_POINTS', 'assets/imgs/fielddraw3.gif'],
-    ['WALKTHROUGH.WALK_MODE', 'assets/imgs/fielddraw4.jpg'],
+      ['WALKTHROUGH.CREATE_POINTS', 'assets/imgs/fielddraw1.gif'],
+      ['WALKTHROUGH.ADJUST_POINTS', 'assets/imgs/fielddraw2.gif'],
+      ['WALKTHROUGH.DELETE_POINTS', 'assets/imgs/fielddraw3.gif'],
+      ['WALKTHROUGH.WALK_MODE', 'assets/imgs/fielddraw4.jpg'],
     ]);
   }
 }

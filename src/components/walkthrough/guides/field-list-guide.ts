@@ -14,8 +14,6 @@ export class FieldListGuide extends WalkthroughGuide {
   }
 
   getSteps(): WalkthroughStep[] {
-    return translatedSteps(this.translate, [
-    ['WALKTHROUGH.FIELD_LIST_MODE', 'assets/imgs/fieldlist.jpg'],
-    ]);
+    return translatedSteps(this.translate, [['WALKTHROUGH.FIELD_LIST_MODE', 'assets/imgs/fieldlist.jpg']]);
   }
 }

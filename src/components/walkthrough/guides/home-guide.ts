@@ -15,9 +15,9 @@ export class HomeGuide extends WalkthroughGuide {
 
   getSteps(): WalkthroughStep[] {
     return translatedSteps(this.translate, [
-    ['WALKTHROUGH.MAIN_MENU', 'assets/imgs/home3.jpg'],
-    ['WALKTHROUGH.PRODUCTION_PERIOD_FILTER', 'assets/imgs/home1.jpg'],
-    ['WALKTHROUGH.SIDE_MENU', 'assets/imgs/home2.jpg'],
+      ['WALKTHROUGH.MAIN_MENU', 'assets/imgs/home3.jpg'],
+      ['WALKTHROUGH.PRODUCTION_PERIOD_FILTER', 'assets/imgs/home1.jpg'],
+      ['WALKTHROUGH.SIDE_MENU', 'assets/imgs/home2.jpg'],
     ]);
   }
 }

@@ -15,9 +15,9 @@ export class InspectionHomeGuide extends WalkthroughGuide {
 
   getSteps(): WalkthroughStep[] {
     return translatedSteps(this.translate, [
-    ['WALKTHROUGH.INSPECTION_LIST', 'assets/imgs/inspectionhome1.jpg'],
-    ['WALKTHROUGH.LIST_MODE', 'assets/imgs/inspectionhome2.jpg'],
-    ['WALKTHROUGH.START_INSPECTION', 'assets/imgs/inspectionhome3.jpg'],
+      ['WALKTHROUGH.INSPECTION_LIST', 'assets/imgs/inspectionhome1.jpg'],
+      ['WALKTHROUGH.LIST_MODE', 'assets/imgs/inspectionhome2.jpg'],
+      ['WALKTHROUGH.START_INSPECTION', 'assets/imgs/inspectionhome3.jpg'],
     ]);
   }
 }

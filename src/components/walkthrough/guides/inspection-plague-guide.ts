@@ -15,7 +15,7 @@ export class InspectionPlagueGuide extends WalkthroughGuide {
 
   getSteps(): WalkthroughStep[] {
     return translatedSteps(this.translate, [
-    ['WALKTHROUGH.INSPECTION_PLAGUE_LIST', 'assets/imgs/inspectionplague.jpg'],
+      ['WALKTHROUGH.INSPECTION_PLAGUE_LIST', 'assets/imgs/inspectionplague.jpg'],
     ]);
   }
 }

@@ -14,8 +14,6 @@ export class PointSelectionGuide extends WalkthroughGuide {
   }
 
   getSteps(): WalkthroughStep[] {
-    return translatedSteps(this.translate, [
-    ['WALKTHROUGH.SET_LOCATION', 'assets/imgs/pointselection.jpg'],
-    ]);
+    return translatedSteps(this.translate, [['WALKTHROUGH.SET_LOCATION', 'assets/imgs/pointselection.jpg']]);
   }
 }

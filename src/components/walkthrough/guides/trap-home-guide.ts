@@ -15,10 +15,10 @@ export class TrapHomeGuide extends WalkthroughGuide {
 
   getSteps(): WalkthroughStep[] {
     return translatedSteps(this.translate, [
-    ['WALKTHROUGH.SET_TRAP', 'assets/imgs/traphome1.jpg'],
-    ['WALKTHROUGH.TRAP_POINTMENT', 'assets/imgs/traphome2.jpg'],
-    ['WALKTHROUGH.UNSET_EDIT', 'assets/imgs/traphome3.jpg'],
-    ['WALKTHROUGH.LOCATION_TRAP', 'assets/imgs/traphome4.jpg'],
+      ['WALKTHROUGH.SET_TRAP', 'assets/imgs/traphome1.jpg'],
+      ['WALKTHROUGH.TRAP_POINTMENT', 'assets/imgs/traphome2.jpg'],
+      ['WALKTHROUGH.UNSET_EDIT', 'assets/imgs/traphome3.jpg'],
+      ['WALKTHROUGH.LOCATION_TRAP', 'assets/imgs/traphome4.jpg'],
     ]);
   }
 }

@@ -15,7 +15,7 @@ export class TrapPointSelectionGuide extends WalkthroughGuide {
 
   getSteps(): WalkthroughStep[] {
     return translatedSteps(this.translate, [
-    ['WALKTHROUGH.SET_LOCATION_TRAP', 'assets/imgs/pointselectiontrap.jpg'],
+      ['WALKTHROUGH.SET_LOCATION_TRAP', 'assets/imgs/pointselectiontrap.jpg'],
     ]);
   }
 }

@@ -15,8 +15,8 @@ export class ViewsChartGuide extends WalkthroughGuide {
 
   getSteps(): WalkthroughStep[] {
     return translatedSteps(this.translate, [
-    ['WALKTHROUGH.SEE_MORE', 'assets/imgs/viewschart1.jpg'],
-    ['WALKTHROUGH.TRAP_DATA', 'assets/imgs/viewschart2.jpg'],
+      ['WALKTHROUGH.SEE_MORE', 'assets/imgs/viewschart1.jpg'],
+      ['WALKTHROUGH.TRAP_DATA', 'assets/imgs/viewschart2.jpg'],
     ]);
   }
 }

@@ -15,10 +15,10 @@ export class ViewsInspectionGuide extends WalkthroughGuide {
 
   getSteps(): WalkthroughStep[] {
     return translatedSteps(this.translate, [
-    ['WALKTHROUGH.LAST_VISITS', 'assets/imgs/viewsinspection1.jpg'],
-    ['WALKTHROUGH.PLAGUE_FILTER', 'assets/imgs/viewsinspection2.jpg'],
-    ['WALKTHROUGH.LIST_MODE', 'assets/imgs/viewsinspection3.jpg'],
-    ['WALKTHROUGH.MORE_DETAILS', 'assets/imgs/viewsinspection4.jpg'],
+      ['WALKTHROUGH.LAST_VISITS', 'assets/imgs/viewsinspection1.jpg'],
+      ['WALKTHROUGH.PLAGUE_FILTER', 'assets/imgs/viewsinspection2.jpg'],
+      ['WALKTHROUGH.LIST_MODE', 'assets/imgs/viewsinspection3.jpg'],
+      ['WALKTHROUGH.MORE_DETAILS', 'assets/imgs/viewsinspection4.jpg'],
     ]);
   }
 }

@@ -15,10 +15,10 @@ export class ViewsTrapGuide extends WalkthroughGuide {
 
   getSteps(): WalkthroughStep[] {
     return translatedSteps(this.translate, [
-    ['WALKTHROUGH.LAST_TRAP_POINTMENT', 'assets/imgs/viewstrap1.jpg'],
-    ['WALKTHROUGH.TRAP_FILTER', 'assets/imgs/viewstrap2.jpg'],
-    ['WALKTHROUGH.TRAP_SIDE_LIST', 'assets/imgs/viewstrap3.jpg'],
-    ['WALKTHROUGH.MORE_DETAILS_TRAP', 'assets/imgs/viewstrap4.jpg'],
+      ['WALKTHROUGH.LAST_TRAP_POINTMENT', 'assets/imgs/viewstrap1.jpg'],
+      ['WALKTHROUGH.TRAP_FILTER', 'assets/imgs/viewstrap2.jpg'],
+      ['WALKTHROUGH.TRAP_SIDE_LIST', 'assets/imgs/viewstrap3.jpg'],
+      ['WALKTHROUGH.MORE_DETAILS_TRAP', 'assets/imgs/viewstrap4.jpg'],
     ]);
   }
 }
