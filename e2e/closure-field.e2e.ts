@@ -4,6 +4,7 @@ import type { ConfigRecord } from '../src/core/repository/config-record';
 import type { FarmData } from '../src/core/models/farm';
 import type { FieldData } from '../src/core/models/field';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { PRIVATE_BASE } from '../server/api-paths';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
@@ -25,6 +26,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   api.server.requests.clear();
+  api.server.faults.clear();
 });
 
 /**
@@ -148,5 +150,32 @@ describe('plot closing', () => {
     await page.locator('page-menu').waitFor();
     await expect.poll(() => page.locator('page-closure-field').count()).toBe(0);
     expect(await config(page, 'PRODUCTION_PERIOD_SELECTED')).toBe(CORN);
+  }, 90000);
+
+  it('after a failed run only synchronises again, never re-posting the closed plots', async () => {
+    const page = await openClosure();
+    await page.locator('#target-period').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Milho safrinha 2025' }).click();
+    await expect.poll(() => page.locator('page-closure-field .date-line').count()).toBe(1);
+    const history = `${PRIVATE_BASE}changeHistory`;
+    // The first run passes; the run of the sync screen fails.
+    api.server.faults.inject('GET', history, { kind: 'delay', ms: 0 });
+    api.server.faults.inject('GET', history, { kind: 'status', status: 500 }, 5);
+    await page.locator('#closure-button').click();
+    const button = page.locator('#closure-button');
+    await expect.poll(() => button.textContent(), { timeout: 30000 }).toContain('Sincronizar');
+    await expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 30000 }).not.toBe('true');
+    expect(await toasts(page)).not.toContain('Fechamento de Talhões realizado com sucesso.');
+    expect(closures()).toHaveLength(1);
+
+    api.server.faults.clear();
+    await button.click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor({ timeout: 30000 });
+    expect(await toasts(page)).toContain('Fechamento de Talhões realizado com sucesso.');
+    expect(closures()).toHaveLength(1);
+    await alert.getByRole('button', { name: 'Não' }).click();
+    await page.locator('page-menu').waitFor();
+    expect(await config(page, 'PRODUCTION_PERIOD_SELECTED')).toBe(SOY);
   }, 90000);
 });
