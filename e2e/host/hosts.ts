@@ -20,4 +20,5 @@ export const HOSTS: Record<string, () => Promise<Type<unknown>>> = {
   screen: () => import('./hosts/screen.host').then((m) => m.ScreenHost),
   'variable-form': () => import('./hosts/variable-form.host').then((m) => m.VariableFormHost),
   bench: () => import('./hosts/bench.host').then((m) => m.BenchHost),
+  walkthrough: () => import('./hosts/walkthrough.host').then((m) => m.WalkthroughHost),
 };

@@ -46,7 +46,7 @@ export class WalkthroughComponent {
     this.goTo(Math.min(this.index() + 1, this.steps().length - 1));
   }
 
-  /** A swipe moves the slides by itself; the pager follows the slide most in view. */
+  /** A swipe moves the slides by itself; once a move has ended the pager follows the slide in view. */
   onScroll(): void {
     const element = this.slides?.nativeElement;
     if (!element || element.clientWidth === 0) return;
