@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ConfigKey } from '../src/core/repository/config-key';
 import type { ConfigRecord } from '../src/core/repository/config-record';
 import type { Environment } from '../src/core/models/environment';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
@@ -28,7 +29,7 @@ function setupCutOff(
   snapshot: DeviceSnapshot,
   change: (env: Environment) => Environment = (env) => env,
 ): DeviceSnapshot {
-  const config = (snapshot.config as ConfigRecord[]).concat({ _id: 'SETUP_FARM_PENDING', value: 'YES' });
+  const config = (snapshot.config as ConfigRecord[]).concat({ _id: ConfigKey.SETUP_FARM_PENDING, value: 'YES' });
   const environment = (snapshot.environment as Environment[]).map(change);
   return { ...snapshot, config, environment, farm: [] };
 }
