@@ -29,7 +29,10 @@ function setupCutOff(
   snapshot: DeviceSnapshot,
   change: (env: Environment) => Environment = (env) => env,
 ): DeviceSnapshot {
-  const config = (snapshot.config as ConfigRecord[]).concat({ _id: ConfigKey.SETUP_FARM_PENDING, value: 'YES' });
+  const config = (snapshot.config as ConfigRecord[]).concat({
+    _id: ConfigKey.SETUP_FARM_PENDING,
+    value: 'YES',
+  });
   const environment = (snapshot.environment as Environment[]).map(change);
   return { ...snapshot, config, environment, farm: [] };
 }
