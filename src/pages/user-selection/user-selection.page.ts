@@ -90,7 +90,7 @@ export class UserSelectionPage extends BasePage {
     this.scrollInfinitePageLength = PAGE_LENGTH;
     this.scrollInfiniteDisplay.set(this.shownRows.length > PAGE_LENGTH);
     void this.body()?.scrollToTop();
-    this.shownRowsScroll.set(this.shownRows.slice(0, PAGE_LENGTH));
+    this.filteredListScroll.set(this.shownRows.slice(0, PAGE_LENGTH));
   }
 
   toggle(item: UserSelectionItem, checked: boolean): void {
@@ -104,7 +104,7 @@ export class UserSelectionPage extends BasePage {
         this.scrollInfinitePageLength = this.shownRows.length;
         this.scrollInfiniteDisplay.set(false);
       }
-      this.shownRowsScroll.set(this.shownRows.slice(0, this.scrollInfinitePageLength));
+      this.filteredListScroll.set(this.shownRows.slice(0, this.scrollInfinitePageLength));
       event.target.complete();
     }, SHOW_MORE_DELAY_MS);
   }
