@@ -78,7 +78,8 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/planned-inspection-detail/planned-inspection-detail.page').then(
       (m) => m.PlannedInspectionDetailPage,
     ),
-  PlanningListPage: () => import('../../pages/planning-list/planning-list.page').then((m) => m.PlanningListPage),
+  PlanningListPage: () =>
+    import('../../pages/planning-list/planning-list.page').then((m) => m.PlanningListPage),
   UserSelectionPage: () =>
     import('../../pages/user-selection/user-selection.page').then((m) => m.UserSelectionPage),
 };

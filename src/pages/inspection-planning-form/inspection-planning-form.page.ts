@@ -202,7 +202,9 @@ export class InspectionPlanningFormPage extends BasePage {
     if (failure) {
       await this.toastError(
         failure.label
-          ? (this._translate.instant(failure.key, { input: this._translate.instant(failure.label) }) as string)
+          ? (this._translate.instant(failure.key, {
+              input: this._translate.instant(failure.label),
+            }) as string)
           : (this._translate.instant(failure.key) as string),
       );
       return;

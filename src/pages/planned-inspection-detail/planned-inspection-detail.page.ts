@@ -35,7 +35,17 @@ export type DetailFooter = 'start' | 'open' | 'closed' | 'missing';
 /** One planned inspection with its field on a small map: start, continue, finish it or finish the planning. */
 @Component({
   selector: 'page-planned-inspection-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonFooter, IonButton, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
   templateUrl: './planned-inspection-detail.page.html',
   styleUrl: './planned-inspection-detail.page.scss',
 })
@@ -123,7 +133,10 @@ export class PlannedInspectionDetailPage extends BaseMapPage {
       message: this._translate.instant('PLANNING.CLOSE_PLANNING_MESSAGE') as string,
       buttons: [
         { text: this._translate.instant('COMMON.NO') as string, role: 'cancel' },
-        { text: this._translate.instant('COMMON.YES') as string, handler: () => void this.handlerClosePlanning() },
+        {
+          text: this._translate.instant('COMMON.YES') as string,
+          handler: () => void this.handlerClosePlanning(),
+        },
       ],
     });
   }
@@ -192,7 +205,11 @@ export class PlannedInspectionDetailPage extends BaseMapPage {
       return;
     }
     this.field = found.field;
-    PolygonUtil.addPolygonWithoutEvent(this.googleMap, { points: found.field.polygon, clickable: false, strokeWidth: 2 });
+    PolygonUtil.addPolygonWithoutEvent(this.googleMap, {
+      points: found.field.polygon,
+      clickable: false,
+      strokeWidth: 2,
+    });
     await this.moveCamera(found.field.polygon, false);
     // Continue and Finish act on the user's own inspection only; a colleague's is shown, never changed.
     const first = linked[0];

@@ -84,7 +84,9 @@ export class PlanningListPage extends BasePage {
     const pending = await this.repository.findBy<SyncPendingItem>(
       DataStore.SYNC_PENDING,
       (row) =>
-        row.store === DataStore.FARM && row.direction === SyncDirection.SEND && row.status === SyncStatus.PENDING,
+        row.store === DataStore.FARM &&
+        row.direction === SyncDirection.SEND &&
+        row.status === SyncStatus.PENDING,
     );
     if (pending.length === 0) {
       await this._navCtrl.push('FieldSelectionPage', { planned: true });
@@ -98,7 +100,9 @@ export class PlanningListPage extends BasePage {
       const environment = await this.repository.findShift<Environment>(DataStore.ENVIRONMENT);
       if (environment) await this.smartSync.syncNow(environment._id);
     } catch (failure: unknown) {
-      const messages = Array.isArray(failure) ? failure.map((item) => describeFailure(item)) : [describeFailure(failure)];
+      const messages = Array.isArray(failure)
+        ? failure.map((item) => describeFailure(item))
+        : [describeFailure(failure)];
       await this._notification.presentToastError({ message: messages.join(', ') });
     } finally {
       this.addBusy.set(false);

@@ -77,7 +77,12 @@ describe('planning status', () => {
       new Date(2027, 1, 1),
       S.CLOSED,
     ],
-    ['closed after the last day', [inspection('i1', 'u-ana', { closingDate: dayAfter })], dayAfter, S.CLOSED_DELAYED],
+    [
+      'closed after the last day',
+      [inspection('i1', 'u-ana', { closingDate: dayAfter })],
+      dayAfter,
+      S.CLOSED_DELAYED,
+    ],
   ])('%s', (_name, list, day, expected) => {
     expect(status(planning(), list as Inspection[], day).id).toBe(expected);
   });
@@ -108,7 +113,12 @@ describe('planning status', () => {
   it('gives no inspection and the bare status text when only colleagues inspected', () => {
     const result = status(planning(), [inspection('i0', 'u-bo', { points: points(4) })]);
     expect([result.inspectionId, service.badgeText(result)]).toEqual([null, 'PLANNING.STARTED']);
-    const noUser = service.getInspectionPlanningStatus(planning(), [inspection('i1', 'u-ana')], undefined, descriptors);
+    const noUser = service.getInspectionPlanningStatus(
+      planning(),
+      [inspection('i1', 'u-ana')],
+      undefined,
+      descriptors,
+    );
     expect(noUser.inspectionId).toBeNull();
   });
 });
@@ -120,8 +130,18 @@ describe('planned total of points', () => {
     ['fixed number', { numberPoints: 10 }, 7, 10],
     ['calculated, rounded up', { numberPointsOption: 'CALCULATED', hectaresPerPoint: 2 }, 10.5, 6],
     ['calculated 7 ha at 3', { numberPointsOption: 'CALCULATED', hectaresPerPoint: 3 }, 7, 3],
-    ['calculated without hectares per point', { numberPointsOption: 'CALCULATED', hectaresPerPoint: null }, 7, null],
-    ['calculated with zero hectares per point', { numberPointsOption: 'CALCULATED', hectaresPerPoint: 0 }, 7, null],
+    [
+      'calculated without hectares per point',
+      { numberPointsOption: 'CALCULATED', hectaresPerPoint: null },
+      7,
+      null,
+    ],
+    [
+      'calculated with zero hectares per point',
+      { numberPointsOption: 'CALCULATED', hectaresPerPoint: 0 },
+      7,
+      null,
+    ],
     ['fixed without a number', { numberPoints: null }, 7, null],
   ])('%s', (_name, patch, area, expected) => {
     const p = planning(patch as Partial<InspectionPlanningData>);
