@@ -53,7 +53,10 @@ function fieldRef(farms: FarmData[], planning: InspectionPlanningData): Inspecti
  * The four demo plannings in each status: finished in time, started with 4 of 12 points (three more
  * excluded), late without inspection, planned; Ana's started inspection is her demo inspection moved there.
  */
-function fixtures(snapshot: DeviceSnapshot, startedPatch: Partial<InspectionPlanningData> = {}): DeviceSnapshot {
+function fixtures(
+  snapshot: DeviceSnapshot,
+  startedPatch: Partial<InspectionPlanningData> = {},
+): DeviceSnapshot {
   const farms = snapshot.farm as FarmData[];
   const plannings = (snapshot.inspection_planning as InspectionPlanningData[]).map((planning) => {
     switch (planning._id) {
@@ -64,7 +67,10 @@ function fixtures(snapshot: DeviceSnapshot, startedPatch: Partial<InspectionPlan
           ...planning,
           initialDate: midnight(0),
           finalDate: midnight(4),
-          points: Array.from({ length: 12 }, (_, index) => planning.points![index % planning.points!.length]!),
+          points: Array.from(
+            { length: 12 },
+            (_, index) => planning.points![index % planning.points!.length]!,
+          ),
           ...startedPatch,
         };
       case LATE:
@@ -124,7 +130,9 @@ const toasts = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)));
 
 const stack = (page: Page): Promise<string[]> =>
-  page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((element) => element.tagName.toLowerCase()));
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-nav > *')].map((element) => element.tagName.toLowerCase()),
+  );
 
 async function openCard(page: Page, farm: string, title: RegExp | string): Promise<void> {
   await page.locator('page-planning-list .group-heading', { hasText: farm }).click();
@@ -165,5 +173,108 @@ describe('planned activities', () => {
     const failedOnly = await openPlanningList({ ...snapshot, sync_pending: [row('ERROR')] });
     await failedOnly.locator('#add-planning-button').click();
     await failedOnly.locator('page-field-selection').waitFor();
+  });
+});
+
+async function pickDate(page: Page, input: string, date: Date): Promise<void> {
+  await page.locator(`${input} .date-row`).click();
+  const day = page.locator(
+    `ion-datetime .calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"]`,
+  );
+  await day.first().click();
+  await page.locator('ion-datetime').getByText('Confirmar').click();
+  await page.locator('ion-datetime').waitFor({ state: 'detached' });
+}
+
+describe('planning form', () => {
+  it('plans a field for chosen users with a calculated number of points, posted as the server expects', async () => {
+    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    await page.locator('#add-planning-button').click();
+    const selection = page.locator('page-field-selection');
+    await selection.locator('#mapDiv.leaflet-container').waitFor({ timeout: 20000 });
+    await selection.locator('#list-button').click();
+    const group = selection.locator('.group', { hasText: 'Fazenda Santa Helena' });
+    await group.locator('.group-heading').click();
+    await group.locator('card-item', { hasText: '03 - Talhão 03' }).click();
+    await selection.locator('#select-field-button').click();
+    const form = page.locator('page-inspection-planning-form');
+    await form.locator('.field-summary').waitFor({ timeout: 20000 });
+    expect(await stack(page)).toEqual([
+      'app-home',
+      'page-menu',
+      'page-planning-list',
+      'page-inspection-planning-form',
+    ]);
+
+    // Required items first, in their order.
+    await form.locator('#planning-save-button').click();
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Descrição'));
+    await form.locator('#planning-description input').fill('Levantamento de percevejos');
+    await pickDate(page, '#planning-initial-date', midnight(1));
+    await pickDate(page, '#planning-final-date', midnight(0));
+    await form.locator('#planning-number-points input').fill('8');
+    await form.locator('#planning-save-button').click();
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringMatching(/posterior/));
+    await pickDate(page, '#planning-final-date', midnight(3));
+
+    await form.locator('#planning-users').click();
+    const users = page.locator('page-user-selection');
+    await users.locator('.user-row').first().waitFor({ timeout: 20000 });
+    await users.locator('.user-row').nth(0).locator('ion-checkbox').click();
+    await users.locator('.user-row').nth(1).locator('ion-checkbox').click();
+    await users.locator('#user-selection-conclude').click();
+    await expect.poll(() => form.locator('#planning-users h3').textContent()).toContain('2 Usuários');
+
+    await form.locator('#planning-option').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Calculado' }).click();
+    await form.locator('#planning-hectares input').fill('5');
+    await page.screenshot({ path: 'test-results/planning-form.png' });
+    api.server.requests.clear();
+    await form.locator('#planning-save-button').click();
+    await page.locator('page-inspection-planning-form').waitFor({ state: 'detached', timeout: 20000 });
+
+    const post = api.server.requests.all().find((entry) => entry.path.endsWith('/inspectionPlannings'));
+    const [sent] = post?.body as Record<string, unknown>[];
+    const two = (value: number) => String(value).padStart(2, '0');
+    const api_ = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    expect(Object.keys(sent!)).toEqual([
+      '_id',
+      'environmentId',
+      'description',
+      'initialDate',
+      'finalDate',
+      'observation',
+      'farmId',
+      'farmDescription',
+      'fieldPeriodId',
+      'fieldPeriodDescription',
+      'userIds',
+      'points',
+      'inspectionTypeId',
+      'numberPoints',
+      'recurrence',
+      'numberPointsOption',
+      'hectaresPerPoint',
+      'finishDate',
+      'isClosedPlanning',
+    ]);
+    expect(sent).toMatchObject({
+      description: 'Levantamento de percevejos',
+      initialDate: api_(midnight(1)),
+      finalDate: api_(midnight(3)),
+      farmDescription: 'Fazenda Santa Helena',
+      inspectionTypeId: null,
+      numberPoints: null,
+      numberPointsOption: 'CALCULATED',
+      hectaresPerPoint: 5,
+      points: [],
+      finishDate: null,
+    });
+    expect(sent!['userIds']).toHaveLength(2);
+    const stored = await storeOf<InspectionPlanningData>(page, 'inspection_planning');
+    expect(stored.some((planning) => planning.description === 'Levantamento de percevejos')).toBe(true);
+    await expect
+      .poll(() => page.locator('page-planning-list .card-complement').allTextContents())
+      .toContain('Levantamento de percevejos');
   });
 });
