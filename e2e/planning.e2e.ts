@@ -278,3 +278,82 @@ describe('planning form', () => {
       .toContain('Levantamento de percevejos');
   });
 });
+
+const footerButtons = (page: Page): Promise<string[]> =>
+  page
+    .locator('page-planned-inspection-detail ion-footer ion-button')
+    .allTextContents()
+    .then((texts) => texts.map((text) => text.trim()));
+
+describe('planned inspection detail', () => {
+  it('offers the steps that fit each planning, and starts an inspection of a planned one', async () => {
+    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    await openCard(page, 'Fazenda Santa Helena', 'Finalizado');
+    await expect.poll(() => footerButtons(page)).toEqual(['Voltar']);
+    const card = page.locator('page-planned-inspection-detail .planning-card');
+    expect(await card.locator('.comment').textContent()).toContain('Tudo certo');
+    await page.locator('#detail-back-button').click();
+
+    await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
+    await expect.poll(() => footerButtons(page)).toEqual(['Continuar', 'Finalizar']);
+    await page.screenshot({ path: 'test-results/planning-detail.png' });
+    await page.locator('page-planned-inspection-detail ion-back-button').click({ force: true });
+
+    await openCard(page, 'Fazenda Boa Esperança', 'Planejado');
+    await expect.poll(() => footerButtons(page)).toEqual(['Iniciar inspeção']);
+    await page.locator('#start-inspection-button').click();
+    await page.locator('page-inspection-point-list').waitFor({ timeout: 20000 });
+  });
+
+  it('shows a message instead of the card when the field is gone', async () => {
+    const snapshot = fixtures(await signedInSnapshot());
+    const page = await openPlanningList(snapshot);
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const open = indexedDB.open('verdalis');
+        open.onsuccess = () => resolve(open.result);
+      });
+      await new Promise((resolve) => {
+        const request = db
+          .transaction('agricultural_year', 'readwrite')
+          .objectStore('agricultural_year')
+          .clear();
+        request.onsuccess = resolve;
+      });
+    });
+    await openCard(page, 'Fazenda Boa Esperança', 'Planejado').catch(() => undefined);
+    await page.locator('page-planned-inspection-detail .missing').waitFor();
+    await expect.poll(() => footerButtons(page)).toEqual(['Voltar']);
+  });
+});
+
+describe('closing a planned inspection', () => {
+  it('asks for a comment below the planned points, then closes on the server and rebuilds the stack', async () => {
+    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }).click();
+    await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
+    await page.locator('#close-inspection-button').click();
+    const closing = page.locator('page-closure-inspection-planning');
+    await closing.locator('#closing-inspection-button').waitFor();
+    expect(await closing.locator('ion-footer ion-button').count()).toBe(2);
+    await closing.locator('#closing-inspection-button').click();
+    await expect.poll(() => toasts(page)).toContain('Comentários obrigatórios para esta atividade');
+    await closing.locator('#closing-comment textarea').fill('Chuva forte, só 4 pontos');
+    api.server.requests.clear();
+    await closing.locator('#closing-inspection-button').click();
+    await page.locator('page-closure-inspection-planning').waitFor({ state: 'detached', timeout: 20000 });
+    await page.locator('page-planning-list .group-title').first().waitFor();
+    expect(await stack(page)).toEqual(['app-home', 'page-planning-list']);
+    await expect.poll(() => toasts(page)).toContain('Inspeção finalizada com sucesso');
+    const onServer = api.server.store.find('inspection', ANA_INSPECTION) as unknown as Inspection;
+    expect(onServer.comment).toBe('Chuva forte, só 4 pontos');
+    expect(onServer.closingDate).toBeTruthy();
+    const stored = (await storeOf<Inspection>(page, 'inspection')).find(
+      (item) => item._id === ANA_INSPECTION,
+    );
+    expect([stored?.comment, !!stored?.closingDate]).toEqual(['Chuva forte, só 4 pontos', true]);
+    expect(await page.locator('page-planning-list .card-badge').allTextContents()).toContain(
+      'Finalizado - 4/12',
+    );
+  });
+});
