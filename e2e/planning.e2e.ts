@@ -297,7 +297,8 @@ describe('planned inspection detail', () => {
     await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
     await expect.poll(() => footerButtons(page)).toEqual(['Continuar', 'Finalizar']);
     await page.screenshot({ path: 'test-results/planning-detail.png' });
-    await page.locator('page-planned-inspection-detail ion-back-button').click({ force: true });
+    await page.locator('page-planned-inspection-detail ion-back-button').dispatchEvent('click');
+    await page.locator('page-planned-inspection-detail').waitFor({ state: 'detached' });
 
     await openCard(page, 'Fazenda Boa Esperança', 'Planejado');
     await expect.poll(() => footerButtons(page)).toEqual(['Iniciar inspeção']);
