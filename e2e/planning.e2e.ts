@@ -75,8 +75,10 @@ function fixtures(
         };
       case LATE:
         return { ...planning, initialDate: midnight(-5), finalDate: midnight(-1), finishDate: null };
-      default:
+      case PLANNED:
         return { ...planning, initialDate: midnight(0), finalDate: midnight(4) };
+      default:
+        return planning;
     }
   });
   const byId = new Map(plannings.map((planning) => [planning._id, planning]));
@@ -322,7 +324,8 @@ describe('planned inspection detail', () => {
         request.onsuccess = resolve;
       });
     });
-    await openCard(page, 'Fazenda Boa Esperança', 'Planejado').catch(() => undefined);
+    await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Boa Esperança' }).click();
+    await page.locator('page-planning-list .card-row', { hasText: 'Planejado' }).click();
     await page.locator('page-planned-inspection-detail .missing').waitFor();
     await expect.poll(() => footerButtons(page)).toEqual(['Voltar']);
   });

@@ -29,6 +29,9 @@ import { type PlanningWithStatus, findPlanningField } from '../planning-list/pla
 import type { PlanningCard } from './planning-card';
 import { PlanningClosingService } from './planning-closing.service';
 
+/** The share of the screen's height the field map takes. */
+const MAP_SHARE = 0.35;
+
 /** Which footer the detail shows. */
 export type DetailFooter = 'start' | 'open' | 'closed' | 'missing';
 
@@ -84,6 +87,14 @@ export class PlannedInspectionDetailPage extends BaseMapPage {
       this.finishDone = true;
       await this.closeInspection();
     }
+  }
+
+  /** A small map above the card, not one over the whole screen. */
+  override refreshSizeContents(): void {
+    const map = this.mapElement?.nativeElement;
+    if (!map || typeof window === 'undefined') return;
+    map.style.width = '100%';
+    map.style.height = `${Math.round(window.innerHeight * MAP_SHARE)}px`;
   }
 
   ionViewWillLeave(): void {
