@@ -360,4 +360,27 @@ describe('closing a planned inspection', () => {
       'Finalizado - 4/12',
     );
   });
+
+  it('finishes the whole planning after the confirmation, on the server and off the device', async () => {
+    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }).click();
+    await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
+    await page.locator('#close-inspection-button').click();
+    const closing = page.locator('page-closure-inspection-planning');
+    await closing.locator('#closing-comment textarea').fill('Encerrado pela coordenação');
+    await closing.locator('#closing-planning-button').click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    await alert.locator('button', { hasText: 'Sim' }).click();
+    await page.locator('page-closure-inspection-planning').waitFor({ state: 'detached', timeout: 20000 });
+    await page.locator('page-planning-list .group-title').first().waitFor();
+    expect(await stack(page)).toEqual(['app-home', 'page-planning-list']);
+    const onServer = api.server.store.find(
+      'inspectionPlanning',
+      STARTED,
+    ) as unknown as InspectionPlanningData;
+    expect(onServer.finishDate).toBeTruthy();
+    const stored = await storeOf<InspectionPlanningData>(page, 'inspection_planning');
+    expect(stored.map((planning) => planning._id)).not.toContain(STARTED);
+  });
 });
