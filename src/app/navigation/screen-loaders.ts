@@ -143,6 +143,22 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/views-trap-details/views-trap-details.page').then((m) => m.ViewsTrapDetailsPage),
   ViewsTrapPage: () => import('../../pages/views-trap/views-trap.page').then((m) => m.ViewsTrapPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
+  ClosureInspectionPlanningPage: () =>
+    import('../../pages/closure-inspection-planning/closure-inspection-planning.page').then(
+      (m) => m.ClosureInspectionPlanningPage,
+    ),
+  InspectionPlanningFormPage: () =>
+    import('../../pages/inspection-planning-form/inspection-planning-form.page').then(
+      (m) => m.InspectionPlanningFormPage,
+    ),
+  PlannedInspectionDetailPage: () =>
+    import('../../pages/planned-inspection-detail/planned-inspection-detail.page').then(
+      (m) => m.PlannedInspectionDetailPage,
+    ),
+  PlanningListPage: () =>
+    import('../../pages/planning-list/planning-list.page').then((m) => m.PlanningListPage),
+  UserSelectionPage: () =>
+    import('../../pages/user-selection/user-selection.page').then((m) => m.UserSelectionPage),
   ClosureFieldPage: () =>
     import('../../pages/closure-field/closure-field.page').then((m) => m.ClosureFieldPage),
   FieldSelectionListPage: () =>
