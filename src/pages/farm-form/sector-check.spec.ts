@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { type FormSector, checkSectors } from './sector-check';
 
-const sector = (description: string, _id: string | null = null): FormSector => ({ _id, description, fields: [] });
+const sector = (description: string, _id: string | null = null): FormSector => ({
+  _id,
+  description,
+  fields: [],
+});
 
 describe('checkSectors', () => {
   it.each([
@@ -14,7 +18,13 @@ describe('checkSectors', () => {
   });
 
   it('drops new unnamed sectors and keeps the order; a trailing blank makes another name', () => {
-    const result = checkSectors([sector(''), sector('North'), sector(''), sector('North '), sector(' ', 's2')]);
+    const result = checkSectors([
+      sector(''),
+      sector('North'),
+      sector(''),
+      sector('North '),
+      sector(' ', 's2'),
+    ]);
     expect(result.ok && result.sectors.map((s) => s.description)).toEqual(['North', 'North ', ' ']);
   });
 });

@@ -9,7 +9,13 @@ export interface FormSector {
 
 export type SectorCheck =
   | { ok: true; sectors: FormSector[] }
-  | { ok: false; message: 'FARM_REGISTER.DUPLICATE_SECTORS' | 'FARM_REGISTER.INFORM_SECTOR' | 'FARM_REGISTER.SECTOR_NAME_CLEARED' };
+  | {
+      ok: false;
+      message:
+        | 'FARM_REGISTER.DUPLICATE_SECTORS'
+        | 'FARM_REGISTER.INFORM_SECTOR'
+        | 'FARM_REGISTER.SECTOR_NAME_CLEARED';
+    };
 
 /**
  * The sectors a save may send. Names are compared in upper case and not trimmed; a new sector left without

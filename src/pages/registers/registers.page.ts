@@ -60,9 +60,16 @@ export class RegistersPage extends BasePage {
     this.entries.set([]);
     this.connectorEnabled = await this.config.isConnectorEnabled();
     const add = async (key: string, values: Promise<(string | undefined)[]>, open: () => void) => {
-      const [title, none, list] = await Promise.all([this.text(key), this.text('COMMON.NO_REGISTER_FOUND'), values]);
+      const [title, none, list] = await Promise.all([
+        this.text(key),
+        this.text('COMMON.NO_REGISTER_FOUND'),
+        values,
+      ]);
       if (run !== this.building) return;
-      this.entries.update((entries) => [...entries, { title, records: registerSummary(list, none), event: open }]);
+      this.entries.update((entries) => [
+        ...entries,
+        { title, records: registerSummary(list, none), event: open },
+      ]);
     };
     await add('COMMON.CULTURE', this.values(DataStore.CULTURE), () => this.openCulture());
     await add(
@@ -86,7 +93,9 @@ export class RegistersPage extends BasePage {
       () => this.open('AdministrativeUnitListPage'),
     );
     await add('COMMON.FARM', this.values(DataStore.FARM), () => this.open('FarmListPage'));
-    await add('TRAP_REGISTER.TRAP_TYPE', this.values(DataStore.TRAP_TYPE), () => this.open('TrapTypeListPage'));
+    await add('TRAP_REGISTER.TRAP_TYPE', this.values(DataStore.TRAP_TYPE), () =>
+      this.open('TrapTypeListPage'),
+    );
   }
 
   onMenuClick(entry: RegisterEntry): void {
