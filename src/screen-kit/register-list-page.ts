@@ -5,7 +5,7 @@ import type { ScreenName } from '../core/navigation/screens';
 import { BasePage } from './base-page';
 import type { SimpleListItem } from './list-items';
 
-type Row<D> = CardItem<D> & SimpleListItem<D>;
+type Row<D> = CardItem & SimpleListItem<D>;
 
 /**
  * A register list read from the local store: a card per record, the search, and the connector lock, which

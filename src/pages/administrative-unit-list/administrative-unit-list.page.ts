@@ -39,7 +39,7 @@ import { RegisterListPage } from '../../screen-kit/register-list-page';
 export class AdministrativeUnitListPage extends RegisterListPage<AdministrativeUnit> {
   private readonly repository = inject(RepositoryProvider);
 
-  protected async loadRows(): Promise<(CardItem<AdministrativeUnit> & SimpleListItem<AdministrativeUnit>)[]> {
+  protected async loadRows(): Promise<(CardItem & SimpleListItem<AdministrativeUnit>)[]> {
     const units = await this.repository.findAllWithReduce<Environment, AdministrativeUnit>(
       DataStore.ENVIRONMENT,
       (environment) => environment.administrativeUnits ?? [],

@@ -38,7 +38,7 @@ import { RegisterListPage } from '../../screen-kit/register-list-page';
 export class FarmListPage extends RegisterListPage<FarmData> {
   private readonly repository = inject(RepositoryProvider);
 
-  protected async loadRows(): Promise<(CardItem<FarmData> & SimpleListItem<FarmData>)[]> {
+  protected async loadRows(): Promise<(CardItem & SimpleListItem<FarmData>)[]> {
     const farms = await this.repository.findAll<FarmData>(DataStore.FARM);
     return farms.map((farm) => ({ title: farm.description, data: farm }));
   }

@@ -3,8 +3,8 @@ import type { AccordionItem } from '../../components/accordion-list/accordion-it
 import type { CardItem } from '../../components/card-item/card-item';
 import type { ProductionPeriod } from '../../core/models/production-period';
 
-export type PeriodCard = CardItem<ProductionPeriod>;
-export type PeriodGroup = Omit<AccordionItem, 'cards'> & { cards: PeriodCard[] };
+export type PeriodCard = CardItem & { data?: ProductionPeriod };
+export type PeriodGroup = AccordionItem & { cards: PeriodCard[] };
 
 const shortDate = (value: Date | string | null): string =>
   value === null ? '' : format(new Date(value), 'dd/MM/yyyy');
@@ -43,6 +43,11 @@ export function withoutPeriod(
   periodId: string | null | undefined,
 ): PeriodGroup[] {
   return groups
-    .map((group) => ({ ...group, cards: group.cards.filter((card) => card.data?._id !== periodId) }))
+    .map(
+      (group): PeriodGroup => ({
+        ...group,
+        cards: group.cards.filter((card: PeriodCard) => card.data?._id !== periodId),
+      }),
+    )
     .filter((group) => group.cards.length > 0);
 }
