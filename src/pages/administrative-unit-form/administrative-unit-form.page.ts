@@ -82,6 +82,8 @@ export class AdministrativeUnitFormPage extends BasePage implements OnInit {
       if (!(await this.infra.isInternetAvailable())) return;
       this.showCustomLoading();
       const unit = { ...this.unit, name: this.formGroup.getRawValue()['name'] ?? '' };
+      // The server files a unit under the environment it names, so a new unit names the stored one.
+      if (!unit.environmentId) unit.environmentId = await this.environmentId();
       try {
         await this.post.sync([unit]);
       } catch (failure: unknown) {
@@ -123,6 +125,10 @@ export class AdministrativeUnitFormPage extends BasePage implements OnInit {
     } finally {
       this.busy = false;
     }
+  }
+
+  private async environmentId(): Promise<string> {
+    return (await this.repository.findShift<Environment>(DataStore.ENVIRONMENT))?._id ?? '';
   }
 
   private async done(key: string): Promise<void> {

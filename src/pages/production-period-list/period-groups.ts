@@ -43,11 +43,9 @@ export function withoutPeriod(
   periodId: string | null | undefined,
 ): PeriodGroup[] {
   return groups
-    .map(
-      (group): PeriodGroup => ({
-        ...group,
-        cards: group.cards.filter((card: PeriodCard) => card.data?._id !== periodId),
-      }),
-    )
+    .map((group): PeriodGroup => ({
+      ...group,
+      cards: group.cards.filter((card: PeriodCard) => card.data?._id !== periodId),
+    }))
     .filter((group) => group.cards.length > 0);
 }
