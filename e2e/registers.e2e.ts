@@ -195,7 +195,14 @@ describe('production periods', () => {
     await openRegister(page, 1, 'page-production-period-list');
     await page.locator('page-production-period-list accordion-list', { hasText: 'Milho' }).waitFor();
     await page.getByText('Milho', { exact: true }).click();
-    await page.locator('page-production-period-list card-item', { hasText: 'Trigo 2025' }).click();
+    const card = page.locator('page-production-period-list card-item', { hasText: 'Trigo 2025' });
+    await card.waitFor();
+    await card.click();
+    await page.locator('page-production-period-form .period-description input').waitFor();
+    await expect
+      .poll(() => page.locator('page-production-period-form .period-description input').inputValue())
+      .toBe('Trigo 2025');
+    await page.screenshot({ path: 'test-results/period-form.png' });
     await page.locator('page-production-period-form .register-remove').click();
     const undo = page.locator('ion-toast').getByRole('button', { name: 'Desfazer' });
     await undo.waitFor();
