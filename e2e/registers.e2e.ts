@@ -148,6 +148,12 @@ describe('farm register', () => {
       .poll(() => toasts(page))
       .toContain('Não é possível incluir ou editar. Os dados estão integrados com seu ERP Agrícola.');
     expect(await page.locator('page-farm-form').count()).toBe(0);
+
+    await page.locator('page-farm-list ion-back-button').dispatchEvent('click');
+    await page.locator('page-registers .register-entry').first().click();
+    await expect
+      .poll(() => page.locator('page-list-culture .culture-row').allTextContents())
+      .toEqual(['Milho', 'Soja']);
   });
 });
 

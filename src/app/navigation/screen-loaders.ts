@@ -21,6 +21,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
       (m) => m.ProductionPeriodListPage,
     ),
   RegistersPage: () => import('../../pages/registers/registers.page').then((m) => m.RegistersPage),
+  ListCulturePage: () => import('../../pages/list-culture/list-culture.page').then((m) => m.ListCulturePage),
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
   CatalogSyncPage: () => import('../../pages/catalog-sync/catalog-sync.page').then((m) => m.CatalogSyncPage),
   ChangePasswordPage: () =>
