@@ -4,6 +4,8 @@ import '@angular/compiler';
 import { spawnSync } from 'node:child_process';
 import { chromiumFigures } from './chromium.bench';
 import { formulaRun } from './formula.bench';
+import { heatmapScreen } from './heatmap-screen';
+import { homeOpen } from './home-open.bench';
 import { initialJs } from './initial-js.bench';
 import { krigingSpeedup } from './kriging.bench';
 import { summaryBuild } from './summary.bench';
@@ -32,6 +34,8 @@ async function main(): Promise<void> {
   console.log(await formulaRun());
   console.log(initialJs());
   for (const line of await chromiumFigures()) console.log(line);
+  console.log(await heatmapScreen());
+  console.log(await homeOpen());
 }
 
 main().catch((failure: unknown) => {
