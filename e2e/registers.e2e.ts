@@ -72,7 +72,7 @@ describe('registers hub', () => {
       'Período Produtivo',
       'Unidade Administrativa',
       'Fazenda',
-      'Tipo de Armadilha',
+      'Tipo de armadilha',
     ]);
     const records = await page.locator('page-registers .register-records').allTextContents();
     expect(records.slice(0, 3)).toEqual([
