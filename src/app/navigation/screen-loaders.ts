@@ -22,6 +22,8 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     ),
   RegistersPage: () => import('../../pages/registers/registers.page').then((m) => m.RegistersPage),
   ListCulturePage: () => import('../../pages/list-culture/list-culture.page').then((m) => m.ListCulturePage),
+  SetupCulturePage: () =>
+    import('../../pages/setup-culture/setup-culture.page').then((m) => m.SetupCulturePage),
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
   CatalogImageEditPage: () =>
     import('../../pages/catalog-image-edit/catalog-image-edit.page').then((m) => m.CatalogImageEditPage),
