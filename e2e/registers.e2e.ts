@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AgriculturalYearData } from '../src/core/models/agricultural-year';
 import type { Environment } from '../src/core/models/environment';
+import type { Culture } from '../src/core/models/culture';
 import type { FarmData } from '../src/core/models/farm';
+import type { Variety } from '../src/core/models/variety';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
@@ -10,6 +12,7 @@ import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed
 
 /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
+const TRIGO = '66829a40dbab00000000001c';
 const session = hostSession();
 let api: TestApi;
 
@@ -224,5 +227,42 @@ describe('production periods', () => {
     expect(years.flatMap((year) => year.productionPeriods.map((period) => period.description))).toContain(
       'Trigo 2025',
     );
+  });
+});
+
+describe('culture register', () => {
+  it('locks the cultures of periods above the divider, and a new culture goes with its varieties', async () => {
+    const page = await openRegisters();
+    await page.locator('page-registers .register-entry').first().click();
+    await page.locator('page-setup-culture .culture-entry').nth(5).waitFor();
+    await expect
+      .poll(() => toasts(page))
+      .toContain('Não é possível desmarcar Cultivos relacionados a Períodos Produtivos.');
+    expect(await page.locator('page-setup-culture .culture-entry.ticked').allTextContents()).toEqual([
+      'Milho',
+      'Soja',
+    ]);
+    expect(
+      await page
+        .locator('page-setup-culture .culture-entry.ticked ion-checkbox')
+        .evaluateAll((boxes) => boxes.map((box) => (box as HTMLIonCheckboxElement).disabled)),
+    ).toEqual([true, true]);
+    await page.screenshot({ path: 'test-results/setup-culture.png' });
+    await page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: 'Trigo' }).click();
+    await expect
+      .poll(() => page.locator('page-setup-culture .culture-entry.ticked').allTextContents())
+      .toEqual(['Milho', 'Soja', 'Trigo']);
+    await page.locator('page-setup-culture .culture-save').click();
+    await expect.poll(() => requests('POST', '/environmentCultures').length).toBe(1);
+    const body = requests('POST', '/environmentCultures')[0].body as { cultures: { description: string }[] };
+    expect(body.cultures.map((culture) => culture.description)).toEqual(['Milho', 'Soja', 'Trigo']);
+    await expect.poll(() => requests('POST', '/environmentVarieties').length).toBe(1);
+    const varieties = (requests('POST', '/environmentVarieties')[0].body as { varieties: Variety[] })
+      .varieties;
+    expect(varieties.some((variety) => variety.culture._id === TRIGO)).toBe(true);
+    await expect.poll(() => toasts(page)).toContain('Cultivo cadastrado(a) com sucesso.');
+    await expect
+      .poll(async () => (await storeOf<Culture>(page, 'culture')).map((c) => c._id))
+      .toContain(TRIGO);
   });
 });
