@@ -25,8 +25,14 @@ afterAll(async () => {
 });
 
 /** Ana's phone at home, with changes to the snapshot, then on the registers hub. */
-async function openRegisters(change: (snapshot: DeviceSnapshot) => DeviceSnapshot = (s) => s): Promise<Page> {
-  const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
+async function openRegisters(
+  change: (snapshot: DeviceSnapshot) => DeviceSnapshot = (s) => s,
+  server: TestApi = api,
+): Promise<Page> {
+  const page = await session.openApp({
+    geolocation: IN_FARM,
+    prepare: (context) => routeApi(context, server),
+  });
   await seedDevice(page, change({ ...(await signedInSnapshot()) }));
   await page.locator('app-home').waitFor();
   await page.locator('#home-menu').click();
@@ -184,23 +190,28 @@ describe('administrative units', () => {
 
 describe('production periods', () => {
   it('deletes a period, and Undo brings it back into the list', async () => {
-    const page = await openRegisters((snapshot) => ({
-      ...snapshot,
-      agricultural_year: (snapshot.agricultural_year as AgriculturalYearData[]).map((year) => ({
-        ...year,
-        productionPeriods: [
-          ...year.productionPeriods,
-          {
-            _id: '66829a40dbab0000000000f1',
-            description: 'Trigo 2025',
-            initialDate: '2025-03-01T03:00:00.000Z',
-            endDate: '2025-06-30T03:00:00.000Z',
-            culture: { _id: '66829a40dbab000000000010', description: 'Milho' },
-            closured: false,
-          },
-        ],
-      })),
-    }));
+    // A server of its own: changes made by the other tests would make the home screen download the years.
+    const own = await startSignedInApi();
+    const page = await openRegisters(
+      (snapshot) => ({
+        ...snapshot,
+        agricultural_year: (snapshot.agricultural_year as AgriculturalYearData[]).map((year) => ({
+          ...year,
+          productionPeriods: [
+            ...year.productionPeriods,
+            {
+              _id: '66829a40dbab0000000000f1',
+              description: 'Trigo 2025',
+              initialDate: '2025-03-01T03:00:00.000Z',
+              endDate: '2025-06-30T03:00:00.000Z',
+              culture: { _id: '66829a40dbab000000000010', description: 'Milho' },
+              closured: false,
+            },
+          ],
+        })),
+      }),
+      own,
+    );
     await openRegister(page, 1, 'page-production-period-list');
     await page.locator('page-production-period-list accordion-list', { hasText: 'Milho' }).waitFor();
     await page.getByText('Milho', { exact: true }).click();
@@ -227,6 +238,7 @@ describe('production periods', () => {
     expect(years.flatMap((year) => year.productionPeriods.map((period) => period.description))).toContain(
       'Trigo 2025',
     );
+    await own.server.close();
   });
 });
 
