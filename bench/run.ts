@@ -34,6 +34,7 @@ async function main(): Promise<void> {
   console.log(await formulaRun());
   console.log(initialJs());
   for (const line of await chromiumFigures()) console.log(line);
+  console.log(await (await import('./point-form.bench')).pointFormOpen());
   console.log(await heatmapScreen());
   console.log(await homeOpen());
 }

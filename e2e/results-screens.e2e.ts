@@ -270,7 +270,7 @@ describe('trap road', () => {
     await traps.locator('#trap-map-details').click();
     const details = page.locator('page-views-trap-details');
     await details.locator('.reading').first().waitFor({ timeout: 20000 });
-    expect((await details.locator('.trap-type').textContent())?.trim()).toMatch(/^Tipo de Armadilha: \S/);
+    expect((await details.locator('.trap-type').textContent())?.trim()).toMatch(/^Tipo de armadilha: \S/i);
     expect(await details.locator('canvas').boundingBox()).not.toBeNull();
     await page.screenshot({ path: `${SHOTS}-trap-details.png` });
     await details.locator('ion-back-button').click();

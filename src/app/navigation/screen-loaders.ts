@@ -27,6 +27,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
   CatalogImageEditPage: () =>
     import('../../pages/catalog-image-edit/catalog-image-edit.page').then((m) => m.CatalogImageEditPage),
+  CatalogInfoPage: () => import('../../pages/catalog-info/catalog-info.page').then((m) => m.CatalogInfoPage),
   CatalogListPage: () => import('../../pages/catalog-list/catalog-list.page').then((m) => m.CatalogListPage),
   CatalogRecordPage: () =>
     import('../../pages/catalog-record/catalog-record.page').then((m) => m.CatalogRecordPage),
@@ -75,6 +76,10 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/inspection-plague-list/inspection-plague-list.page').then(
       (m) => m.InspectionPlagueListPage,
     ),
+  InspectionPointFormPage: () =>
+    import('../../pages/inspection-point-form/inspection-point-form.page').then(
+      (m) => m.InspectionPointFormPage,
+    ),
   InspectionPointListPage: () =>
     import('../../pages/inspection-point-list/inspection-point-list.page').then(
       (m) => m.InspectionPointListPage,
@@ -82,6 +87,10 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   InspectionSelectFieldInsidePage: () =>
     import('../../pages/inspection-select-field-inside/inspection-select-field-inside.page').then(
       (m) => m.InspectionSelectFieldInsidePage,
+    ),
+  InspectionTypePointFormPage: () =>
+    import('../../pages/inspection-type-point-form/inspection-type-point-form.page').then(
+      (m) => m.InspectionTypePointFormPage,
     ),
   IntegrationDonePage: () =>
     import('../../pages/integration-done/integration-done.page').then((m) => m.IntegrationDonePage),
@@ -106,6 +115,8 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   MenuPage: () => import('../../pages/menu/menu.page').then((m) => m.MenuPage),
   PerfilImageEditPage: () =>
     import('../../pages/perfil-image-edit/perfil-image-edit.page').then((m) => m.PerfilImageEditPage),
+  PlagueSelectionPage: () =>
+    import('../../pages/plague-selection/plague-selection.page').then((m) => m.PlagueSelectionPage),
   PointmentTrapPage: () =>
     import('../../pages/pointment-trap/pointment-trap.page').then((m) => m.PointmentTrapPage),
   PreLoginFilterPage: () =>
@@ -139,6 +150,8 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   UserConfirmationPage: () =>
     import('../../pages/user-confirmation/user-confirmation.page').then((m) => m.UserConfirmationPage),
   UserFormPage: () => import('../../pages/user-form/user-form.page').then((m) => m.UserFormPage),
+  VariableInfoPage: () =>
+    import('../../pages/variable-info/variable-info.page').then((m) => m.VariableInfoPage),
   ViewInspectionResultPage: () =>
     import('../../pages/view-inspection-result/view-inspection-result.page').then(
       (m) => m.ViewInspectionResultPage,
