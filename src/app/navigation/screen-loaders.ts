@@ -24,6 +24,12 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ListCulturePage: () => import('../../pages/list-culture/list-culture.page').then((m) => m.ListCulturePage),
   SetupCulturePage: () =>
     import('../../pages/setup-culture/setup-culture.page').then((m) => m.SetupCulturePage),
+  FarmSelectionPage: () =>
+    import('../../pages/farm-selection/farm-selection.page').then((m) => m.FarmSelectionPage),
+  AdministrativeUnitSelectionPage: () =>
+    import('../../pages/administrative-unit-selection/administrative-unit-selection.page').then(
+      (m) => m.AdministrativeUnitSelectionPage,
+    ),
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
   CatalogImageEditPage: () =>
     import('../../pages/catalog-image-edit/catalog-image-edit.page').then((m) => m.CatalogImageEditPage),

@@ -26,6 +26,15 @@ export class FarmSyncProvider extends KeepUnsentSyncProvider<FarmData> {
     return (await this.sync({ id: farmId }))[0];
   }
 
+  /** The farms of the given units as the server sends them, for a choice; nothing is stored. */
+  async fetchByUnits(administrativeUnitIds: string[]): Promise<FarmData[]> {
+    const farms: FarmData[] = [];
+    for (const administrativeUnitId of administrativeUnitIds) {
+      farms.push(...(await this.sync({ administrativeUnitId })));
+    }
+    return farms;
+  }
+
   /** The farms of every administrative unit of the stored environment. */
   async syncAll(): Promise<FarmData[]> {
     const environment = await this.scope.environment();
