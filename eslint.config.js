@@ -39,6 +39,7 @@ module.exports = tseslint.config(
             'search',
             'side',
             'variable',
+            'walkthrough',
             'view',
           ],
           style: 'kebab-case',

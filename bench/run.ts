@@ -9,6 +9,7 @@ import { homeOpen } from './home-open.bench';
 import { initialJs } from './initial-js.bench';
 import { krigingSpeedup } from './kriging.bench';
 import { summaryBuild } from './summary.bench';
+import { tileDownload } from './tile-download.bench';
 
 /** The build's own output is shown only when it fails, so that the figures stand on their own lines. */
 function build(project: string): void {
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   console.log(await formulaRun());
   console.log(initialJs());
   for (const line of await chromiumFigures()) console.log(line);
+  console.log(await tileDownload());
   console.log(await (await import('./point-form.bench')).pointFormOpen());
   console.log(await heatmapScreen());
   console.log(await homeOpen());

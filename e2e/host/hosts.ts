@@ -21,4 +21,5 @@ export const HOSTS: Record<string, () => Promise<Type<unknown>>> = {
   'screen-push': () => import('./hosts/screen-push.host').then((m) => m.ScreenPushHost),
   'variable-form': () => import('./hosts/variable-form.host').then((m) => m.VariableFormHost),
   bench: () => import('./hosts/bench.host').then((m) => m.BenchHost),
+  walkthrough: () => import('./hosts/walkthrough.host').then((m) => m.WalkthroughHost),
 };

@@ -171,4 +171,12 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     import('../../pages/views-trap-details/views-trap-details.page').then((m) => m.ViewsTrapDetailsPage),
   ViewsTrapPage: () => import('../../pages/views-trap/views-trap.page').then((m) => m.ViewsTrapPage),
   WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
+  ClosureFieldPage: () =>
+    import('../../pages/closure-field/closure-field.page').then((m) => m.ClosureFieldPage),
+  FieldSelectionListPage: () =>
+    import('../../pages/field-selection-list/field-selection-list.page').then(
+      (m) => m.FieldSelectionListPage,
+    ),
+  SetupDonePage: () => import('../../pages/setup-done/setup-done.page').then((m) => m.SetupDonePage),
+  SetupFarmPage: () => import('../../pages/setup-farm/setup-farm.page').then((m) => m.SetupFarmPage),
 };
