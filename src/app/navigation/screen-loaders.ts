@@ -2,6 +2,34 @@ import type { ScreenLoader, ScreenName } from '../../core/navigation/screens';
 
 /** The lazy loader of every screen of this build, by registry name. */
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
+  AdministrativeUnitFormPage: () =>
+    import('../../pages/administrative-unit-form/administrative-unit-form.page').then(
+      (m) => m.AdministrativeUnitFormPage,
+    ),
+  AdministrativeUnitListPage: () =>
+    import('../../pages/administrative-unit-list/administrative-unit-list.page').then(
+      (m) => m.AdministrativeUnitListPage,
+    ),
+  FarmFormPage: () => import('../../pages/farm-form/farm-form.page').then((m) => m.FarmFormPage),
+  FarmListPage: () => import('../../pages/farm-list/farm-list.page').then((m) => m.FarmListPage),
+  ProductionPeriodFormPage: () =>
+    import('../../pages/production-period-form/production-period-form.page').then(
+      (m) => m.ProductionPeriodFormPage,
+    ),
+  ProductionPeriodListPage: () =>
+    import('../../pages/production-period-list/production-period-list.page').then(
+      (m) => m.ProductionPeriodListPage,
+    ),
+  RegistersPage: () => import('../../pages/registers/registers.page').then((m) => m.RegistersPage),
+  ListCulturePage: () => import('../../pages/list-culture/list-culture.page').then((m) => m.ListCulturePage),
+  SetupCulturePage: () =>
+    import('../../pages/setup-culture/setup-culture.page').then((m) => m.SetupCulturePage),
+  FarmSelectionPage: () =>
+    import('../../pages/farm-selection/farm-selection.page').then((m) => m.FarmSelectionPage),
+  AdministrativeUnitSelectionPage: () =>
+    import('../../pages/administrative-unit-selection/administrative-unit-selection.page').then(
+      (m) => m.AdministrativeUnitSelectionPage,
+    ),
   BlankPage: () => import('../../pages/blank/blank.page').then((m) => m.BlankPage),
   CatalogImageEditPage: () =>
     import('../../pages/catalog-image-edit/catalog-image-edit.page').then((m) => m.CatalogImageEditPage),

@@ -21,6 +21,20 @@ export class FarmSyncProvider extends KeepUnsentSyncProvider<FarmData> {
     return (await this.getFarmsSetFieldsByProductionPeriods(await this.sync({ id: farmId })))[0];
   }
 
+  /** The farm as the server holds it, fields of closed periods included; nothing is stored. */
+  async fetchOne(farmId: string): Promise<FarmData | undefined> {
+    return (await this.sync({ id: farmId }))[0];
+  }
+
+  /** The farms of the given units as the server sends them, for a choice; nothing is stored. */
+  async fetchByUnits(administrativeUnitIds: string[]): Promise<FarmData[]> {
+    const farms: FarmData[] = [];
+    for (const administrativeUnitId of administrativeUnitIds) {
+      farms.push(...(await this.sync({ administrativeUnitId })));
+    }
+    return farms;
+  }
+
   /** The farms of every administrative unit of the stored environment. */
   async syncAll(): Promise<FarmData[]> {
     const environment = await this.scope.environment();

@@ -28,8 +28,8 @@ export class FarmPostProvider extends PostProvider<FarmData> {
   /**
    * The farms as the server answered them. Inspections made on a new field get the field's id, and every
    * answered farm is stored, except one changed on the device meanwhile, which keeps its row and goes again
-   * with the next run. A farm missing from the answer is not known to be on the server: its row stays and
-   * the upload fails.
+   * with the next run. A farm missing from the answer (or a new one left unanswered) is not known to be on
+   * the server: its row stays and the upload fails.
    */
   async sync(farms: FarmData[]): Promise<FarmData[]> {
     const newFieldKeys = fieldsOf(farms)
@@ -57,7 +57,10 @@ export class FarmPostProvider extends PostProvider<FarmData> {
       await this.uploadQueue.removeSendRows([farm._id]);
     }
     const answered = new Set(answer.map((farm) => farm._id));
-    if (farms.some((farm) => !answered.has(farm._id))) throw await notConfirmed(this.translate);
+    // A new farm has no id yet: the answer must hold as many farms as were sent.
+    const missing =
+      farms.some((farm) => !!farm._id && !answered.has(farm._id)) || answer.length < farms.length;
+    if (missing) throw await notConfirmed(this.translate);
     return answer;
   }
 

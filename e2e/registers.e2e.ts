@@ -1,0 +1,280 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AgriculturalYearData } from '../src/core/models/agricultural-year';
+import type { Environment } from '../src/core/models/environment';
+import type { Culture } from '../src/core/models/culture';
+import type { FarmData } from '../src/core/models/farm';
+import type { Variety } from '../src/core/models/variety';
+import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+/** Inside the demo farms; a granted position keeps home from asking for the location setting. */
+const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
+const TRIGO = '66829a40dbab00000000001c';
+const session = hostSession();
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startSignedInApi();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+/** Ana's phone at home, with changes to the snapshot, then on the registers hub. */
+async function openRegisters(
+  change: (snapshot: DeviceSnapshot) => DeviceSnapshot = (s) => s,
+  server: TestApi = api,
+): Promise<Page> {
+  const page = await session.openApp({
+    geolocation: IN_FARM,
+    prepare: (context) => routeApi(context, server),
+  });
+  await seedDevice(page, change({ ...(await signedInSnapshot()) }));
+  await page.locator('app-home').waitFor();
+  await page.locator('#home-menu').click();
+  await page.locator('page-menu .menu-entry.register').click();
+  await page.locator('page-registers .register-entry').nth(4).waitFor();
+  return page;
+}
+
+async function openRegister(page: Page, index: number, screen: string): Promise<void> {
+  await page.locator('page-registers .register-entry').nth(index).click();
+  await page.locator(`${screen} ion-footer ion-button`).first().waitFor();
+}
+
+function storeOf<T>(page: Page, store: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve) => {
+        const open = indexedDB.open('verdalis');
+        open.onsuccess = () => {
+          const request = open.result.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result as T[]);
+        };
+      }),
+    store,
+  );
+}
+
+function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)),
+  );
+}
+
+const requests = (method: string, path: string) =>
+  api.server.requests.all().filter((request) => request.method === method && request.path.endsWith(path));
+
+async function confirmAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert .confirm-ok').click();
+}
+
+describe('registers hub', () => {
+  it('sums up each register from the local stores, in its order', async () => {
+    const page = await openRegisters();
+    expect(await page.locator('page-registers .register-title').allTextContents()).toEqual([
+      'Cultivo',
+      'Período Produtivo',
+      'Unidade Administrativa',
+      'Fazenda',
+      'Tipo de armadilha',
+    ]);
+    const records = await page.locator('page-registers .register-records').allTextContents();
+    expect(records.slice(0, 3)).toEqual([
+      '(Soja, Milho)',
+      '(Soja 2024/2025, Milho safrinha 2025)',
+      '(Regional Rio Verde, Regional Montividiu)',
+    ]);
+    expect(records[3]).toContain('Fazenda Santa Helena');
+    await page.screenshot({ path: 'test-results/registers-hub.png' });
+  });
+
+  it('shows "No record found" for empty stores', async () => {
+    const page = await openRegisters((snapshot) => ({ ...snapshot, culture: [], trap_type: [] }));
+    const records = await page.locator('page-registers .register-records').allTextContents();
+    expect([records[0], records[4]]).toEqual(['Nenhum registro encontrado', 'Nenhum registro encontrado']);
+  });
+});
+
+describe('farm register', () => {
+  it('refuses North and NORTH, empty names and a farm with fields; creates a farm with a sector', async () => {
+    const page = await openRegisters();
+    await openRegister(page, 3, 'page-farm-list');
+    await page.locator('page-farm-list card-item', { hasText: 'Fazenda Santa Helena' }).click();
+    await page.locator('page-farm-form .sector-input').first().waitFor();
+    const sectors = await page.locator('page-farm-form .sector-input').count();
+    await page.locator('page-farm-form .sector-add').click();
+    await page.locator('page-farm-form .sector-input input').nth(sectors).fill('North');
+    await page.locator('page-farm-form .sector-add').click();
+    await page
+      .locator('page-farm-form .sector-input input')
+      .nth(sectors + 1)
+      .fill('NORTH');
+    await page.locator('page-farm-form .register-save').click();
+    await expect.poll(() => toasts(page)).toContain('Alguns setores têm nomes repetidos. Verifique.');
+    expect(requests('POST', '/farms')).toHaveLength(0);
+
+    await page.locator('page-farm-form .register-remove').click();
+    await confirmAlert(page);
+    await expect
+      .poll(() => toasts(page))
+      .toContain('Um ou mais talhões estão cadastrados para esta Fazenda.');
+    expect(requests('DELETE', '/farms')).toHaveLength(0);
+
+    await page.locator('page-farm-form ion-back-button').dispatchEvent('click');
+    await page.locator('page-farm-list .register-add').click();
+    await page.locator('page-farm-form .farm-description input').fill('Fazenda Nova');
+    await page.locator('page-farm-form .register-save').click();
+    await expect.poll(() => toasts(page)).toContain('Informe ao menos um setor.');
+    await page.locator('page-farm-form .sector-input input').first().fill('Norte');
+    await page.locator('page-farm-form .register-save').click();
+    await page.locator('page-farm-list card-item', { hasText: 'Fazenda Nova' }).waitFor();
+    const posted = requests('POST', '/farms');
+    expect(posted).toHaveLength(1);
+    expect(posted[0].body).toMatchObject([
+      { description: 'Fazenda Nova', sectors: [{ description: 'Norte', fields: [] }] },
+    ]);
+    const stored = await storeOf<FarmData>(page, 'farm');
+    expect(stored.find((farm) => farm.description === 'Fazenda Nova')?._id).toBeTruthy();
+  });
+
+  it('is read-only while the connector is paired', async () => {
+    const page = await openRegisters((snapshot) => ({
+      ...snapshot,
+      environment_config: (snapshot.environment_config ?? []).map((config) => ({
+        ...config,
+        connectorToken: 'paired',
+      })),
+    }));
+    await openRegister(page, 3, 'page-farm-list');
+    await page.locator('page-farm-list card-item').first().waitFor();
+    await page.locator('page-farm-list .register-add').click();
+    await expect
+      .poll(() => toasts(page))
+      .toContain('Não é possível incluir ou editar. Os dados estão integrados com seu ERP Agrícola.');
+    expect(await page.locator('page-farm-form').count()).toBe(0);
+
+    await page.locator('page-farm-list ion-back-button').dispatchEvent('click');
+    await page.locator('page-registers .register-entry').first().click();
+    await expect
+      .poll(() => page.locator('page-list-culture .culture-row').allTextContents())
+      .toEqual(['Milho', 'Soja']);
+  });
+});
+
+describe('administrative units', () => {
+  it('refuses an empty name, and saves a new unit, shown last', async () => {
+    const page = await openRegisters();
+    await openRegister(page, 2, 'page-administrative-unit-list');
+    await page.locator('page-administrative-unit-list .register-add').click();
+    await page.locator('page-administrative-unit-form .register-save').click();
+    await expect.poll(() => toasts(page)).toContain('Informe o campo Nome.');
+    await page.locator('page-administrative-unit-form .unit-name input').fill('Regional Jataí');
+    await page.locator('page-administrative-unit-form .register-save').click();
+    await expect
+      .poll(() => page.locator('page-administrative-unit-list card-item').last().textContent())
+      .toContain('Regional Jataí');
+    expect(requests('POST', '/administrativeUnits').at(-1)?.body).toEqual({
+      _id: null,
+      environmentId: '66829a40dbab000000000001',
+      name: 'Regional Jataí',
+    });
+    const [environment] = await storeOf<Environment>(page, 'environment');
+    expect(environment.administrativeUnits?.map((unit) => unit.name)).toContain('Regional Jataí');
+  });
+});
+
+describe('production periods', () => {
+  it('deletes a period, and Undo brings it back into the list', async () => {
+    // A server of its own: changes made by the other tests would make the home screen download the years.
+    const own = await startSignedInApi();
+    const page = await openRegisters(
+      (snapshot) => ({
+        ...snapshot,
+        agricultural_year: (snapshot.agricultural_year as AgriculturalYearData[]).map((year) => ({
+          ...year,
+          productionPeriods: [
+            ...year.productionPeriods,
+            {
+              _id: '66829a40dbab0000000000f1',
+              description: 'Trigo 2025',
+              initialDate: '2025-03-01T03:00:00.000Z',
+              endDate: '2025-06-30T03:00:00.000Z',
+              culture: { _id: '66829a40dbab000000000010', description: 'Milho' },
+              closured: false,
+            },
+          ],
+        })),
+      }),
+      own,
+    );
+    await openRegister(page, 1, 'page-production-period-list');
+    await page.locator('page-production-period-list accordion-list', { hasText: 'Milho' }).waitFor();
+    await page.getByText('Milho', { exact: true }).click();
+    const card = page.locator('page-production-period-list card-item', { hasText: 'Trigo 2025' });
+    await card.waitFor();
+    await card.click();
+    await page.locator('page-production-period-form .period-description input').waitFor();
+    await expect
+      .poll(() => page.locator('page-production-period-form .period-description input').inputValue())
+      .toBe('Trigo 2025');
+    await page.screenshot({ path: 'test-results/period-form.png' });
+    await page.locator('page-production-period-form .register-remove').click();
+    const undo = page.locator('ion-toast').getByRole('button', { name: 'Desfazer' });
+    await undo.waitFor();
+    await page.locator('page-production-period-list').waitFor();
+    expect(
+      await page.locator('page-production-period-list card-item', { hasText: 'Trigo 2025' }).count(),
+    ).toBe(0);
+    await undo.click();
+    await expect.poll(() => toasts(page)).toContain('Ação desfeita.');
+    await page.getByText('Milho', { exact: true }).click();
+    await page.locator('page-production-period-list card-item', { hasText: 'Trigo 2025' }).waitFor();
+    const years = await storeOf<AgriculturalYearData>(page, 'agricultural_year');
+    expect(years.flatMap((year) => year.productionPeriods.map((period) => period.description))).toContain(
+      'Trigo 2025',
+    );
+    await own.server.close();
+  });
+});
+
+describe('culture register', () => {
+  it('locks the cultures of periods above the divider, and a new culture goes with its varieties', async () => {
+    const page = await openRegisters();
+    await page.locator('page-registers .register-entry').first().click();
+    await page.locator('page-setup-culture .culture-entry').nth(5).waitFor();
+    await expect
+      .poll(() => toasts(page))
+      .toContain('Não é possível desmarcar Cultivos relacionados a Períodos Produtivos.');
+    expect(await page.locator('page-setup-culture .culture-entry.ticked').allTextContents()).toEqual([
+      'Milho',
+      'Soja',
+    ]);
+    expect(
+      await page
+        .locator('page-setup-culture .culture-entry.ticked ion-checkbox')
+        .evaluateAll((boxes) => boxes.map((box) => (box as HTMLIonCheckboxElement).disabled)),
+    ).toEqual([true, true]);
+    await page.screenshot({ path: 'test-results/setup-culture.png' });
+    await page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: 'Trigo' }).click();
+    await expect
+      .poll(() => page.locator('page-setup-culture .culture-entry.ticked').allTextContents())
+      .toEqual(['Milho', 'Soja', 'Trigo']);
+    await page.locator('page-setup-culture .culture-save').click();
+    await expect.poll(() => requests('POST', '/environmentCultures').length).toBe(1);
+    const body = requests('POST', '/environmentCultures')[0].body as { cultures: { description: string }[] };
+    expect(body.cultures.map((culture) => culture.description)).toEqual(['Milho', 'Soja', 'Trigo']);
+    await expect.poll(() => requests('POST', '/environmentVarieties').length).toBe(1);
+    const varieties = (requests('POST', '/environmentVarieties')[0].body as { varieties: Variety[] })
+      .varieties;
+    expect(varieties.some((variety) => variety.culture._id === TRIGO)).toBe(true);
+    await expect.poll(() => toasts(page)).toContain('Cultivo cadastrado(a) com sucesso.');
+    await expect
+      .poll(async () => (await storeOf<Culture>(page, 'culture')).map((c) => c._id))
+      .toContain(TRIGO);
+  });
+});
