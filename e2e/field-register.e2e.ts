@@ -69,6 +69,15 @@ describe('field list', () => {
   });
 });
 
+/** The card of a field in the side list of the top field list, its farm's group opened. */
+async function openCard(page: Page, farm: string, card: string): Promise<void> {
+  await page.locator('page-field-list #list-button').last().click();
+  const group = page.locator('accordion-list .group', { hasText: farm }).last();
+  await group.waitFor();
+  if (!(await group.locator('card-item', { hasText: card }).isVisible())) await group.locator('.group-heading').click();
+  await group.locator('card-item', { hasText: card }).click();
+}
+
 /** Taps on the drawing map, at fractions of its size. */
 async function tapMap(page: Page, points: [number, number][]): Promise<void> {
   const box = (await page.locator('shape-draw .draw-map').boundingBox())!;
@@ -133,7 +142,10 @@ describe('field drawing and form', () => {
     await expect.poll(() => page.locator('#field-area input').inputValue()).toBe(String(Number(dragged.toFixed(2))));
     await page.screenshot({ path: 'test-results/field-form.png' });
     // Back from the form leads to the list, the drawing has left the stack.
-    await page.locator('page-field-form ion-back-button').click();
+    for (let press = 0; press < 4 && (await page.locator('page-field-form').count()) > 0; press++) {
+      await page.waitForTimeout(700);
+      await page.goBack();
+    }
     await expect.poll(() => page.locator('page-field-form').count()).toBe(0);
     expect(await page.locator('page-field-draw').count()).toBe(0);
     await page.locator('page-field-list #add-plot').waitFor();
@@ -165,11 +177,9 @@ describe('field drawing and form', () => {
 
     await page.context().setOffline(true);
     await idle(page);
-    await page.locator('page-field-list #list-button').last().click();
-    const pane = page.locator('side-pane').last();
-    await pane.getByText(holder.description).first().click().catch(() => undefined);
-    await pane.getByText('N1 - Novo talhão').click();
+    await openCard(page, holder.description, 'N1 - Novo talhão');
     await page.locator('page-field-form #remove-field').click();
+    await page.screenshot({ path: 'test-results/field-remove.png' });
     await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
     await expect
       .poll(async () =>
@@ -182,10 +192,7 @@ describe('field drawing and form', () => {
 
   it('opens a synced field read-only', async () => {
     const page = await openFieldList();
-    await page.locator('page-field-list #list-button').click();
-    const pane = page.locator('side-pane');
-    await pane.getByText('Fazenda Santa Helena').first().click();
-    await pane.getByText('02 - Talhão 02').first().click();
+    await openCard(page, 'Fazenda Santa Helena', '02 - Talhão 02');
     await page.locator('page-field-form #field-code input').waitFor();
     await expect.poll(() => toasts(page)).toContain('Não é possível alterar Local de Produção já sincronizado.');
     expect(await page.locator('#field-code input').isDisabled()).toBe(true);

@@ -24,6 +24,8 @@ const VERTEX_ICON =
   );
 const WALK_INTERVAL_MS = 2000;
 const WALK_READING_TIMEOUT_MS = 10000;
+const START_READING_TIMEOUT_MS = 5000;
+const START_ZOOM = 16;
 
 /** Draws one outline on a map: taps add vertices, vertices drag and delete; or the device position walks it. */
 @Component({
@@ -78,8 +80,18 @@ export class ShapeDrawComponent implements OnDestroy {
       this.setVertices([...this.vertices(), { lat: position.lat, lng: position.lng }]);
     });
     this.drawBackground(this.backgroundPolygons());
-    const all = this.backgroundPolygons().flat();
-    if (all.length > 0) await map.moveCamera({ target: all });
+    await this.placeCamera(map);
+  }
+
+  /** Where the user stands, close enough to tap corners; else over the stored fields. */
+  private async placeCamera(map: MapView): Promise<void> {
+    try {
+      const here = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: START_READING_TIMEOUT_MS });
+      await map.moveCamera({ target: { lat: here.lat, lng: here.lng }, zoom: START_ZOOM });
+    } catch {
+      const all = this.backgroundPolygons().flat();
+      if (all.length > 0) await map.moveCamera({ target: all });
+    }
   }
 
   deleteSelectedPoint(): void {

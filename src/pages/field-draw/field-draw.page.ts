@@ -46,9 +46,9 @@ export class FieldDrawPage {
   async ionViewDidEnter(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    await this.shapeDraw?.start();
     const farms = await this.repository.findAll<FarmData>(DataStore.FARM);
     this.backgroundPolygons.set(farms.flatMap((farm) => new Farm(farm).getFields().map((field) => field.polygon)));
+    await this.shapeDraw?.start();
     this.location.checkLocation();
   }
 }
