@@ -74,7 +74,9 @@ async function openCard(page: Page, farm: string, card: string): Promise<void> {
   await page.locator('page-field-list #list-button').last().click();
   const group = page.locator('accordion-list .group', { hasText: farm }).last();
   await group.waitFor();
-  if (!(await group.locator('card-item', { hasText: card }).isVisible())) await group.locator('.group-heading').click();
+  // With two farms or more every group starts collapsed.
+  await group.locator('.group-heading').click();
+  await page.waitForTimeout(500);
   await group.locator('card-item', { hasText: card }).click();
 }
 
@@ -175,11 +177,14 @@ describe('field drawing and form', () => {
       [holder._id, 'SEND'],
     ]);
 
-    await page.context().setOffline(true);
     await idle(page);
     await openCard(page, holder.description, 'N1 - Novo talhão');
+    await page.locator('page-field-form #field-code input').waitFor();
+    await idle(page);
     await page.locator('page-field-form #remove-field').click();
-    await page.screenshot({ path: 'test-results/field-remove.png' });
+    // The app's code chunks come from the test server, so the phone goes offline once the alert is loaded.
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).waitFor();
+    await page.context().setOffline(true);
     await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
     await expect
       .poll(async () =>
