@@ -26,7 +26,9 @@ async function openFieldList(): Promise<Page> {
   await page.locator('app-home').waitFor();
   await page.locator('#home-menu').click();
   await page.locator('page-menu .menu-entry', { hasText: 'Locais de Produção' }).click();
-  await expect.poll(() => page.locator('page-field-list path.leaflet-interactive').count()).toBeGreaterThan(5);
+  await expect
+    .poll(() => page.locator('page-field-list path.leaflet-interactive').count())
+    .toBeGreaterThan(5);
   await idle(page);
   return page;
 }
@@ -47,7 +49,9 @@ function storeOf<T>(page: Page, store: string): Promise<T[]> {
 
 /** The loading layer has faded out. */
 async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('#customLoading').evaluate((layer) => layer.style.opacity)).not.toBe('1');
+  await expect
+    .poll(() => page.locator('#customLoading').evaluate((layer) => layer.style.opacity))
+    .not.toBe('1');
 }
 
 const toasts = (page: Page): Promise<string[]> =>
@@ -141,7 +145,9 @@ describe('field drawing and form', () => {
     await page.screenshot({ path: 'test-results/field-draw.png' });
     await page.locator('#save-drawing').click();
     await page.locator('page-field-form #field-area input').waitFor();
-    await expect.poll(() => page.locator('#field-area input').inputValue()).toBe(String(Number(dragged.toFixed(2))));
+    await expect
+      .poll(() => page.locator('#field-area input').inputValue())
+      .toBe(String(Number(dragged.toFixed(2))));
     await page.screenshot({ path: 'test-results/field-form.png' });
     // Back from the form leads to the list, the drawing has left the stack.
     for (let press = 0; press < 4 && (await page.locator('page-field-form').count()) > 0; press++) {
@@ -167,7 +173,9 @@ describe('field drawing and form', () => {
     await page.locator('#save-field').click();
     await expect.poll(() => page.locator('page-field-list').count()).toBe(2);
     const farms = await storeOf<FarmData>(page, 'farm');
-    const holder = farms.find((farm) => farm.sectors.some((sector) => sector.fields.some((f) => f.code === 'N1')))!;
+    const holder = farms.find((farm) =>
+      farm.sectors.some((sector) => sector.fields.some((f) => f.code === 'N1')),
+    )!;
     const saved = holder.sectors.flatMap((sector) => sector.fields).find((f) => f.code === 'N1')!;
     expect(saved._id ?? null).toBeNull();
     expect(saved.polygon).toHaveLength(4);
@@ -199,7 +207,9 @@ describe('field drawing and form', () => {
     const page = await openFieldList();
     await openCard(page, 'Fazenda Santa Helena', '02 - Talhão 02');
     await page.locator('page-field-form #field-code input').waitFor();
-    await expect.poll(() => toasts(page)).toContain('Não é possível alterar Local de Produção já sincronizado.');
+    await expect
+      .poll(() => toasts(page))
+      .toContain('Não é possível alterar Local de Produção já sincronizado.');
     expect(await page.locator('#field-code input').isDisabled()).toBe(true);
     expect(await page.locator('#save-field').count()).toBe(0);
     expect(await page.locator('#remove-field').count()).toBe(1);

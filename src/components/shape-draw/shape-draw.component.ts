@@ -1,4 +1,13 @@
-import { Component, ElementRef, type OnDestroy, ViewChild, effect, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  type OnDestroy,
+  ViewChild,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -71,7 +80,10 @@ export class ShapeDrawComponent implements OnDestroy {
   async start(): Promise<void> {
     const element = this.drawMap?.nativeElement;
     if (!element || this.map) return;
-    const map = await this.mapViews.create(element, { mapType: await MapUtil.getMapType(), myLocation: true });
+    const map = await this.mapViews.create(element, {
+      mapType: await MapUtil.getMapType(),
+      myLocation: true,
+    });
     this.map = map;
     await map.whenReady();
     map.on('click', (position) => {
@@ -86,7 +98,10 @@ export class ShapeDrawComponent implements OnDestroy {
   /** Where the user stands, close enough to tap corners; else over the stored fields. */
   private async placeCamera(map: MapView): Promise<void> {
     try {
-      const here = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: START_READING_TIMEOUT_MS });
+      const here = await this.geolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: START_READING_TIMEOUT_MS,
+      });
       await map.moveCamera({ target: { lat: here.lat, lng: here.lng }, zoom: START_ZOOM });
     } catch {
       const all = this.backgroundPolygons().flat();

@@ -20,7 +20,16 @@ import { RepositoryProvider } from '../../core/repository/repository.provider';
 /** The full-screen drawing of a new field over the outlines of every stored field. */
 @Component({
   selector: 'page-field-draw',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ShapeDrawComponent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ShapeDrawComponent,
+    TranslatePipe,
+  ],
   templateUrl: './field-draw.page.html',
   styleUrl: './field-draw.page.scss',
 })
@@ -47,7 +56,9 @@ export class FieldDrawPage {
     if (this.started) return;
     this.started = true;
     const farms = await this.repository.findAll<FarmData>(DataStore.FARM);
-    this.backgroundPolygons.set(farms.flatMap((farm) => new Farm(farm).getFields().map((field) => field.polygon)));
+    this.backgroundPolygons.set(
+      farms.flatMap((farm) => new Farm(farm).getFields().map((field) => field.polygon)),
+    );
     await this.shapeDraw?.start();
     this.location.checkLocation();
   }

@@ -174,7 +174,9 @@ export class FieldFormPage extends BaseMapPage {
     } catch (error) {
       this.hideCustomLoadingSplash();
       const message =
-        error instanceof DuplicateFieldError ? this.text('COMMON.ERR_INSERT_X_DUPLICATED') : describeFailure(error);
+        error instanceof DuplicateFieldError
+          ? this.text('COMMON.ERR_INSERT_X_DUPLICATED')
+          : describeFailure(error);
       if (!(error instanceof DuplicateFieldError)) console.error('FieldFormPage - register: ' + message);
       await this._notification.presentToastError({ message });
     } finally {
@@ -187,7 +189,9 @@ export class FieldFormPage extends BaseMapPage {
     if (!field || this.busy) return;
     if (this.connectorOn()) return this.info('INTEGRATION.INTEGRATED_DATA_MESSAGE');
     if (await this.fieldRegister.isInspected(field)) {
-      await this._notification.presentToastWarn({ message: this.text('FIELD_REGISTER.NOT_POSSIBLE_REMOVE_FIELD') });
+      await this._notification.presentToastWarn({
+        message: this.text('FIELD_REGISTER.NOT_POSSIBLE_REMOVE_FIELD'),
+      });
       return;
     }
     await this._notification.presentAlert({
@@ -231,7 +235,8 @@ export class FieldFormPage extends BaseMapPage {
 
   private async mayChange(): Promise<boolean> {
     if (this.connectorOn()) await this.info('INTEGRATION.INTEGRATED_DATA_MESSAGE');
-    else if (this.editMode() && this.selectedField()?._id) await this.info('FIELD_REGISTER.NOT_POSSIBLE_UPDATE_AFTER_SYNC');
+    else if (this.editMode() && this.selectedField()?._id)
+      await this.info('FIELD_REGISTER.NOT_POSSIBLE_UPDATE_AFTER_SYNC');
     else if (!this.canUpdate()) await this.info('FIELD_REGISTER.NOT_POSSIBLE_UPDATE_INSPECTION');
     else return true;
     return false;
@@ -242,7 +247,8 @@ export class FieldFormPage extends BaseMapPage {
     const inspected = !!field && (await this.fieldRegister.isInspected(field));
     if (synced || inspected) {
       this.canUpdate.set(false);
-      for (const name of ['sector', 'code', 'name', 'area', 'culture', 'period']) this.control(name).disable();
+      for (const name of ['sector', 'code', 'name', 'area', 'culture', 'period'])
+        this.control(name).disable();
     }
     if (this.connectorOn()) await this.info('INTEGRATION.INTEGRATED_DATA_MESSAGE');
     else if (synced) await this.info('FIELD_REGISTER.NOT_POSSIBLE_UPDATE_AFTER_SYNC');
@@ -294,7 +300,9 @@ export class FieldFormPage extends BaseMapPage {
   }
 
   private filterCultureDependents(culture: Culture | null): void {
-    this.periodChoices.set(this.openPeriods.filter((period) => !!culture && period.culture?._id === culture._id));
+    this.periodChoices.set(
+      this.openPeriods.filter((period) => !!culture && period.culture?._id === culture._id),
+    );
   }
 
   private async createPreview(): Promise<void> {
@@ -329,6 +337,8 @@ export class FieldFormPage extends BaseMapPage {
   }
 
   private text(key: string): string {
-    return String(this._translate.instant(key, { param: this.labelI18nField || this._translate.instant('COMMON.FIELD') }));
+    return String(
+      this._translate.instant(key, { param: this.labelI18nField || this._translate.instant('COMMON.FIELD') }),
+    );
   }
 }

@@ -47,7 +47,9 @@ export class FieldRegister {
   async isInspected(field: FieldData): Promise<boolean> {
     const key = Field.generateKeyField(field);
     const inspections = await this.repository.findAll<Inspection>(DataStore.INSPECTION);
-    return inspections.some((inspection) => inspection.field && Field.generateKeyField(inspection.field) === key);
+    return inspections.some(
+      (inspection) => inspection.field && Field.generateKeyField(inspection.field) === key,
+    );
   }
 
   /**

@@ -186,7 +186,10 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
   private async load(): Promise<void> {
     await this.setCanSync(this.repository, null);
     await this.initMap(() => this.editVisible.set(false));
-    const [connector, sectors] = await Promise.all([this.config.isConnectorEnabled(), this.config.isSectorEnabled()]);
+    const [connector, sectors] = await Promise.all([
+      this.config.isConnectorEnabled(),
+      this.config.isSectorEnabled(),
+    ]);
     this.connectorOn.set(connector);
     this.sectorOn = sectors;
     this.checkLocation();
@@ -243,7 +246,11 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
         this.editVisible.set(true);
         this.openTooltip(field.polygon, this.getContentTooltip(field));
       };
-      const polygon = PolygonUtil.addPolygon(this.googleMap, { points: field.polygon, clickable: true, onclick: select });
+      const polygon = PolygonUtil.addPolygon(this.googleMap, {
+        points: field.polygon,
+        clickable: true,
+        onclick: select,
+      });
       if (polygon) void MarkerUtil.addIdentifierMarker(this.googleMap, polygon, field.code);
     } catch (error) {
       console.error(`FieldListPage - draw ${field.code}: ${describeFailure(error)}`);
@@ -257,7 +264,8 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
       for (const sector of farm.sectors) {
         const sectorFields = fields.filter((field) => field.sectorId === sector._id);
         if (sectorFields.length === 0) continue;
-        if (this.sectorOn) cards.push({ title: sector.description, subTitle: '', separator: true, buttons: [] });
+        if (this.sectorOn)
+          cards.push({ title: sector.description, subTitle: '', separator: true, buttons: [] });
         for (const field of sectorFields) cards.push(await this.card(field));
       }
       groups.push({ title: farm.description, cards });
@@ -268,7 +276,9 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
 
   private async card(field: FieldData): Promise<CardItem> {
     const title =
-      field.description && field.description !== field.code ? `${field.code} - ${field.description}` : field.code;
+      field.description && field.description !== field.code
+        ? `${field.code} - ${field.description}`
+        : field.code;
     const days = field.dateEmergency ? this.dateUtil.getDaysFromToday(field.dateEmergency) : undefined;
     return {
       data: field,
@@ -276,11 +286,14 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
       title,
       subTitle: `${field.area} ${this.text('COMMON.SIGLA_HECTARES')}`,
       subTitlesComplement: [
-        this.cultureByPeriod.get(field.productionPeriodId)?.description ?? this.text('FIELD_REGISTER.WITHOUT_PERIOD'),
+        this.cultureByPeriod.get(field.productionPeriodId)?.description ??
+          this.text('FIELD_REGISTER.WITHOUT_PERIOD'),
         this.varieties.find((variety) => variety._id === field.varietyId)?.description ?? '',
         field.dateEmergency ? `${this.text('COMMON.EMERGENCY')}: ${this.shortDate(field.dateEmergency)}` : '',
         days === undefined ? '' : `DAE: ${this.text('VIEWS.X_DAYS', { param: days })}`,
-        field.amountStandPlant == null ? '' : `${this.text('COMMON.BOOTH_PLANTS')}: ${field.amountStandPlant}`,
+        field.amountStandPlant == null
+          ? ''
+          : `${this.text('COMMON.BOOTH_PLANTS')}: ${field.amountStandPlant}`,
       ],
     };
   }
@@ -314,7 +327,9 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
     const date = this.dateUtil.momentDateFormatToDate(value);
     if (!date) return '';
     const language = this._translate.currentLang || 'pt-BR';
-    return new Intl.DateTimeFormat(language, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(date);
+    return new Intl.DateTimeFormat(language, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(
+      date,
+    );
   }
 
   private info(key: string): Promise<void> {
