@@ -40,6 +40,7 @@ module.exports = tseslint.config(
             'shape',
             'side',
             'variable',
+            'walkthrough',
             'view',
           ],
           style: 'kebab-case',

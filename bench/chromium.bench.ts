@@ -75,7 +75,7 @@ async function measureDownload(page: Page, ready: BenchServerReady, runs: number
   return { download: medianOf(downloads), fetchOnly: medianOf(fetches), rawWrite: medianOf(writes), records };
 }
 
-async function openBench(browser: Browser, hostUrl: string, api: string): Promise<Page> {
+export async function openBench(browser: Browser, hostUrl: string, api: string): Promise<Page> {
   const { page } = await openPhone(browser, `${hostUrl}/?host=bench&api=${encodeURIComponent(api)}`);
   await page.locator('#bench').waitFor();
   return page;

@@ -4,9 +4,12 @@ import '@angular/compiler';
 import { spawnSync } from 'node:child_process';
 import { chromiumFigures } from './chromium.bench';
 import { formulaRun } from './formula.bench';
+import { heatmapScreen } from './heatmap-screen';
+import { homeOpen } from './home-open.bench';
 import { initialJs } from './initial-js.bench';
 import { krigingSpeedup } from './kriging.bench';
 import { summaryBuild } from './summary.bench';
+import { tileDownload } from './tile-download.bench';
 
 /** The build's own output is shown only when it fails, so that the figures stand on their own lines. */
 function build(project: string): void {
@@ -32,6 +35,10 @@ async function main(): Promise<void> {
   console.log(await formulaRun());
   console.log(initialJs());
   for (const line of await chromiumFigures()) console.log(line);
+  console.log(await tileDownload());
+  console.log(await (await import('./point-form.bench')).pointFormOpen());
+  console.log(await heatmapScreen());
+  console.log(await homeOpen());
 }
 
 main().catch((failure: unknown) => {

@@ -41,7 +41,7 @@ async function periodFields(period = SOY): Promise<{ farm: string; code: string;
 }
 
 /** Ana's phone at home, with the soy period selected unless told otherwise. */
-async function openHome(period?: string): Promise<Page> {
+async function openHome(period?: string, farms?: FarmData[]): Promise<Page> {
   const page = await session.openApp({
     geolocation: IN_FARM,
     prepare: (context) => routeApi(context, api),
@@ -49,7 +49,7 @@ async function openHome(period?: string): Promise<Page> {
   const snapshot = await signedInSnapshot();
   const config = [...(snapshot.config ?? [])];
   if (period) config.push({ _id: 'PRODUCTION_PERIOD_SELECTED', value: period });
-  await seedDevice(page, { ...snapshot, config });
+  await seedDevice(page, { ...snapshot, config, ...(farms ? { farm: farms } : {}) });
   await page.locator('app-home').waitFor();
   return page;
 }
@@ -122,7 +122,18 @@ describe('home', () => {
     const page = await openHome();
     await expect.poll(() => polygons(page)).toBeGreaterThan(0);
     const before = api.server.requests.all().length;
+    api.server.faults.inject('GET', '/Verdalis/api/v1/changeHistory', { kind: 'delay', ms: 1500 });
     await page.locator('#home-sync').click();
+    await page.locator('app-home .sync-layer').waitFor();
+    await page.locator('#home-sync').click();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((toast) => toast.shadowRoot?.textContent ?? ''),
+      )
+      .toContain(PT['SYNC']['SYNC_IN_PROGRESS']);
     const alert = page.locator('ion-alert');
     await alert.waitFor();
     await expect.poll(() => alert.locator('.alert-message').textContent()).toBe(PT['SYNC']['SYNC_END']);
@@ -161,5 +172,23 @@ describe('home', () => {
     await page.locator('app-home').waitFor();
     await answerPlanningAlert(page, PT['COMMON']['NO']);
     await expect.poll(() => polygons(page)).toBe(fields.length);
+  });
+
+  it('without farms says so, draws nothing and lists nothing', async () => {
+    const page = await openHome(undefined, []);
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((toast) => toast.shadowRoot?.textContent ?? ''),
+      )
+      .toContain(PT['USER_PERMISSION']['NO_FARMS_AVAILABLE']);
+    await page.locator('#home-list').click();
+    await expect
+      .poll(() => page.locator('app-home side-pane .list-empty').textContent())
+      .toBe(PT['COMMON']['NO_REGISTER_FOUND']);
+    expect(await polygons(page)).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
   });
 });

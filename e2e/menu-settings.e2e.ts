@@ -79,6 +79,7 @@ describe('menu screen', () => {
     ]);
     await alert.getByRole('checkbox', { name: 'Fazenda Boa Esperança' }).click();
     await alert.getByRole('button', { name: 'Confirmar' }).click();
+    await alert.waitFor({ state: 'detached' });
     await expect.poll(() => config(page, 'SELECTED_FARMS')).toBe(SANTA_HELENA);
 
     await page.locator('page-menu filter-card ion-select').nth(1).click();

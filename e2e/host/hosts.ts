@@ -18,6 +18,8 @@ export const HOSTS: Record<string, () => Promise<Type<unknown>>> = {
   'media-images': () => import('./hosts/media-images.host').then((m) => m.MediaImagesHost),
   'media-audio': () => import('./hosts/media-audio.host').then((m) => m.MediaAudioHost),
   screen: () => import('./hosts/screen.host').then((m) => m.ScreenHost),
+  'screen-push': () => import('./hosts/screen-push.host').then((m) => m.ScreenPushHost),
   'variable-form': () => import('./hosts/variable-form.host').then((m) => m.VariableFormHost),
   bench: () => import('./hosts/bench.host').then((m) => m.BenchHost),
+  walkthrough: () => import('./hosts/walkthrough.host').then((m) => m.WalkthroughHost),
 };

@@ -23,9 +23,10 @@ export async function routeApi(context: BrowserContext, api: TestApi): Promise<v
     const url = route.request().url().replace(AppEnvironment.API_ADDRESS, api.origin);
     const response = await route.fetch({ url }).catch(() => null);
     if (!response) {
-      await route.abort('connectionfailed');
+      await route.abort('connectionfailed').catch(() => undefined);
       return;
     }
-    await route.fulfill({ response });
+    // A page closed at the end of a test may still have requests on their way (map tiles).
+    await route.fulfill({ response }).catch(() => undefined);
   });
 }

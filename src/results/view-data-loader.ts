@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AgriculturalYear, AgriculturalYearData } from '../core/models/agricultural-year';
 import { FarmData } from '../core/models/farm';
 import { Field, FieldData } from '../core/models/field';
+import { lastLiveInspection } from './last-inspection';
 import { Inspection } from '../core/models/inspection';
 import { PlagueCatalog } from '../core/models/plague-catalog';
 import { ProductionPeriod } from '../core/models/production-period';
@@ -13,12 +14,6 @@ import { RepositoryProvider } from '../core/repository/repository.provider';
 import { getSelectedFarms } from '../core/util/selected-farms';
 import { getSelectedProductionPeriod } from '../core/util/selected-production-period';
 import { ViewDataSnapshot } from './view-data-snapshot';
-
-/** Milliseconds of a date value; undated records sort first. */
-function timeOf(value: unknown): number {
-  const time = value instanceof Date ? value.getTime() : NaN;
-  return Number.isNaN(time) ? -Infinity : time;
-}
 
 /** Reads from the stores what a build of the result cache works on. */
 @Injectable({ providedIn: 'root' })
@@ -79,7 +74,7 @@ export class ViewDataLoader {
 
   /**
    * With an inspection, a copy of it alone. Otherwise the last inspection of every field of the farms in the
-   * period: the latest `date`, on equal dates the one stored last; points and closing are not looked at.
+   * period by the one rule of `lastLiveInspection`; closing is not looked at.
    */
   private async loadInspections(
     period: ProductionPeriod,
@@ -104,13 +99,7 @@ export class ViewDataLoader {
     const last: Inspection[] = [];
     for (const field of fields) {
       if (String(field.productionPeriodId) !== periodId) continue;
-      let latest: Inspection | undefined;
-      for (const candidate of byKey.get(Field.generateKeyField(field)) ?? []) {
-        Inspection.setDates(candidate);
-        if (!latest || timeOf(candidate.date) >= timeOf(latest.date)) {
-          latest = candidate;
-        }
-      }
+      const latest = lastLiveInspection(byKey.get(Field.generateKeyField(field)) ?? []);
       if (latest) last.push(latest);
     }
     return last;

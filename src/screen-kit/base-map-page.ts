@@ -16,6 +16,7 @@ import type {
   MapMarker,
   MapPolygon,
   MapView,
+  MapViewOptions,
 } from '../core/platform/map-view';
 import { MapViewFactory } from '../core/platform/map-view-factory';
 import { CircleUtil } from '../components/map-overlay/circle-util';
@@ -115,7 +116,7 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
    * Creates the map once the platform is ready, in the screen's map element sized to the window. Each tap
    * on the map closes the tooltip and hides the edit button before the handler runs.
    */
-  async initMap(onMapClick?: MapClickHandler): Promise<void> {
+  async initMap(onMapClick?: MapClickHandler, gestures?: MapViewOptions['gestures']): Promise<void> {
     await this.platform.ready();
     this.refreshSizeContents();
     const element = this.mapElement?.nativeElement;
@@ -127,6 +128,7 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
     const map = await this.mapViews.create(element, {
       mapType: await MapUtil.getMapType(),
       myLocation: true,
+      ...(gestures ? { gestures } : {}),
     });
     this.googleMap = map;
     await map.whenReady();

@@ -1,3 +1,9 @@
+import { MapViewTileCache } from '../../../src/core/platform/map-view-tile-cache';
+import { MapViewTileCacheBrowser } from '../../../src/core/platform/map-view-tile-cache-browser';
+import {
+  OFFLINE_TILE_SOURCES,
+  OfflineTileDownloader,
+} from '../../../src/core/platform/offline-tile-downloader';
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { openDB } from 'idb';
@@ -40,6 +46,8 @@ export interface BenchHook {
   summaryRebuild(fields: number, points: number): Promise<{ ms: number; rows: number }>;
   /** The inspections of one field read out of stores holding `inspections` of `points` points each. */
   storeRead(inspections: number, points: number, fields: number): Promise<{ ms: number; found: number }>;
+  /** The offline-area download of `points` grid points from the tiles under `template`, into the tile cache. */
+  tileDownload(template: string, points: number): Promise<{ ms: number; tiles: number }>;
 }
 
 const PICTURES = '/images';
@@ -76,6 +84,7 @@ export class BenchHost implements OnInit {
       rawWrite: () => this.rawWrite(),
       summaryRebuild: (fields, points) => this.summaryRebuild(fields, points),
       storeRead: (inspections, points, fields) => this.storeRead(inspections, points, fields),
+      tileDownload: (template, points) => this.tileDownload(template, points),
     };
     (window as unknown as { bench: BenchHook }).bench = hook;
   }
@@ -193,6 +202,25 @@ export class BenchHost implements OnInit {
       (inspection) => inspection.field?.fieldPeriodId === 'field7',
     );
     return { ms: performance.now() - start, found: found.length };
+  }
+
+  private async tileDownload(template: string, points: number): Promise<{ ms: number; tiles: number }> {
+    const source = { urlTemplate: template, attribution: 'bench' };
+    const tiles = Injector.create({
+      providers: [
+        OfflineTileDownloader,
+        { provide: MapViewTileCache, useValue: new MapViewTileCacheBrowser() },
+        { provide: OFFLINE_TILE_SOURCES, useValue: { satellite: source, normal: null } },
+      ],
+    }).get(OfflineTileDownloader);
+    const done = new Set<string>();
+    const start = performance.now();
+    let count = 0;
+    // Points 650 m apart along a line, as the grid of a square has them.
+    for (let point = 0; point < points; point++) {
+      count += await tiles.downloadPoint({ lat: -17.74, lng: -50.98 + point * 0.0062 }, 'satellite', done);
+    }
+    return { ms: performance.now() - start, tiles: count };
   }
 
   private async stored(): Promise<[DataStore, object[]][]> {

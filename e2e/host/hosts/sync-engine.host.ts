@@ -6,6 +6,7 @@ import { RepositoryProvider } from '../../../src/core/repository/repository.prov
 import { BackgroundSyncProvider } from '../../../src/sync/background/background-sync.provider';
 import { ChangeHistorySyncProvider } from '../../../src/sync/history/change-history-sync.provider';
 import { SmartSyncReceiver } from '../../../src/sync/history/smart-sync-receiver';
+import { SmartSyncProvider } from '../../../src/sync/run/smart-sync.provider';
 
 /** What the test drives: the stores to seed and read, a receive pass and the background start. */
 export interface SyncEngineHook {
@@ -13,6 +14,8 @@ export interface SyncEngineHook {
   read(store: DataStore): Promise<object[]>;
   receive(environmentId: string): Promise<string>;
   startBackground(): Promise<void>;
+  /** One synchronisation run; its failure as text. */
+  run(environmentId: string): Promise<string>;
 }
 
 /** The synchronisation engine of the app in the browser, without a screen of its own. */
@@ -25,6 +28,7 @@ export class SyncEngineHost implements OnInit {
   private readonly history = inject(ChangeHistorySyncProvider);
   private readonly receiver = inject(SmartSyncReceiver);
   private readonly background = inject(BackgroundSyncProvider);
+  private readonly smartSync = inject(SmartSyncProvider);
   private readonly globalization = inject(GlobalizationProvider);
   private readonly translate = inject(TranslateService);
 
@@ -47,6 +51,14 @@ export class SyncEngineHost implements OnInit {
         }
       },
       startBackground: () => this.background.startSync(),
+      run: async (environmentId) => {
+        try {
+          await this.smartSync.syncNow(environmentId, true);
+          return 'done';
+        } catch (failure: unknown) {
+          return `failed: ${JSON.stringify(failure)}`;
+        }
+      },
     };
     (window as unknown as { syncEngine: SyncEngineHook }).syncEngine = hook;
   }

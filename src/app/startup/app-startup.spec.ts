@@ -139,6 +139,14 @@ describe('first screen', () => {
       started: true,
     },
     {
+      case: 'a setup cut off before its farms were created',
+      version: true,
+      config: { SETUP_FARM_PENDING: 'YES', FIRST_SYNC_CONCLUDED: '2026-12-01 10:00:00' },
+      first: 'SetupFarmPage',
+      checked: true,
+      started: false,
+    },
+    {
       case: 'an interrupted first download',
       version: true,
       config: { FIRST_SYNC_CONCLUDED: null },

@@ -61,6 +61,8 @@ export class AppStartup {
   async checkForLoggedUser(): Promise<ScreenName> {
     if (!(await this.isVersionAccepted())) return 'IncompatibleVersionPage';
     if (await this.config(ConfigKey.INTEGRATION_DONE)) return 'IntegrationQuestionPage';
+    // A setup cut off before its farms were created resumes at the farm step.
+    if ((await this.config(ConfigKey.SETUP_FARM_PENDING))?.value) return 'SetupFarmPage';
     if ((await this.config(ConfigKey.FIRST_SYNC_CONCLUDED))?.value) {
       this.backgroundSync.startSync().catch((error: unknown) => console.error(error));
       return 'HomePage';

@@ -34,9 +34,9 @@ export class AudioRecorderProvider {
   /**
    * Starts a recording and shows the recording screen; completes once it is shown. When that screen closes the
    * recording stops, and `callback` receives the new note only if its file was written: a failed recording
-   * hands back nothing and the user is told, so no note is kept for a file that does not exist.
+   * hands back nothing and the user is told, so no note is kept for a file that does not exist; `failed` runs then.
    */
-  async record(callback: RecordedAudioCallback): Promise<void> {
+  async record(callback: RecordedAudioCallback, failed?: () => void): Promise<void> {
     const id = IdGenerator.getId();
     const fileName = mediaFileName(id, AudioConstants.AUDIO_EXT);
     let directory: string;
@@ -46,6 +46,7 @@ export class AudioRecorderProvider {
     } catch (error) {
       console.error('record() error: ', error);
       await this.tellRecordingFailed();
+      failed?.();
       return;
     }
     // Through the registry, so that the back button knows the recorder as the screen in front.
@@ -56,6 +57,7 @@ export class AudioRecorderProvider {
         callback(id, directory, fileName);
       } else {
         await this.tellRecordingFailed();
+        failed?.();
       }
     });
     await modal.present();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewEncapsulation, input, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewEncapsulation, input, output, viewChild } from '@angular/core';
 import Cropper from 'cropperjs';
 
 /** JPEG quality of a crop; the crop keeps the resolution of the part of the picture chosen. */
@@ -10,7 +10,8 @@ const JPEG_QUALITY = 0.9;
  */
 @Component({
   selector: 'image-cropper',
-  template: '<div class="cropper-box"><img #picture alt="" [src]="src()" (load)="start()" /></div>',
+  template:
+    '<div class="cropper-box"><img #picture alt="" [src]="src()" (load)="start()" (error)="failed.emit()" /></div>',
   styleUrl: './image-cropper.component.scss',
   // The cropper builds its own elements around the picture, which scoped styles would not reach.
   encapsulation: ViewEncapsulation.None,
@@ -20,6 +21,8 @@ export class ImageCropperComponent implements OnDestroy {
   readonly src = input.required<string>();
   /** Width over height of the frame. */
   readonly aspectRatio = input(1);
+  /** The picture could not be loaded. */
+  readonly failed = output();
 
   private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
   private cropper?: Cropper;

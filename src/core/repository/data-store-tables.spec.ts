@@ -65,9 +65,9 @@ describe('enumerations', () => {
     ]);
   });
 
-  it('has 20 configuration keys, each valued by its own name but the status record id', () => {
+  it('has 21 configuration keys, each valued by its own name but the status record id', () => {
     const entries = Object.entries(ConfigKey);
-    expect(entries).toHaveLength(20);
+    expect(entries).toHaveLength(21);
     expect(entries.filter(([name, value]) => name !== value)).toEqual([
       ['SYNC_STATUS_STORE', 'SyncStatusStore'],
     ]);

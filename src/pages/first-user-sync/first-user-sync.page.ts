@@ -5,6 +5,10 @@ import { SyncWaitComponent } from '../../components/sync-wait/sync-wait.componen
 import { AppConstants } from '../../core/constants/app-constants';
 import { Clock } from '../../core/device/clock';
 import { LogService } from '../../core/device/log.service';
+import { ConfigKey } from '../../core/repository/config-key';
+import type { ConfigRecord } from '../../core/repository/config-record';
+import { DataStore } from '../../core/repository/data-store';
+import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { BasePage } from '../../screen-kit/base-page';
 import { BackgroundSyncProvider } from '../../sync/background/background-sync.provider';
 import { FirstFullDownload } from '../../sync/download/first-full-download';
@@ -31,6 +35,7 @@ export class FirstUserSyncPage extends BasePage {
   private readonly download = inject(FirstFullDownload);
   private readonly backgroundSync = inject(BackgroundSyncProvider);
   private readonly log = inject(LogService);
+  private readonly repository = inject(RepositoryProvider);
   private readonly time = inject(Clock);
 
   ionViewWillEnter(): void {
@@ -58,8 +63,12 @@ export class FirstUserSyncPage extends BasePage {
       });
       this.backgroundSync.startSync(environment).catch((error: unknown) => console.error(error));
       // The home screen takes no parameter, and the stack refuses one that a screen has no input for.
-      if (this.initialEnvConfig()) await this._navCtrl.setRoot('SetupFarmPage', { initialConfig: true });
-      else await this._navCtrl.setRoot('HomePage');
+      if (this.initialEnvConfig()) {
+        // The next start comes back to the farm step until the farms have been created.
+        const pending: ConfigRecord = { _id: ConfigKey.SETUP_FARM_PENDING, value: 'YES' };
+        await this.repository.upsertOrFail(DataStore.CONFIG, pending);
+        await this._navCtrl.setRoot('SetupFarmPage', { initialConfig: true });
+      } else await this._navCtrl.setRoot('HomePage');
     } catch (error) {
       const text = 'FirstUserSyncPage - sync(): ' + strippedText(error);
       console.error(text);

@@ -131,3 +131,13 @@ it('stores one set trap by id beside the others', async () => {
     (await context.repository.findAll<{ _id: string }>(DataStore.SET_TRAP)).map((trap) => trap._id),
   ).toEqual(['kept', 't2']);
 });
+
+it('drops null readings and counts of the server instead of failing on them', () => {
+  const [trap] = provider.preProcessModel([
+    {
+      ...sentTrap,
+      pointments: [null, { _id: 'r0', setTrapId: 't1', date: '2024-11-05 07:00:00', plagues: [null] }],
+    } as unknown as SetTrap,
+  ]);
+  expect(trap.pointments?.map((pointment) => [pointment._id, pointment.plagues])).toEqual([['r0', []]]);
+});

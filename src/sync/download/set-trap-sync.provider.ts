@@ -13,7 +13,9 @@ function reading(pointment: PointmentTrap): PointmentTrap {
   return {
     ...pointment,
     ...(pointment.dateTime ? { dateTime: dates.apiDateFormatToDate(pointment.dateTime) } : {}),
-    plagues: (pointment.plagues ?? []).map((count) => ({ ...count, plague: readPhotoDates(count.plague) })),
+    plagues: (pointment.plagues ?? [])
+      .filter((count) => !!count)
+      .map((count) => ({ ...count, plague: readPhotoDates(count.plague) })),
   };
 }
 
@@ -55,7 +57,10 @@ export class SetTrapSyncProvider extends KeepUnsentSyncProvider<SetTrap> {
       active: trap.active,
       identification: trap.identification,
       farmIds: trap.farmIds,
-      pointments: trap.pointments?.map(reading),
+      // A null reading of the server is dropped, as the upload drops one.
+      pointments: trap.pointments
+        ?.filter((pointment): pointment is PointmentTrap => !!pointment)
+        .map(reading),
     }));
   }
 }

@@ -19,7 +19,7 @@ import {
   syncedDeviceSession,
 } from '../run/testing/synced-device';
 import { ChangeHistorySyncProvider } from './change-history-sync.provider';
-import { SmartSyncReceiver } from './smart-sync-receiver';
+import { MAX_RECEIVE_ATTEMPTS, SmartSyncReceiver } from './smart-sync-receiver';
 
 const [farm] = DEMO['farm'];
 const variable = DEMO['variable'][0];
@@ -242,5 +242,18 @@ describe('applying received changes', () => {
     await receiver.receivePendingChanges(ENVIRONMENT_ID);
     expect(await context.queueRows()).toEqual([]);
     expect((await stored<ApiRecord>(DataStore.FARM, farm._id))?.['description']).toBe('Depois da falha');
+  });
+
+  it('gives up a change that never applies after its last attempt, with an audit, so later runs pass', async () => {
+    context.api.actAs(OTHER_DEVICE).save('farm', { ...farm, description: 'Nunca aplicada' });
+    context.fail('GET', 'farms', { kind: 'status', status: 500 }, MAX_RECEIVE_ATTEMPTS);
+    const receiver = context.injector.get(SmartSyncReceiver);
+    await context.injector.get(ChangeHistorySyncProvider).syncNewChangeHistories(ENVIRONMENT_ID);
+    for (let attempt = 1; attempt <= MAX_RECEIVE_ATTEMPTS; attempt++) {
+      await expect(receiver.receivePendingChanges(ENVIRONMENT_ID)).rejects.toHaveLength(1);
+    }
+    expect(await context.queueRows()).toEqual([]);
+    await expect(receiver.receivePendingChanges(ENVIRONMENT_ID)).resolves.toBeUndefined();
+    expect(context.requests('POST', 'errorAudits')).toHaveLength(1);
   });
 });

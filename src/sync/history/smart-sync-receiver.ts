@@ -1,3 +1,4 @@
+import { ErrorAuditService } from '../error-audit/error-audit.service';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppNavController } from '../../core/navigation/app-nav-controller';
@@ -29,6 +30,9 @@ import { UserGroupLeftError } from '../user-group/user-group-left-error';
 import { SyncFactory } from './sync-factory';
 
 const dates = new DateUtil();
+const CLASS_NAME = 'SmartSyncReceiver';
+/** Runs a received change may fail in before it is given up. */
+export const MAX_RECEIVE_ATTEMPTS = 5;
 
 /** Received changes of these stores make the cached results stale. */
 const RESULT_SOURCES: readonly DataStore[] = [
@@ -65,6 +69,7 @@ export class SmartSyncReceiver {
   private readonly translate = inject(TranslateService);
   private readonly device = inject(DeviceInfo);
   private readonly clock = inject(Clock);
+  private readonly errorAudit = inject(ErrorAuditService);
 
   /**
    * Applies every received row, then finishes a user-group change that is due. Fails when the user-group
@@ -162,8 +167,19 @@ export class SmartSyncReceiver {
         const text = strippedText(failure);
         console.error(`SmartSyncReceiver: ${text}`);
         failures.push(text);
+        const attempts = (row.attempts ?? 0) + 1;
+        if (attempts >= MAX_RECEIVE_ATTEMPTS) {
+          // A change that never applies would fail every later run: it is audited and given up.
+          console.error(
+            `SmartSyncReceiver: change ${row._id} of ${store} dropped after ${attempts} attempts`,
+          );
+          await this.errorAudit.generate(store, CLASS_NAME, { _id: row.rowId }, [text]);
+          await this.repository.delete(DataStore.SYNC_PENDING, row._id);
+          continue;
+        }
         await this.repository.upsert<SyncPendingItem>(DataStore.SYNC_PENDING, {
           ...row,
+          attempts,
           message: text,
           status: SyncStatus.ERROR,
         });

@@ -21,4 +21,6 @@ export interface SyncPendingItem {
   message?: string;
   /** The failure texts of an error audit. */
   messages?: string[];
+  /** How often a received change failed to apply; it is dropped at the limit. */
+  attempts?: number;
 }

@@ -10,6 +10,8 @@ import { SyncDirection } from '../queue/sync-direction';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { SyncStatus } from '../queue/sync-status';
 import type { SyncStatusRecord } from '../queue/sync-status-record';
+import type { SetTrap } from '../../core/models/set-trap';
+import { EditingLeases } from '../guard/editing-leases';
 import { SmartSyncProvider } from './smart-sync.provider';
 import {
   ANA,
@@ -233,6 +235,21 @@ describe('a run', () => {
     expect(context.requests('POST', 'farms')).toEqual([]);
     expect(context.requests('POST', 'inspections')).toEqual([]);
     expect(await context.repository.findOne(DataStore.INSPECTION, emptied._id)).toBeUndefined();
+    expect(await context.queueRows()).toEqual([]);
+  });
+
+  it('waits while a screen edits a record, then sends the trap once', async () => {
+    const [stored] = await context.repository.findAll<SetTrap>(DataStore.SET_TRAP);
+    const edited: SetTrap = { ...stored, identification: 'Em edição' };
+    await context.repository.upsert(DataStore.SET_TRAP, edited);
+    await context.injector.get(SyncPendingQueue).queueUnlessSending(DataStore.SET_TRAP, edited._id);
+    const release = context.injector.get(EditingLeases).acquire('trap reading');
+    const run = syncNow();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(context.requests('POST', 'setTraps')).toEqual([]);
+    release();
+    await run;
+    expect(context.requests('POST', 'setTraps')).toHaveLength(1);
     expect(await context.queueRows()).toEqual([]);
   });
 

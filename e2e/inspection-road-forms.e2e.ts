@@ -1,0 +1,194 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FarmData } from '../src/core/models/farm';
+import type { FieldData } from '../src/core/models/field';
+import type { GeoPosition } from '../src/core/models/geo-position';
+import type { Inspection } from '../src/core/models/inspection';
+import type { InspectionPlanningData } from '../src/core/models/inspection-planning';
+import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+const SHOTS = 'test-results/road-with-forms';
+const session = hostSession();
+let api: TestApi;
+let base: DeviceSnapshot;
+
+const ANA = { _id: '66829a40dbab000000000002', email: 'ana.souza@valedorioverde.agr.br', name: 'Ana Souza' };
+const SOY_TYPE = '66829a40dbab000000000090';
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  api = await startSignedInApi();
+  base = await signedInSnapshot();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function farms(snapshot: DeviceSnapshot): FarmData[] {
+  return snapshot.farm as FarmData[];
+}
+
+function fieldByCode(snapshot: DeviceSnapshot, farmName: string, code: string, periodId: string): FieldData {
+  const farm = farms(snapshot).find((candidate) => candidate.description === farmName)!;
+  return farm.sectors
+    .flatMap((sector) => sector.fields)
+    .find((f) => f.code === code && f.productionPeriodId === periodId)!;
+}
+
+/** The mean of the outline's corners: inside the demo fields, which are convex. */
+function inside(field: FieldData): GeoPosition {
+  const corners = field.polygon.slice(0, -1);
+  return {
+    lat: corners.reduce((sum, p) => sum + p.lat, 0) / corners.length,
+    lng: corners.reduce((sum, p) => sum + p.lng, 0) / corners.length,
+  };
+}
+
+function day(offsetDays: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offsetDays);
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function planning(
+  id: string,
+  field: FieldData,
+  initial: string,
+  final: string | null,
+  extra: Partial<InspectionPlanningData> = {},
+): InspectionPlanningData {
+  return {
+    _id: id,
+    initialDate: initial,
+    finalDate: final,
+    finishDate: null,
+    farmId: '',
+    farmDescription: '',
+    fieldPeriodId: field._id!,
+    fieldPeriodDescription: field.description,
+    description: 'Plano de teste',
+    inspectionTypeId: SOY_TYPE,
+    observation: 'Começar pela <b>bordadura</b>',
+    numberPoints: 3,
+    environmentId: '66829a40dbab000000000001',
+    numberPointsOption: 'FIXED',
+    hectaresPerPoint: null,
+    userIds: [ANA._id],
+    points: [],
+    ...extra,
+  };
+}
+
+/** Ana's phone seeded with the snapshot, from home to the inspection home as she would tap. */
+async function openInspectionHome(
+  snapshot: DeviceSnapshot,
+  position: GeoPosition,
+  accuracy = 5,
+  duePlanning = false,
+): Promise<Page> {
+  const page = await session.openApp({
+    geolocation: { latitude: position.lat, longitude: position.lng, accuracy },
+    prepare: async (context, opened) => {
+      opened.on('console', (message) => {
+        if (message.type() === 'error') console.log('[browser]', message.text());
+      });
+      await routeApi(context, api);
+    },
+  });
+  await seedDevice(page, snapshot);
+  await page.locator('app-home').waitFor();
+  if (duePlanning) {
+    // Home asks about the planned activities of today first.
+    await expect.poll(() => alertText(page)).toContain('atividades planejadas');
+    await alertButton(page, 'Não');
+  }
+  await page.locator('#home-inspections').click();
+  await page.locator('page-inspection-home #mapDiv.leaflet-container').waitFor();
+  await page.locator('page-inspection-home #start-button').waitFor();
+  return page;
+}
+
+async function records<T>(page: Page, store: string): Promise<T[]> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('verdalis');
+      request.onsuccess = () => resolve(request.result);
+    });
+    return new Promise<T[]>((resolve) => {
+      const request = db.transaction(name).objectStore(name).getAll();
+      request.onsuccess = () => resolve(request.result as T[]);
+    });
+  }, store);
+}
+
+const alertText = (page: Page): Promise<string> =>
+  page.locator('ion-alert').last().innerText({ timeout: 20000 });
+
+async function alertButton(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert button', { hasText: text }).last().click();
+}
+
+async function pressBackUntil(page: Page, screen: string, count: number): Promise<void> {
+  for (let press = 0; press < 6 && (await page.locator(screen).count()) < count; press++) {
+    await page.waitForTimeout(700);
+    await page.goBack();
+  }
+  await expect.poll(() => page.locator(screen).count()).toBe(count);
+}
+
+describe('the whole road with the point forms', () => {
+  it('stores the new inspection with its first point and one SEND row, then puts it on the server once', async () => {
+    const snapshot = copy(base);
+    const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
+    snapshot.inspection_planning = [planning('77700000000000000000b001', f07, day(-1), day(1))];
+    const page = await openInspectionHome(snapshot, inside(f07), 5, true);
+    await page.locator('page-inspection-home #start-button').click();
+    const form = page.locator('page-inspection-type-point-form');
+    await form.locator('.save-point').waitFor({ timeout: 30000 });
+    await page.screenshot({ path: `${SHOTS}/road-form.png` });
+    await expect
+      .poll(async () => (await records<Inspection>(page, 'inspection')).filter((r) => r.newInspection).length)
+      .toBe(1);
+    await form.locator('.save-point').click();
+    const list = page.locator('page-inspection-point-list');
+    await expect.poll(() => list.locator('img.leaflet-marker-icon').count(), { timeout: 20000 }).toBe(1);
+    const [stored] = (await records<Inspection>(page, 'inspection')).filter((r) => r.newInspection);
+    expect(stored.inspectionPlanningId).toBe('77700000000000000000b001');
+    expect(stored.inspectionTypeId).toBe(SOY_TYPE);
+    expect(stored.points).toHaveLength(1);
+    expect(stored.points[0]).toMatchObject({ changed: true, excluded: false, manualPoint: false });
+    expect(stored.points[0].location.accuracy).toBe(5);
+    const rows = (await records<{ _id: string }>(page, 'sync_pending')).filter(
+      (row) => row._id === stored._id,
+    );
+    expect(rows).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}/road-list.png` });
+    api.server.requests.clear();
+    await pressBackUntil(page, 'page-inspection-home', 2);
+    await pressBackUntil(page, 'app-home', 2);
+    await page.locator('app-home').last().locator('#home-sync').click();
+    await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('Sincronismo finalizado');
+    const onServer = (api.server.store.list('inspection') as unknown as Inspection[]).filter((r) =>
+      r.points?.some((p) => p._id === stored.points[0]._id),
+    );
+    expect(onServer).toHaveLength(1);
+    expect(onServer[0].points).toHaveLength(1);
+    const sent = api.server.requests
+      .all()
+      .filter((r) => r.method === 'POST' && /\/inspections$/.test(r.path)).length;
+    await alertButton(page, 'OK');
+    await page.locator('app-home').last().locator('#home-sync').click();
+    await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('Sincronismo finalizado');
+    expect(
+      api.server.requests.all().filter((r) => r.method === 'POST' && /\/inspections$/.test(r.path)).length,
+    ).toBe(sent);
+  });
+});

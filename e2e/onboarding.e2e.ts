@@ -1,0 +1,232 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { normalisePath } from '../server/api-paths';
+import type { Fault } from '../server/fault-injector';
+import type { FarmData } from '../src/core/models/farm';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { writeQrVideo } from './support/qr-picture';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+const SHOTS = 'test-results/onboarding';
+const PRIVATE_PATH = '/Verdalis/api/v1/';
+const TOKEN = 'qc_7Hx2-Lm9Qp4Rt8Vw3Zy6Bn1';
+const PT = JSON.parse(readFileSync('src/assets/i18n/pt-BR.json', 'utf8')) as Record<
+  string,
+  Record<string, string>
+>;
+
+/** The connector's code as its configuration screen shows it, before Chromium's fake camera. */
+const CAMERA_VIDEO = resolve('test-results/connector-qr.y4m');
+mkdirSync(dirname(CAMERA_VIDEO), { recursive: true });
+writeQrVideo(CAMERA_VIDEO, `  ${TOKEN}\n`);
+
+const session = hostSession([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${CAMERA_VIDEO}`,
+]);
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startSignedInApi();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+function fault(method: string, path: string, failure: Fault): void {
+  api.server.faults.inject(
+    method,
+    normalisePath(`${PRIVATE_PATH}/${path}`).replace('{', '%7B').replace('}', '%7D'),
+    failure,
+  );
+}
+
+/** Ana's phone just after her first online login, with the connector question pending. */
+async function openAfterLogin(): Promise<Page> {
+  const page = await session.openApp({
+    permissions: ['camera'],
+    geolocation: { latitude: -17.74, longitude: -50.98, accuracy: 8 },
+    prepare: (context) => routeApi(context, api),
+  });
+  const snapshot = await signedInSnapshot();
+  const keep = ['TOKEN_Q_AUTH', 'LAST_SYNC'];
+  await seedDevice(page, {
+    user: snapshot.user,
+    environment: snapshot.environment,
+    environment_config: snapshot.environment_config,
+    config: [
+      ...(snapshot.config ?? []).filter((record) => keep.includes((record as { _id: string })._id)),
+      { _id: 'INTEGRATION_DONE', value: 'true' },
+    ],
+  });
+  return page;
+}
+
+/** Reads the code and confirms the pairing, which shows only the token's end. */
+async function readAndConfirm(page: Page): Promise<void> {
+  await page.locator('#integration-scan').click();
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  await expect.poll(() => alert.locator('.alert-message').textContent()).toContain('…6Bn1');
+  expect(await alert.locator('.alert-message').textContent()).not.toContain(TOKEN);
+  await alert.getByRole('button', { name: PT['COMMON']['CONFIRM'] }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** From the connector question through the pairing to the pre-login filter. */
+async function pairAndChooseGroup(page: Page, serverFailsOnce = false): Promise<void> {
+  await page.locator('page-integration-question').waitFor();
+  await page.locator('#integration-setup').click();
+  if (serverFailsOnce) {
+    fault('POST', 'environmentConfigs', { kind: 'status', status: 500 });
+    await readAndConfirm(page);
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((toast) => toast.shadowRoot?.textContent ?? ''),
+      )
+      .toContain(PT['ONBOARDING']['PAIRING_FAILED']);
+    await expect
+      .poll(() =>
+        page.locator('#integration-scan').evaluate((button) => (button as { disabled?: boolean }).disabled),
+      )
+      .toBe(false);
+  }
+  await readAndConfirm(page);
+  await page.locator('page-integration-done').waitFor();
+  await page.locator('#integration-continue').click();
+  await page.locator('page-select-user-group').waitFor();
+  await expect
+    .poll(() => page.locator('#user-group').evaluate((select) => select.shadowRoot?.textContent ?? ''))
+    .toContain('Equipe Montividiu');
+  await page.screenshot({ path: `${SHOTS}-group.png` });
+  await page.locator('#user-group-confirm').click();
+  await page.locator('page-pre-login-filter').waitFor();
+}
+
+function readStore(page: Page, store: string): Promise<unknown[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<unknown[]>((resolve) => {
+        const open = indexedDB.open('verdalis');
+        open.onsuccess = () => {
+          const request = open.result.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result as unknown[]);
+        };
+      }),
+    store,
+  );
+}
+
+async function config(page: Page, key: string): Promise<unknown> {
+  const records = (await readStore(page, 'config')) as { _id: string; value: unknown }[];
+  return records.find((record) => record._id === key)?.value;
+}
+
+describe('onboarding', () => {
+  it('pairs the connector, chooses the first group, keeps farms and open periods and downloads everything to home', async () => {
+    const page = await openAfterLogin();
+    await pairAndChooseGroup(page);
+    const [configOnServer] = api.server.store.list('environmentConfig');
+    expect(configOnServer['connectorToken']).toBe(TOKEN);
+    expect(await config(page, 'SELECTED_USER_GROUP_NAME')).toBe('Equipe Montividiu');
+    expect(await config(page, 'UNIQUE_USER_GROUP')).toBe('NO');
+    expect(await readStore(page, 'user_group')).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}-filter.png` });
+
+    // Held long enough for the person to read the step and the time left.
+    fault('GET', 'inspectionTypes', { kind: 'delay', ms: 1500 });
+    await page.locator('#filter-confirm').click();
+    await page.locator('app-first-user-sync').waitFor();
+    const progress = page.locator('app-first-user-sync .wait-progress');
+    await expect.poll(() => progress.textContent()).toContain('6 de 7');
+    await expect
+      .poll(() => page.locator('app-first-user-sync .wait-remaining').textContent())
+      .toMatch(/\d+ s/);
+    await page.screenshot({ path: `${SHOTS}-download.png` });
+
+    await page.locator('app-home').waitFor();
+    const farms = (await readStore(page, 'farm')) as FarmData[];
+    expect(farms.map((farm) => farm.description)).toEqual(['Fazenda Três Barras']);
+    const period = await config(page, 'PRODUCTION_PERIOD_SELECTED');
+    const fields = farms[0].sectors
+      .flatMap((sector) => sector.fields)
+      .filter((f) => f.productionPeriodId === period);
+    await expect.poll(() => page.locator('app-home path.leaflet-interactive').count()).toBe(fields.length);
+    await page.screenshot({ path: `${SHOTS}-home.png` });
+    expect(await config(page, 'CAN_SYNC')).toBe('YES');
+    expect(await config(page, 'FIRST_SYNC_CONCLUDED')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await expect
+      .poll(async () => {
+        const [status] = (await readStore(page, 'status_sync_store')) as {
+          statusStores: { status: string }[];
+        }[];
+        return [...new Set(status?.statusStores.map((entry) => entry.status))];
+      })
+      .toEqual(['SUCCESS']);
+  });
+
+  it('pairs again after a refused pairing, refuses a filter without a period, and tries each failed download step again', async () => {
+    const page = await openAfterLogin();
+    await pairAndChooseGroup(page, true);
+    await page.locator('#filter-periods').click();
+    const choice = page.locator('ion-alert');
+    await choice.waitFor();
+    const checked = choice.locator('.alert-checkbox-button[aria-checked="true"]');
+    while ((await checked.count()) > 0) {
+      const left = await checked.count();
+      await checked.first().click();
+      await expect.poll(() => checked.count()).toBe(left - 1);
+    }
+    await choice.getByRole('button', { name: PT['COMMON']['CONFIRM'] }).click();
+    await choice.waitFor({ state: 'detached' });
+    await page.locator('#filter-confirm').click();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((toast) => toast.shadowRoot?.textContent ?? ''),
+      )
+      .toContain(PT['PRE_LOGIN_FILTER']['CHOOSE_FARM_AND_PERIOD']);
+    expect(await page.locator('page-pre-login-filter').isVisible()).toBe(true);
+    await page.locator('#filter-periods').click();
+    await choice.waitFor();
+    await choice.locator('.alert-checkbox-button').first().click();
+    await choice.getByRole('button', { name: PT['COMMON']['CONFIRM'] }).click();
+    await choice.waitFor({ state: 'detached' });
+
+    const steps = [
+      'environmentConfigs',
+      'environmentCultures',
+      'catalogs',
+      'environmentVarieties',
+      'variablePlagues',
+      'trapTypes',
+      'inspectionPlannings/userGroup/{id}',
+    ];
+    fault('GET', steps[0], { kind: 'status', status: 500 });
+    await page.locator('#filter-confirm').click();
+    for (const [index] of steps.entries()) {
+      const tryAgain = page.locator('app-try-again');
+      await tryAgain.waitFor();
+      await expect.poll(() => tryAgain.textContent()).toContain(PT['SYNC']['FIRST_SYNC_FAIL']);
+      if (index === 0) await page.screenshot({ path: `${SHOTS}-try-again.png` });
+      expect(await config(page, 'CAN_SYNC')).toBeNull();
+      if (index + 1 < steps.length) fault('GET', steps[index + 1], { kind: 'status', status: 500 });
+      // The next failure brings a new failure screen: this one has to go first.
+      const shown = await tryAgain.elementHandle();
+      await page.locator('#try-again').click();
+      await expect.poll(() => shown?.evaluate((element) => element.isConnected)).toBe(false);
+    }
+    await page.locator('app-home').waitFor();
+    expect(await config(page, 'CAN_SYNC')).toBe('YES');
+  });
+});

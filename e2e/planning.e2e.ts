@@ -1,0 +1,386 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FarmData } from '../src/core/models/farm';
+import type { Inspection } from '../src/core/models/inspection';
+import type { InspectionPlanningData } from '../src/core/models/inspection-planning';
+import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
+const FINISHED = '66829a40dbab000000000b08';
+const STARTED = '66829a40dbab000000000b09';
+const LATE = '66829a40dbab000000000b0a';
+const PLANNED = '66829a40dbab000000000b0b';
+const ANA_INSPECTION = '66829a40dbab000000000114';
+const DAY = 86_400_000;
+const session = hostSession();
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startSignedInApi();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+function midnight(offsetDays: number): Date {
+  const now = new Date();
+  return new Date(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() + offsetDays * DAY);
+}
+
+/** The field reference of a planning's field, as an inspection names it. */
+function fieldRef(farms: FarmData[], planning: InspectionPlanningData): Inspection['field'] {
+  const farm = farms.find((candidate) => candidate._id === planning.farmId)!;
+  for (const sector of farm.sectors) {
+    const field = sector.fields.find((candidate) => candidate._id === planning.fieldPeriodId);
+    if (field) {
+      return {
+        farmId: farm._id,
+        fieldCode: field.code,
+        fieldPeriodId: field._id ?? '',
+        sectorId: field.sectorId,
+        productionPeriodId: field.productionPeriodId,
+      } as Inspection['field'];
+    }
+  }
+  throw new Error('no field');
+}
+
+/**
+ * The four demo plannings in each status: finished in time, started with 4 of 12 points (three more
+ * excluded), late without inspection, planned; Ana's started inspection is her demo inspection moved there.
+ */
+function fixtures(
+  snapshot: DeviceSnapshot,
+  startedPatch: Partial<InspectionPlanningData> = {},
+): DeviceSnapshot {
+  const farms = snapshot.farm as FarmData[];
+  const plannings = (snapshot.inspection_planning as InspectionPlanningData[]).map((planning) => {
+    switch (planning._id) {
+      case FINISHED:
+        return { ...planning, initialDate: midnight(-10), finalDate: midnight(-6), finishDate: midnight(-7) };
+      case STARTED:
+        return {
+          ...planning,
+          initialDate: midnight(0),
+          finalDate: midnight(4),
+          points: Array.from(
+            { length: 12 },
+            (_, index) => planning.points![index % planning.points!.length]!,
+          ),
+          ...startedPatch,
+        };
+      case LATE:
+        return { ...planning, initialDate: midnight(-5), finalDate: midnight(-1), finishDate: null };
+      case PLANNED:
+        return { ...planning, initialDate: midnight(0), finalDate: midnight(4) };
+      default:
+        return planning;
+    }
+  });
+  const byId = new Map(plannings.map((planning) => [planning._id, planning]));
+  const inspections = (snapshot.inspection as Inspection[]).map((inspection) => {
+    if (inspection._id !== ANA_INSPECTION) return inspection;
+    return {
+      ...inspection,
+      inspectionPlanningId: STARTED,
+      field: fieldRef(farms, byId.get(STARTED)!),
+      points: inspection.points.map((point, index) => ({ ...point, excluded: index >= 4 && index < 7 })),
+    };
+  });
+  const finished = byId.get(FINISHED)!;
+  const closed = {
+    ...inspections.find((inspection) => inspection._id === ANA_INSPECTION)!,
+    _id: '66829a40dbab0000000fff01',
+    inspectionPlanningId: FINISHED,
+    field: fieldRef(farms, finished),
+    date: midnight(-9),
+    closingDate: midnight(-8),
+    comment: 'Tudo certo',
+  };
+  return { ...snapshot, inspection_planning: plannings, inspection: [...inspections, closed] };
+}
+
+async function openPlanningList(snapshot: DeviceSnapshot): Promise<Page> {
+  const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
+  await seedDevice(page, snapshot);
+  await page.locator('app-home').waitFor();
+  await page.locator('#home-menu').click();
+  await page.locator('page-menu .menu-entry', { hasText: 'Atividades Planejadas' }).click();
+  await page.locator('page-planning-list .group-title').first().waitFor();
+  return page;
+}
+
+function storeOf<T>(page: Page, store: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve) => {
+        const open = indexedDB.open('verdalis');
+        open.onsuccess = () => {
+          const request = open.result.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result as T[]);
+        };
+      }),
+    store,
+  );
+}
+
+const toasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)));
+
+const stack = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-nav > *')].map((element) => element.tagName.toLowerCase()),
+  );
+
+async function openCard(page: Page, farm: string, title: RegExp | string): Promise<void> {
+  await page.locator('page-planning-list .group-heading', { hasText: farm }).click();
+  await page.locator('page-planning-list .card-row', { hasText: title }).click();
+  await page.locator('page-planned-inspection-detail .planning-card').waitFor();
+}
+
+describe('planned activities', () => {
+  it('groups the plannings by farm with their computed status badges', async () => {
+    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    expect(await page.locator('page-planning-list .group-title').allTextContents()).toEqual([
+      'Fazenda Santa Helena',
+      'Fazenda Boa Esperança',
+    ]);
+    const badges = await page.locator('page-planning-list .card-badge').allTextContents();
+    expect(badges).toEqual(['Finalizado - 4/12', 'Iniciado - 4/12', 'Atrasado', 'Planejado']);
+    await page.locator('page-planning-list .group-heading').first().click();
+    await page.screenshot({ path: 'test-results/planning-list.png' });
+  });
+
+  it('waits for a queued farm change before planning, and does not count failed rows', async () => {
+    const snapshot = fixtures(await signedInSnapshot());
+    const row = (status: string) => ({
+      _id: '66829a40dbab00000000009a',
+      rowId: '66829a40dbab00000000009a',
+      deviceUUID: 'x',
+      store: 'farm',
+      direction: 'SEND',
+      timestamp: new Date(),
+      action: 'SAVE',
+      status,
+    });
+    const page = await openPlanningList({ ...snapshot, sync_pending: [row('PENDING')] });
+    await page.locator('#add-planning-button').click();
+    await expect.poll(() => toasts(page)).toContain('Talhão não sincronizado');
+    expect(await page.locator('page-field-selection').count()).toBe(0);
+
+    const failedOnly = await openPlanningList({ ...snapshot, sync_pending: [row('ERROR')] });
+    await failedOnly.locator('#add-planning-button').click();
+    await failedOnly.locator('page-field-selection').waitFor();
+  });
+});
+
+async function pickDate(page: Page, input: string, date: Date): Promise<void> {
+  await page.locator(`${input} .date-row`).click();
+  const day = page.locator(
+    `ion-datetime .calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"]`,
+  );
+  await day.first().click();
+  await page.locator('ion-datetime').getByText('Confirmar').click();
+  await page.locator('ion-datetime').waitFor({ state: 'detached' });
+}
+
+describe('planning form', () => {
+  it('plans a field for chosen users with a calculated number of points, posted as the server expects', async () => {
+    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    await page.locator('#add-planning-button').click();
+    const selection = page.locator('page-field-selection');
+    await selection.locator('#mapDiv.leaflet-container').waitFor({ timeout: 20000 });
+    await selection.locator('#list-button').click();
+    const group = selection.locator('.group', { hasText: 'Fazenda Santa Helena' });
+    await group.locator('.group-heading').click();
+    await group.locator('card-item', { hasText: '03 - Talhão 03' }).click();
+    await selection.locator('#select-field-button').click();
+    const form = page.locator('page-inspection-planning-form');
+    await form.locator('.field-summary').waitFor({ timeout: 20000 });
+    expect(await stack(page)).toEqual([
+      'app-home',
+      'page-menu',
+      'page-planning-list',
+      'page-inspection-planning-form',
+    ]);
+
+    // Required items first, in their order.
+    await form.locator('#planning-save-button').click();
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Descrição'));
+    await form.locator('#planning-description input').fill('Levantamento de percevejos');
+    await pickDate(page, '#planning-initial-date', midnight(1));
+    await pickDate(page, '#planning-final-date', midnight(0));
+    await form.locator('#planning-number-points input').fill('8');
+    await form.locator('#planning-save-button').click();
+    await expect.poll(() => toasts(page)).toContainEqual(expect.stringMatching(/posterior/));
+    await pickDate(page, '#planning-final-date', midnight(3));
+
+    await form.locator('#planning-users').click();
+    const users = page.locator('page-user-selection');
+    await users.locator('.user-row').first().waitFor({ timeout: 20000 });
+    await users.locator('.user-row').nth(0).locator('ion-checkbox').click();
+    await users.locator('.user-row').nth(1).locator('ion-checkbox').click();
+    await users.locator('#user-selection-conclude').click();
+    await expect.poll(() => form.locator('#planning-users h3').textContent()).toContain('2 Usuários');
+
+    await form.locator('#planning-option').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Calculado' }).click();
+    await form.locator('#planning-hectares input').fill('5');
+    await page.screenshot({ path: 'test-results/planning-form.png' });
+    api.server.requests.clear();
+    await form.locator('#planning-save-button').click();
+    await page.locator('page-inspection-planning-form').waitFor({ state: 'detached', timeout: 20000 });
+
+    const post = api.server.requests.all().find((entry) => entry.path.endsWith('/inspectionPlannings'));
+    const [sent] = post?.body as Record<string, unknown>[];
+    const two = (value: number) => String(value).padStart(2, '0');
+    const api_ = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    expect(Object.keys(sent!)).toEqual([
+      '_id',
+      'environmentId',
+      'description',
+      'initialDate',
+      'finalDate',
+      'observation',
+      'farmId',
+      'farmDescription',
+      'fieldPeriodId',
+      'fieldPeriodDescription',
+      'userIds',
+      'points',
+      'inspectionTypeId',
+      'numberPoints',
+      'recurrence',
+      'numberPointsOption',
+      'hectaresPerPoint',
+      'finishDate',
+      'isClosedPlanning',
+    ]);
+    expect(sent).toMatchObject({
+      description: 'Levantamento de percevejos',
+      initialDate: api_(midnight(1)),
+      finalDate: api_(midnight(3)),
+      farmDescription: 'Fazenda Santa Helena',
+      inspectionTypeId: null,
+      numberPoints: null,
+      numberPointsOption: 'CALCULATED',
+      hectaresPerPoint: 5,
+      points: [],
+      finishDate: null,
+    });
+    expect(sent!['userIds']).toHaveLength(2);
+    const stored = await storeOf<InspectionPlanningData>(page, 'inspection_planning');
+    expect(stored.some((planning) => planning.description === 'Levantamento de percevejos')).toBe(true);
+    await expect
+      .poll(() => page.locator('page-planning-list .card-complement').allTextContents())
+      .toContain('Levantamento de percevejos');
+  });
+});
+
+const footerButtons = (page: Page): Promise<string[]> =>
+  page
+    .locator('page-planned-inspection-detail ion-footer ion-button')
+    .allTextContents()
+    .then((texts) => texts.map((text) => text.trim()));
+
+describe('planned inspection detail', () => {
+  it('offers the steps that fit each planning, and starts an inspection of a planned one', async () => {
+    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    await openCard(page, 'Fazenda Santa Helena', 'Finalizado');
+    await expect.poll(() => footerButtons(page)).toEqual(['Voltar']);
+    const card = page.locator('page-planned-inspection-detail .planning-card');
+    expect(await card.locator('.comment').textContent()).toContain('Tudo certo');
+    await page.locator('#detail-back-button').click();
+
+    await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
+    await expect.poll(() => footerButtons(page)).toEqual(['Continuar', 'Finalizar']);
+    await page.screenshot({ path: 'test-results/planning-detail.png' });
+    await page.locator('page-planned-inspection-detail ion-back-button').dispatchEvent('click');
+    await page.locator('page-planned-inspection-detail').waitFor({ state: 'detached' });
+
+    await openCard(page, 'Fazenda Boa Esperança', 'Planejado');
+    await expect.poll(() => footerButtons(page)).toEqual(['Iniciar inspeção']);
+    await page.locator('#start-inspection-button').click();
+    await page.locator('page-inspection-point-list').waitFor({ timeout: 20000 });
+  });
+
+  it('shows a message instead of the card when the field is gone', async () => {
+    const snapshot = fixtures(await signedInSnapshot());
+    const page = await openPlanningList(snapshot);
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const open = indexedDB.open('verdalis');
+        open.onsuccess = () => resolve(open.result);
+      });
+      await new Promise((resolve) => {
+        const request = db
+          .transaction('agricultural_year', 'readwrite')
+          .objectStore('agricultural_year')
+          .clear();
+        request.onsuccess = resolve;
+      });
+    });
+    await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Boa Esperança' }).click();
+    await page.locator('page-planning-list .card-row', { hasText: 'Planejado' }).click();
+    await page.locator('page-planned-inspection-detail .missing').waitFor();
+    await expect.poll(() => footerButtons(page)).toEqual(['Voltar']);
+  });
+});
+
+describe('closing a planned inspection', () => {
+  it('asks for a comment below the planned points, then closes on the server and rebuilds the stack', async () => {
+    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }).click();
+    await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
+    await page.locator('#close-inspection-button').click();
+    const closing = page.locator('page-closure-inspection-planning');
+    await closing.locator('#closing-inspection-button').waitFor();
+    expect(await closing.locator('ion-footer ion-button').count()).toBe(2);
+    await closing.locator('#closing-inspection-button').click();
+    await expect.poll(() => toasts(page)).toContain('Comentários obrigatórios para esta atividade');
+    await closing.locator('#closing-comment textarea').fill('Chuva forte, só 4 pontos');
+    api.server.requests.clear();
+    await closing.locator('#closing-inspection-button').click();
+    await page.locator('page-closure-inspection-planning').waitFor({ state: 'detached', timeout: 20000 });
+    await page.locator('page-planning-list .group-title').first().waitFor();
+    expect(await stack(page)).toEqual(['app-home', 'page-planning-list']);
+    await expect.poll(() => toasts(page)).toContain('Inspeção finalizada com sucesso');
+    const onServer = api.server.store.find('inspection', ANA_INSPECTION) as unknown as Inspection;
+    expect(onServer.comment).toBe('Chuva forte, só 4 pontos');
+    expect(onServer.closingDate).toBeTruthy();
+    const stored = (await storeOf<Inspection>(page, 'inspection')).find(
+      (item) => item._id === ANA_INSPECTION,
+    );
+    expect([stored?.comment, !!stored?.closingDate]).toEqual(['Chuva forte, só 4 pontos', true]);
+    expect(await page.locator('page-planning-list .card-badge').allTextContents()).toContain(
+      'Finalizado - 4/12',
+    );
+  });
+
+  it('finishes the whole planning after the confirmation, on the server and off the device', async () => {
+    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }).click();
+    await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
+    await page.locator('#close-inspection-button').click();
+    const closing = page.locator('page-closure-inspection-planning');
+    await closing.locator('#closing-comment textarea').fill('Encerrado pela coordenação');
+    await closing.locator('#closing-planning-button').click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    await alert.locator('button', { hasText: 'Sim' }).click();
+    await page.locator('page-closure-inspection-planning').waitFor({ state: 'detached', timeout: 20000 });
+    await page.locator('page-planning-list .group-title').first().waitFor();
+    expect(await stack(page)).toEqual(['app-home', 'page-planning-list']);
+    const onServer = api.server.store.find(
+      'inspectionPlanning',
+      STARTED,
+    ) as unknown as InspectionPlanningData;
+    expect(onServer.finishDate).toBeTruthy();
+    const stored = await storeOf<InspectionPlanningData>(page, 'inspection_planning');
+    expect(stored.map((planning) => planning._id)).not.toContain(STARTED);
+  });
+});

@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ConfigKey } from '../src/core/repository/config-key';
+import type { ConfigRecord } from '../src/core/repository/config-record';
+import type { Environment } from '../src/core/models/environment';
+import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
+const session = hostSession();
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startSignedInApi();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+beforeEach(() => {
+  api.server.requests.clear();
+});
+
+/** A new environment whose setup stopped at the farm step: the phone holds no farm yet. */
+function setupCutOff(
+  snapshot: DeviceSnapshot,
+  change: (env: Environment) => Environment = (env) => env,
+): DeviceSnapshot {
+  const config = (snapshot.config as ConfigRecord[]).concat({
+    _id: ConfigKey.SETUP_FARM_PENDING,
+    value: 'YES',
+  });
+  const environment = (snapshot.environment as Environment[]).map(change);
+  return { ...snapshot, config, environment, farm: [] };
+}
+
+async function openSetup(change?: (env: Environment) => Environment): Promise<Page> {
+  const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
+  await seedDevice(page, setupCutOff({ ...(await signedInSnapshot()) }, change));
+  await page.locator('page-setup-farm .farm-entry').first().waitFor();
+  return page;
+}
+
+function farmPosts(): unknown[] {
+  return api.server.requests
+    .all()
+    .filter((request) => request.method === 'POST' && request.path.endsWith('/farms'))
+    .map((request) => request.body);
+}
+
+function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)),
+  );
+}
+
+function configValue(page: Page, key: string): Promise<string | null | undefined> {
+  return page.evaluate(
+    (id) =>
+      new Promise<string | null | undefined>((resolve) => {
+        const open = indexedDB.open('verdalis');
+        open.onsuccess = () => {
+          const request = open.result.transaction('config').objectStore('config').get(id);
+          request.onsuccess = () => resolve((request.result as ConfigRecord | undefined)?.value);
+        };
+      }),
+    key,
+  );
+}
+
+describe('farm setup step', () => {
+  it('resumes after a restart, refuses no name, creates the named farms and ends with "All set!"', async () => {
+    const page = await openSetup();
+    expect(await page.locator('page-setup-farm .farm-names-heading').textContent()).toContain(
+      'Quais são os nomes das suas fazendas?',
+    );
+    await page.locator('#save-farms').click();
+    await expect.poll(() => toasts(page)).toContain('Informe ao menos uma fazenda.');
+    expect(farmPosts()).toEqual([]);
+
+    await page.locator('page-setup-farm .farm-entry input').first().fill('Fazenda Sol');
+    await page.locator('#insert-farm').click();
+    await expect.poll(() => page.locator('page-setup-farm .farm-entry').count()).toBe(2);
+    await page.locator('#save-farms').click();
+    await page.locator('page-setup-done .done-title').waitFor();
+    expect(await page.locator('page-setup-done .done-title').textContent()).toContain('Tudo pronto!');
+    await page.screenshot({ path: 'test-results/setup-done.png' });
+    const [posted] = farmPosts() as {
+      description: string;
+      sectors: unknown[];
+      administrativeUnitId: string;
+    }[][];
+    expect(posted).toEqual([
+      {
+        description: 'Fazenda Sol',
+        sectors: [{ description: 'Fazenda Sol', fields: [] }],
+        administrativeUnitId: expect.any(String),
+      },
+    ]);
+    expect(await configValue(page, 'SETUP_FARM_PENDING')).toBeUndefined();
+
+    await page.locator('#setup-done-close').click();
+    await page.locator('app-home').waitFor();
+    await expect.poll(() => page.locator('page-setup-done').count()).toBe(0);
+  }, 90000);
+
+  it('tells an environment without an administrative unit instead of failing, and posts nothing', async () => {
+    const page = await openSetup((env) => ({ ...env, administrativeUnits: [] }));
+    await page.locator('page-setup-farm .farm-entry input').first().fill('Fazenda Sol');
+    await page.locator('#save-farms').click();
+    await expect
+      .poll(() => toasts(page))
+      .toContainEqual(expect.stringContaining('não tem unidade administrativa'));
+    expect(farmPosts()).toEqual([]);
+    expect(await page.locator('page-setup-farm').count()).toBe(1);
+  });
+});

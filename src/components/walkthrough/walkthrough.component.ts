@@ -1,0 +1,68 @@
+import { Component, ElementRef, ViewChild, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { TutorialViewedRecord } from '../../core/models/tutorial-viewed-record';
+import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
+import { OrientationLock } from '../../core/platform/orientation-lock';
+import { DataStore } from '../../core/repository/data-store';
+import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { IdGenerator } from '../../core/util/id-generator';
+import type { WalkthroughStep } from './walkthrough-step';
+import type { WalkthroughType } from './walkthrough-type';
+
+/** The slides of one guide; closing it on any slide marks the guide as seen. */
+@Component({
+  selector: 'walkthrough',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  templateUrl: './walkthrough.component.html',
+  styleUrl: './walkthrough.component.scss',
+})
+export class WalkthroughComponent {
+  readonly steps = input.required<WalkthroughStep[]>();
+  readonly type = input.required<WalkthroughType>();
+
+  @ViewChild('slides') slides?: ElementRef<HTMLElement>;
+
+  protected readonly index = signal(0);
+
+  private readonly modals = inject(ModalController);
+  private readonly repository = inject(RepositoryProvider);
+  private readonly orientation = inject(OrientationLock);
+
+  constructor() {
+    inject(GlobalizationProvider).config(inject(TranslateService));
+    void this.orientation.lockPortrait();
+  }
+
+  isLastSlide(): boolean {
+    return this.index() >= this.steps().length - 1;
+  }
+
+  forward(): void {
+    this.goTo(Math.min(this.index() + 1, this.steps().length - 1));
+  }
+
+  /** A swipe moves the slides by itself; once a move has ended the pager follows the slide in view. */
+  onScroll(): void {
+    const element = this.slides?.nativeElement;
+    if (!element || element.clientWidth === 0) return;
+    this.index.set(Math.round(element.scrollLeft / element.clientWidth));
+  }
+
+  close(): void {
+    void this.orientation.unlock();
+    const record: TutorialViewedRecord = { _id: IdGenerator.getId(), type: this.type() };
+    void this.repository.upsert(DataStore.TUTORIAL_VIEWED, record);
+    void this.modals.dismiss();
+  }
+
+  private goTo(index: number): void {
+    this.index.set(index);
+    const element = this.slides?.nativeElement;
+    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  }
+}

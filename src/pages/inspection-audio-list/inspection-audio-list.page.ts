@@ -1,0 +1,177 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { micOutline } from 'ionicons/icons';
+import { AudiosItensComponent } from '../../components/audio-list/audios-itens.component';
+import { AudioRecorderProvider } from '../../components/audio-recorder/audio-recorder.provider';
+import { Clock } from '../../core/device/clock';
+import { API_ENDPOINTS } from '../../core/http/api-endpoints';
+import type { Inspection } from '../../core/models/inspection';
+import type { AudioRef, InspectionPoint, InspectionPointPlague } from '../../core/models/inspection-point';
+import type { LocalAudio } from '../../core/models/local-media';
+import { DataStore } from '../../core/repository/data-store';
+import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { BasePage } from '../../screen-kit/base-page';
+import { PointPlagueService } from '../inspection-plague-form/point-plague.service';
+
+/** The audio notes of one plague at one point: record, play, retitle, delete with undo; each change queued. */
+@Component({
+  selector: 'page-inspection-audio-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    AudiosItensComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './inspection-audio-list.page.html',
+  styleUrl: './inspection-audio-list.page.scss',
+})
+export class InspectionAudioListPage extends BasePage implements OnInit {
+  readonly inspection = input.required<Inspection>();
+  readonly inspectionPointId = input.required<string>();
+  readonly plague = input.required<{ _id: string }>();
+
+  protected readonly canEdit = signal(false);
+  protected readonly recording = signal(false);
+  protected readonly msgNoItem = signal('');
+  /** A copy of the point plague's list for the view, renewed after each change. */
+  protected readonly shownAudios = signal<AudioRef[]>([]);
+  protected readonly urlExternalAudio = inject(API_ENDPOINTS).API_BASE_URL + 'audios/';
+
+  private readonly repository = inject(RepositoryProvider);
+  private readonly points = inject(PointPlagueService);
+  private readonly recorder = inject(AudioRecorderProvider);
+  private readonly now = inject(Clock);
+
+  constructor() {
+    super();
+    addIcons({ 'mic-outline': micOutline });
+  }
+
+  protected override afterInitTranslate(): void {
+    this.msgNoItem.set(this._translate.instant('INSPECTION_AUDIOS.NO_AUDIOS') as string);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.refresh();
+    this.canEdit.set(await this.points.canEdit(this.inspection(), this.point()));
+  }
+
+  protected readonly onDelete = (audio: AudioRef): void => void this.onDeleteAudio(audio);
+  protected readonly onTitle = (audio: AudioRef): void => void this.onEditTitle(audio);
+
+  async record(): Promise<void> {
+    if (this.recording()) return;
+    this.setRecording(true);
+    await this.recorder.record(
+      (id, directory, fileName) => void this.saveRecording(id, directory, fileName),
+      () => this.setRecording(false),
+    );
+  }
+
+  async onDeleteAudio(audio: AudioRef): Promise<void> {
+    const audios = this.audios();
+    const index = audios.indexOf(audio);
+    if (index < 0) return;
+    audios.splice(index, 1);
+    this.refresh();
+    // A deletion is queued too, or the next download would bring the note back.
+    if (!(await this.save())) {
+      audios.splice(index, 0, audio);
+      this.refresh();
+      return;
+    }
+    await this.recorder.deleteAudio(audio._id, audio.title, async () => {
+      audios.splice(Math.min(index, audios.length), 0, audio);
+      this.refresh();
+      await this.save();
+    });
+  }
+
+  async onEditTitle(_audio: AudioRef): Promise<void> {
+    this.refresh();
+    await this.save();
+  }
+
+  private async saveRecording(id: string, directory: string, fileName: string): Promise<void> {
+    try {
+      const plague = this.pointPlagues()[0];
+      if (!plague) return;
+      plague.audios ??= [];
+      const title = `${this._translate.instant('INSPECTION_AUDIOS.AUDIO') as string} - ${format(this.now.now(), 'Pp')}`;
+      const ref: AudioRef = { _id: id, title };
+      const local: LocalAudio = { _id: id, path: directory, fileName };
+      if ((await this.repository.upsert(DataStore.AUDIO_LOCAL, local)) === undefined) {
+        await this.failed();
+        return;
+      }
+      plague.audios.push(ref);
+      if (!(await this.save())) {
+        plague.audios.splice(plague.audios.indexOf(ref), 1);
+        await this.repository.delete(DataStore.AUDIO_LOCAL, id);
+      }
+      this.refresh();
+    } finally {
+      this.setRecording(false);
+    }
+  }
+
+  /** While recording or saving the screen cannot be left. */
+  private setRecording(on: boolean): void {
+    this.recording.set(on);
+    this._navCtrl.swipeBackEnabled = !on;
+  }
+
+  private async save(): Promise<boolean> {
+    try {
+      await this.points.save(this.inspection(), this.point());
+      return true;
+    } catch (error) {
+      console.error('InspectionAudioListPage - save(): ', error);
+      await this.failed();
+      return false;
+    }
+  }
+
+  private refresh(): void {
+    this.shownAudios.set([...this.audios()]);
+  }
+
+  private audios(): AudioRef[] {
+    const plague = this.pointPlagues()[0];
+    if (!plague) return [];
+    plague.audios ??= [];
+    return plague.audios;
+  }
+
+  private point(): InspectionPoint | undefined {
+    return this.points.point(this.inspection(), this.inspectionPointId());
+  }
+
+  private pointPlagues(): InspectionPointPlague[] {
+    return this.points.pointPlagues(this.point(), this.plague()._id);
+  }
+
+  private failed(): Promise<void> {
+    return this._notification.presentToastError({
+      message: this._translate.instant('COMMON.SAVE_FAILED') as string,
+    });
+  }
+}
