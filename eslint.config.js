@@ -37,6 +37,7 @@ module.exports = tseslint.config(
             'plague',
             'player',
             'search',
+            'shape',
             'side',
             'variable',
             'walkthrough',

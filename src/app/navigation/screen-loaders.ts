@@ -47,6 +47,9 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ConfigurationMenuPage: () =>
     import('../../pages/configuration-menu/configuration-menu.page').then((m) => m.ConfigurationMenuPage),
   ContactPage: () => import('../../pages/contact/contact.page').then((m) => m.ContactPage),
+  FieldDrawPage: () => import('../../pages/field-draw/field-draw.page').then((m) => m.FieldDrawPage),
+  FieldFormPage: () => import('../../pages/field-form/field-form.page').then((m) => m.FieldFormPage),
+  FieldListPage: () => import('../../pages/field-list/field-list.page').then((m) => m.FieldListPage),
   FieldPointSelectionPage: () =>
     import('../../pages/field-point-selection/field-point-selection.page').then(
       (m) => m.FieldPointSelectionPage,

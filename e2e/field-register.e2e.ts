@@ -1,0 +1,239 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FarmData } from '../src/core/models/farm';
+import type { SyncPendingItem } from '../src/sync/queue/sync-pending-item';
+import { routeApi, type TestApi } from './support/api';
+import { hostSession } from './support/host-session';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+/** Inside the demo farms; a granted position keeps home from asking for the location setting. */
+const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
+const session = hostSession();
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startSignedInApi();
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+/** Ana's phone at home, then the field list through the menu. */
+async function openFieldList(): Promise<Page> {
+  const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
+  await seedDevice(page, await signedInSnapshot());
+  await page.locator('app-home').waitFor();
+  await page.locator('#home-menu').click();
+  await page.locator('page-menu .menu-entry', { hasText: 'Locais de Produção' }).click();
+  await expect
+    .poll(() => page.locator('page-field-list path.leaflet-interactive').count())
+    .toBeGreaterThan(5);
+  await idle(page);
+  return page;
+}
+
+function storeOf<T>(page: Page, store: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve) => {
+        const open = indexedDB.open('verdalis');
+        open.onsuccess = () => {
+          const request = open.result.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result as T[]);
+        };
+      }),
+    store,
+  );
+}
+
+/** The loading layer has faded out. */
+async function idle(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('#customLoading').evaluate((layer) => layer.style.opacity))
+    .not.toBe('1');
+}
+
+const toasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)));
+
+describe('field list', () => {
+  it('draws the outlines with code labels, a text tooltip and the side cards', async () => {
+    const page = await openFieldList();
+    await page.screenshot({ path: 'test-results/field-list.png' });
+    // One code label per outline.
+    expect(await page.locator('page-field-list .leaflet-marker-icon').count()).toBeGreaterThanOrEqual(
+      await page.locator('page-field-list path.leaflet-interactive').count(),
+    );
+    await page.locator('page-field-list path.leaflet-interactive').first().click({ force: true });
+    await expect.poll(() => page.locator('.leaflet-popup-content').innerText()).toContain('Talhão');
+    await page.locator('page-field-list #list-button').click();
+    await expect.poll(() => page.locator('page-field-list accordion-list').innerText()).toContain('ha');
+    await page.screenshot({ path: 'test-results/field-list-pane.png' });
+  });
+});
+
+/** The card of a field in the side list of the top field list, its farm's group opened. */
+async function openCard(page: Page, farm: string, card: string): Promise<void> {
+  await page.locator('page-field-list #list-button').last().click();
+  const group = page.locator('accordion-list .group', { hasText: farm }).last();
+  await group.waitFor();
+  // With two farms or more every group starts collapsed.
+  await group.locator('.group-heading').click();
+  await page.waitForTimeout(500);
+  await group.locator('card-item', { hasText: card }).click();
+}
+
+/** Taps on the drawing map, at fractions of its size. */
+async function tapMap(page: Page, points: [number, number][]): Promise<void> {
+  const box = (await page.locator('shape-draw .draw-map').boundingBox())!;
+  for (const [x, y] of points) {
+    await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+    await page.waitForTimeout(150);
+  }
+}
+
+const vertices = (page: Page) => page.locator('shape-draw .leaflet-marker-icon');
+const badge = (page: Page) => page.locator('shape-draw #area-badge').innerText();
+
+async function openDrawing(page: Page): Promise<void> {
+  await page.locator('page-field-list #add-plot').click();
+  await page.locator('shape-draw .leaflet-container').waitFor();
+  await page.waitForTimeout(600);
+}
+
+async function drawTriangle(page: Page): Promise<void> {
+  await openDrawing(page);
+  await tapMap(page, [
+    [0.3, 0.3],
+    [0.7, 0.3],
+    [0.5, 0.6],
+  ]);
+  await expect.poll(() => vertices(page).count()).toBe(3);
+}
+
+describe('field drawing and form', () => {
+  it('draws by taps with a live hectare badge, drags and deletes a vertex, and prefills the form', async () => {
+    const page = await openFieldList();
+    await openDrawing(page);
+    await tapMap(page, [
+      [0.3, 0.3],
+      [0.7, 0.3],
+    ]);
+    await page.locator('#save-drawing').click();
+    await expect.poll(() => toasts(page)).toContain('Polígono ainda não formado.');
+    expect(await page.locator('page-field-form').count()).toBe(0);
+    await tapMap(page, [
+      [0.5, 0.6],
+      [0.3, 0.6],
+    ]);
+    await expect.poll(() => vertices(page).count()).toBe(4);
+    const square = await badge(page);
+    expect(square).toMatch(/^\d+\.\d\d ha$/);
+    await vertices(page).nth(3).click();
+    await page.locator('#delete-vertex').click();
+    await expect.poll(() => vertices(page).count()).toBe(3);
+    const triangle = await badge(page);
+    expect(parseFloat(triangle)).toBeLessThan(parseFloat(square));
+    const first = (await vertices(page).first().boundingBox())!;
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(first.x - 60, first.y - 60, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => badge(page)).not.toBe(triangle);
+    const dragged = parseFloat(await badge(page));
+    await page.screenshot({ path: 'test-results/field-draw.png' });
+    await page.locator('#save-drawing').click();
+    await page.locator('page-field-form #field-area input').waitFor();
+    await expect
+      .poll(() => page.locator('#field-area input').inputValue())
+      .toBe(String(Number(dragged.toFixed(2))));
+    await page.screenshot({ path: 'test-results/field-form.png' });
+    // Back from the form leads to the list, the drawing has left the stack.
+    for (let press = 0; press < 4 && (await page.locator('page-field-form').count()) > 0; press++) {
+      await page.waitForTimeout(700);
+      await page.goBack();
+    }
+    await expect.poll(() => page.locator('page-field-form').count()).toBe(0);
+    expect(await page.locator('page-field-draw').count()).toBe(0);
+    await page.locator('page-field-list #add-plot').waitFor();
+  });
+
+  it('refuses a duplicate code, stores the closed ring in the farm with one SEND row, and removes it offline', async () => {
+    const page = await openFieldList();
+    await drawTriangle(page);
+    await page.locator('#save-drawing').click();
+    await page.locator('page-field-form #field-code input').waitFor();
+    await idle(page);
+    await page.locator('#field-code input').fill('01');
+    await page.locator('#field-name input').fill('Novo talhão');
+    await page.locator('#save-field').click();
+    await expect.poll(() => toasts(page)).toContain('Talhão já existe e não pode ser inserido.');
+    await page.locator('#field-code input').fill('N1');
+    await page.locator('#save-field').click();
+    await expect.poll(() => page.locator('page-field-list').count()).toBe(2);
+    const farms = await storeOf<FarmData>(page, 'farm');
+    const holder = farms.find((farm) =>
+      farm.sectors.some((sector) => sector.fields.some((f) => f.code === 'N1')),
+    )!;
+    const saved = holder.sectors.flatMap((sector) => sector.fields).find((f) => f.code === 'N1')!;
+    expect(saved._id ?? null).toBeNull();
+    expect(saved.polygon).toHaveLength(4);
+    expect(saved.polygon[3]).toEqual(saved.polygon[0]);
+    const rows = await storeOf<SyncPendingItem>(page, 'sync_pending');
+    expect(rows.filter((row) => row.store === 'farm').map((row) => [row.rowId, row.direction])).toEqual([
+      [holder._id, 'SEND'],
+    ]);
+
+    await idle(page);
+    await openCard(page, holder.description, 'N1 - Novo talhão');
+    await page.locator('page-field-form #field-code input').waitFor();
+    await idle(page);
+    await page.locator('page-field-form #remove-field').click();
+    // The app's code chunks come from the test server, so the phone goes offline once the alert is loaded.
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).waitFor();
+    await page.context().setOffline(true);
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+    await expect
+      .poll(async () =>
+        (await storeOf<FarmData>(page, 'farm')).some((farm) =>
+          farm.sectors.some((sector) => sector.fields.some((f) => f.code === 'N1')),
+        ),
+      )
+      .toBe(false);
+  });
+
+  it('opens a synced field read-only', async () => {
+    const page = await openFieldList();
+    await openCard(page, 'Fazenda Santa Helena', '02 - Talhão 02');
+    await page.locator('page-field-form #field-code input').waitFor();
+    await expect
+      .poll(() => toasts(page))
+      .toContain('Não é possível alterar Local de Produção já sincronizado.');
+    expect(await page.locator('#field-code input').isDisabled()).toBe(true);
+    expect(await page.locator('#save-field').count()).toBe(0);
+    expect(await page.locator('#remove-field').count()).toBe(1);
+  });
+
+  it('makes a polygon of a walk fed by the device position', async () => {
+    const page = await openFieldList();
+    await openDrawing(page);
+    await page.locator('#walk-button').click();
+    await page.locator('#conclude-walk').waitFor();
+    const track = [
+      [-17.74, -50.98],
+      [-17.74, -50.9795],
+      [-17.7405, -50.9795],
+      [-17.7405, -50.98],
+    ];
+    for (const [latitude, longitude] of track) {
+      await page.context().setGeolocation({ latitude, longitude, accuracy: 5 });
+      await page.waitForTimeout(2600);
+    }
+    await page.locator('#conclude-walk').click();
+    await expect.poll(() => vertices(page).count()).toBe(4);
+    expect(parseFloat(await badge(page))).toBeGreaterThan(0);
+    await page.locator('#save-drawing').click();
+    await expect.poll(() => page.locator('#field-area input').inputValue()).not.toBe('');
+  });
+});
