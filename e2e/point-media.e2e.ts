@@ -140,7 +140,7 @@ describe('plague list of a point', () => {
     const { page } = await openList();
     await expect
       .poll(async () => (await tabLabels(page)).map((text) => text.replace(/\s+/g, ' ')))
-      .toEqual(['DOENÇAS (1)', 'INSETOS (1)', 'PLANTAS DANINHAS (1)', 'AGRUPADORES (1)']);
+      .toEqual(['DOENÇAS (1)', 'INSETOS (1)', 'ERVAS (1)', 'AGRUPADORES (1)']);
     await page.locator('page-inspection-plague-list ion-segment-button.tab-2').click();
     await expect
       .poll(() => page.locator('page-inspection-plague-list .plague-name').allTextContents())
