@@ -77,7 +77,7 @@ describe('registers hub', () => {
   it('sums up each register from the local stores, in its order', async () => {
     const page = await openRegisters();
     expect(await page.locator('page-registers .register-title').allTextContents()).toEqual([
-      'Cultivo',
+      'Cultura',
       'Período Produtivo',
       'Unidade Administrativa',
       'Fazenda',
@@ -272,7 +272,7 @@ describe('culture register', () => {
     const varieties = (requests('POST', '/environmentVarieties')[0].body as { varieties: Variety[] })
       .varieties;
     expect(varieties.some((variety) => variety.culture._id === TRIGO)).toBe(true);
-    await expect.poll(() => toasts(page)).toContain('Cultivo cadastrado(a) com sucesso.');
+    await expect.poll(() => toasts(page)).toContain('Cultura cadastrado(a) com sucesso.');
     await expect
       .poll(async () => (await storeOf<Culture>(page, 'culture')).map((c) => c._id))
       .toContain(TRIGO);
