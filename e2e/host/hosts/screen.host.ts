@@ -1,13 +1,22 @@
 import { Component, ElementRef, inject, viewChild, type AfterViewInit } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalOpener } from '../../../src/components/modal-opener/modal-opener';
+import { GlobalizationProvider } from '../../../src/core/i18n/globalization.provider';
 import {
   AppNavController,
   type NavStackElement,
   type ScreenParams,
 } from '../../../src/core/navigation/app-nav-controller';
+import { ScreenRegistry } from '../../../src/core/navigation/screen-registry';
 import { SCREENS, type ScreenName } from '../../../src/core/navigation/screens';
+import { RepositoryProvider } from '../../../src/core/repository/repository.provider';
 
-/** Opens any screen of the registry by `?screen=<name>`, with `?params=<json>` as its parameters. */
+/**
+ * Opens any screen of the registry by `?screen=<name>`, with `?params=<json>` as its parameters, once the
+ * device language's texts are loaded and the database is open, as at the app's start. With `?modal=1` the screen opens as a modal
+ * over an empty screen, as the screens that the app only shows as modals are opened.
+ */
 @Component({
   selector: 'app-screen-host',
   imports: [IonNav],
@@ -15,6 +24,11 @@ import { SCREENS, type ScreenName } from '../../../src/core/navigation/screens';
 })
 export class ScreenHost implements AfterViewInit {
   private readonly navCtrl = inject(AppNavController);
+  private readonly registry = inject(ScreenRegistry);
+  private readonly opener = inject(ModalOpener);
+  private readonly translate = inject(TranslateService);
+  private readonly globalization = inject(GlobalizationProvider);
+  private readonly repository = inject(RepositoryProvider);
   private readonly navElement = viewChild.required('nav', { read: ElementRef });
 
   ngAfterViewInit(): void {
@@ -26,6 +40,20 @@ export class ScreenHost implements AfterViewInit {
     }
     const params = JSON.parse(query.get('params') ?? '{}') as ScreenParams;
     this.navCtrl.attach(this.navElement().nativeElement as NavStackElement);
-    this.navCtrl.setRoot(name as ScreenName, params).catch((error: unknown) => console.error(error));
+    const open =
+      query.get('modal') === '1'
+        ? () => this.openModal(name as ScreenName, params)
+        : () => this.navCtrl.setRoot(name as ScreenName, params);
+    const opened = this.repository.initDb().then(() => undefined, () => undefined);
+    this.globalization.config(this.translate, () => {
+      opened.then(open).catch((error: unknown) => console.error(error));
+    });
+  }
+
+  private async openModal(name: ScreenName, params: ScreenParams): Promise<void> {
+    await this.navCtrl.setRoot('BlankPage');
+    const component = await this.registry.resolve(name);
+    const modal = await this.opener.modals.create({ component, componentProps: params });
+    await modal.present();
   }
 }

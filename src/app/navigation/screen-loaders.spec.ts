@@ -7,10 +7,12 @@ import { SCREEN_LOADERS } from './screen-loaders';
 const PAGES = join(__dirname, '..', '..', 'pages');
 
 describe('screen loaders', () => {
-  it('load exactly the screens whose folder holds a screen', async () => {
+  it('load exactly the screens whose folder holds a screen, and the guide', async () => {
     const built = readdirSync(PAGES).filter((segment) =>
       existsSync(join(PAGES, segment, `${segment}.page.ts`)),
     );
+    // The one screen that is not a page: the guide's slides, from the components.
+    built.push('walkthrough');
     const withLoader = SCREENS.filter((screen) => SCREEN_LOADERS[screen.name]).map(
       (screen) => screen.segment,
     );

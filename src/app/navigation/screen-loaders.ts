@@ -2,6 +2,9 @@ import type { ScreenLoader, ScreenName } from '../../core/navigation/screens';
 
 /** The lazy loader of every screen of this build, by registry name. */
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
+  // The guide's slides live with the other guide pieces and are opened as a modal over a screen.
+  WalkthroughComponent: () =>
+    import('../../components/walkthrough/walkthrough.component').then((m) => m.WalkthroughComponent),
   AdministrativeUnitFormPage: () =>
     import('../../pages/administrative-unit-form/administrative-unit-form.page').then(
       (m) => m.AdministrativeUnitFormPage,

@@ -1,0 +1,127 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SCREENS } from '../src/core/navigation/screens';
+import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { routeApi, type TestApi } from './support/api';
+import { launchBrowser, openPhone } from './support/browser';
+import { SCREEN_CASES, type ScreenCase, type Texts } from './support/screen-cases';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+
+const LANGUAGES = ['pt-BR', 'en-US', 'es-ES'] as const;
+/** A translation key as the screens write them: SECTION.KEY_NAME, sections possibly nested. */
+const RAW_KEY = /\b[A-Z][A-Z0-9_]+(?:\.[A-Z][A-Z0-9_]+)+\b/g;
+/** How long a screen may take to show its own content on a busy machine. */
+const CONTENT_MS = 15000;
+/** Late failures of a screen's first loads show up within this time after its content. */
+const SETTLE_MS = 1200;
+
+let browser: Browser;
+let api: TestApi;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  api = await startSignedInApi();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await api?.server.close();
+});
+
+function textsOf(language: string): Texts {
+  const file = JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as object;
+  return (key) => {
+    const found = key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], file);
+    return typeof found === 'string' ? found : key;
+  };
+}
+
+/** Screens still being built elsewhere stay in the table and are opened once their folder exists. */
+function inBuild(screen: ScreenCase): boolean {
+  const segment = SCREENS.find((entry) => entry.name === screen.name)!.segment;
+  return segment === 'walkthrough' || existsSync(`src/pages/${segment}/${segment}.page.ts`);
+}
+
+/** The screens that leave the device as they found it first; the others after them. */
+const ORDER = [
+  ...SCREEN_CASES.filter((screen) => !screen.changesDevice),
+  ...SCREEN_CASES.filter((screen) => screen.changesDevice),
+];
+
+interface Opened {
+  errors: string[];
+  text: string;
+}
+
+class ScreenRun {
+  private errors: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    private readonly snapshot: DeviceSnapshot,
+    private readonly texts: Texts,
+  ) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
+  }
+
+  async open(screen: ScreenCase): Promise<Opened> {
+    const params = encodeURIComponent(JSON.stringify(screen.params?.(this.snapshot, this.texts) ?? {}));
+    const modal = screen.modal ? '&modal=1' : '';
+    this.errors = [];
+    await this.page.goto(`${inject('hostUrl')}/?host=screen&screen=${screen.name}${modal}&params=${params}`);
+    const element = this.page.locator(screen.element).first();
+    await element.waitFor({ state: screen.empty ? 'attached' : 'visible', timeout: CONTENT_MS });
+    let text = '';
+    if (!screen.empty) {
+      await expect
+        .poll(async () => (text = (await element.innerText()).trim()), { timeout: CONTENT_MS })
+        .not.toBe('');
+    }
+    await this.page.waitForTimeout(SETTLE_MS);
+    // Toasts and alerts count as the screen's visible text too.
+    const visible = await this.page.locator('body').innerText();
+    return { errors: [...this.errors], text: `${text}\n${visible}` };
+  }
+}
+
+describe.each(LANGUAGES)('every screen of the registry in %s', (language) => {
+  it(
+    'opens a screen of its own, without console or page errors and without raw translation keys',
+    async () => {
+      const snapshot = await signedInSnapshot();
+      const { page } = await openPhone(browser, `${inject('hostUrl')}/?host=screen&screen=BlankPage`, {
+        locale: language,
+        prepare: (context) => routeApi(context, api),
+      });
+      await seedDevice(page, snapshot, 'app-blank');
+      const run = new ScreenRun(page, snapshot, textsOf(language));
+      const faults: string[] = [];
+      for (const screen of ORDER.filter(inBuild)) {
+        try {
+          const { errors, text } = await run.open(screen);
+          const keys = [...new Set(text.match(RAW_KEY) ?? [])];
+          faults.push(...errors.map((error) => `${screen.name}: ${error}`));
+          if (keys.length > 0) faults.push(`${screen.name}: raw keys ${keys.join(', ')}`);
+        } catch (error) {
+          await page.screenshot({ path: `test-results/every-screen-${language}-${screen.name}.png` });
+          faults.push(`${screen.name}: no screen of its own (${String(error).split('\n')[0]})`);
+        }
+      }
+      await page.context().close();
+      expect(faults).toEqual([]);
+    },
+    15 * 60000,
+  );
+});
+
+describe('the table of screens', () => {
+  it('names every screen of the registry once', () => {
+    expect(SCREEN_CASES.map((screen) => screen.name).sort()).toEqual(
+      SCREENS.map((screen) => screen.name).sort(),
+    );
+  });
+});
