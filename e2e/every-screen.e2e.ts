@@ -32,7 +32,9 @@ afterAll(async () => {
 function textsOf(language: string): Texts {
   const file = JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as object;
   return (key) => {
-    const found = key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], file);
+    const found = key
+      .split('.')
+      .reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], file);
     return typeof found === 'string' ? found : key;
   };
 }
@@ -68,39 +70,50 @@ class ScreenRun {
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
   }
 
+  /** The errors since the last screen was asked for. */
+  seen(): string[] {
+    return [...this.errors];
+  }
+
   async open(screen: ScreenCase): Promise<Opened> {
     const params = encodeURIComponent(JSON.stringify(screen.params?.(this.snapshot, this.texts) ?? {}));
-    const modal = screen.modal ? '&modal=1' : '';
+    const mode = screen.open ? `&open=${screen.open}` : '';
     this.errors = [];
-    await this.page.goto(`${inject('hostUrl')}/?host=screen&screen=${screen.name}${modal}&params=${params}`);
+    await this.page.goto(`${inject('hostUrl')}/?host=screen&screen=${screen.name}${mode}&params=${params}`);
     const element = this.page.locator(screen.element).first();
     await element.waitFor({ state: screen.empty ? 'attached' : 'visible', timeout: CONTENT_MS });
-    let text = '';
     if (!screen.empty) {
-      await expect
-        .poll(async () => (text = (await element.innerText()).trim()), { timeout: CONTENT_MS })
-        .not.toBe('');
+      await this.page.waitForFunction(
+        (selector) => (document.querySelector<HTMLElement>(selector)?.innerText ?? '').trim() !== '',
+        screen.element,
+        { timeout: CONTENT_MS },
+      );
     }
     await this.page.waitForTimeout(SETTLE_MS);
     // Toasts and alerts count as the screen's visible text too.
-    const visible = await this.page.locator('body').innerText();
-    return { errors: [...this.errors], text: `${text}\n${visible}` };
+    return { errors: [...this.errors], text: await this.page.locator('body').innerText() };
   }
 }
 
-describe.each(LANGUAGES)('every screen of the registry in %s', (language) => {
-  it(
-    'opens a screen of its own, without console or page errors and without raw translation keys',
-    async () => {
+describe('every screen of the registry', () => {
+  // One phone per language, side by side.
+  it.concurrent.for(LANGUAGES)(
+    'opens in %s a screen of its own, without console or page errors and without raw translation keys',
+    async (language, { expect }) => {
       const snapshot = await signedInSnapshot();
       const { page } = await openPhone(browser, `${inject('hostUrl')}/?host=screen&screen=BlankPage`, {
         locale: language,
         prepare: (context) => routeApi(context, api),
       });
       await seedDevice(page, snapshot, 'app-blank');
+      // Away from the reload's address, whose late messages would count against the first screen.
+      await page.goto(`${inject('hostUrl')}/?host=screen&screen=BlankPage`);
+      await page.locator('app-blank').waitFor({ state: 'attached' });
       const run = new ScreenRun(page, snapshot, textsOf(language));
       const faults: string[] = [];
-      for (const screen of ORDER.filter(inBuild)) {
+      for (const screen of ORDER.filter(inBuild).filter(
+        (c) => !process.env['ONLY'] || process.env['ONLY'].split(',').includes(c.name),
+      )) {
         try {
           const { errors, text } = await run.open(screen);
           const keys = [...new Set(text.match(RAW_KEY) ?? [])];
@@ -108,7 +121,8 @@ describe.each(LANGUAGES)('every screen of the registry in %s', (language) => {
           if (keys.length > 0) faults.push(`${screen.name}: raw keys ${keys.join(', ')}`);
         } catch (error) {
           await page.screenshot({ path: `test-results/every-screen-${language}-${screen.name}.png` });
-          faults.push(`${screen.name}: no screen of its own (${String(error).split('\n')[0]})`);
+          const seen = run.seen().join('; ');
+          faults.push(`${screen.name}: no screen of its own (${String(error).split('\n')[0]}) ${seen}`);
         }
       }
       await page.context().close();
@@ -123,5 +137,48 @@ describe('the table of screens', () => {
     expect(SCREEN_CASES.map((screen) => screen.name).sort()).toEqual(
       SCREENS.map((screen) => screen.name).sort(),
     );
+  });
+});
+
+/**
+ * Screens that no menu entry and no other screen opens: the registry opens them by name only, so they are
+ * pushed by name over another screen here, as the registry would.
+ */
+describe('screens opened by name only', () => {
+  it('force sync downloads again the stores of the pending rows and opens home; a failure offers a new pass', async () => {
+    const snapshot = await signedInSnapshot();
+    const farm = (snapshot.farm as { _id: string }[])[0];
+    const pending = {
+      _id: 'ffffffffffffffffffff0001',
+      rowId: farm._id,
+      deviceUUID: 'device',
+      store: 'farm',
+      direction: 'RECEIVE',
+      timestamp: new Date().toISOString(),
+      action: 'SAVE',
+      status: 'PENDING',
+    };
+    const farmDownloads: string[] = [];
+    const { page } = await openPhone(browser, `${inject('hostUrl')}/?host=screen&screen=BlankPage`, {
+      prepare: async (context) => {
+        await routeApi(context, api);
+        // The first farm download fails as a server error would.
+        await context.route('**/farms/userGroup/**', (route) => route.fulfill({ status: 500, body: '' }), {
+          times: 1,
+        });
+        context.on('request', (request) => {
+          if (request.url().includes('/farms/userGroup/')) farmDownloads.push(request.url());
+        });
+      },
+    });
+    await seedDevice(page, { ...snapshot, sync_pending: [pending] }, 'app-blank');
+    await page.goto(`${inject('hostUrl')}/?host=screen&screen=ForceSyncPage&open=push`);
+    await page.locator('app-try-again').waitFor();
+    expect(await page.locator('app-try-again').innerText()).not.toBe('');
+    await page.locator('app-try-again #try-again').click();
+    await page.locator('app-home').waitFor();
+    expect(await page.locator('app-force-sync').count()).toBe(0);
+    expect(farmDownloads).toHaveLength(2);
+    await page.context().close();
   });
 });

@@ -1,6 +1,10 @@
 import type { FarmData } from '../../src/core/models/farm';
 import type { FieldData } from '../../src/core/models/field';
 import type { Inspection } from '../../src/core/models/inspection';
+import {
+  InspectionPlanningStatus,
+  PLANNING_STATUS_LOOK,
+} from '../../src/core/models/inspection-planning-status';
 import type { ScreenName } from '../../src/core/navigation/screens';
 import type { DeviceSnapshot } from '../../src/sync/run/testing/synced-device';
 import { ANA, copy, fieldByCode } from './road-fixtures';
@@ -13,8 +17,8 @@ export interface ScreenCase {
   /** The screen's own element. */
   element: string;
   params?: (snapshot: DeviceSnapshot, texts: Texts) => object;
-  /** The app shows it only as a modal over another screen. */
-  modal?: boolean;
+  /** How the app opens it: as the root (the default), pushed over another screen, or as a modal over one. */
+  open?: 'push' | 'modal';
   /** Shows nothing of its own by design. */
   empty?: boolean;
   /** Changes the device's stores or leaves by itself: opened after the others. */
@@ -95,21 +99,31 @@ function trapType(snapshot: DeviceSnapshot): Record<string, unknown> {
   return copy((snapshot.trap_type as Record<string, unknown>[])[0]);
 }
 
-function openPlanning(snapshot: DeviceSnapshot): Record<string, unknown> {
+/** An open planning of the past, with its status as the planning list computes it. */
+function openPlanning(snapshot: DeviceSnapshot, texts: Texts): Record<string, unknown> {
   const planning = (snapshot.inspection_planning as Record<string, unknown>[]).find(
     (entry) => entry['finishDate'] === null,
   )!;
-  return { ...copy(planning), status: 'LATE' };
+  const look = PLANNING_STATUS_LOOK[InspectionPlanningStatus.DELAYED];
+  const status = {
+    id: InspectionPlanningStatus.DELAYED,
+    statusText: texts(look.key),
+    statusColor: look.color,
+    inspectionId: null,
+    pointCount: 0,
+    totalPointCount: planning['numberPoints'],
+  };
+  return { ...copy(planning), status };
 }
 
-function planningCard(planning: Record<string, unknown>): object {
+function planningCard(planning: Record<string, unknown>, texts: Texts): object {
   return {
     description: planning['description'],
     fieldName: planning['fieldPeriodDescription'],
     farm: planning['farmDescription'],
     sector: 'Sede',
-    statusColor: '#e53935',
-    statusText: 'Atrasada',
+    statusColor: PLANNING_STATUS_LOOK[InspectionPlanningStatus.DELAYED].color,
+    statusText: texts(PLANNING_STATUS_LOOK[InspectionPlanningStatus.DELAYED].key),
     dateText: '09/12/2024 - 13/12/2024',
     productionPeriod: 'Milho safrinha 2025',
     culture: 'Milho',
@@ -154,7 +168,7 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
   {
     name: 'WalkthroughComponent',
     element: 'walkthrough',
-    modal: true,
+    open: 'modal',
     params: (_, texts) => ({
       type: 'HOME',
       steps: [
@@ -193,20 +207,25 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
   {
     name: 'ChangeTemporaryPasswordPage',
     element: 'page-change-temporary-password',
-    params: () => ({ nextPage: 'HomePage', nextParams: {}, user: { email: ANA.email, password: 'Temp@123' } }),
+    params: () => ({
+      nextPage: 'HomePage',
+      nextParams: {},
+      user: { email: ANA.email, password: 'Temp@123' },
+    }),
   },
   {
     name: 'CatalogSyncPage',
     element: 'app-catalog-sync',
     params: () => ({ cultures: [SOY._id] }),
+    open: 'push',
     changesDevice: true,
   },
   {
     name: 'ClosureInspectionPlanningPage',
     element: 'page-closure-inspection-planning',
-    params: (s) => {
-      const planning = openPlanning(s);
-      return { planning, planningCard: planningCard(planning) };
+    params: (s, texts) => {
+      const planning = openPlanning(s, texts);
+      return { planning, planningCard: planningCard(planning, texts) };
     },
   },
   { name: 'ContactPage', element: 'app-contact' },
@@ -252,7 +271,7 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
   {
     name: 'InspectionSelectFieldInsidePage',
     element: 'page-inspection-select-field-inside',
-    modal: true,
+    open: 'modal',
     params: (s) => ({
       fields: [santaHelena01(s), fieldByCode(s, 'Fazenda Santa Helena', '02', SOY_PERIOD)],
     }),
@@ -285,7 +304,7 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
   { name: 'ProductionPeriodListPage', element: 'page-production-period-list' },
   { name: 'ProfilePage', element: 'page-profile', params: (s) => ({ user: copy(s.user?.[0]) }) },
   { name: 'ProgressPage', element: 'page-progress', params: () => ({ countSteps: 4 }) },
-  { name: 'RecordAudioModalPage', element: 'page-record-audio-modal', modal: true },
+  { name: 'RecordAudioModalPage', element: 'page-record-audio-modal', open: 'modal' },
   { name: 'RegistersPage', element: 'page-registers' },
   { name: 'SelectUserGroupPage', element: 'page-select-user-group' },
   {
@@ -297,7 +316,7 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
   { name: 'SetupDonePage', element: 'page-setup-done' },
   { name: 'SetupFarmPage', element: 'page-setup-farm', params: () => ({ initialConfig: false }) },
   { name: 'SetupVarietyPage', element: 'page-setup-variety', params: () => ({ culture: SOY }) },
-  { name: 'SyncPage', element: 'app-sync', changesDevice: true },
+  { name: 'SyncPage', element: 'app-sync', open: 'push', changesDevice: true },
   { name: 'TrapTypeListPage', element: 'app-trap-type-list' },
   { name: 'TrapTypeSelectionPage', element: 'app-trap-type-selection' },
   { name: 'TryAgainPage', element: 'app-try-again' },
@@ -375,8 +394,8 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
   {
     name: 'PlannedInspectionDetailPage',
     element: 'page-planned-inspection-detail',
-    params: (s) => {
-      const planning = openPlanning(s);
+    params: (s, texts) => {
+      const planning = openPlanning(s, texts);
       return { data: { title: planning['description'], data: planning }, toFinish: false };
     },
   },
@@ -398,7 +417,11 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
   },
   { name: 'SetupCulturePage', element: 'page-setup-culture', params: () => ({ isFromRegisters: true }) },
   { name: 'SyncStatusPage', element: 'page-sync-status', params: () => ({ startSync: false }) },
-  { name: 'TrapTypeFormPage', element: 'app-trap-type-form', params: (s) => ({ trapTypeId: trapType(s)['_id'] }) },
+  {
+    name: 'TrapTypeFormPage',
+    element: 'app-trap-type-form',
+    params: (s) => ({ trapTypeId: trapType(s)['_id'] }),
+  },
   { name: 'ViewsChartPage', element: 'page-views-chart' },
   { name: 'ViewsTrapPage', element: 'page-views-trap' },
   { name: 'FieldListPage', element: 'page-field-list' },

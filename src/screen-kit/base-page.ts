@@ -74,7 +74,8 @@ export abstract class BasePage<T extends ListItem = ListItem> {
     const host: unknown = inject(ElementRef, { optional: true })?.nativeElement;
     if (typeof HTMLElement !== 'undefined' && host instanceof HTMLElement)
       this._navCtrl.bindScreen(host, this);
-    this._globalization.config(this._translate, () => this.callbackTranslate());
+    // Texts already loaded answer at once, before the screen's own members exist: run once they do.
+    this._globalization.config(this._translate, () => queueMicrotask(() => this.callbackTranslate()));
   }
 
   /** Runs once the screen's translations are loaded, when the screen defines it. */

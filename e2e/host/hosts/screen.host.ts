@@ -14,8 +14,9 @@ import { RepositoryProvider } from '../../../src/core/repository/repository.prov
 
 /**
  * Opens any screen of the registry by `?screen=<name>`, with `?params=<json>` as its parameters, once the
- * device language's texts are loaded and the database is open, as at the app's start. With `?modal=1` the screen opens as a modal
- * over an empty screen, as the screens that the app only shows as modals are opened.
+ * device language's texts are loaded and the database is open, as at the app's start. With `?open=push` the
+ * screen is pushed over an empty screen, with `?open=modal` it opens as a modal over one, as the app opens the
+ * screens that close themselves.
  */
 @Component({
   selector: 'app-screen-host',
@@ -40,11 +41,17 @@ export class ScreenHost implements AfterViewInit {
     }
     const params = JSON.parse(query.get('params') ?? '{}') as ScreenParams;
     this.navCtrl.attach(this.navElement().nativeElement as NavStackElement);
+    const mode = query.get('open');
     const open =
-      query.get('modal') === '1'
+      mode === 'modal'
         ? () => this.openModal(name as ScreenName, params)
-        : () => this.navCtrl.setRoot(name as ScreenName, params);
-    const opened = this.repository.initDb().then(() => undefined, () => undefined);
+        : mode === 'push'
+          ? () => this.navCtrl.setRoot('BlankPage').then(() => this.navCtrl.push(name as ScreenName, params))
+          : () => this.navCtrl.setRoot(name as ScreenName, params);
+    const opened = this.repository.initDb().then(
+      () => undefined,
+      () => undefined,
+    );
     this.globalization.config(this.translate, () => {
       opened.then(open).catch((error: unknown) => console.error(error));
     });
