@@ -97,8 +97,9 @@ class ScreenRun {
 
 describe('every screen of the registry', () => {
   // One phone per language, side by side.
-  it.concurrent.for(LANGUAGES)(
+  it.concurrent.for([...LANGUAGES])(
     'opens in %s a screen of its own, without console or page errors and without raw translation keys',
+    { timeout: 15 * 60000 },
     async (language, { expect }) => {
       const snapshot = await signedInSnapshot();
       const { page } = await openPhone(browser, `${inject('hostUrl')}/?host=screen&screen=BlankPage`, {
@@ -128,7 +129,6 @@ describe('every screen of the registry', () => {
       await page.context().close();
       expect(faults).toEqual([]);
     },
-    15 * 60000,
   );
 });
 
