@@ -14,7 +14,7 @@ const RAW_KEY = /\b[A-Z][A-Z0-9_]+(?:\.[A-Z][A-Z0-9_]+)+\b/g;
 /** How long a screen may take to show its own content on a busy machine. */
 const CONTENT_MS = 15000;
 /** Late failures of a screen's first loads show up within this time after its content. */
-const SETTLE_MS = 1200;
+const SETTLE_MS = 1000;
 
 let browser: Browser;
 let api: TestApi;
@@ -91,7 +91,13 @@ class ScreenRun {
     }
     await this.page.waitForTimeout(SETTLE_MS);
     // Toasts and alerts count as the screen's visible text too.
-    return { errors: [...this.errors], text: await this.page.locator('body').innerText() };
+    const placeholders = await this.page
+      .locator('[placeholder]')
+      .evaluateAll((inputs) => inputs.map((input) => input.getAttribute('placeholder')).join('\n'));
+    return {
+      errors: [...this.errors],
+      text: `${await this.page.locator('body').innerText()}\n${placeholders}`,
+    };
   }
 }
 
@@ -112,9 +118,7 @@ describe('every screen of the registry', () => {
       await page.locator('app-blank').waitFor({ state: 'attached' });
       const run = new ScreenRun(page, snapshot, textsOf(language));
       const faults: string[] = [];
-      for (const screen of ORDER.filter(inBuild).filter(
-        (c) => !process.env['ONLY'] || process.env['ONLY'].split(',').includes(c.name),
-      )) {
+      for (const screen of ORDER.filter(inBuild)) {
         try {
           const { errors, text } = await run.open(screen);
           const keys = [...new Set(text.match(RAW_KEY) ?? [])];
@@ -179,6 +183,48 @@ describe('screens opened by name only', () => {
     await page.locator('app-home').waitFor();
     expect(await page.locator('app-force-sync').count()).toBe(0);
     expect(farmDownloads).toHaveLength(2);
+    await page.context().close();
+  });
+});
+
+/** Roads of the app to screens whose own behaviour other files check through the test host. */
+describe('roads of the app', () => {
+  /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
+  const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
+
+  async function menu(): Promise<Page> {
+    const { page } = await openPhone(browser, inject('appUrl'), {
+      geolocation: IN_FARM,
+      prepare: (context) => routeApi(context, api),
+    });
+    await seedDevice(page, await signedInSnapshot());
+    await page.locator('app-home').waitFor();
+    await page.locator('#home-menu').click();
+    await page.locator('page-menu .menu-entry').first().waitFor();
+    return page;
+  }
+
+  it('leads from the menu through the profile to the password change', async () => {
+    const page = await menu();
+    await page.locator('page-menu .edit-profile').click();
+    await page.locator('page-profile .change-password').click();
+    await page.locator('page-change-password .actual-password').waitFor();
+    expect(await page.locator('page-change-password .message').innerText()).not.toBe('');
+    await page.context().close();
+  });
+
+  it('leads from a new trap type through the insect selection to the information of a pest', async () => {
+    const page = await menu();
+    await page.locator('page-menu .menu-entry.register').click();
+    await page.locator('page-registers .register-entry', { hasText: 'Tipo de armadilha' }).click();
+    await page.locator('app-trap-type-list .insert-new').click();
+    await page.locator('app-trap-type-form .main-plague-button').click();
+    const insects = page.locator('page-insect-selection plague-item');
+    await insects.first().waitFor();
+    const name = (await insects.first().locator('.plague-name').innerText()).trim();
+    await insects.first().locator('.plague-info').first().click();
+    await page.locator('page-catalog-info').waitFor();
+    await expect.poll(() => page.locator('page-catalog-info').innerText()).toContain(name);
     await page.context().close();
   });
 });

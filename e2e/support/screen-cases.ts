@@ -315,7 +315,13 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
   { name: 'SendTemporaryPasswordPage', element: 'page-send-temporary-password' },
   { name: 'SetupDonePage', element: 'page-setup-done' },
   { name: 'SetupFarmPage', element: 'page-setup-farm', params: () => ({ initialConfig: false }) },
-  { name: 'SetupVarietyPage', element: 'page-setup-variety', params: () => ({ culture: SOY }) },
+  {
+    name: 'SetupVarietyPage',
+    element: 'page-setup-variety',
+    params: () => ({ selectedCulture: SOY }),
+    // It closes itself after its save or a failed load.
+    open: 'push',
+  },
   { name: 'SyncPage', element: 'app-sync', open: 'push', changesDevice: true },
   { name: 'TrapTypeListPage', element: 'app-trap-type-list' },
   { name: 'TrapTypeSelectionPage', element: 'app-trap-type-selection' },
