@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { FormItem } from './form-item';
 import { fieldProblem, firstProblem, type FieldErrors } from './form-validation';
 
-const name: FormItem = { name: 'name', translateKey: 'FORM.NAME', required: true, minLength: 3, maxLength: 5 };
+const name: FormItem = {
+  name: 'name',
+  translateKey: 'FORM.NAME',
+  required: true,
+  minLength: 3,
+  maxLength: 5,
+};
 const email: FormItem = { name: 'email', translateKey: 'FORM.EMAIL', required: true, email: true };
 
 describe('fieldProblem', () => {

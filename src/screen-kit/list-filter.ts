@@ -42,7 +42,9 @@ function filterGroups(groups: GroupedListItem[], matches: Matcher): GroupedListI
 function filterGroupContent(group: GroupedListItem, matches: Matcher): GroupedListItem {
   const copy = { ...group };
   if (copy.cards) {
-    const cards = copy.cards.filter((card) => card.separator || matches(card.title) || matches(card.subTitle));
+    const cards = copy.cards.filter(
+      (card) => card.separator || matches(card.title) || matches(card.subTitle),
+    );
     // A separator heads nothing when it ends the list or another separator follows it.
     copy.cards = cards.filter(
       (card, index) => !card.separator || (index < cards.length - 1 && !cards[index + 1].separator),
