@@ -18,7 +18,7 @@ import { DateUtil } from '../core/util/date-util';
 import { StringUtil } from '../core/util/string-util';
 import type { FormItem } from './form-item';
 import { type FieldProblem, firstProblem } from './form-validation';
-import { filterList, isSimpleList } from './list-filter';
+import { filterList } from './list-filter';
 import type { ListItem } from './list-items';
 import type { ScrollableContent } from './scrollable-content';
 
@@ -115,10 +115,6 @@ export abstract class BasePage<T extends ListItem = ListItem> {
   /** The comparison the screens give their select lists: by `_id`, or by the values themselves without one. */
   equalsModel(a: unknown, b: unknown): boolean {
     return this.identity(a) === this.identity(b);
-  }
-
-  isSimpleList(): boolean {
-    return isSimpleList(this.getListItems());
   }
 
   setFilterText(text?: string | null): void {
