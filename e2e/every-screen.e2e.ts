@@ -125,7 +125,9 @@ describe('every screen of the registry', () => {
           faults.push(...errors.map((error) => `${screen.name}: ${error}`));
           if (keys.length > 0) faults.push(`${screen.name}: raw keys ${keys.join(', ')}`);
         } catch (error) {
-          await page.screenshot({ path: `test-results/every-screen-${language}-${screen.name}.png` });
+          await page
+            .screenshot({ path: `test-results/every-screen-${language}-${screen.name}.png` })
+            .catch(() => undefined);
           const seen = run.seen().join('; ');
           faults.push(`${screen.name}: no screen of its own (${String(error).split('\n')[0]}) ${seen}`);
         }
