@@ -64,9 +64,11 @@ function soyDisease(snapshot: DeviceSnapshot): Record<string, unknown> {
   return { ...catalog.diseases[0], type: 2 };
 }
 
+/** The catalog record of the insect at the conventional inspection's first point. */
 function pointPlague(snapshot: DeviceSnapshot): object {
-  const point = inspection(snapshot, CONVENTIONAL).points[0];
-  return point.insects[0];
+  const { plagueId } = inspection(snapshot, CONVENTIONAL).points[0].insects[0];
+  const catalog = catalogOf(snapshot, SOY._id) as { insects: { _id: string }[] };
+  return catalog.insects.find((insect) => insect._id === plagueId)!;
 }
 
 function pointScreen(snapshot: DeviceSnapshot, extra: object = {}): object {
