@@ -118,12 +118,15 @@ function openPlanning(snapshot: DeviceSnapshot, texts: Texts): Record<string, un
   return { ...copy(planning), status };
 }
 
-function planningCard(planning: Record<string, unknown>, texts: Texts): object {
+function planningCard(snapshot: DeviceSnapshot, planning: Record<string, unknown>, texts: Texts): object {
+  const sector = (snapshot.farm as FarmData[])
+    .flatMap((farm) => farm.sectors)
+    .find((candidate) => candidate.fields.some((field) => field._id === planning['fieldPeriodId']));
   return {
     description: planning['description'],
     fieldName: planning['fieldPeriodDescription'],
     farm: planning['farmDescription'],
-    sector: 'Sede',
+    sector: sector?.description ?? '',
     statusColor: PLANNING_STATUS_LOOK[InspectionPlanningStatus.DELAYED].color,
     statusText: texts(PLANNING_STATUS_LOOK[InspectionPlanningStatus.DELAYED].key),
     dateText: '09/12/2024 - 13/12/2024',
@@ -227,7 +230,7 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
     element: 'page-closure-inspection-planning',
     params: (s, texts) => {
       const planning = openPlanning(s, texts);
-      return { planning, planningCard: planningCard(planning, texts) };
+      return { planning, planningCard: planningCard(s, planning, texts) };
     },
   },
   { name: 'ContactPage', element: 'app-contact' },
