@@ -18,8 +18,8 @@ import {
   apiField,
   apiInspection,
   apiYear,
-  sendRow,
 } from './testing/download-fixtures';
+import { sendRow } from '../testing/fixtures';
 import { consoleTexts, quietConsole } from '../../testing/quiet-console';
 
 // Failures the cases provoke are reported on the console: kept for the assertions, out of the output.
