@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -23,6 +23,26 @@ function imports(folder: string): { file: string; target: string }[] {
   );
 }
 
+/** The packages a file and everything it imports below src reach, as "importer -> package". */
+function packagesReached(entry: string): string[] {
+  const seen = new Set<string>();
+  const reached: string[] = [];
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const [, target] of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)) {
+      if (!target.startsWith('.')) {
+        reached.push(`${relative(SRC, file)} -> ${target}`);
+        continue;
+      }
+      const path = resolve(dirname(file), target) + '.ts';
+      if (existsSync(path)) visit(path);
+    }
+  };
+  visit(join(SRC, entry));
+  return reached;
+}
+
 describe('import direction', () => {
   it('nothing in core imports from a layer above it', () => {
     const above = /^(app|sync|components|results|screen-kit|pages)\//;
@@ -32,5 +52,12 @@ describe('import direction', () => {
   it('the models depend on other models, enums and utilities only', () => {
     const allowed = /^core\/(models|enums|util)\//;
     expect(imports('core/models').filter(({ target }) => !allowed.test(target))).toEqual([]);
+  });
+
+  it('the results builder reaches no Angular, directly or through what it imports', () => {
+    const framework = /-> @(angular|ionic|ngx-translate)\//;
+    expect(packagesReached('results/view-data-builder.ts').filter((line) => framework.test(line))).toEqual(
+      [],
+    );
   });
 });
