@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { User } from '../../core/models/user';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { ANA } from '../testing/fixtures';
 import { LoggedUser } from './logged-user';
 
 describe('LoggedUser.isInspector', () => {
@@ -11,7 +12,7 @@ describe('LoggedUser.isInspector', () => {
 
   beforeEach(async () => {
     await repository.clearStore(DataStore.USER);
-    await repository.upsert<User>(DataStore.USER, { _id: 'u1', email: 'ana@example.com', name: 'Ana' });
+    await repository.upsert<User>(DataStore.USER, ANA);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import type { User } from '../../core/models/user';
 import { DataStore } from '../../core/repository/data-store';
 import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
-import { ANA, type UploadTestContext, startUploadTestContext } from './testing/upload-test-context';
+import { ANA } from '../testing/fixtures';
+import { type UploadTestContext, startUploadTestContext } from './testing/upload-test-context';
 import { UserPostProvider } from './user-post.provider';
 import { consoleTexts, quietConsole } from '../../testing/quiet-console';
 
