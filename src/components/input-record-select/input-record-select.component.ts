@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** A record offered by name. */
 export interface NamedRecord {
-  _id: string | null;
+  _id?: string | null;
   description: string;
 }
 
