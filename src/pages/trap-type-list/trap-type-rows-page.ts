@@ -80,7 +80,7 @@ export abstract class TrapTypeRowsPage extends BasePage {
   protected whenLoaded(): void {}
 
   override filterListItems(): void {
-    this.list.filter(this.filterText);
+    this.list.filter(this.filterText());
     void this.ionContent()?.scrollToTop();
     this.refresh();
   }
