@@ -3,7 +3,7 @@ import type { CheckItem } from '../../components/accordion-list/check-item';
 import type { Culture } from '../../core/models/culture';
 import type { Variety } from '../../core/models/variety';
 
-export type VarietyGroup = AccordionItem<Culture> & { checks: CheckItem<Variety>[] };
+export type VarietyGroup = Omit<AccordionItem<Culture>, 'checks'> & { checks: CheckItem<Variety>[] };
 
 /**
  * One group per stored culture, in the store's order, with a check per offered variety of that culture:
