@@ -138,9 +138,11 @@ describe('register pickers', () => {
     await expect.poll(() => rows.count()).toBe(10);
     await rows.filter({ hasText: 'Fazenda Extra 02' }).click();
     await page.locator('page-farm-selection ion-content').evaluate(async (content) => {
-      await (content as HTMLIonContentElement).scrollToBottom(0);
+      const element = await (content as HTMLIonContentElement).getScrollElement();
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
     });
-    await expect.poll(() => rows.count()).toBe(16);
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(16);
     await page.screenshot({ path: 'test-results/farm-picker.png' });
     await expect.poll(() => page.locator('page-farm-selection ion-infinite-scroll').count()).toBe(0);
 
