@@ -275,7 +275,9 @@ describe('administrative units', () => {
     await page.locator('page-administrative-unit-list card-item', { hasText: 'Regional Rio Verde' }).click();
     await page.locator('page-administrative-unit-form .register-remove').click();
     await confirmAlert(page);
-    await expect.poll(() => toasts(page)).toHaveLength(1);
+    await expect
+      .poll(() => toasts(page))
+      .toContain('Uma ou mais Fazendas estão cadastradas para esta Unidade Administrativa.');
     expect(requests('DELETE', '/administrativeUnits/66829a40dbab000000000006')).toHaveLength(0);
     expect(await page.locator('page-administrative-unit-form').count()).toBe(1);
   });

@@ -1,35 +1,15 @@
 import { Directive, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { CardItem } from '../components/card-item/card-item';
 import { CardItemComponent } from '../components/card-item/card-item.component';
 import { SearchListComponent } from '../components/search-list/search-list.component';
 import type { ScreenName } from '../core/navigation/screens';
 import { BasePage } from './base-page';
+import { SCREEN_FRAME_IMPORTS } from './screen-frame-imports';
 import type { SimpleListItem } from './list-items';
 
 /** What the register lists' shared template (register-list-page.html) uses. */
-export const REGISTER_LIST_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonFooter,
-  IonButton,
-  CardItemComponent,
-  SearchListComponent,
-  TranslatePipe,
-] as const;
+export const REGISTER_LIST_IMPORTS = [SCREEN_FRAME_IMPORTS, CardItemComponent, SearchListComponent] as const;
 
 type Row<D> = CardItem & SimpleListItem<D>;
 

@@ -1,13 +1,4 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AccordionListComponent } from '../../components/accordion-list/accordion-list.component';
 import { SearchListComponent } from '../../components/search-list/search-list.component';
@@ -20,6 +11,7 @@ import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { BasePage } from '../../screen-kit/base-page';
 import { failureText } from '../../screen-kit/failure-text';
+import { SCREEN_FRAME_IMPORTS } from '../../screen-kit/screen-frame-imports';
 import { VarietyApiProvider } from '../../sync/register/variety-api.provider';
 import { VarietyPostProvider } from '../../sync/register/variety-post.provider';
 import { type VarietyGroup, chosenVarieties, varietyGroups } from './variety-groups';
@@ -27,19 +19,7 @@ import { type VarietyGroup, chosenVarieties, varietyGroups } from './variety-gro
 /** The varieties the environment grows, chosen per stored culture from the server's offer. */
 @Component({
   selector: 'page-setup-variety',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    AccordionListComponent,
-    SearchListComponent,
-    TranslatePipe,
-  ],
+  imports: [SCREEN_FRAME_IMPORTS, AccordionListComponent, SearchListComponent],
   templateUrl: './setup-variety.page.html',
 })
 export class SetupVarietyPage extends BasePage<VarietyGroup> implements OnInit {
