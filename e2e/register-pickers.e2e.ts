@@ -190,12 +190,14 @@ describe('variety choice', () => {
     await page.screenshot({ path: 'test-results/setup-variety.png' });
     await boxes.nth(1).click();
     await page.locator('page-setup-variety .variety-save').click();
-    await expect.poll(() => varietyPosts().length).toBe(1);
+    await expect.poll(() => varietyPosts().length, { timeout: 8000 }).toBe(1);
     const sent = varietyPosts()[0].varieties.map((variety) => variety._id);
     expect(sent).toContain(CERRADO);
     expect(sent).not.toContain(VEREDA);
     expect(sent).toHaveLength(6);
-    await expect.poll(() => toasts(page)).toContain('Variedade cadastrado(a) com sucesso.');
+    await expect
+      .poll(() => toasts(page), { timeout: 8000 })
+      .toContain('Variedade cadastrado(a) com sucesso.');
     await expect
       .poll(async () => (await storeOf<Variety>(page, 'variety')).map((variety) => variety._id).sort())
       .toEqual([...sent].sort());
@@ -210,7 +212,7 @@ describe('variety choice', () => {
     await expect.poll(() => checkRows(page).count()).toBe(3);
     for (const box of await checkRows(page).locator('ion-checkbox').all()) await box.click();
     await page.locator('page-setup-variety .variety-save').click();
-    await expect.poll(() => varietyPosts().length).toBe(1);
+    await expect.poll(() => varietyPosts().length, { timeout: 8000 }).toBe(1);
     const sent = varietyPosts()[0].varieties.map((variety) => variety.culture._id);
     expect(sent.length).toBeGreaterThan(0);
     expect(sent).not.toContain(MILHO._id);

@@ -92,6 +92,8 @@ async function pickDay(page: Page, input: string, day: number): Promise<void> {
 }
 
 const NO_CONNECTION = 'Sem conexão com a internet';
+/** For what waits on the server (or on the connectivity check) on a busy machine. */
+const SERVER_WAIT = { timeout: 8000 };
 
 describe('registers hub', () => {
   it('sums up each register from the local stores, in its order', async () => {
@@ -186,7 +188,7 @@ describe('farm register', () => {
     expect(requests('DELETE', `/farms/sector/${south?._id}`)).toHaveLength(0);
     await page.locator('page-farm-form .sector-delete').nth(1).click();
     await confirmAlert(page);
-    await expect.poll(() => toasts(page)).toContain('Setor removido(a) com sucesso.');
+    await expect.poll(() => toasts(page), SERVER_WAIT).toContain('Setor removido(a) com sucesso.');
     expect(requests('DELETE', `/farms/sector/${south?._id}`)).toHaveLength(1);
     await expect.poll(() => page.locator('page-farm-form .sector-input').count()).toBe(1);
     await expect
@@ -201,7 +203,7 @@ describe('farm register', () => {
     expect(requests('DELETE', '/farms')).toHaveLength(0);
     await page.locator('page-farm-form .register-remove').click();
     await confirmAlert(page);
-    await expect.poll(() => toasts(page)).toContain('Fazenda removido(a) com sucesso.');
+    await expect.poll(() => toasts(page), SERVER_WAIT).toContain('Fazenda removido(a) com sucesso.');
     await page.locator('page-farm-list').waitFor();
     await expect.poll(() => card.count()).toBe(0);
     expect((requests('DELETE', '/farms').at(-1)?.body as FarmData | undefined)?._id).toBe(farm?._id);
@@ -260,7 +262,9 @@ describe('administrative units', () => {
     await cancelAlert(page);
     await page.locator('page-administrative-unit-form .register-remove').click();
     await confirmAlert(page);
-    await expect.poll(() => toasts(page)).toContain('Unidade Administrativa removido(a) com sucesso.');
+    await expect
+      .poll(() => toasts(page), SERVER_WAIT)
+      .toContain('Unidade Administrativa removido(a) com sucesso.');
     expect(requests('DELETE', `/administrativeUnits/${jatai?._id}`)).toHaveLength(1);
     await expect
       .poll(() => page.locator('page-administrative-unit-list card-item').allTextContents())
@@ -276,7 +280,7 @@ describe('administrative units', () => {
     await page.locator('page-administrative-unit-form .register-remove').click();
     await confirmAlert(page);
     await expect
-      .poll(() => toasts(page))
+      .poll(() => toasts(page), SERVER_WAIT)
       .toContain('Uma ou mais Fazendas estão cadastradas para esta Unidade Administrativa.');
     expect(requests('DELETE', '/administrativeUnits/66829a40dbab000000000006')).toHaveLength(0);
     expect(await page.locator('page-administrative-unit-form').count()).toBe(1);
@@ -306,7 +310,9 @@ describe('production periods', () => {
     await pickDay(page, 'page-production-period-form .period-end', 25);
     await page.screenshot({ path: 'test-results/period-form-new.png' });
     await page.locator('page-production-period-form .register-save').click();
-    await expect.poll(() => toasts(page)).toContain('Período Produtivo cadastrado(a) com sucesso.');
+    await expect
+      .poll(() => toasts(page), SERVER_WAIT)
+      .toContain('Período Produtivo cadastrado(a) com sucesso.');
     expect(posted()).toHaveLength(1);
     const [year] = posted()[0].body as { productionPeriods: { description: string; culture: Culture }[] }[];
     expect(year.productionPeriods.map((period) => [period.description, period.culture.description])).toEqual([
@@ -323,7 +329,7 @@ describe('production periods', () => {
     await description.fill('Soja 2027 tardia');
     await pickDay(page, 'page-production-period-form .period-end', 28);
     await page.locator('page-production-period-form .register-save').click();
-    await expect.poll(() => posted().length).toBe(2);
+    await expect.poll(() => posted().length, SERVER_WAIT).toBe(2);
     await page.locator('page-production-period-list card-item', { hasText: 'Soja 2027 tardia' }).waitFor();
     const years = await storeOf<AgriculturalYearData>(page, 'agricultural_year');
     const edited = years
@@ -459,7 +465,7 @@ describe('offline', () => {
     const before = api.server.requests.all().filter((request) => request.method !== 'GET').length;
     await page.context().setOffline(true);
     await page.locator(`${entry.form} .register-save`).click();
-    await expect.poll(() => toasts(page)).toContain(NO_CONNECTION);
+    await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
     expect(api.server.requests.all().filter((request) => request.method !== 'GET')).toHaveLength(before);
     expect(await page.locator(entry.form).count()).toBe(1);
   });
@@ -468,7 +474,7 @@ describe('offline', () => {
     const page = await openRegisters();
     await page.context().setOffline(true);
     await page.locator('page-registers .register-entry').first().click();
-    await expect.poll(() => toasts(page)).toContain(NO_CONNECTION);
+    await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
     await page.locator('page-setup-culture .not-synced').waitFor();
     await page.context().setOffline(false);
     await page.locator('page-setup-culture .culture-retry').click();
@@ -478,7 +484,7 @@ describe('offline', () => {
     await page.context().setOffline(true);
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
     await page.locator('page-setup-culture .culture-save').click();
-    await expect.poll(() => toasts(page)).toContain(NO_CONNECTION);
+    await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
     expect(requests('POST', '/environmentCultures')).toHaveLength(before);
   });
 });
