@@ -40,7 +40,7 @@ export abstract class RegisterListPage<D> extends BasePage<Row<D>> {
 
   readonly onFilter = (text: string): void => {
     this.setFilterText(text);
-    this.shown.set(this.filteredList);
+    this.shown.set(this.filteredList());
   };
 
   readonly shown = signal<Row<D>[]>([]);
@@ -74,7 +74,7 @@ export abstract class RegisterListPage<D> extends BasePage<Row<D>> {
       this.rows.set(await this.loadRows());
     } finally {
       this.filterListItems();
-      this.shown.set(this.filteredList);
+      this.shown.set(this.filteredList());
       this.hideCustomLoadingSplash();
     }
   }

@@ -131,13 +131,13 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
 
   /** The listed fields follow the cards shown; the outlines on the map stay. */
   override loadMap(): void {
-    this.groups.set(this.filteredList);
-    for (const group of this.filteredList) group.expanded = this.filterText ? true : group.expanded;
+    this.groups.set(this.filteredList());
+    for (const group of this.filteredList()) group.expanded = this.filterText() ? true : group.expanded;
     this.renderView();
   }
 
   renderView(): void {
-    this.listedFields = this.filteredList.flatMap((group) =>
+    this.listedFields = this.filteredList().flatMap((group) =>
       (group.cards ?? []).flatMap((card) => (card.separator || !card.data ? [] : [card.data as FieldData])),
     );
   }
@@ -213,9 +213,9 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
     this.cultureByPeriod = new Map(periods.map((period) => [period._id ?? '', period.culture]));
     const withFields = this.initFields(farms, periodId);
     this.allGroups = await this.loadList(withFields);
-    this.filterText = '';
+    this.filterText.set('');
     this.searchText.set('');
-    this.filteredList = this.allGroups;
+    this.filteredList.set(this.allGroups);
     this.loadMap();
     if (saved && saved.length > 0) await this.moveCamera(saved, true);
     else if (this.listedFields.length > 0) await this.moveCamera(this.allVertices(), true);

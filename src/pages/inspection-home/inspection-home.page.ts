@@ -189,7 +189,7 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
 
   /** Redraws the map with exactly the fields of the filtered list. */
   override loadMap(): void {
-    this.groups.set(this.filteredList);
+    this.groups.set(this.filteredList());
     void this.drawFields();
   }
 
@@ -316,7 +316,7 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
     this.clearMap();
     this.closeTooltip();
     this.fieldsToMap = [];
-    for (const group of this.filteredList) {
+    for (const group of this.filteredList()) {
       for (const card of group.cards ?? []) {
         const data = card.data as InspectedField | undefined;
         if (!data) continue;

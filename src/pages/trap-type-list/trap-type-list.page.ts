@@ -95,7 +95,7 @@ export class TrapTypeListPage extends BasePage {
   }
 
   override filterListItems(): void {
-    this.list.filter(this.filterText);
+    this.list.filter(this.filterText());
     void this.ionContent()?.scrollToTop();
     this.refresh();
   }

@@ -70,7 +70,7 @@ export class TrapTypeSelectionPage extends BasePage {
   }
 
   override filterListItems(): void {
-    this.list.filter(this.filterText);
+    this.list.filter(this.filterText());
     void this.ionContent()?.scrollToTop();
     this.refresh();
   }
