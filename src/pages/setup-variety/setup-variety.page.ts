@@ -37,7 +37,7 @@ export class SetupVarietyPage extends BasePage<VarietyGroup> implements OnInit {
   private busy = false;
 
   readonly onClick = (): void => {
-    this._hasChanges = true;
+    this._hasChanges.set(true);
   };
 
   readonly onFilter = (text: string): void => {
@@ -51,7 +51,7 @@ export class SetupVarietyPage extends BasePage<VarietyGroup> implements OnInit {
   }
 
   override loadMap(): void {
-    this.groups.set([...this.filteredList]);
+    this.groups.set([...this.filteredList()]);
   }
 
   async ngOnInit(): Promise<void> {
@@ -115,8 +115,9 @@ export class SetupVarietyPage extends BasePage<VarietyGroup> implements OnInit {
     const selectedId = this.selectedCulture()?._id;
     this.selectedCultureIndex = cultures.findIndex((culture) => culture._id === selectedId);
     this.filterListItems();
-    if (this.filteredList.length === 1) {
-      this.filteredList[0].expanded = true;
+    const [only, ...others] = this.filteredList();
+    if (only && others.length === 0) {
+      only.expanded = true;
       this.loadMap();
     }
   }
