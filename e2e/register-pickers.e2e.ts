@@ -187,8 +187,8 @@ describe('variety choice', () => {
       [true, false],
       [true, false],
     ]);
-    await page.screenshot({ path: 'test-results/setup-variety.png' });
     await boxes.nth(1).click();
+    await page.screenshot({ path: 'test-results/setup-variety.png' });
     await page.locator('page-setup-variety .variety-save').click();
     await expect.poll(() => varietyPosts().length, { timeout: 8000 }).toBe(1);
     const sent = varietyPosts()[0].varieties.map((variety) => variety._id);
