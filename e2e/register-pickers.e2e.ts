@@ -217,4 +217,25 @@ describe('variety choice', () => {
     expect(sent.length).toBeGreaterThan(0);
     expect(sent).not.toContain(MILHO._id);
   });
+
+  it('keeps the screen and the ticks when the post fails, and says so', async () => {
+    api.server.requests.clear();
+    const page = await openPicker('SetupVarietyPage', { selectedCulture: MILHO }, plotsOfCerrado);
+    await expect.poll(() => checkRows(page).count()).toBe(3);
+    const before = await storeOf<Variety>(page, 'variety');
+    api.server.faults.inject('POST', '/Verdalis/api/v1/environmentVarieties', {
+      kind: 'status',
+      status: 500,
+    });
+    await checkRows(page).locator('ion-checkbox').first().click();
+    await page.locator('page-setup-variety .variety-save').click();
+    await expect.poll(() => toasts(page), { timeout: 8000 }).toContain('Falha ao salvar Variedades.');
+    expect(await storeOf<Variety>(page, 'variety')).toEqual(before);
+    expect(
+      await checkRows(page)
+        .locator('ion-checkbox')
+        .evaluateAll((all) => all.map((box) => (box as HTMLIonCheckboxElement).checked)),
+    ).toEqual([false, true, true]);
+    api.server.faults.clear();
+  });
 });
