@@ -11,12 +11,13 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { create, expand, list, locate, refresh } from 'ionicons/icons';
+import { create, expand, locate } from 'ionicons/icons';
 import { AccordionListComponent } from '../../components/accordion-list/accordion-list.component';
 import type { AccordionItem } from '../../components/accordion-list/accordion-item';
 import type { CardItem } from '../../components/card-item/card-item';
 import { MarkerUtil } from '../../components/map-overlay/marker-util';
 import { PolygonUtil } from '../../components/map-overlay/polygon-util';
+import { MapTitleButtonsComponent } from '../../components/map-title-buttons/map-title-buttons.component';
 import { SidePaneComponent } from '../../components/side-pane/side-pane.component';
 import { describeFailure } from '../../core/device/failure-text';
 import { MapUtil } from '../../core/location/map-util';
@@ -51,6 +52,7 @@ import { SyncGuard } from '../../sync/guard/sync-guard';
     IonFooter,
     IonSearchbar,
     SidePaneComponent,
+    MapTitleButtonsComponent,
     AccordionListComponent,
     TranslatePipe,
   ],
@@ -62,7 +64,7 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
 
   @ViewChild('sidepane') sidepane?: SidePaneComponent;
 
-  protected readonly icons = { create, expand, list, locate, refresh };
+  protected readonly icons = { create, expand, locate };
   protected readonly groups = signal<AccordionItem[]>([]);
   protected readonly editVisible = signal(false);
   protected readonly connectorOn = signal(true);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { Component, OnInit, inject, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,16 +12,12 @@ import type { ImageItem } from '../../components/image-list/image-item';
 import { ImageItemType } from '../../components/image-list/image-item-type';
 import type { ImageThumbnail } from '../../components/image-list/image-thumbnail';
 import { ImagesItensComponent } from '../../components/image-list/images-itens.component';
-import { Clock } from '../../core/device/clock';
 import { ImageUtil } from '../../core/device/image-util';
-import type { Inspection } from '../../core/models/inspection';
-import type { ImageRef, InspectionPoint, InspectionPointPlague } from '../../core/models/inspection-point';
+import type { ImageRef } from '../../core/models/inspection-point';
 import type { LocalInspectionImage } from '../../core/models/local-media';
 import { DataStore } from '../../core/repository/data-store';
 import { IdGenerator } from '../../core/util/id-generator';
-import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { BasePage } from '../../screen-kit/base-page';
-import { PointPlagueService } from '../inspection-plague-form/point-plague.service';
+import { PointPlagueMediaPage } from '../inspection-plague-form/point-plague-media-page';
 
 const SCROLL_AFTER_ADD_MS = 100;
 
@@ -42,20 +38,12 @@ const SCROLL_AFTER_ADD_MS = 100;
   templateUrl: './inspection-image-list.page.html',
   styleUrl: './inspection-image-list.page.scss',
 })
-export class InspectionImageListPage extends BasePage implements OnInit {
-  readonly inspection = input.required<Inspection>();
-  readonly inspectionPointId = input.required<string>();
-  readonly plague = input.required<{ _id: string }>();
-
-  protected readonly canEdit = signal(false);
-  protected readonly msgNoItem = signal('');
+export class InspectionImageListPage extends PointPlagueMediaPage implements OnInit {
+  protected readonly logName = 'InspectionImageListPage';
   protected readonly images: ImageItem[] = [];
   protected readonly listType = ImageItemType.LIST;
 
-  private readonly repository = inject(RepositoryProvider);
-  private readonly points = inject(PointPlagueService);
   private readonly imageUtil = inject(ImageUtil);
-  private readonly now = inject(Clock);
   private readonly list = viewChild(ImagesItensComponent);
   private readonly ionContent = viewChild(IonContent);
 
@@ -160,31 +148,6 @@ export class InspectionImageListPage extends BasePage implements OnInit {
       else entry.images.push({ ...ref });
     }
     return this.save();
-  }
-
-  private async save(): Promise<boolean> {
-    try {
-      await this.points.save(this.inspection(), this.point());
-      return true;
-    } catch (error) {
-      console.error('InspectionImageListPage - save(): ', error);
-      await this.failed();
-      return false;
-    }
-  }
-
-  private point(): InspectionPoint | undefined {
-    return this.points.point(this.inspection(), this.inspectionPointId());
-  }
-
-  private pointPlagues(): InspectionPointPlague[] {
-    return this.points.pointPlagues(this.point(), this.plague()._id);
-  }
-
-  private failed(): Promise<void> {
-    return this._notification.presentToastError({
-      message: this._translate.instant('COMMON.SAVE_FAILED') as string,
-    });
   }
 
   private warn(key: string): Promise<void> {
