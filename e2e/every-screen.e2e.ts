@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SCREENS } from '../src/core/navigation/screens';
@@ -37,12 +37,6 @@ function textsOf(language: string): Texts {
       .reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], file);
     return typeof found === 'string' ? found : key;
   };
-}
-
-/** Screens still being built elsewhere stay in the table and are opened once their folder exists. */
-function inBuild(screen: ScreenCase): boolean {
-  const segment = SCREENS.find((entry) => entry.name === screen.name)!.segment;
-  return segment === 'walkthrough' || existsSync(`src/pages/${segment}/${segment}.page.ts`);
 }
 
 /** The screens that leave the device as they found it first; the others after them. */
@@ -118,7 +112,7 @@ describe('every screen of the registry', () => {
       await page.locator('app-blank').waitFor({ state: 'attached' });
       const run = new ScreenRun(page, snapshot, textsOf(language));
       const faults: string[] = [];
-      for (const screen of ORDER.filter(inBuild)) {
+      for (const screen of ORDER) {
         try {
           const { errors, text } = await run.open(screen);
           const keys = [...new Set(text.match(RAW_KEY) ?? [])];
