@@ -37,12 +37,11 @@ const CONVENTIONAL = '66829a40dbab000000000114';
 /** Ana's inspection of Boa Esperança 02 by the soy pest type. */
 const TYPED = '66829a40dbab000000000511';
 const GROUPER = '66829a40dbab000000000069';
-/** A one-pixel JPEG. */
-const PICTURE =
-  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////' +
-  '////////////////////////////////////////////2wBDAf//////////////////////////////////////////////////' +
-  '////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAA' +
-  'AAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKgD/9k=';
+/** A stored picture of the demo data as the screens hand pictures on: a data address. */
+function picture(snapshot: DeviceSnapshot, id: string): string {
+  const image = (snapshot.image as { _id: string; encoding: string }[]).find((entry) => entry._id === id)!;
+  return `data:image/jpeg;base64,${image.encoding}`;
+}
 
 function santaHelena01(snapshot: DeviceSnapshot): FieldData {
   return fieldByCode(snapshot, 'Fazenda Santa Helena', '01', SOY_PERIOD);
@@ -303,7 +302,7 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
   {
     name: 'PerfilImageEditPage',
     element: 'page-perfil-image-edit',
-    params: () => ({ image: { encoding: PICTURE } }),
+    params: (s) => ({ image: { encoding: picture(s, (s.user as { photoId: string }[])[0].photoId) } }),
   },
   { name: 'PreLoginFilterPage', element: 'page-pre-login-filter' },
   { name: 'ProductionPeriodListPage', element: 'page-production-period-list' },
@@ -363,12 +362,16 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
   {
     name: 'CatalogImageEditPage',
     element: 'page-catalog-image-edit',
-    params: (s) => ({
-      image: { _id: '', encoding: PICTURE },
-      idCatalog: catalogOf(s, SOY._id)['_id'],
-      idPlague: soyDisease(s)['_id'],
-      plaguePhoto: null,
-    }),
+    params: (s) => {
+      const plague = soyDisease(s) as { _id: string; photos: { _id: string }[] };
+      const [photo] = plague.photos;
+      return {
+        image: { _id: photo._id, encoding: picture(s, photo._id) },
+        idCatalog: catalogOf(s, SOY._id)['_id'],
+        idPlague: plague._id,
+        plaguePhoto: photo,
+      };
+    },
   },
   { name: 'CatalogListPage', element: 'page-catalog-list' },
   { name: 'ClosureFieldPage', element: 'page-closure-field' },
