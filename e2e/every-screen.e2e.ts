@@ -64,6 +64,24 @@ class ScreenRun {
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
   }
 
+  /** Before each load: keeps the first visible text of the screen named by `element`, which may leave at once. */
+  static async watchScreens(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const selector = new URLSearchParams(location.search).get('element');
+      const seen = window as unknown as { shownText: string };
+      seen.shownText = '';
+      if (!selector) return;
+      const observer = new MutationObserver(() => {
+        const element = document.querySelector<HTMLElement>(selector);
+        const text = element?.checkVisibility() ? element.innerText.trim() : '';
+        if (text === '') return;
+        seen.shownText = text;
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+  }
+
   /** The errors since the last screen was asked for. */
   seen(): string[] {
     return [...this.errors];
@@ -73,14 +91,19 @@ class ScreenRun {
     const params = encodeURIComponent(JSON.stringify(screen.params?.(this.snapshot, this.texts) ?? {}));
     const mode = screen.open ? `&open=${screen.open}` : '';
     this.errors = [];
-    await this.page.goto(`${inject('hostUrl')}/?host=screen&screen=${screen.name}${mode}&params=${params}`);
-    const element = this.page.locator(screen.element).first();
-    await element.waitFor({ state: screen.empty ? 'attached' : 'visible', timeout: CONTENT_MS });
-    if (!screen.empty) {
+    const element = encodeURIComponent(screen.element);
+    await this.page.goto(
+      `${inject('hostUrl')}/?host=screen&screen=${screen.name}${mode}&element=${element}&params=${params}`,
+    );
+    if (screen.empty) {
+      await this.page.locator(screen.element).waitFor({ state: 'attached', timeout: CONTENT_MS });
+    } else {
       await this.page.waitForFunction(
-        (selector) => (document.querySelector<HTMLElement>(selector)?.innerText ?? '').trim() !== '',
-        screen.element,
-        { timeout: CONTENT_MS },
+        () => (window as unknown as { shownText: string }).shownText !== '',
+        null,
+        {
+          timeout: CONTENT_MS,
+        },
       );
     }
     await this.page.waitForTimeout(SETTLE_MS);
@@ -88,9 +111,10 @@ class ScreenRun {
     const placeholders = await this.page
       .locator('[placeholder]')
       .evaluateAll((inputs) => inputs.map((input) => input.getAttribute('placeholder')).join('\n'));
+    const shown = await this.page.evaluate(() => (window as unknown as { shownText: string }).shownText);
     return {
       errors: [...this.errors],
-      text: `${await this.page.locator('body').innerText()}\n${placeholders}`,
+      text: `${shown}\n${await this.page.locator('body').innerText()}\n${placeholders}`,
     };
   }
 }
@@ -104,7 +128,10 @@ describe('every screen of the registry', () => {
       const snapshot = await signedInSnapshot();
       const { page } = await openPhone(browser, `${inject('hostUrl')}/?host=screen&screen=BlankPage`, {
         locale: language,
-        prepare: (context) => routeApi(context, api),
+        prepare: async (context, phone) => {
+          await routeApi(context, api);
+          await ScreenRun.watchScreens(phone);
+        },
       });
       await seedDevice(page, snapshot, 'app-blank');
       // Away from the reload's address, whose late messages would count against the first screen.
