@@ -83,7 +83,7 @@ export async function openFieldDayPhone(
     permissions: ['microphone'],
     prepare: async (context, opened) => {
       opened.on('console', (message) => {
-        if (message.type() === 'error') watch.errors.push(message.text());
+        if (message.type() === 'error') watch.errors.push(`${message.text()} ${message.location().url}`);
       });
       opened.on('pageerror', (error) => watch.errors.push(error.stack ?? error.message));
       opened.on('dialog', (dialog) => {
@@ -279,10 +279,14 @@ export async function pressBackUntil(page: Page, screen: string, count = 1): Pro
   await expect.poll(() => page.locator(screen).count()).toBe(count);
 }
 
-/** The floating home button; ends at home. */
+/** The floating home button where the screen shows it, else the phone's back button; ends at home. */
 export async function goHome(page: Page): Promise<void> {
-  await page.locator('.home-button ion-fab-button').click();
-  await expect.poll(() => page.locator('app-home').count()).toBeGreaterThan(0);
+  const button = page.locator('.home-button ion-fab-button');
+  if (await button.isVisible()) await button.click();
+  for (let press = 0; press < 8 && !(await page.locator('app-home').last().isVisible()); press++) {
+    await page.goBack();
+    await page.waitForTimeout(700);
+  }
   await page.locator('app-home').last().locator('#home-traps').waitFor();
 }
 
@@ -379,8 +383,8 @@ export async function readFieldPlague(
   const heat = plague.locator('img.leaflet-image-layer');
   await expect.poll(() => heat.count(), { timeout: 20000 }).toBe(1);
   const heatMap = /^data:image\/png;base64,/.test((await heat.getAttribute('src')) ?? '');
-  // Discs may overlap; the one on top takes the tap.
-  await discs.last().click();
+  // Discs may overlap: the tap goes to the first one itself.
+  await discs.first().dispatchEvent('click');
   const tooltip = plague.locator('.leaflet-popup-content');
   await tooltip.waitFor();
   return {
@@ -406,16 +410,17 @@ export async function openInspectionResult(
   };
 }
 
-/** Home -> menu -> logout, confirmed; ends on the login or welcome screen. */
-export async function logout(page: Page): Promise<void> {
+/** Home -> menu -> logout, confirmed; ends on the login screen. Gives the confirmation's text. */
+export async function logout(page: Page): Promise<string> {
   await goHome(page);
   await page.locator('app-home').last().locator('#home-menu').click();
   await page.locator('page-menu .menu-entry.app_exit').click();
-  await alertLocator(page).waitFor();
-  await page.locator('ion-alert button').last().click();
-  await expect
-    .poll(() => page.locator('page-login, app-welcome').count(), { timeout: 20000 })
-    .toBeGreaterThan(0);
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  const text = await alert.innerText();
+  await alert.locator('button.app-exit').click();
+  await page.locator('page-login').waitFor({ timeout: 20000 });
+  return text;
 }
 
 /** With the phone offline: login against the stored user; ends at home. */
