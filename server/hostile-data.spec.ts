@@ -69,6 +69,7 @@ describe('hostile demo data', () => {
       ['_id', '66829a40dbab000000000002', 'id'],
       ['environmentId', '66829a40dbab000000000001', 'reference'],
       ['userIds', '66829a40dbab000000000002', 'list of references'],
+      ['variables', '66829a40dbab000000000062', 'list of references by a plain name'],
       ['email', 'ana.souza@valedorioverde.agr.br', 'login e-mail'],
       ['password', 'Ana@2027', 'password'],
       ['code', 'NLAG', 'variable code'],

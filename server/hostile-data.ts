@@ -19,6 +19,8 @@ export const HOSTILE_PAYLOAD =
  * (formulas name variables by code, fields are keyed by code), pictures, formulas and option values.
  */
 const KEPT_MEMBERS = /^(_id|.*Ids?|.*[eE]mail|password|code|fieldCode|encoding|.*Formula|value|asString)$/;
+/** Record ids, also where a list of them has a plain name (a plague's `variables`). */
+const RECORD_ID = /^[0-9a-f]{24}$/;
 /** API dates, with or without the time. */
 const API_DATE = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/;
 /** Enumeration constants the app switches on (types, components, options). */
@@ -26,7 +28,7 @@ const CONSTANT = /^[A-Z][A-Z_]*$/;
 
 /** Whether the transform leaves that string as it is. */
 export function keepsText(member: string, text: string): boolean {
-  return KEPT_MEMBERS.test(member) || API_DATE.test(text) || CONSTANT.test(text);
+  return KEPT_MEMBERS.test(member) || RECORD_ID.test(text) || API_DATE.test(text) || CONSTANT.test(text);
 }
 
 function transform(value: unknown, member: string): unknown {

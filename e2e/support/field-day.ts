@@ -171,14 +171,19 @@ export async function declinePlannedActivities(page: Page): Promise<string> {
  * Home -> inspections -> start at the phone's position inside the plot, with the field day's type. Ends on the
  * first point's form; gives the new inspection's id.
  */
-export async function startInspection(page: Page, at: GeoPosition): Promise<{ inspectionId: string }> {
+export async function startInspection(
+  page: Page,
+  at: GeoPosition,
+): Promise<{ inspectionId: string; typeShown: string }> {
   await setPosition(page, at);
   await page.locator('app-home').last().locator('#home-inspections').click();
   await page.locator('page-inspection-home #mapDiv.leaflet-container').waitFor();
   await page.locator('page-inspection-home #start-button').click();
   const sheet = page.locator('ion-action-sheet');
   await sheet.waitFor({ timeout: 30000 });
-  await sheet.locator('button', { hasText: FIELD_DAY_TYPE }).click();
+  const typeButton = sheet.locator('button', { hasText: FIELD_DAY_TYPE });
+  const typeShown = ((await typeButton.textContent()) ?? '').trim();
+  await typeButton.click();
   await page.locator('page-inspection-type-point-form .save-point').waitFor({ timeout: 30000 });
   let inspectionId = '';
   await expect
@@ -190,7 +195,7 @@ export async function startInspection(page: Page, at: GeoPosition): Promise<{ in
       return inspectionId;
     })
     .not.toBe('');
-  return { inspectionId };
+  return { inspectionId, typeShown };
 }
 
 export interface PointPlan {
@@ -294,15 +299,14 @@ export async function goHome(page: Page): Promise<void> {
 export async function recordTrapReading(
   page: Page,
   identification = FIELD_DAY_TRAP,
-): Promise<{ trapId: string; readings: number }> {
+): Promise<{ trapId: string; readings: number; card: string }> {
   await page.locator('app-home').last().locator('#home-traps').click();
   await page.locator('app-trap-home .point-button').waitFor({ timeout: 20000 });
   await expect.poll(() => page.locator('app-trap-home path.leaflet-interactive').count()).toBeGreaterThan(0);
   await page.locator('app-trap-home .list-button').click();
-  await page
-    .locator('.trap-card-title', { hasText: `Identificação: ${identification}` })
-    .first()
-    .click();
+  const card = page.locator('.trap-card-title', { hasText: `Identificação: ${identification}` }).first();
+  const cardText = ((await card.textContent()) ?? '').trim();
+  await card.click();
   await expect
     .poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled'))
     .not.toBe('true');
@@ -318,7 +322,7 @@ export async function recordTrapReading(
   const trap = (set_trap as unknown as SetTrap[]).find((record) =>
     String(record.identification).startsWith(identification),
   )!;
-  return { trapId: trap._id!, readings: trap.pointments?.length ?? 0 };
+  return { trapId: trap._id!, readings: trap.pointments?.length ?? 0, card: cardText };
 }
 
 /** Home's synchronisation button; gives the closing alert's text once the run ends, and closes it. */
@@ -429,12 +433,7 @@ export async function loginOffline(page: Page, account = FIELD_DAY_ACCOUNT): Pro
   if ((await page.locator('page-login').count()) === 0) await page.getByText('Já sou cadastrado').click();
   const online = page.locator('page-login ion-toggle.login-online');
   await online.waitFor();
-  if (
-    (await online.getAttribute('aria-checked')) !== 'false' &&
-    !(await online.evaluate((t) => !(t as HTMLIonToggleElement).checked))
-  ) {
-    await online.click();
-  }
+  if ((await readConfig(page))['LOGIN_CONNECTION_TYPE'] !== 'offline') await online.click();
   await expect.poll(async () => (await readConfig(page))['LOGIN_CONNECTION_TYPE']).toBe('offline');
   await page.locator('page-login ion-input.login-email input').fill(account.email);
   await page.locator('page-login ion-input.login-password input').fill(account.password);
