@@ -90,9 +90,7 @@ describe.each<[string, () => DemoData]>([
     await api.server.close();
   });
 
-  it('goes from login through an inspection, a trap reading and the results to home again offline, losing nothing', async ({
-    onTestFailed,
-  }) => {
+  it('goes from login through an inspection, a trap reading and the results to home again offline, losing nothing', async () => {
     const field = fieldDayField();
     const centre = insideField(field);
     const { page, watch } = await openFieldDayPhone(session, api, centre);

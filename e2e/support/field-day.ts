@@ -98,7 +98,7 @@ export async function openFieldDayPhone(
   return { page, watch };
 }
 
-export async function setPosition(page: Page, at: GeoPosition, accuracy = 5): Promise<void> {
+async function setPosition(page: Page, at: GeoPosition, accuracy = 5): Promise<void> {
   await page.context().setGeolocation({ latitude: at.lat, longitude: at.lng, accuracy });
 }
 
@@ -106,13 +106,6 @@ const alertLocator = (page: Page) => page.locator('ion-alert').last();
 
 async function alertButton(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert button', { hasText: text }).last().click();
-}
-
-/** The texts of the toasts now in the page. */
-export function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)),
-  );
 }
 
 /** Welcome -> login with the account online; ends on the group choice. */
@@ -273,15 +266,6 @@ export async function newPointAt(page: Page, at: GeoPosition): Promise<void> {
   await setPosition(page, at);
   await page.locator('page-inspection-point-list #new-point-button').click();
   await form(page).locator('.save-point').waitFor({ timeout: 30000 });
-}
-
-/** The phone's back button until that screen is on top, or `count` of its kind are on the stack. */
-export async function pressBackUntil(page: Page, screen: string, count = 1): Promise<void> {
-  for (let press = 0; press < 8 && (await page.locator(screen).count()) < count; press++) {
-    await page.waitForTimeout(700);
-    await page.goBack();
-  }
-  await expect.poll(() => page.locator(screen).count()).toBe(count);
 }
 
 /** The floating home button where the screen shows it, else the phone's back button; ends at home. */
