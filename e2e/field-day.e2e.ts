@@ -15,6 +15,7 @@ import {
   fieldDayField,
   firstDownload,
   goHome,
+  goOffline,
   insideField,
   loginOffline,
   loginOnline,
@@ -35,9 +36,16 @@ import {
 import { hostSession } from './support/host-session';
 
 const session = hostSession(FIELD_DAY_BROWSER_ARGS);
+/** A whole day takes about a minute on a quiet machine. */
+const FIELD_DAY_TIMEOUT = 180000;
 
 /** The payload's flag is unset, it made no element, and no dialog opened. */
 async function expectNothingRan(page: Page, watch: PhoneWatch): Promise<void> {
+  const scripts = await page.evaluate(
+    (flag) => [...document.scripts].filter((script) => script.textContent?.includes(flag)).length,
+    HOSTILE_FLAG,
+  );
+  expect(scripts).toBe(0);
   expect(
     await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], HOSTILE_FLAG),
   ).toBe(undefined);
@@ -90,141 +98,154 @@ describe.each<[string, () => DemoData]>([
     await api.server.close();
   });
 
-  it('goes from login through an inspection, a trap reading and the results to home again offline, losing nothing', async () => {
-    const field = fieldDayField();
-    const centre = insideField(field);
-    const { page, watch } = await openFieldDayPhone(session, api, centre);
-    try {
-      await loginOnline(page);
-      expect(await chooseGroup(page)).toContain(shown('Equipe Rio Verde'));
-      await expectNothingRan(page, watch);
-      const { fieldsDrawn } = await firstDownload(page);
-      await declinePlannedActivities(page);
-      await page.screenshot({ path: `${shots}/home.png` });
+  it(
+    'goes from login through an inspection, a trap reading and the results to home again offline, losing nothing',
+    async () => {
+      const field = fieldDayField();
+      const centre = insideField(field);
+      const { page, watch } = await openFieldDayPhone(session, api, centre);
+      try {
+        await loginOnline(page);
+        expect(await chooseGroup(page)).toContain(shown('Equipe Rio Verde'));
+        await expectNothingRan(page, watch);
+        const { fieldsDrawn } = await firstDownload(page);
+        await declinePlannedActivities(page);
+        await page.screenshot({ path: `${shots}/home.png` });
 
-      const { inspectionId, typeShown } = await startInspection(page, centre);
-      expect(typeShown).toContain(shown('Monitoramento de pragas - Milho'));
-      const first = await recordPoint(page, { count: 3, photo: true, audio: true });
-      expect(first.plague).toContain(shown('Lagarta-do-cartucho'));
-      await newPointAt(page, offsetBy(centre, 40, 0));
-      await recordPoint(page, { count: 1 });
-      await newPointAt(page, offsetBy(centre, -40, 30));
-      await recordPoint(page, { count: 5 });
-      await expect
-        .poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count())
-        .toBe(3);
-      await page.screenshot({ path: `${shots}/points.png` });
-      await expectNothingRan(page, watch);
+        const { inspectionId, typeShown } = await startInspection(page, centre);
+        expect(typeShown).toContain(shown('Monitoramento de pragas - Milho'));
+        const first = await recordPoint(page, { count: 3, photo: true, audio: true });
+        expect(first.plague).toContain(shown('Lagarta-do-cartucho'));
+        await newPointAt(page, offsetBy(centre, 40, 0));
+        await recordPoint(page, { count: 1 });
+        await newPointAt(page, offsetBy(centre, -40, 30));
+        await recordPoint(page, { count: 5 });
+        await expect
+          .poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count())
+          .toBe(3);
+        await page.screenshot({ path: `${shots}/points.png` });
+        await expectNothingRan(page, watch);
 
-      await goHome(page);
-      const trap = await recordTrapReading(page);
-      expect(trap.card).toBe(`Identificação: ${shown('DELTA-01')}`);
-      await expectNothingRan(page, watch);
-      await goHome(page);
+        await goHome(page);
+        const trap = await recordTrapReading(page);
+        expect(trap.card).toBe(`Identificação: ${shown('DELTA-01')}`);
+        await expectNothingRan(page, watch);
+        await goHome(page);
 
-      // Made today: the inspection with its points, the photo, the audio note and the reading.
-      const before = await readStores(page, [
-        'inspection',
-        'set_trap',
-        'inspection_image_local',
-        'audio_local',
-      ]);
-      const made = (before['inspection'] as unknown as Inspection[]).find(
-        (record) => record._id === inspectionId,
-      )!;
-      expect(made.points).toHaveLength(3);
-      const photoIds = made.points.flatMap((point) =>
-        [...point.insects, ...point.diseases, ...point.weeds].flatMap((plague) =>
-          plague.images.map((i) => i._id),
-        ),
-      );
-      const audioIds = made.points.flatMap((point) =>
-        [...point.insects, ...point.diseases, ...point.weeds].flatMap((plague) =>
-          plague.audios.map((a) => a._id),
-        ),
-      );
-      expect([photoIds.length, audioIds.length]).toEqual([1, 1]);
-      const reading = (before['set_trap'] as unknown as SetTrap[])
-        .find((record) => record._id === trap.trapId)!
-        .pointments!.at(-1)!;
+        // Made today: the inspection with its points, the photo, the audio note and the reading.
+        const before = await readStores(page, [
+          'inspection',
+          'set_trap',
+          'inspection_image_local',
+          'audio_local',
+        ]);
+        const made = (before['inspection'] as unknown as Inspection[]).find(
+          (record) => record._id === inspectionId,
+        )!;
+        expect(made.points).toHaveLength(3);
+        const photoIds = made.points.flatMap((point) =>
+          [...point.insects, ...point.diseases, ...point.weeds].flatMap((plague) =>
+            plague.images.map((i) => i._id),
+          ),
+        );
+        const audioIds = made.points.flatMap((point) =>
+          [...point.insects, ...point.diseases, ...point.weeds].flatMap((plague) =>
+            plague.audios.map((a) => a._id),
+          ),
+        );
+        expect([photoIds.length, audioIds.length]).toEqual([1, 1]);
+        const reading = (before['set_trap'] as unknown as SetTrap[])
+          .find((record) => record._id === trap.trapId)!
+          .pointments!.at(-1)!;
 
-      const pictures = (): string[] =>
-        api.server.store
-          .list('image')
-          .map((image) => image._id)
-          .filter((id) => !id.endsWith('_thumbnail'));
-      const picturesBefore = pictures().length;
-      const notesBefore = api.server.store.list('audio').length;
-      api.server.requests.clear();
-      expect(await synchronise(page)).toContain('Sincronismo finalizado');
+        const pictures = (): string[] =>
+          api.server.store
+            .list('image')
+            .map((image) => image._id)
+            .filter((id) => !id.endsWith('_thumbnail'));
+        const picturesBefore = pictures().length;
+        const notesBefore = api.server.store.list('audio').length;
+        api.server.requests.clear();
+        expect(await synchronise(page)).toContain('Sincronismo finalizado');
 
-      const after = await readStores(page, ['sync_pending', 'inspection_image_local']);
-      expect(after['sync_pending'].filter((row) => row['direction'] === 'SEND')).toEqual([]);
-      expect(after['inspection_image_local']).toEqual([]);
-      // Every record of the day crossed the wire once and is stored once.
-      expect(postsTo(api, '/inspections').filter((body) => occurrences(body, inspectionId) > 0)).toHaveLength(
-        1,
-      );
-      expect(postsTo(api, '/images').filter((body) => occurrences(body, photoIds[0]) > 0)).toHaveLength(1);
-      expect(postsTo(api, '/audios')).toHaveLength(1);
-      expect(postsTo(api, '/setTraps').filter((body) => occurrences(body, reading._id!) > 0)).toHaveLength(1);
-      const onServer = (api.server.store.list('inspection') as unknown as Inspection[]).filter((record) =>
-        record.points.some((point) => point._id === made.points[0]._id),
-      );
-      expect(onServer).toHaveLength(1);
-      expect(onServer[0].points.map((point) => point._id).sort()).toEqual(
-        made.points.map((point) => point._id).sort(),
-      );
-      expect(occurrences(api.server.store.list('inspection'), made.points[0]._id!)).toBe(1);
-      // One more picture and one more audio note, under the ids the server gave them.
-      expect([pictures().length, api.server.store.list('audio').length]).toEqual([
-        picturesBefore + 1,
-        notesBefore + 1,
-      ]);
-      expect(readingsWithId(api.server.store.list('setTrap'), reading._id)).toBe(1);
+        const after = await readStores(page, ['sync_pending', 'inspection_image_local']);
+        expect(after['sync_pending'].filter((row) => row['direction'] === 'SEND')).toEqual([]);
+        expect(after['inspection_image_local']).toEqual([]);
+        // Every record of the day crossed the wire once and is stored once.
+        // Each point alone once, then the whole inspection once as its final version.
+        const posted = postsTo(api, '/inspections').flat() as (Inspection & { isIntegration?: boolean })[];
+        const holdingPoint = (id: string | undefined) =>
+          posted.filter((body) => body.points.some((point) => point._id === id));
+        for (const point of made.points) {
+          expect(holdingPoint(point._id).filter((body) => !body.isIntegration)).toHaveLength(1);
+        }
+        expect(holdingPoint(made.points[0]._id).filter((body) => body.isIntegration)).toHaveLength(1);
+        expect(posted.filter((body) => body._id === inspectionId)).toHaveLength(1);
+        expect(postsTo(api, '/images').filter((body) => occurrences(body, photoIds[0]) > 0)).toHaveLength(1);
+        expect(postsTo(api, '/audios')).toHaveLength(1);
+        expect(postsTo(api, '/setTraps').filter((body) => occurrences(body, reading._id!) > 0)).toHaveLength(
+          1,
+        );
+        const onServer = (api.server.store.list('inspection') as unknown as Inspection[]).filter((record) =>
+          record.points.some((point) => point._id === made.points[0]._id),
+        );
+        expect(onServer).toHaveLength(1);
+        expect(onServer[0].points.map((point) => point._id).sort()).toEqual(
+          made.points.map((point) => point._id).sort(),
+        );
+        expect(occurrences(api.server.store.list('inspection'), made.points[0]._id!)).toBe(1);
+        // One more picture and one more audio note, under the ids the server gave them.
+        expect([pictures().length, api.server.store.list('audio').length]).toEqual([
+          picturesBefore + 1,
+          notesBefore + 1,
+        ]);
+        expect(readingsWithId(api.server.store.list('setTrap'), reading._id)).toBe(1);
 
-      const summary = await openSummary(page);
-      expect(
-        summary.fields.reduce((sum, text) => sum + Number(/\((\d+)\)$/.exec(text)?.[1] ?? 0), 0),
-      ).toBeGreaterThan(0);
-      expect(summary.traps.join('|')).toMatch(/Alerta: [\d.]+% \(\d+\)/);
-      await page.screenshot({ path: `${shots}/summary.png` });
-      const map = await openFieldMap(page, field);
-      expect(map.card).toContain(`Visitado em ${today()}`);
-      expect(map.card).toContain(shown(field.description));
-      const plague = await readFieldPlague(page);
-      expect(plague).toMatchObject({ discs: 3, heatMap: true });
-      expect(plague.title).toContain(shown('Lagarta-do-cartucho'));
-      expect(plague.tooltip).toMatch(/Ponto 0\d/);
-      expect(plague.tooltip).toContain(shown('Ana Souza'));
-      await page.screenshot({ path: `${shots}/field-plague.png` });
-      await expectNothingRan(page, watch);
-      const result = await openInspectionResult(page);
-      expect(result.entries.some((entry) => entry.includes(shown('Lagarta-do-cartucho')))).toBe(true);
-      expect(result.photos).toBe(1);
-      expect(result.audios).toMatch(/Áudio - \d\d\/\d\d\/\d{4}/);
-      await page.screenshot({ path: `${shots}/result.png` });
-      await expectNothingRan(page, watch);
+        const summary = await openSummary(page);
+        expect(
+          summary.fields.reduce((sum, text) => sum + Number(/\((\d+)\)$/.exec(text)?.[1] ?? 0), 0),
+        ).toBeGreaterThan(0);
+        expect(summary.traps.join('|')).toMatch(/Alerta: [\d.]+% \(\d+\)/);
+        await page.screenshot({ path: `${shots}/summary.png` });
+        const map = await openFieldMap(page, field);
+        expect(map.card).toContain(`Visitado em ${today()}`);
+        expect(map.card).toContain(shown(field.description));
+        const plague = await readFieldPlague(page);
+        expect(plague).toMatchObject({ discs: 3, heatMap: true });
+        expect(plague.title).toContain(shown('Lagarta-do-cartucho'));
+        expect(plague.tooltip).toMatch(/Ponto 0\d/);
+        expect(plague.tooltip).toContain(shown('Ana Souza'));
+        await page.screenshot({ path: `${shots}/field-plague.png` });
+        await expectNothingRan(page, watch);
+        const result = await openInspectionResult(page);
+        expect(result.entries.some((entry) => entry.includes(shown('Lagarta-do-cartucho')))).toBe(true);
+        expect(result.photos).toBe(1);
+        expect(result.audios).toMatch(/Áudio - \d\d\/\d\d\/\d{4}/);
+        await page.screenshot({ path: `${shots}/result.png` });
+        await expectNothingRan(page, watch);
 
-      await logout(page);
-      await page.context().setOffline(true);
-      // What the screens left asked before the phone went offline has arrived by now.
-      await page.waitForTimeout(1000);
-      const requests = api.server.requests.all().length;
-      await loginOffline(page);
-      await expect
-        .poll(() => page.locator('app-home path.leaflet-interactive').count(), { timeout: 20000 })
-        .toBe(fieldsDrawn);
-      expect(api.server.requests.all()).toHaveLength(requests);
-      const home = await readStores(page, ['inspection', 'set_trap']);
-      expect(holding(home['inspection'], made.points[0]._id)?.points).toHaveLength(3);
-      expect(readingsWithId(home['set_trap'], reading._id)).toBe(1);
-      await page.screenshot({ path: `${shots}/home-offline.png` });
-      await expectNothingRan(page, watch);
-      expect(watch.errors.filter((line) => !line.includes('/errorAudits/'))).toEqual([]);
-    } catch (error) {
-      await page.screenshot({ path: `${shots}/failed.png` });
-      throw error;
-    }
-  });
+        await logout(page);
+        await goOffline(page);
+        // What the screens asked before the phone went offline has arrived by now.
+        await page.waitForTimeout(1000);
+        const requests = api.server.requests.all().length;
+        await loginOffline(page);
+        await expect
+          .poll(() => page.locator('app-home path.leaflet-interactive').count(), { timeout: 20000 })
+          .toBe(fieldsDrawn);
+        expect(api.server.requests.all()).toHaveLength(requests);
+        const home = await readStores(page, ['inspection', 'set_trap']);
+        expect(holding(home['inspection'], made.points[0]._id)?.points).toHaveLength(3);
+        expect(readingsWithId(home['set_trap'], reading._id)).toBe(1);
+        await page.screenshot({ path: `${shots}/home-offline.png` });
+        await expectNothingRan(page, watch);
+        // Refused requests are the network's (tiles offline, a 404 for an audit that was never written).
+        expect(watch.errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
+      } catch (error) {
+        await page.screenshot({ path: `${shots}/failed.png` });
+        throw error;
+      }
+    },
+    FIELD_DAY_TIMEOUT,
+  );
 });

@@ -7,6 +7,7 @@ import type { FieldData } from '../../src/core/models/field';
 import type { GeoPosition } from '../../src/core/models/geo-position';
 import type { Inspection } from '../../src/core/models/inspection';
 import type { SetTrap } from '../../src/core/models/set-trap';
+import { AppEnvironment } from '../../src/environments/environment';
 import { readConfig, readStores } from './account';
 import { routeApi, type TestApi } from './api';
 import type { HostSession } from './host-session';
@@ -411,9 +412,21 @@ export async function logout(page: Page): Promise<string> {
   return text;
 }
 
+/**
+ * The phone loses its network: the browser reports offline, and the test's route to the API server, which
+ * would still answer, refuses every request as a phone without network would.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  const context = page.context();
+  await context.setOffline(true);
+  await context.route(`${AppEnvironment.API_ADDRESS}/**`, (route) =>
+    route.abort('internetdisconnected').catch(() => undefined),
+  );
+}
+
 /** With the phone offline: login against the stored user; ends at home. */
 export async function loginOffline(page: Page, account = FIELD_DAY_ACCOUNT): Promise<void> {
-  await page.context().setOffline(true);
+  await goOffline(page);
   if ((await page.locator('page-login').count()) === 0) await page.getByText('Já sou cadastrado').click();
   const online = page.locator('page-login ion-toggle.login-online');
   await online.waitFor();
