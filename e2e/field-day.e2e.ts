@@ -168,7 +168,12 @@ describe.each<[string, () => DemoData]>([
         api.server.requests.clear();
         expect(await synchronise(page)).toContain('Sincronismo finalizado');
 
-        const after = await readStores(page, ['sync_pending', 'inspection_image_local']);
+        const after = await readStores(page, [
+          'sync_pending',
+          'inspection_image_local',
+          'inspection',
+          'image',
+        ]);
         expect(after['sync_pending'].filter((row) => row['direction'] === 'SEND')).toEqual([]);
         expect(after['inspection_image_local']).toEqual([]);
         // Every record of the day crossed the wire once and is stored once.
@@ -200,6 +205,17 @@ describe.each<[string, () => DemoData]>([
           notesBefore + 1,
         ]);
         expect(readingsWithId(api.server.store.list('setTrap'), reading._id)).toBe(1);
+        // The phone's and the server's inspection name the photo and the audio note by those ids.
+        const mediaOf = (record: Inspection | undefined): string[] =>
+          (record?.points ?? [])
+            .flatMap((point) => [...point.insects, ...point.diseases, ...point.weeds])
+            .flatMap((entry) => [...entry.images, ...entry.audios])
+            .map((reference) => reference._id);
+        const [photoId, noteId] = mediaOf(holding(after['inspection'], made.points[0]._id));
+        expect(mediaOf(onServer[0])).toEqual([photoId, noteId]);
+        expect(pictures()).toContain(photoId);
+        expect(after['image'].map((image) => image['_id'])).toContain(photoId);
+        expect(api.server.store.find('audio', noteId)).toBeDefined();
 
         const summary = await openSummary(page);
         expect(
@@ -219,7 +235,7 @@ describe.each<[string, () => DemoData]>([
         await expectNothingRan(page, watch);
         const result = await openInspectionResult(page);
         expect(result.entries.some((entry) => entry.includes(shown('Lagarta-do-cartucho')))).toBe(true);
-        expect(result.photos).toBe(1);
+        expect([result.photos, result.photosLoaded]).toEqual([1, 1]);
         expect(result.audios).toMatch(/Áudio - \d\d\/\d\d\/\d{4}/);
         await page.screenshot({ path: `${shots}/result.png` });
         await expectNothingRan(page, watch);

@@ -387,14 +387,22 @@ export async function readFieldPlague(
 /** Field-by-plague map -> the inspection result. Gives its entries' texts, photos and audio titles. */
 export async function openInspectionResult(
   page: Page,
-): Promise<{ entries: string[]; photos: number; audios: string }> {
+): Promise<{ entries: string[]; photos: number; photosLoaded: number; audios: string }> {
   await page.locator('page-views-field-plague #field-plague-result').click();
   const result = page.locator('page-view-inspection-result');
   await result.locator('.entry').first().waitFor({ timeout: 20000 });
   await expect.poll(() => result.locator('.point-photo').count(), { timeout: 20000 }).toBeGreaterThan(0);
+  // A picture has its size once it is decoded; a broken reference never gets one.
+  await result
+    .locator('.point-photo')
+    .first()
+    .evaluate((photo) => (photo as HTMLImageElement).decode().catch(() => undefined));
   return {
     entries: (await result.locator('.entry').allTextContents()).map((text) => text.trim()),
     photos: await result.locator('.point-photo').count(),
+    photosLoaded: await result
+      .locator('.point-photo')
+      .evaluateAll((photos) => photos.filter((photo) => (photo as HTMLImageElement).naturalWidth > 0).length),
     audios: (await result.locator('audios-itens').allTextContents()).join('\n'),
   };
 }
