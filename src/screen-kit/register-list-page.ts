@@ -31,7 +31,7 @@ export abstract class RegisterListPage<D> extends BasePage<Row<D>> {
 
   readonly onFilter = (text: string): void => {
     this.setFilterText(text);
-    this.shown.set(this.filteredList);
+    this.shown.set(this.filteredList());
   };
 
   readonly shown = signal<Row<D>[]>([]);
@@ -65,7 +65,7 @@ export abstract class RegisterListPage<D> extends BasePage<Row<D>> {
       this.rows.set(await this.loadRows());
     } finally {
       this.filterListItems();
-      this.shown.set(this.filteredList);
+      this.shown.set(this.filteredList());
       this.hideCustomLoadingSplash();
     }
   }

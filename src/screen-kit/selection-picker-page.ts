@@ -53,11 +53,11 @@ export abstract class SelectionPickerPage<D extends { _id: string }> extends Bas
   showMore(event: Event): void {
     setTimeout(() => {
       this.pageLength += PAGE_LENGTH;
-      if (this.filteredList.length <= this.pageLength) {
-        this.pageLength = this.filteredList.length;
+      if (this.filteredList().length <= this.pageLength) {
+        this.pageLength = this.filteredList().length;
         this.scrollInfiniteDisplay.set(false);
       }
-      this.onScreen.set(this.filteredList.slice(0, this.pageLength));
+      this.onScreen.set(this.filteredList().slice(0, this.pageLength));
       void (event.target as HTMLIonInfiniteScrollElement).complete();
     }, MORE_DELAY_MS);
   }
@@ -90,7 +90,7 @@ export abstract class SelectionPickerPage<D extends { _id: string }> extends Bas
 
   /** The ticks of the rows shown go back to the full rows, since a search shows copies. */
   private updateItemsStatus(): void {
-    const shown = new Map(this.filteredList.map((row) => [row.data._id, row.checked]));
+    const shown = new Map(this.filteredList().map((row) => [row.data._id, row.checked]));
     for (const row of this.items) {
       const checked = shown.get(row.data._id);
       if (checked !== undefined) row.checked = checked;
@@ -101,6 +101,6 @@ export abstract class SelectionPickerPage<D extends { _id: string }> extends Bas
     this.pageLength = PAGE_LENGTH;
     this.scrollInfiniteDisplay.set(true);
     void this.ionContent()?.scrollToTop();
-    this.onScreen.set(this.filteredList.slice(0, this.pageLength));
+    this.onScreen.set(this.filteredList().slice(0, this.pageLength));
   }
 }

@@ -1,6 +1,4 @@
 import { Directive, Input, type OnInit, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import type { Variable } from '../../core/models/variable';
 import type { VariableValue } from '../../core/models/variable-value';
 import { VariableLegend } from '../../results/variable-legend';
@@ -19,11 +17,6 @@ export abstract class VariableInputBase extends VariableLegend implements OnInit
   @Input() callback?: VariableInputCallback;
 
   private readonly current = signal<VariableValue>(this.startValue());
-
-  constructor() {
-    super();
-    addIcons({ 'alert-circle-outline': alertCircleOutline });
-  }
 
   get variableValue(): VariableValue {
     return this.current();

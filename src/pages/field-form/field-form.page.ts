@@ -338,7 +338,9 @@ export class FieldFormPage extends BaseMapPage {
 
   private text(key: string): string {
     return String(
-      this._translate.instant(key, { param: this.labelI18nField || this._translate.instant('COMMON.FIELD') }),
+      this._translate.instant(key, {
+        param: this.labelI18nField() || this._translate.instant('COMMON.FIELD'),
+      }),
     );
   }
 }

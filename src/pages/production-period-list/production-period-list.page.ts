@@ -88,7 +88,7 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
 
   readonly onFilter = (text: string): void => {
     this.setFilterText(text);
-    this.shown.set(this.filteredList);
+    this.shown.set(this.filteredList());
   };
 
   readonly onClickCard = (card: CardItem): void => {
@@ -145,7 +145,7 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
   }
 
   private showAll(): void {
-    this.filteredList = this.accordionItems;
+    this.filteredList.set(this.accordionItems);
     this.shown.set([...this.accordionItems]);
   }
 

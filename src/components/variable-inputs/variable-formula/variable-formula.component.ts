@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import type { VariableValue } from '../../../core/models/variable-value';
+import { VariableHeaderComponent } from '../variable-header/variable-header.component';
 import { VariableInputBase } from '../variable-input-base';
 import { FixedPoint } from '../../../core/util/fixed-point';
 
 /** A value computed by the list's formula pass; shown with the variable's decimals, kept in full precision. */
 @Component({
   selector: 'variable-formula',
-  imports: [IonIcon],
+  imports: [VariableHeaderComponent],
   templateUrl: './variable-formula.component.html',
   styleUrl: '../variable-input.scss',
 })

@@ -1,16 +1,14 @@
-import { LowerCasePipe } from '@angular/common';
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { VariableValue } from '../../../core/models/variable-value';
+import { VariableHeaderComponent } from '../variable-header/variable-header.component';
 import { VariableInputBase } from '../variable-input-base';
 import { boundOf } from '../variable-value-rules';
 
 /** A free text; its length is checked against the variable's bounds, but every text is kept and reported. */
 @Component({
   selector: 'variable-input',
-  imports: [IonIcon, IonTextarea, TranslatePipe, LowerCasePipe],
+  imports: [IonTextarea, VariableHeaderComponent],
   templateUrl: './variable-input.component.html',
   styleUrl: '../variable-input.scss',
 })

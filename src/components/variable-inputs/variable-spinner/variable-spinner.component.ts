@@ -1,9 +1,9 @@
-import { DOCUMENT, LowerCasePipe } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, pencil, removeCircleOutline } from 'ionicons/icons';
 import type { VariableValue } from '../../../core/models/variable-value';
@@ -11,6 +11,7 @@ import type { AlertValues } from '../../../core/notification/alert-options';
 import { FixedPoint } from '../../../core/util/fixed-point';
 import { NotificationProvider } from '../../../core/notification/notification.provider';
 import { readNumber } from '../../../results/read-number';
+import { VariableHeaderComponent } from '../variable-header/variable-header.component';
 import { VariableInputBase } from '../variable-input-base';
 import { boundOf } from '../variable-value-rules';
 
@@ -20,7 +21,7 @@ const RANGE_FALLBACK = { min: 0, max: 100 };
 /** A number within a range: a slider, minus and plus buttons, and a prompt to type it. */
 @Component({
   selector: 'variable-spinner',
-  imports: [IonButton, IonIcon, IonRange, TranslatePipe, LowerCasePipe],
+  imports: [IonButton, IonIcon, IonRange, VariableHeaderComponent],
   templateUrl: './variable-spinner.component.html',
   styleUrls: ['../variable-input.scss', './variable-spinner.component.scss'],
 })
