@@ -132,7 +132,7 @@ describe('media uploads', () => {
       ).json as Page
     ).items;
     const saves = (): number =>
-      server.store.changes().filter((change) => change.rowId === created._id && change.action === 'SAVE')
+      api.server.store.changes().filter((change) => change.rowId === created._id && change.action === 'SAVE')
         .length;
     const savesBefore = saves();
     const photo = (await post('images', { _id: 'local-img-2', encoding: 'AAAA' })).json as ApiRecord;
@@ -144,9 +144,9 @@ describe('media uploads', () => {
       'local-audio-2.mp3',
     );
     const note = (await (
-      await fetch(`${origin}${BASE}/audios`, { method: 'POST', headers: HEADERS, body: form })
+      await fetch(`${api.origin}${BASE}/audios`, { method: 'POST', headers: HEADERS, body: form })
     ).json()) as ApiRecord;
-    const stored = server.store.find('inspection', created._id)!;
+    const stored = api.server.store.find('inspection', created._id)!;
     const [storedPoint] = stored['points'] as { diseases: (typeof entry)[] }[];
     expect(storedPoint.diseases[0].images).toEqual([{ _id: photo._id, title: 'Folha' }]);
     expect(storedPoint.diseases[0].audios).toEqual([{ _id: note._id, title: 'Nota' }]);
