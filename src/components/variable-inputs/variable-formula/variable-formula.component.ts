@@ -19,7 +19,7 @@ export class VariableFormulaComponent extends VariableInputBase {
 
   protected valueText(): string {
     const text = this.getValue().asString;
-    const suffix = this.variable.suffix;
+    const suffix = this.variable().suffix;
     return suffix && text ? `${text} ${suffix} ` : text;
   }
 
@@ -34,6 +34,6 @@ export class VariableFormulaComponent extends VariableInputBase {
   protected buildValue(given: VariableValue): VariableValue {
     const value = given.value;
     if (typeof value !== 'number') return { ...given };
-    return { ...given, asString: FixedPoint.text(value, FixedPoint.decimals(this.variable.decimals) ?? 0) };
+    return { ...given, asString: FixedPoint.text(value, FixedPoint.decimals(this.variable().decimals) ?? 0) };
   }
 }

@@ -1,5 +1,5 @@
 import { LowerCasePipe } from '@angular/common';
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -17,13 +17,11 @@ import type { Variable } from '../../../core/models/variable';
   styleUrl: './variable-header.component.scss',
 })
 export class VariableHeaderComponent {
-  // Decorator inputs, as the inputs around it: their component tests compile just in time, without the signal
-  // input transform of the build.
-  @Input({ required: true }) variable!: Variable;
+  readonly variable = input.required<Variable>();
   /** Marks an optional variable as such. */
-  @Input() markOptional = false;
+  readonly markOptional = input(false);
   /** The projected control stands beside the description (check box, switch). */
-  @Input() inline = false;
+  readonly inline = input(false);
 
   constructor() {
     addIcons({ 'alert-circle-outline': alertCircleOutline });

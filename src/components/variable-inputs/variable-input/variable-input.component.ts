@@ -21,8 +21,8 @@ export class VariableInputComponent extends VariableInputBase {
   /** The text is shorter than the minimum or longer than the maximum length. */
   protected isInvalid(): boolean {
     const length = this.getValue().asString.length;
-    const min = boundOf(this.variable.minValue);
-    const max = boundOf(this.variable.maxValue);
+    const min = boundOf(this.variable().minValue);
+    const max = boundOf(this.variable().maxValue);
     return (min !== undefined && length < min) || (max !== undefined && length > max);
   }
 

@@ -42,11 +42,11 @@ export class VariableSpinnerComponent extends VariableInputBase {
   }
 
   protected rangeMin(): number {
-    return boundOf(this.variable.minValue) ?? RANGE_FALLBACK.min;
+    return boundOf(this.variable().minValue) ?? RANGE_FALLBACK.min;
   }
 
   protected rangeMax(): number {
-    return boundOf(this.variable.maxValue) ?? RANGE_FALLBACK.max;
+    return boundOf(this.variable().maxValue) ?? RANGE_FALLBACK.max;
   }
 
   protected rangeValue(): number {
@@ -56,7 +56,7 @@ export class VariableSpinnerComponent extends VariableInputBase {
 
   protected valueText(): string {
     const { asString, value } = this.getValue();
-    const suffix = this.variable.suffix;
+    const suffix = this.variable().suffix;
     return suffix && value !== null && value !== undefined && value !== ''
       ? `${asString} ${suffix}`
       : asString;
@@ -83,7 +83,7 @@ export class VariableSpinnerComponent extends VariableInputBase {
   }
 
   async onEditClick(): Promise<void> {
-    const variable = this.variable;
+    const variable = this.variable();
     const min = boundOf(variable.minValue);
     const max = boundOf(variable.maxValue);
     let message = '';
@@ -123,7 +123,7 @@ export class VariableSpinnerComponent extends VariableInputBase {
   protected buildValue(given: VariableValue): VariableValue | undefined {
     let x = readNumber(given.value);
     if (!Number.isFinite(x)) return undefined;
-    const variable = this.variable;
+    const variable = this.variable();
     const min = boundOf(variable.minValue);
     const max = boundOf(variable.maxValue);
     if (min !== undefined && x < min) x = min;
