@@ -118,26 +118,23 @@ export async function loginOnline(page: Page, account = FIELD_DAY_ACCOUNT): Prom
   await page.locator('page-select-user-group').waitFor({ timeout: 30000 });
 }
 
-/** Chooses the group by its name and confirms; ends on the pre-login filter. Gives the group's name as shown. */
+/** Chooses the group by its name and confirms; ends on the pre-login filter. Gives its name as shown. */
 export async function chooseGroup(page: Page, group = FIELD_DAY_GROUP): Promise<string> {
   const select = page.locator('#user-group');
-  await expect.poll(() => select.evaluate((element) => element.shadowRoot?.textContent ?? '')).not.toBe('');
-  const shown = await select.evaluate((element) => element.shadowRoot?.textContent ?? '');
-  if (!shown.includes(group)) {
+  const shown = (): Promise<string> => select.evaluate((element) => element.shadowRoot?.textContent ?? '');
+  await expect.poll(shown).not.toBe('');
+  if (!(await shown()).includes(group)) {
     await select.click();
-    await page
-      .locator('ion-alert button, ion-popover ion-item, ion-action-sheet button', { hasText: group })
-      .first()
-      .click();
-    const confirm = page.locator('ion-alert button', { hasText: /OK|Confirmar/ });
-    if (await confirm.count()) await confirm.last().click();
-    await expect
-      .poll(() => select.evaluate((element) => element.shadowRoot?.textContent ?? ''))
-      .toContain(group);
+    const choice = page.locator('ion-alert');
+    await choice.locator('button.alert-radio-button', { hasText: group }).click();
+    await choice.locator('.alert-button-group button').last().click();
+    await choice.waitFor({ state: 'detached' });
   }
+  await expect.poll(shown).toContain(group);
+  const name = (await shown()).trim();
   await page.locator('#user-group-confirm').click();
   await page.locator('page-pre-login-filter').waitFor({ timeout: 30000 });
-  return (await select.evaluate((element) => element.shadowRoot?.textContent ?? '')).trim();
+  return name;
 }
 
 /** Confirms the filter as offered and waits through the first download to home. Gives the plots drawn there. */
