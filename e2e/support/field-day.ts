@@ -307,7 +307,10 @@ export async function recordTrapReading(
   return { trapId: trap._id!, readings: trap.pointments?.length ?? 0, card: cardText };
 }
 
-/** Home's synchronisation button; gives the closing alert's text once the run ends, and closes it. */
+/**
+ * Home's synchronisation button; gives the closing alert's text once the run ends and taps its one button (Ok,
+ * or after a failure "Ver mais", which opens the synchronisation status).
+ */
 export async function synchronise(page: Page, timeout = 60000): Promise<string> {
   const home = page.locator('app-home').last();
   await home.locator('#home-sync').click();
