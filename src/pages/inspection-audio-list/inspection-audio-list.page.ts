@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,6 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { micOutline } from 'ionicons/icons';
@@ -50,7 +52,13 @@ export class InspectionAudioListPage extends BasePage implements OnInit {
 
   protected readonly canEdit = signal(false);
   protected readonly recording = signal(false);
-  protected readonly msgNoItem = signal('');
+  // The base screen may report its texts loaded before this class's fields exist: the text follows the service.
+  protected readonly msgNoItem = toSignal(
+    this._translate.stream('INSPECTION_AUDIOS.NO_AUDIOS') as Observable<string>,
+    {
+      initialValue: '',
+    },
+  );
   /** A copy of the point plague's list for the view, renewed after each change. */
   protected readonly shownAudios = signal<AudioRef[]>([]);
   protected readonly urlExternalAudio = inject(API_ENDPOINTS).API_BASE_URL + 'audios/';
@@ -63,10 +71,6 @@ export class InspectionAudioListPage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ 'mic-outline': micOutline });
-  }
-
-  protected override afterInitTranslate(): void {
-    this.msgNoItem.set(this._translate.instant('INSPECTION_AUDIOS.NO_AUDIOS') as string);
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
 import { format } from 'date-fns';
 import { InputImageComponent } from '../../components/image-input/input-image.component';
 import type { ImageItem } from '../../components/image-list/image-item';
@@ -48,7 +50,13 @@ export class InspectionImageListPage extends BasePage implements OnInit {
   readonly plague = input.required<{ _id: string }>();
 
   protected readonly canEdit = signal(false);
-  protected readonly msgNoItem = signal('');
+  // The base screen may report its texts loaded before this class's fields exist: the text follows the service.
+  protected readonly msgNoItem = toSignal(
+    this._translate.stream('INSPECTION_IMAGES.NO_IMAGES') as Observable<string>,
+    {
+      initialValue: '',
+    },
+  );
   protected readonly images: ImageItem[] = [];
   protected readonly listType = ImageItemType.LIST;
 
@@ -58,10 +66,6 @@ export class InspectionImageListPage extends BasePage implements OnInit {
   private readonly now = inject(Clock);
   private readonly list = viewChild(ImagesItensComponent);
   private readonly ionContent = viewChild(IonContent);
-
-  protected override afterInitTranslate(): void {
-    this.msgNoItem.set(this._translate.instant('INSPECTION_IMAGES.NO_IMAGES') as string);
-  }
 
   async ngOnInit(): Promise<void> {
     this.showCustomLoading();
