@@ -13,6 +13,7 @@ import {
   FIELD_DAY_BROWSER_ARGS,
   FIELD_DAY_TRAP,
   chooseGroup,
+  declinePlannedActivities,
   fieldDayField,
   firstDownload,
   goHome,
@@ -57,12 +58,19 @@ afterAll(async () => {
 
 /** Home's sync button as a user taps it; gives the closing alert's text and closes it. */
 async function syncOnce(page: Page): Promise<string> {
-  const sync = page.locator('app-home:not(.ion-page-hidden) #home-sync');
+  const sync = page.locator('app-home:not(.ion-page-hidden) .map-buttons:not([hidden]) #home-sync');
   await expect.poll(() => sync.getAttribute('aria-disabled')).not.toBe('true');
-  // A tap where the button is drawn: the page's faked clock keeps the click's own stability check waiting.
-  await sync.waitFor();
-  const box = (await sync.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Home takes taps once its entry has settled: the button is then what a finger at its place touches.
+  await expect
+    .poll(() =>
+      sync.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const touched = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return touched !== null && button.contains(touched);
+      }),
+    )
+    .toBe(true);
+  await sync.click();
   const alert = page.locator('ion-alert', { hasText: new RegExp(`${SUCCESS}|${FAILURE}`) }).last();
   // No endless spinner: every run, however it fails, ends with its closing alert.
   await alert.waitFor({ timeout: 120000 }).catch(async (error: unknown) => {
@@ -75,19 +83,11 @@ async function syncOnce(page: Page): Promise<string> {
   await alert.locator('button').last().click();
   await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
   if (!text.includes(SUCCESS)) {
-    const status = page.locator('page-sync-status');
+    const status = page.locator('page-sync-status:not(.ion-page-hidden)');
     await status.waitFor();
     await goHome(page);
   }
   return text;
-}
-
-/** Home asks once whether to see today's planned activities; Ana goes on without. */
-async function declinePlannedActivities(page: Page): Promise<void> {
-  const asked = page.locator('ion-alert', { hasText: 'atividades planejadas' });
-  await asked.waitFor({ timeout: 15000 });
-  await asked.locator('button', { hasText: 'Não' }).click();
-  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
 }
 
 async function sendRows(page: Page): Promise<SyncPendingItem[]> {
@@ -126,7 +126,7 @@ describe('a field day synchronised through a failing server', () => {
     const { page } = await openFieldDayPhone(session, api, centre);
     page.on('console', (message) => console.log('CONSOLE', message.type(), message.text().slice(0, 300)));
     // The app's own request time-out runs out on the page's clock, not in real minutes.
-    await page.clock.install();
+    if (!process.env['NO_CLOCK']) await page.clock.install();
     await loginOnline(page);
     await chooseGroup(page);
     await firstDownload(page);
@@ -153,7 +153,7 @@ describe('a field day synchronised through a failing server', () => {
     const before = { inspection: held('inspection'), image: held('image'), audio: held('audio') };
 
     // A time-out the app sees: its clock jumps past its request time-out while the server holds the request.
-    api.onHeld(() => void page.clock.fastForward(AppConstants.TIMEOUT + 1000).catch(() => undefined));
+    if (!process.env['NO_CLOCK']) api.onHeld(() => void page.clock.fastForward(AppConstants.TIMEOUT + 1000).catch(() => undefined));
     api.arm({ seed: SEED, faults: FAULTS, rate: 0.3, writeRate: 0.6, downMs: 1500, holdMs: 4000 });
     const outcomes: string[] = [];
     let settled = false;
