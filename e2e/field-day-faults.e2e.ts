@@ -208,6 +208,9 @@ describe('a field day synchronised through a failing server', () => {
     const notes = newRecords('audio', before.audio);
     expect(photos).toHaveLength(1);
     expect(notes).toHaveLength(1);
+    expect(photos[0]['encoding']).toEqual(expect.any(String));
+    expect(api.store.find('image', `${photos[0]._id}_thumbnail`)).toBeDefined();
+    expect(notes[0]['size']).toBeGreaterThan(0);
     // The server's inspection may name a medium by the id the phone gave it: the same medium, posted once.
     const [localPhoto] = local['inspection_image_local'];
     const [localNote] = local['audio_local'];
