@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { angularJitPlugin } from './src/testing/angular-jit-plugin';
 
 // Workers inherit the zone; dates are checked west of UTC, where a wrongly parsed date-only text moves a day back.
 process.env['TZ'] = 'America/Sao_Paulo';
 
 export default defineConfig({
+  plugins: [angularJitPlugin()],
   test: {
     include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'scripts/**/*.spec.ts', 'e2e/support/**/*.spec.ts'],
     environment: 'node',

@@ -1,5 +1,5 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeCredential } from '../server/account/credential-decoder';
 import { AppEnvironment } from '../src/environments/environment';
 import {
@@ -11,6 +11,7 @@ import {
   toastText,
   writeStores,
 } from './support/account';
+import { serveAppWhileOffline } from './support/offline-app';
 import { routeApi, startTestApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 
@@ -25,19 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => api.server.close());
 beforeEach(() => api.server.requests.clear());
-
-/** The app's own files come from Node, so the app still loads and reloads with the browser offline. */
-async function serveAppWhileOffline(context: BrowserContext): Promise<void> {
-  const appUrl = inject('appUrl');
-  await context.route(`${appUrl}/**`, async (route) => {
-    const response = await fetch(route.request().url());
-    await route.fulfill({
-      status: response.status,
-      headers: Object.fromEntries(response.headers),
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  });
-}
 
 const logins = () => api.server.requests.all().filter((request) => request.path === LOGIN_PATH);
 

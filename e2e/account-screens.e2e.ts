@@ -90,6 +90,16 @@ describe('password change from the profile', () => {
     await expect
       .poll(() => screen.locator('ion-input.new-password input').getAttribute('maxlength'))
       .toBe('16');
+    // The eye of the new password shows its confirmation with it; the current password stays hidden.
+    const types = (): Promise<(string | null)[]> =>
+      Promise.all(
+        ['actual-password', 'new-password', 'confirm-password'].map((name) =>
+          screen.locator(`ion-input.${name} input`).getAttribute('type'),
+        ),
+      );
+    expect(await types()).toEqual(['password', 'password', 'password']);
+    await screen.locator('input-password:has(ion-input.new-password) ion-button').click();
+    await expect.poll(types).toEqual(['password', 'text', 'text']);
     await screen.locator('ion-button.password-confirm').click();
     await expect.poll(() => toastText(page)).toBe('Senha alterada com sucesso');
     expect(requestsTo('/users/change_password')[0].body).toEqual({

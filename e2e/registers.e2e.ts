@@ -8,6 +8,7 @@ import type { Variety } from '../src/core/models/variety';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
+import { serveAppWhileOffline } from './support/offline-app';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 
 /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
@@ -31,7 +32,10 @@ async function openRegisters(
 ): Promise<Page> {
   const page = await session.openApp({
     geolocation: IN_FARM,
-    prepare: (context) => routeApi(context, server),
+    prepare: async (context) => {
+      await serveAppWhileOffline(context);
+      await routeApi(context, server);
+    },
   });
   await seedDevice(page, change({ ...(await signedInSnapshot()) }));
   await page.locator('app-home').waitFor();
@@ -72,6 +76,24 @@ const requests = (method: string, path: string) =>
 async function confirmAlert(page: Page): Promise<void> {
   await page.locator('ion-alert .confirm-ok').click();
 }
+
+async function cancelAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert .confirm-cancel').click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/** Picks a day of the month the date picker opens at (the current one) in a date input of the form. */
+async function pickDay(page: Page, input: string, day: number): Promise<void> {
+  const month = await page.evaluate(() => new Date().getMonth() + 1);
+  await page.locator(`${input} .date-row`).click();
+  await page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"]`).click();
+  await page.locator('ion-datetime').getByText('Confirmar').click();
+  await page.locator('ion-datetime').waitFor({ state: 'detached' });
+}
+
+const NO_CONNECTION = 'Sem conexão com a internet';
+/** For what waits on the server (or on the connectivity check) on a busy machine. */
+const SERVER_WAIT = { timeout: 8000 };
 
 describe('registers hub', () => {
   it('sums up each register from the local stores, in its order', async () => {
@@ -142,6 +164,54 @@ describe('farm register', () => {
     expect(stored.find((farm) => farm.description === 'Fazenda Nova')?._id).toBeTruthy();
   });
 
+  it('deletes a saved sector and then the farm, each after a confirmation', async () => {
+    const page = await openRegisters();
+    await openRegister(page, 3, 'page-farm-list');
+    await page.locator('page-farm-list .register-add').click();
+    await page.locator('page-farm-form .farm-description input').fill('Fazenda Dois Setores');
+    await page.locator('page-farm-form .sector-input input').first().fill('Norte');
+    await page.locator('page-farm-form .sector-add').click();
+    await page.locator('page-farm-form .sector-input input').nth(1).fill('Sul');
+    await page.locator('page-farm-form .register-save').click();
+    const card = page.locator('page-farm-list card-item', { hasText: 'Fazenda Dois Setores' });
+    await card.waitFor();
+    const farm = (await storeOf<FarmData>(page, 'farm')).find(
+      (f) => f.description === 'Fazenda Dois Setores',
+    );
+    const south = farm?.sectors.find((sector) => sector.description === 'Sul');
+    expect(south?._id).toBeTruthy();
+
+    await card.click();
+    await expect.poll(() => page.locator('page-farm-form .sector-input').count()).toBe(2);
+    await page.locator('page-farm-form .sector-delete').nth(1).click();
+    await cancelAlert(page);
+    expect(requests('DELETE', `/farms/sector/${south?._id}`)).toHaveLength(0);
+    await page.locator('page-farm-form .sector-delete').nth(1).click();
+    await confirmAlert(page);
+    await expect.poll(() => toasts(page), SERVER_WAIT).toContain('Setor removido(a) com sucesso.');
+    expect(requests('DELETE', `/farms/sector/${south?._id}`)).toHaveLength(1);
+    await expect.poll(() => page.locator('page-farm-form .sector-input').count()).toBe(1);
+    await expect
+      .poll(async () => {
+        const stored = (await storeOf<FarmData>(page, 'farm')).find((f) => f._id === farm?._id);
+        return stored?.sectors.map((sector) => sector.description);
+      })
+      .toEqual(['Norte']);
+
+    await page.locator('page-farm-form .register-remove').click();
+    await cancelAlert(page);
+    expect(requests('DELETE', '/farms')).toHaveLength(0);
+    await page.locator('page-farm-form .register-remove').click();
+    await confirmAlert(page);
+    await expect.poll(() => toasts(page), SERVER_WAIT).toContain('Fazenda removido(a) com sucesso.');
+    await page.locator('page-farm-list').waitFor();
+    await expect.poll(() => card.count()).toBe(0);
+    expect((requests('DELETE', '/farms').at(-1)?.body as FarmData | undefined)?._id).toBe(farm?._id);
+    await expect
+      .poll(async () => (await storeOf<FarmData>(page, 'farm')).some((f) => f._id === farm?._id))
+      .toBe(false);
+  });
+
   it('is read-only while the connector is paired', async () => {
     const page = await openRegisters((snapshot) => ({
       ...snapshot,
@@ -184,11 +254,94 @@ describe('administrative units', () => {
       name: 'Regional Jataí',
     });
     const [environment] = await storeOf<Environment>(page, 'environment');
-    expect(environment.administrativeUnits?.map((unit) => unit.name)).toContain('Regional Jataí');
+    const jatai = environment.administrativeUnits?.find((unit) => unit.name === 'Regional Jataí');
+    expect(jatai?._id).toBeTruthy();
+
+    await page.locator('page-administrative-unit-list card-item', { hasText: 'Regional Jataí' }).click();
+    await page.locator('page-administrative-unit-form .register-remove').click();
+    await cancelAlert(page);
+    await page.locator('page-administrative-unit-form .register-remove').click();
+    await confirmAlert(page);
+    await expect
+      .poll(() => toasts(page), SERVER_WAIT)
+      .toContain('Unidade Administrativa removido(a) com sucesso.');
+    expect(requests('DELETE', `/administrativeUnits/${jatai?._id}`)).toHaveLength(1);
+    await expect
+      .poll(() => page.locator('page-administrative-unit-list card-item').allTextContents())
+      .not.toContainEqual(expect.stringContaining('Regional Jataí'));
+    const [after] = await storeOf<Environment>(page, 'environment');
+    expect(after.administrativeUnits?.map((unit) => unit.name)).not.toContain('Regional Jataí');
+  });
+
+  it('refuses to delete a unit that has farms', async () => {
+    const page = await openRegisters();
+    await openRegister(page, 2, 'page-administrative-unit-list');
+    await page.locator('page-administrative-unit-list card-item', { hasText: 'Regional Rio Verde' }).click();
+    await page.locator('page-administrative-unit-form .register-remove').click();
+    await confirmAlert(page);
+    await expect
+      .poll(() => toasts(page), SERVER_WAIT)
+      .toContain('Uma ou mais Fazendas estão cadastradas para esta Unidade Administrativa.');
+    expect(requests('DELETE', '/administrativeUnits/66829a40dbab000000000006')).toHaveLength(0);
+    expect(await page.locator('page-administrative-unit-form').count()).toBe(1);
   });
 });
 
 describe('production periods', () => {
+  it('creates a period through the date pickers, refuses dates out of order, and edits it', async () => {
+    const own = await startSignedInApi();
+    const page = await openRegisters((s) => s, own);
+    const posted = () =>
+      own.server.requests
+        .all()
+        .filter((request) => request.method === 'POST' && request.path.endsWith('/agriculturalYears'));
+    await openRegister(page, 1, 'page-production-period-list');
+    await page.locator('page-production-period-list .register-add').click();
+    await page.locator('page-production-period-form .period-culture').click();
+    await page.locator('ion-popover').getByText('Soja', { exact: true }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.locator('page-production-period-form .period-description input').fill('Soja 2027');
+    await pickDay(page, 'page-production-period-form .period-initial', 20);
+    await pickDay(page, 'page-production-period-form .period-end', 10);
+    await page.locator('page-production-period-form .register-save').click();
+    await expect.poll(() => toasts(page)).toContain('A data inicial não pode ser posterior à data final');
+    expect(posted()).toHaveLength(0);
+
+    await pickDay(page, 'page-production-period-form .period-end', 25);
+    await page.screenshot({ path: 'test-results/period-form-new.png' });
+    await page.locator('page-production-period-form .register-save').click();
+    await expect
+      .poll(() => toasts(page), SERVER_WAIT)
+      .toContain('Período Produtivo cadastrado(a) com sucesso.');
+    expect(posted()).toHaveLength(1);
+    const [year] = posted()[0].body as { productionPeriods: { description: string; culture: Culture }[] }[];
+    expect(year.productionPeriods.map((period) => [period.description, period.culture.description])).toEqual([
+      ['Soja 2027', 'Soja'],
+    ]);
+
+    await page.locator('page-production-period-list').waitFor();
+    await page.locator('page-production-period-list .group-title', { hasText: /^Soja$/ }).click();
+    const card = page.locator('page-production-period-list card-item', { hasText: 'Soja 2027' });
+    await card.waitFor();
+    await card.click();
+    const description = page.locator('page-production-period-form .period-description input');
+    await expect.poll(() => description.inputValue()).toBe('Soja 2027');
+    await description.fill('Soja 2027 tardia');
+    await pickDay(page, 'page-production-period-form .period-end', 28);
+    await page.locator('page-production-period-form .register-save').click();
+    await expect.poll(() => posted().length, SERVER_WAIT).toBe(2);
+    await page.locator('page-production-period-list card-item', { hasText: 'Soja 2027 tardia' }).waitFor();
+    const years = await storeOf<AgriculturalYearData>(page, 'agricultural_year');
+    const edited = years
+      .flatMap((one) => one.productionPeriods)
+      .find((period) => period.description === 'Soja 2027 tardia');
+    expect(new Date(edited?.endDate as string).getDate()).toBe(28);
+    expect(years.flatMap((one) => one.productionPeriods.map((p) => p.description))).not.toContain(
+      'Soja 2027',
+    );
+    await own.server.close();
+  });
+
   it('deletes a period, and Undo brings it back into the list', async () => {
     // A server of its own: changes made by the other tests would make the home screen download the years.
     const own = await startSignedInApi();
@@ -276,5 +429,62 @@ describe('culture register', () => {
     await expect
       .poll(async () => (await storeOf<Culture>(page, 'culture')).map((c) => c._id))
       .toContain(TRIGO);
+  });
+});
+
+describe('offline', () => {
+  const forms = [
+    {
+      register: 'farm',
+      index: 3,
+      list: 'page-farm-list',
+      form: 'page-farm-form',
+      fill: ['.farm-description input', '.sector-input input'],
+    },
+    {
+      register: 'unit',
+      index: 2,
+      list: 'page-administrative-unit-list',
+      form: 'page-administrative-unit-form',
+      fill: ['.unit-name input'],
+    },
+    {
+      register: 'period',
+      index: 1,
+      list: 'page-production-period-list',
+      form: 'page-production-period-form',
+      fill: ['.period-description input'],
+    },
+  ];
+
+  it.each(forms)('the $register form says there is no connection and sends nothing', async (entry) => {
+    const page = await openRegisters();
+    await openRegister(page, entry.index, entry.list);
+    await page.locator(`${entry.list} .register-add`).click();
+    for (const input of entry.fill) await page.locator(`${entry.form} ${input}`).first().fill('Sem rede');
+    const before = api.server.requests.all().filter((request) => request.method !== 'GET').length;
+    await page.context().setOffline(true);
+    await page.locator(`${entry.form} .register-save`).click();
+    await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
+    expect(api.server.requests.all().filter((request) => request.method !== 'GET')).toHaveLength(before);
+    expect(await page.locator(entry.form).count()).toBe(1);
+  });
+
+  it('the culture register says so at load and at save, and loads again on "try again"', async () => {
+    const page = await openRegisters();
+    await page.context().setOffline(true);
+    await page.locator('page-registers .register-entry').first().click();
+    await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
+    await page.locator('page-setup-culture .not-synced').waitFor();
+    await page.context().setOffline(false);
+    await page.locator('page-setup-culture .culture-retry').click();
+    await page.locator('page-setup-culture .culture-entry').nth(5).waitFor();
+    await page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: 'Trigo' }).click();
+    const before = requests('POST', '/environmentCultures').length;
+    await page.context().setOffline(true);
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+    await page.locator('page-setup-culture .culture-save').click();
+    await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
+    expect(requests('POST', '/environmentCultures')).toHaveLength(before);
   });
 });

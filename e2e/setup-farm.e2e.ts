@@ -118,3 +118,57 @@ describe('farm setup step', () => {
     expect(await page.locator('page-setup-farm').count()).toBe(1);
   });
 });
+
+describe('setup wizard without the connector', () => {
+  it('goes from the integration question through the cultures to the farm step', async () => {
+    const page = await session.openApp({
+      geolocation: IN_FARM,
+      prepare: (context) => routeApi(context, api),
+    });
+    const snapshot = { ...(await signedInSnapshot()) };
+    const config = (snapshot.config as ConfigRecord[])
+      .filter((record) => record._id !== ConfigKey.SELECTED_USER_GROUP_ID)
+      .concat({ _id: ConfigKey.INTEGRATION_DONE, value: 'true' });
+    // A new environment: nothing grown, no period, no farm yet.
+    await seedDevice(page, {
+      ...snapshot,
+      config,
+      culture: [],
+      variety: [],
+      farm: [],
+      agricultural_year: [],
+    });
+    await page.locator('#integration-none').click();
+    await page.locator('page-setup-culture .culture-entry').nth(5).waitFor();
+    expect(await page.locator('page-setup-culture h4').textContent()).toContain(
+      'Informe aqui seus Cultivos:',
+    );
+    expect(await page.locator('page-setup-culture .culture-entry.ticked').count()).toBe(0);
+    expect(await page.locator('page-setup-culture .culture-save').getAttribute('disabled')).not.toBeNull();
+    await expect.poll(() => configValue(page, 'SELECTED_USER_GROUP_ID')).toBeTruthy();
+    for (const name of ['Soja', 'Milho']) {
+      await page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: name }).click();
+    }
+    await page.screenshot({ path: 'test-results/setup-culture-wizard.png' });
+    await page.locator('page-setup-culture .culture-save').click();
+    await page.locator('page-setup-farm .farm-entry').first().waitFor({ timeout: 30000 });
+
+    const posts = (path: string) =>
+      api.server.requests
+        .all()
+        .filter((request) => request.method === 'POST' && request.path.endsWith(path))
+        .map(
+          (request) =>
+            request.body as Record<string, { description: string; culture?: { description: string } }[]>,
+        );
+    const [cultures] = posts('/environmentCultures');
+    expect(cultures['cultures'].map((culture) => culture.description)).toEqual(['Milho', 'Soja']);
+    const [varieties] = posts('/environmentVarieties');
+    const grown = new Set(varieties['varieties'].map((variety) => variety.culture?.description));
+    expect([...grown].sort()).toEqual(['Milho', 'Soja']);
+    expect(varieties['varieties']).toHaveLength(7);
+    expect(await configValue(page, 'INTEGRATION_DONE')).toBeUndefined();
+    expect(await configValue(page, 'SETUP_FARM_PENDING')).toBe('YES');
+    expect(await toasts(page)).not.toContainEqual(expect.stringContaining('com sucesso'));
+  }, 90000);
+});

@@ -1,8 +1,9 @@
 import { connect } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiServer, createApiServer } from './api-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApiServer } from './api-server';
 import type { ApiPage, ApiRecord } from './api-types';
 import { errorBodies } from './error-bodies';
+import { serveApi } from './testing/served-api';
 
 const TOKEN = 'test-token-1';
 const DEVICE = 'a1b2c3d4e5f6';
@@ -13,32 +14,24 @@ const VERSIONS: ApiRecord[] = ['v1', 'v2', 'v3', 'v4', 'v5'].map((_id, index) =>
   minAndroidVersion: index,
 }));
 
-let server: ApiServer;
-let origin: string;
-
-beforeAll(async () => {
-  server = createApiServer({
-    tokens: [TOKEN],
-    collections: {
-      version: VERSIONS,
-      image: [
-        { _id: IMAGE_ID, encoding: 'FULL' },
-        { _id: `${IMAGE_ID}_thumbnail`, encoding: 'THUMB' },
-      ],
-    },
-  });
-  origin = await server.listen();
+const api = serveApi({
+  tokens: [TOKEN],
+  collections: {
+    version: VERSIONS,
+    image: [
+      { _id: IMAGE_ID, encoding: 'FULL' },
+      { _id: `${IMAGE_ID}_thumbnail`, encoding: 'THUMB' },
+    ],
+  },
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.faults.clear();
-  server.requests.clear();
+  api.server.faults.clear();
+  api.server.requests.clear();
 });
 
 function get(path: string, headers: Record<string, string> = AUTH, signal?: AbortSignal): Promise<Response> {
-  return fetch(origin + path, { headers, signal });
+  return fetch(api.origin + path, { headers, signal });
 }
 
 describe('access', () => {
@@ -59,22 +52,22 @@ describe('access', () => {
     ['an escaped first letter', '/%56erdalis/api/v1/farms'],
     ['escapes and doubled "/"', '//Verdalis/api/v1//%66arms'],
   ])('refuses a private route reached through %s without a token', async (_case, path) => {
-    server.store.seed('farm', [{ _id: 'farm1', description: 'Fazenda' }]);
-    const response = await fetch(origin + path, {
+    api.server.store.seed('farm', [{ _id: 'farm1', description: 'Fazenda' }]);
+    const response = await fetch(api.origin + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify([{ _id: 'farm1', description: 'overwritten' }]),
     });
     expect(response.status).toBe(401);
-    expect(server.store.find('farm', 'farm1')?.['description']).toBe('Fazenda');
+    expect(api.server.store.find('farm', 'farm1')?.['description']).toBe('Fazenda');
   });
 
   it('refuses an absolute-form request target with 400', async () => {
-    const { port } = new URL(origin);
+    const { port } = new URL(api.origin);
     const answer = await new Promise<string>((resolve, reject) => {
       const socket = connect(Number(port), '127.0.0.1', () =>
         socket.write(
-          `GET ${origin}/Verdalis/api/v1/farms HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+          `GET ${api.origin}/Verdalis/api/v1/farms HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
         ),
       );
       let text = '';
@@ -88,7 +81,7 @@ describe('access', () => {
 
   it('refuses a JSON body nested 5000 deep with 400', async () => {
     const nested = '['.repeat(5000) + ']'.repeat(5000);
-    const response = await fetch(`${origin}/Verdalis/api/p/v1/users/login`, {
+    const response = await fetch(`${api.origin}/Verdalis/api/p/v1/users/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: `{"email": ${nested}}`,
@@ -106,11 +99,11 @@ describe('access', () => {
   });
 
   it('stops accepting a withdrawn token', async () => {
-    server.tokens.delete(TOKEN);
+    api.server.tokens.delete(TOKEN);
     try {
       expect((await get(`/Verdalis/api/v1//images?id=${IMAGE_ID}`)).status).toBe(401);
     } finally {
-      server.tokens.add(TOKEN);
+      api.server.tokens.add(TOKEN);
     }
   });
 
@@ -121,7 +114,7 @@ describe('access', () => {
   });
 
   it('allows the app headers in a CORS preflight', async () => {
-    const response = await fetch(`${origin}/Verdalis/api/v1//images`, {
+    const response = await fetch(`${api.origin}/Verdalis/api/v1//images`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:8100',
@@ -180,7 +173,7 @@ describe('paths and paging', () => {
   });
 
   it('refuses a body that is not JSON with an error and message', async () => {
-    const response = await fetch(`${origin}/Verdalis/api/p/v1//users/login`, {
+    const response = await fetch(`${api.origin}/Verdalis/api/p/v1//users/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"email": ',
@@ -206,34 +199,34 @@ describe('fault injection', () => {
     ['error only', 503, errorBodies.errorOnly('E')],
     ['a 200 without items', 200, {}],
   ])('answers a status with %s', async (_form, status, body) => {
-    server.faults.inject('GET', VERSION_PATH, { kind: 'status', status, body });
+    api.server.faults.inject('GET', VERSION_PATH, { kind: 'status', status, body });
     const response = await get(VERSION_PATH);
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual(body);
   });
 
   it('answers a status without body', async () => {
-    server.faults.inject('GET', VERSION_PATH, { kind: 'status', status: 502 });
+    api.server.faults.inject('GET', VERSION_PATH, { kind: 'status', status: 502 });
     const response = await get(VERSION_PATH);
     expect(response.status).toBe(502);
     expect(await response.text()).toBe('');
   });
 
   it('fails exactly the next N calls, matching the route with or without doubled "/"', async () => {
-    server.faults.inject('GET', '/Verdalis/api/p/v1/checkVersions', { kind: 'status', status: 503 }, 2);
+    api.server.faults.inject('GET', '/Verdalis/api/p/v1/checkVersions', { kind: 'status', status: 503 }, 2);
     const statuses = [];
     for (let call = 0; call < 3; call += 1) statuses.push((await get(VERSION_PATH)).status);
     expect(statuses).toEqual([503, 503, 200]);
   });
 
   it('leaves other methods and routes alone', async () => {
-    server.faults.inject('POST', VERSION_PATH, { kind: 'status', status: 500 });
-    server.faults.inject('GET', '/Verdalis/api/v1/images', { kind: 'status', status: 500 });
+    api.server.faults.inject('POST', VERSION_PATH, { kind: 'status', status: 500 });
+    api.server.faults.inject('GET', '/Verdalis/api/v1/images', { kind: 'status', status: 500 });
     expect((await get(VERSION_PATH)).status).toBe(200);
   });
 
   it('holds a call beyond the client time-out, then answers the next one', async () => {
-    server.faults.inject('GET', VERSION_PATH, { kind: 'delay', ms: 60_000 });
+    api.server.faults.inject('GET', VERSION_PATH, { kind: 'delay', ms: 60_000 });
     await expect(get(VERSION_PATH, {}, AbortSignal.timeout(100))).rejects.toMatchObject({
       name: 'TimeoutError',
     });
@@ -241,12 +234,12 @@ describe('fault injection', () => {
   });
 
   it('answers normally after a short delay', async () => {
-    server.faults.inject('GET', VERSION_PATH, { kind: 'delay', ms: 50 });
+    api.server.faults.inject('GET', VERSION_PATH, { kind: 'delay', ms: 50 });
     expect(await (await get(VERSION_PATH)).json()).toEqual({ items: VERSIONS, hasNext: false });
   });
 
   it('answers a malformed body', async () => {
-    server.faults.inject('GET', VERSION_PATH, { kind: 'malformed' });
+    api.server.faults.inject('GET', VERSION_PATH, { kind: 'malformed' });
     const response = await get(VERSION_PATH);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('application/json');
@@ -254,21 +247,21 @@ describe('fault injection', () => {
   });
 
   it('drops the connection', async () => {
-    server.faults.inject('GET', VERSION_PATH, { kind: 'drop' });
+    api.server.faults.inject('GET', VERSION_PATH, { kind: 'drop' });
     await expect(get(VERSION_PATH)).rejects.toThrow(TypeError);
     expect((await get(VERSION_PATH)).status).toBe(200);
   });
 
   it('stores a write, then drops the connection instead of answering it', async () => {
-    server.faults.inject('POST', '/Verdalis/api/v1/errorAudits', { kind: 'lost-answer' });
+    api.server.faults.inject('POST', '/Verdalis/api/v1/errorAudits', { kind: 'lost-answer' });
     const post = (): Promise<Response> =>
-      fetch(`${origin}/Verdalis/api/v1/errorAudits`, {
+      fetch(`${api.origin}/Verdalis/api/v1/errorAudits`, {
         method: 'POST',
         headers: { ...AUTH, 'Content-Type': 'application/json' },
         body: JSON.stringify([{ _id: 'a1_SEND', dataStore: 'farm', messages: ['x'] }]),
       });
     await expect(post()).rejects.toThrow(TypeError);
-    expect(server.store.find('errorAudit', 'a1_SEND')).toBeDefined();
+    expect(api.server.store.find('errorAudit', 'a1_SEND')).toBeDefined();
     expect((await post()).status).toBe(200);
   });
 
@@ -286,12 +279,12 @@ describe('fault injection', () => {
 describe('request log', () => {
   it('records method, path as sent, query, headers and body', async () => {
     await get(`/Verdalis/api/v1//images?id=${IMAGE_ID}&thumbnail=true`);
-    await fetch(`${origin}/Verdalis/api/p/v1//users/login?email=a%40b.c`, {
+    await fetch(`${api.origin}/Verdalis/api/p/v1//users/login?email=a%40b.c`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ note: 'x' }),
     });
-    expect(server.requests.all()).toEqual([
+    expect(api.server.requests.all()).toEqual([
       expect.objectContaining({
         method: 'GET',
         path: '/Verdalis/api/v1//images',
@@ -309,14 +302,14 @@ describe('request log', () => {
   });
 
   it('records faulted calls, and refused ones without their body', async () => {
-    server.faults.inject('GET', '/Verdalis/api/p/v1/checkVersions', { kind: 'drop' });
-    await fetch(`${origin}/Verdalis/api/v1/farms`, {
+    api.server.faults.inject('GET', '/Verdalis/api/p/v1/checkVersions', { kind: 'drop' });
+    await fetch(`${api.origin}/Verdalis/api/v1/farms`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify([{ _id: 'f1', blob: 'x'.repeat(1000) }]),
     });
     await get('/Verdalis/api/p/v1//checkVersions').catch(() => undefined);
-    expect(server.requests.all().map((entry) => [entry.path, entry.body])).toEqual([
+    expect(api.server.requests.all().map((entry) => [entry.path, entry.body])).toEqual([
       ['/Verdalis/api/v1/farms', undefined],
       ['/Verdalis/api/p/v1//checkVersions', undefined],
     ]);
@@ -349,8 +342,8 @@ describe('request log', () => {
 
 describe('acting as another device', () => {
   it('changes what the app downloads and leaves history under that device', async () => {
-    const other = server.actAs('other-device');
-    const before = server.store.changes().length;
+    const other = api.server.actAs('other-device');
+    const before = api.server.store.changes().length;
     other.save('image', { _id: 'bbbbbbbbbbbbbbbbbbbbbbbb', encoding: 'NEW' });
     const page = await (await get('/Verdalis/api/v1//images?id=bbbbbbbbbbbbbbbbbbbbbbbb')).json();
     expect(page).toEqual({ items: [{ _id: 'bbbbbbbbbbbbbbbbbbbbbbbb', encoding: 'NEW' }], hasNext: false });
@@ -360,7 +353,7 @@ describe('acting as another device', () => {
       items: [],
       hasNext: false,
     });
-    expect(server.store.changes().slice(before)).toEqual([
+    expect(api.server.store.changes().slice(before)).toEqual([
       expect.objectContaining({
         rowId: 'bbbbbbbbbbbbbbbbbbbbbbbb',
         action: 'SAVE',

@@ -2,6 +2,7 @@
 import '@angular/compiler';
 import 'fake-indexeddb/auto';
 import type { Page } from 'playwright-core';
+import type { ApiServerOptions } from '../../server/api-server';
 import { loadDemoData } from '../../server/demo-data';
 import {
   ANA,
@@ -27,9 +28,11 @@ export function signedInSnapshot(): Promise<DeviceSnapshot> {
   return made;
 }
 
-/** A test API server with the demo data that accepts the signed-in device's token. */
-export function startSignedInApi(): Promise<TestApi> {
-  const demo = loadDemoData();
+/** A test API server with the demo data (changed as given) that accepts the signed-in device's token. */
+export function startSignedInApi(
+  change: (demo: ApiServerOptions) => ApiServerOptions = (d) => d,
+): Promise<TestApi> {
+  const demo = change(loadDemoData());
   const sessions = [...(demo.collections?.['session'] ?? []), { _id: TEST_TOKEN, userId: ANA._id }];
   return startTestApi({
     ...demo,

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ApiServer, createApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
 import type { ApiRecord } from '../api-types';
 import { loadDemoData } from '../demo-data';
 import { CHANGE_HISTORY_SETTINGS_COLLECTION } from './change-history.routes';
+import { serveApi } from '../testing/served-api';
 
 const TOKEN = 'history-token';
 const DEVICE = 'thisdevice';
@@ -22,15 +22,7 @@ interface Batch {
   checkAgain: boolean;
 }
 
-let server: ApiServer;
-let origin: string;
-
-beforeAll(async () => {
-  server = createApiServer({ tokens: [TOKEN], collections: demo });
-  origin = await server.listen();
-});
-
-afterAll(() => server.close());
+const api = serveApi({ tokens: [TOKEN], collections: demo });
 
 async function batch(timestamp: string, group = riverGroup._id, device = DEVICE): Promise<Batch> {
   const query = new URLSearchParams({
@@ -40,7 +32,7 @@ async function batch(timestamp: string, group = riverGroup._id, device = DEVICE)
     environmentId,
     idUserGroup: group,
   });
-  const response = await fetch(`${origin}/Verdalis/api/v1//changeHistory?${query}`, {
+  const response = await fetch(`${api.origin}/Verdalis/api/v1//changeHistory?${query}`, {
     headers: { Authorization: `Bearer ${TOKEN}`, Origin_device: device },
   });
   expect(response.status).toBe(200);
@@ -81,14 +73,14 @@ describe('the change history', () => {
   });
 
   it('gives every later change once, in batches, with the collection, group and environment filters', async () => {
-    const admin = server.actAs('admindevice');
+    const admin = api.server.actAs('admindevice');
     admin.save('farm', { ...groupFarm, description: 'renamed' });
     admin.save('farm', { ...otherFarm, description: 'not seen by the group' });
     admin.save('trapType', { _id: 'tt-other-env', environmentId: 'another', description: 'x' });
     admin.save('audio', { _id: 'not-kept-by-the-app' });
     admin.remove('farm', otherFarm._id);
     for (let index = 0; index < 4; index++) admin.save('variable', { _id: `v${index}`, environmentId });
-    server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings', batchSize: 2 }]);
+    api.server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings', batchSize: 2 }]);
 
     const { rows, cursor, batches } = await drain(start);
     expect(rows).toEqual([
@@ -101,27 +93,27 @@ describe('the change history', () => {
     ]);
     expect(batches).toBe(3);
     expect((await batch(cursor)).changeHistories).toEqual([]);
-    server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings' }]);
+    api.server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings' }]);
   });
 
   it('leaves out the asking device its own changes only when told to', async () => {
     const { cursor } = await drain(start);
-    server.actAs(DEVICE).save('variable', { _id: 'mine', environmentId });
+    api.server.actAs(DEVICE).save('variable', { _id: 'mine', environmentId });
     expect((await batch(cursor)).changeHistories.map((change) => change.rowId)).toEqual(['mine']);
-    server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings', echoOwnChanges: false }]);
+    api.server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings', echoOwnChanges: false }]);
     expect((await batch(cursor)).changeHistories).toEqual([]);
-    server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings' }]);
+    api.server.store.seed(CHANGE_HISTORY_SETTINGS_COLLECTION, [{ _id: 'settings' }]);
   });
 
   it('takes a plain server time, as the login hands out, as "that second or later"', async () => {
-    const [latest] = server.store.changes().slice(-1);
+    const [latest] = api.server.store.changes().slice(-1);
     const { rows } = await drain(latest.timestamp);
     expect(rows).toContain(`SAVE variable ${latest.rowId}`);
   });
 
   it('names a saved catalog by its culture and a removed one by its own id', async () => {
     const { cursor } = await drain(start);
-    const admin = server.actAs('admindevice');
+    const admin = api.server.actAs('admindevice');
     admin.save('plagueCatalog', { _id: 'cat-soy', environmentId, culture: { _id: 'culture-soy' } });
     admin.save('plagueCatalog', { _id: 'cat-weeds', environmentId, culture: null });
     admin.save('plagueCatalog', { _id: 'cat-gone', environmentId, culture: { _id: 'culture-corn' } });
@@ -146,9 +138,12 @@ describe('the change history', () => {
     ['no group', { timestamp: '2025-01-01 00:00:00', environmentId }, 400],
     ['an unknown group', { timestamp: '2025-01-01 00:00:00', environmentId, idUserGroup: 'none' }, 404],
   ])('refuses %s', async (_case, params: Record<string, string>, status) => {
-    const response = await fetch(`${origin}/Verdalis/api/v1//changeHistory?${new URLSearchParams(params)}`, {
-      headers: { Authorization: `Bearer ${TOKEN}`, Origin_device: DEVICE },
-    });
+    const response = await fetch(
+      `${api.origin}/Verdalis/api/v1//changeHistory?${new URLSearchParams(params)}`,
+      {
+        headers: { Authorization: `Bearer ${TOKEN}`, Origin_device: DEVICE },
+      },
+    );
     expect(response.status).toBe(status);
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type ApiServer, createApiServer } from '../api-server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiPage, ApiRecord } from '../api-types';
 import { loadDemoData } from '../demo-data';
+import { serveApi, sessionOf } from '../testing/served-api';
 
 const TOKEN = 'routes-token';
 const BASE = '/Verdalis/api/v1//';
@@ -11,25 +11,17 @@ const [group] = demo['userGroup'];
 const environment = demo['environment'][0];
 const HEADERS = { Authorization: `Bearer ${TOKEN}`, Origin_device: 'device' };
 
-let server: ApiServer;
-let origin: string;
-
-beforeAll(async () => {
-  server = createApiServer({
-    tokens: [TOKEN],
-    collections: { ...demo, session: [{ _id: TOKEN, userId: ana._id }] },
-  });
-  origin = await server.listen();
+const api = serveApi({
+  tokens: [TOKEN],
+  collections: { ...demo, session: sessionOf(TOKEN, ana._id) },
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  for (const [collection, records] of Object.entries(demo)) server.store.seed(collection, records);
+  for (const [collection, records] of Object.entries(demo)) api.server.store.seed(collection, records);
 });
 
 function call(method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(origin + BASE + path, {
+  return fetch(api.origin + BASE + path, {
     method,
     ...(body === undefined
       ? { headers: HEADERS }
@@ -112,16 +104,16 @@ describe('downloads', () => {
     ['a group path without id', 'setTraps/userGroup/{id}', undefined, 400],
     ['last inspections without a list of ids', 'inspections/lastInspections', { ids: [] }, 400],
   ])('refuses %s', async (_case, path, body, status) => {
-    if (status === 401) server.store.remove('session', TOKEN, 'test');
+    if (status === 401) api.server.store.remove('session', TOKEN, 'test');
     const response = await call(body === undefined ? 'GET' : 'POST', path, body);
     expect(response.status).toBe(status);
-    server.store.seed('session', [{ _id: TOKEN, userId: ana._id }]);
+    api.server.store.seed('session', [{ _id: TOKEN, userId: ana._id }]);
   });
 });
 
 describe('register calls', () => {
   it('replaces the environment cultures and answers the envelope, leaving history', async () => {
-    const before = server.store.changes().length;
+    const before = api.server.store.changes().length;
     const cultures = [{ _id: 'c1', description: 'Sorgo' }];
     const response = await call('POST', 'environmentCultures', { environmentId: environment._id, cultures });
     expect(await response.json()).toEqual({
@@ -129,7 +121,7 @@ describe('register calls', () => {
       environmentId: environment._id,
       cultures,
     });
-    expect(server.store.changes().slice(before)).toEqual([
+    expect(api.server.store.changes().slice(before)).toEqual([
       expect.objectContaining({ collection: 'environmentCulture', action: 'SAVE', deviceId: 'device' }),
     ]);
   });
@@ -177,6 +169,6 @@ describe('register calls', () => {
     const [trapType] = demo['trapType'];
     const response = await call('DELETE', 'trapTypes', { _id: trapType._id });
     expect([response.status, await response.text()]).toEqual([204, '']);
-    expect(server.store.find('trapType', trapType._id)).toBeUndefined();
+    expect(api.server.store.find('trapType', trapType._id)).toBeUndefined();
   });
 });

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ApiServer, createApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { serveApi } from '../testing/served-api';
 
 const TOKEN = 'audit-token';
 const HEADERS = { Authorization: `Bearer ${TOKEN}`, Origin_device: 'device1' };
 const PATH = '/Verdalis/api/v1//errorAudits';
 
-let server: ApiServer;
-let origin: string;
-
-beforeAll(async () => {
-  server = createApiServer({ tokens: [TOKEN] });
-  origin = await server.listen();
-});
-
-afterAll(() => server.close());
+const api = serveApi({ tokens: [TOKEN] });
 
 function call(method: string, path: string, body?: unknown): Promise<Response> {
-  if (body === undefined) return fetch(origin + path, { method, headers: HEADERS });
-  return fetch(origin + path, {
+  if (body === undefined) return fetch(api.origin + path, { method, headers: HEADERS });
+  return fetch(api.origin + path, {
     method,
     headers: { ...HEADERS, 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -30,7 +22,7 @@ describe('error audit routes', () => {
     const response = await call('POST', PATH, [audit]);
     expect(await response.json()).toEqual({ items: [audit], hasNext: false });
     await call('POST', PATH, [{ ...audit, errors: ['y'] }]);
-    expect(server.store.list('errorAudit')).toEqual([{ ...audit, errors: ['y'] }]);
+    expect(api.server.store.list('errorAudit')).toEqual([{ ...audit, errors: ['y'] }]);
     expect(await (await call('GET', `${PATH}?id=r1_SEND&page=1&pageSize=50`)).json()).toEqual({
       items: [{ ...audit, errors: ['y'] }],
       hasNext: false,

@@ -1,31 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type ApiServer, createApiServer } from '../api-server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiRecord } from '../api-types';
+import { serveApi, sessionOf } from '../testing/served-api';
 
 const TOKEN = 'upload-token';
 const HEADERS = { Authorization: `Bearer ${TOKEN}`, Origin_device: 'device1' };
 const BASE = '/Verdalis/api/v1/';
 const DEVICE_ID = '65f0a1b2c3d4e5f6a7b8c9d0';
 
-let server: ApiServer;
-let origin: string;
-
-beforeAll(async () => {
-  server = createApiServer({ tokens: [TOKEN] });
-  origin = await server.listen();
-});
-
-afterAll(() => server.close());
+const api = serveApi({ tokens: [TOKEN] });
 
 beforeEach(() => {
-  server.store.seed('session', [{ _id: TOKEN, userId: 'u1' }]);
-  server.store.seed('user', [
+  api.server.store.seed('session', sessionOf(TOKEN, 'u1'));
+  api.server.store.seed('user', [
     { _id: 'u1', name: 'Ana', email: 'ana@example.com', environmentId: 'env1', photoId: '' },
   ]);
 });
 
 async function post(path: string, body: unknown): Promise<{ status: number; json: unknown }> {
-  const response = await fetch(`${origin}${BASE}/${path}`, {
+  const response = await fetch(`${api.origin}${BASE}/${path}`, {
     method: 'POST',
     headers: { ...HEADERS, 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -78,7 +70,7 @@ describe('inspection uploads', () => {
         inspection(created._id, [point('pt1'), point('pt2', { excluded: true })], { isIntegration: true }),
       ])
     ).json as Page;
-    expect(server.store.list('inspection').filter((stored) => stored['field'])).toHaveLength(1);
+    expect(api.server.store.list('inspection').filter((stored) => stored['field'])).toHaveLength(1);
     expect(final.items[0]).toMatchObject({
       _id: created._id,
       isIntegration: true,
@@ -102,7 +94,7 @@ describe('media uploads', () => {
     const again = (await post('images', { _id: 'local-img', encoding: 'AAAA' })).json as ApiRecord;
     expect(again).toEqual(first);
     expect(first._id).not.toBe('local-img');
-    expect(server.store.find('image', `${first._id}_thumbnail`)).toEqual({
+    expect(api.server.store.find('image', `${first._id}_thumbnail`)).toEqual({
       _id: `${first._id}_thumbnail`,
       encoding: 'AAAA',
     });
@@ -113,7 +105,7 @@ describe('media uploads', () => {
     form.append('id', 'local-audio');
     form.append('audio', new Blob([new Uint8Array([73, 68, 51])], { type: 'audio/mp3' }), 'local-audio.mp3');
     const send = (): Promise<Response> =>
-      fetch(`${origin}${BASE}/audios`, { method: 'POST', headers: HEADERS, body: form });
+      fetch(`${api.origin}${BASE}/audios`, { method: 'POST', headers: HEADERS, body: form });
     const note = (await (await send()).json()) as ApiRecord;
     expect(note).toEqual({
       _id: expect.any(String),
@@ -122,7 +114,7 @@ describe('media uploads', () => {
       size: 3,
     });
     expect(((await (await send()).json()) as ApiRecord)._id).toBe(note._id);
-    expect(server.store.find('audio', note._id)?.['encoding']).toBe('SUQz');
+    expect(api.server.store.find('audio', note._id)?.['encoding']).toBe('SUQz');
   });
 
   it.each([
@@ -137,7 +129,7 @@ describe('media uploads', () => {
       {},
     ],
   ])('refuse an audio upload with %s', async (_case, body, headers) => {
-    const response = await fetch(`${origin}${BASE}/audios`, {
+    const response = await fetch(`${api.origin}${BASE}/audios`, {
       method: 'POST',
       headers: { ...HEADERS, ...headers },
       body: body(),
@@ -190,7 +182,7 @@ describe('set trap, farm, planning, user and catalog uploads', () => {
   });
 
   it('finish a planning once, keeping the first finish date', async () => {
-    server.store.seed('inspectionPlanning', [
+    api.server.store.seed('inspectionPlanning', [
       { _id: 'pl1', initialDate: '2025-03-01', finalDate: '2025-03-09', finishDate: null },
     ]);
     const body = { _id: 'pl1', initialDate: '2025-03-01', finalDate: '2025-03-09', finishDate: '2025-03-05' };
@@ -215,7 +207,7 @@ describe('set trap, farm, planning, user and catalog uploads', () => {
   });
 
   it('add a new catalog photo once under a server id and change a known one in place', async () => {
-    server.store.seed('plagueCatalog', [
+    api.server.store.seed('plagueCatalog', [
       {
         _id: 'cat1',
         insects: [{ _id: 'pl1', photos: [{ _id: 'ph0', subtitle: 'old' }] }],
@@ -241,13 +233,14 @@ describe('set trap, farm, planning, user and catalog uploads', () => {
       encodedImage: undefined,
     });
     expect(answer).toMatchObject({ plagueId: 'pl1', encodedImage: 'CCCC' });
-    const photos = (server.store.find('plagueCatalog', 'cat1')?.['insects'] as { photos: ApiRecord[] }[])[0]
-      .photos;
+    const photos = (
+      api.server.store.find('plagueCatalog', 'cat1')?.['insects'] as { photos: ApiRecord[] }[]
+    )[0].photos;
     expect(photos).toEqual([
       { _id: 'ph0', subtitle: 'edited' },
       { _id: answer.plaguePhoto._id, date: '2025-03-05', subtitle: 'new' },
     ]);
-    expect(server.store.find('image', answer.plaguePhoto._id)?.['encoding']).toBe('CCCC');
+    expect(api.server.store.find('image', answer.plaguePhoto._id)?.['encoding']).toBe('CCCC');
   });
 });
 
@@ -261,11 +254,11 @@ describe('calculated results', () => {
     };
     await post('inspectionCalculatedResults', [result]);
     await post('inspectionCalculatedResults', [{ ...result, inspectionResults: [{ _id: 'r' }] }]);
-    expect(server.store.list('inspectionCalculatedResult')).toEqual([
+    expect(api.server.store.list('inspectionCalculatedResult')).toEqual([
       { ...result, inspectionResults: [{ _id: 'r' }] },
     ]);
     const remove = (): Promise<Response> =>
-      fetch(`${origin}${BASE}/inspectionCalculatedResults/${result._id}`, {
+      fetch(`${api.origin}${BASE}/inspectionCalculatedResults/${result._id}`, {
         method: 'DELETE',
         headers: HEADERS,
       });

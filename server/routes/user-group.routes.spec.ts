@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type ApiServer, createApiServer } from '../api-server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiRecord } from '../api-types';
 import { loadDemoData } from '../demo-data';
+import { serveApi, sessionOf } from '../testing/served-api';
 
 const TOKEN = 'group-token';
 const demo = loadDemoData().collections;
@@ -18,33 +18,28 @@ const HEADERS = {
   'Content-Type': 'application/json',
 };
 
-let server: ApiServer;
-let origin: string;
-
-beforeAll(async () => {
-  server = createApiServer({
-    tokens: [TOKEN],
-    collections: { ...demo, session: [{ _id: TOKEN, userId: ana._id }] },
-  });
-  origin = await server.listen();
+const api = serveApi({
+  tokens: [TOKEN],
+  collections: { ...demo, session: sessionOf(TOKEN, ana._id) },
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.store.seed('userGroup', demo['userGroup']);
-  server.store.seed('farm', demo['farm']);
+  api.server.store.seed('userGroup', demo['userGroup']);
+  api.server.store.seed('farm', demo['farm']);
 });
 
 async function storedCopy(): Promise<ApiRecord> {
-  const response = await fetch(`${origin}/Verdalis/api/v1//userGroups?page=1&pageSize=1&id=${group._id}`, {
-    headers: HEADERS,
-  });
+  const response = await fetch(
+    `${api.origin}/Verdalis/api/v1//userGroups?page=1&pageSize=1&id=${group._id}`,
+    {
+      headers: HEADERS,
+    },
+  );
   return ((await response.json()) as { items: ApiRecord[] }).items[0];
 }
 
 async function put(copy: ApiRecord, id = group._id): Promise<Response> {
-  return fetch(`${origin}/Verdalis/api/v1//userGroups/${id}`, {
+  return fetch(`${api.origin}/Verdalis/api/v1//userGroups/${id}`, {
     method: 'PUT',
     headers: HEADERS,
     body: JSON.stringify(copy),
@@ -60,23 +55,23 @@ describe('PUT of a stored user group', () => {
     ['nothing changed', () => undefined, {}],
     [
       'a farm added to the group',
-      () => server.store.seed('userGroup', [{ ...group, farmIds: [farmOutside._id] }]),
+      () => api.server.store.seed('userGroup', [{ ...group, farmIds: [farmOutside._id] }]),
       { newFarmIds: [farmOutside._id] },
     ],
     [
       'a farm moved to a unit outside the group',
-      () => server.store.seed('farm', [{ ...farmsInGroup[0], administrativeUnitId: outsideUnit }]),
+      () => api.server.store.seed('farm', [{ ...farmsInGroup[0], administrativeUnitId: outsideUnit }]),
       { oldFarmIds: [farmsInGroup[0]._id] },
     ],
     [
       'a unit taken away',
-      () => server.store.seed('userGroup', [{ ...group, administrativeUnitIds: [] }]),
+      () => api.server.store.seed('userGroup', [{ ...group, administrativeUnitIds: [] }]),
       { oldAdministrativeUnitIds: [unitInGroup], oldFarmIds: farmsInGroup.map((farm) => farm._id) },
     ],
     [
       'the user taken out of the group',
       () =>
-        server.store.seed('userGroup', [
+        api.server.store.seed('userGroup', [
           { ...group, userIds: (group['userIds'] as string[]).filter((id) => id !== ana._id) },
         ]),
       { presentCurrentUser: false },

@@ -6,20 +6,13 @@ import { TrapType } from '../core/models/trap-type';
 import { DataStore } from '../core/repository/data-store';
 import { RepositoryProvider } from '../core/repository/repository.provider';
 import { LegendType } from '../core/models/legend-type';
+import { setTrap, trapType as trapTypeFixture } from '../core/models/testing/trap-fixtures';
 import { TrapViewProvider } from './trap-view.provider';
 
 const moth: CatalogPlague = { _id: 'moth', commonNames: [], scientificName: 'Spodoptera', photos: [] };
 
-function trapType(id: string, thresholds = { alert: 5, control: 10, damage: 20 }): TrapType {
-  return {
-    _id: id,
-    environmentId: 'env',
-    description: 'Type ' + id,
-    radius: 50,
-    ...thresholds,
-    mainPlague: moth,
-    otherPlagues: [],
-  };
+function trapType(id: string): TrapType {
+  return trapTypeFixture(id, { radius: 50, alert: 5, control: 10, damage: 20, mainPlague: moth });
 }
 
 function reading(dateTime: Date | string | null, counts: [boolean, number][], date?: string): PointmentTrap {
@@ -33,19 +26,14 @@ function reading(dateTime: Date | string | null, counts: [boolean, number][], da
 }
 
 function trap(id: string, pointments: PointmentTrap[] = [], overrides: Partial<SetTrap> = {}): SetTrap {
-  return {
-    _id: id,
-    environmentId: 'env',
-    userId: 'u',
+  return setTrap(id, {
     trapTypeId: 'tt1',
     date: new Date(2024, 0, 10),
     location: { lat: -22, lng: -47 },
-    active: true,
     identification: 'T-' + id,
-    farmIds: [],
     pointments,
     ...overrides,
-  };
+  });
 }
 
 describe('TrapViewProvider', () => {

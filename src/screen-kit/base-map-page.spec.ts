@@ -314,11 +314,11 @@ describe('reload', () => {
     await ref.instance.reload();
     expect(ref.instance.entered).toBe(1);
     expect(layers.shown).toEqual([]);
-    expect(ref.instance.buttonReloadDisabled).toBe(true);
+    expect(ref.instance.buttonReloadDisabled()).toBe(true);
     await clock.advance(2999);
-    expect(ref.instance.buttonReloadDisabled).toBe(true);
+    expect(ref.instance.buttonReloadDisabled()).toBe(true);
     await clock.advance(1);
-    expect(ref.instance.buttonReloadDisabled).toBe(false);
+    expect(ref.instance.buttonReloadDisabled()).toBe(false);
   });
 
   it('logs a failing entry and still hides the layer and unlocks later', async () => {
@@ -328,7 +328,7 @@ describe('reload', () => {
     expect(error).toHaveBeenCalledWith(ref.instance.enterFailure);
     expect(layers.shown).toEqual([]);
     await clock.advance(3000);
-    expect(ref.instance.buttonReloadDisabled).toBe(false);
+    expect(ref.instance.buttonReloadDisabled()).toBe(false);
     error.mockRestore();
   });
 
@@ -337,9 +337,9 @@ describe('reload', () => {
     await clock.advance(2000);
     await ref.instance.reload();
     await clock.advance(1000);
-    expect(ref.instance.buttonReloadDisabled).toBe(true);
+    expect(ref.instance.buttonReloadDisabled()).toBe(true);
     await clock.advance(2000);
-    expect(ref.instance.buttonReloadDisabled).toBe(false);
+    expect(ref.instance.buttonReloadDisabled()).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { DOCUMENT, Directive, ElementRef, type OnDestroy, ViewChild, inject } from '@angular/core';
+import { DOCUMENT, Directive, ElementRef, type OnDestroy, ViewChild, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BasePage } from './base-page';
 import type { ListItem } from './list-items';
@@ -54,7 +54,7 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
   infoWindow?: MapInfoWindow;
   /** Pixels kept free below the map; a screen sets another value before the map is sized. */
   mapMarginBottom = 45;
-  buttonReloadDisabled = false;
+  readonly buttonReloadDisabled = signal(false);
 
   /** The map container of the screen's template (`#mapElement`). */
   @ViewChild('mapElement', { read: ElementRef }) mapElement?: ElementRef<HTMLElement>;
@@ -97,7 +97,7 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
   async reload(): Promise<void> {
     const run = ++this.reloads;
     this.showCustomLoading();
-    this.setReloadDisabled(true);
+    this.buttonReloadDisabled.set(true);
     try {
       await this.ionViewDidEnter();
     } catch (error) {
@@ -106,7 +106,7 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
       this.hideCustomLoadingSplash();
       void this.timers.delay(RELOAD_LOCK_MS).then(() => {
         if (run === this.reloads) {
-          this.setReloadDisabled(false);
+          this.buttonReloadDisabled.set(false);
         }
       });
     }
@@ -249,10 +249,5 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
     if (button) {
       button.style.visibility = 'hidden';
     }
-  }
-
-  private setReloadDisabled(disabled: boolean): void {
-    this.buttonReloadDisabled = disabled;
-    this._changesDetector?.markForCheck();
   }
 }

@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject } from '@angular/core';
-import { FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { ChangeDetectorRef, Directive, ElementRef, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AppNavController } from '../core/navigation/app-nav-controller';
@@ -17,7 +17,9 @@ import { EnvironmentConfigProvider } from '../core/environment-config/environmen
 import { DateUtil } from '../core/util/date-util';
 import { StringUtil } from '../core/util/string-util';
 import type { FormItem } from './form-item';
-import type { GroupedListItem, ListItem, SimpleListItem } from './list-items';
+import { type FieldProblem, firstProblem } from './form-validation';
+import { filterList } from './list-filter';
+import type { ListItem } from './list-items';
 import type { ScrollableContent } from './scrollable-content';
 
 /** How long a blocking layer stays at most, should the screen never hide it. */
@@ -45,10 +47,11 @@ export abstract class BasePage<T extends ListItem = ListItem> {
   /** Shows of a blocking layer so far, app-wide: a going-back switch-on planned before a later show is dropped. */
   private static layerShows = 0;
 
-  isFilterVisible = false;
-  filteredList: T[] = [];
+  readonly isFilterVisible = signal(false);
+  /** The screen's items that the filter text lets through. */
+  readonly filteredList = signal<T[]>([]);
   /** True while the content is not scrolled to its end. */
-  scrollBottom = false;
+  readonly scrollBottom = signal(false);
   readonly platformUtil = inject(PlatformUtil);
   readonly loadingSplash = inject(LoadingSplashProvider);
   readonly stringUtil = new StringUtil();
@@ -57,11 +60,13 @@ export abstract class BasePage<T extends ListItem = ListItem> {
   readonly config = new EnvironmentConfigProvider();
   formGroup!: FormGroup<FormControls>;
   readonly formItems: FormItem[];
-  _hasChanges = false;
+  /** The form changed since change detection was started. */
+  readonly _hasChanges = signal(false);
 
-  filterText = '';
-  labelI18nField = '';
-  paramLabels = { labelI18nField: '' };
+  readonly filterText = signal('');
+  /** The translated word for a field, which the texts take as a parameter. */
+  readonly labelI18nField = signal('');
+  readonly paramLabels = computed(() => ({ labelI18nField: this.labelI18nField() }));
   /** The screen's scrollable content, set by the screen. */
   content?: ScrollableContent;
 
@@ -99,12 +104,11 @@ export abstract class BasePage<T extends ListItem = ListItem> {
 
   /** Each time the screen has become the active one. */
   ionViewDidEnter(): void {
-    this.setFilterVisible(this.isFilterVisible);
+    this.setFilterVisible(this.isFilterVisible());
   }
 
   callbackTranslate(): void {
-    this.labelI18nField = this._translate.instant('COMMON.FIELD') as string;
-    this.paramLabels = { labelI18nField: this.labelI18nField };
+    this.labelI18nField.set(this._translate.instant('COMMON.FIELD') as string);
     this.afterInitTranslate?.();
   }
 
@@ -113,31 +117,14 @@ export abstract class BasePage<T extends ListItem = ListItem> {
     return this.identity(a) === this.identity(b);
   }
 
-  isSimpleList(): boolean {
-    const first = this.getListItems()[0];
-    return first !== undefined && 'data' in first;
-  }
-
   setFilterText(text?: string | null): void {
-    this.filterText = text || '';
+    this.filterText.set(text || '');
     this.filterListItems();
   }
 
-  /** Accent- and case-insensitive "contains" over the screen's own items, which stay unchanged. */
+  /** Filters the screen's own items, which stay unchanged, by the filter text. */
   filterListItems(): void {
-    const items = this.getListItems();
-    if (!this.filterText) {
-      this.filteredList = items;
-    } else {
-      const needle = this.stringUtil.removeAccentsChangeCase(this.filterText, 'upper');
-      const matches = (text: string | undefined): boolean =>
-        this.stringUtil.removeAccentsChangeCase(text, 'upper').includes(needle);
-      this.filteredList = this.isSimpleList()
-        ? (items as SimpleListItem[])
-            .filter((item) => matches(item.title) || (item.subtitle !== undefined && matches(item.subtitle)))
-            .map((item) => ({ ...item }) as T)
-        : (this.filterGroups(items as GroupedListItem[], matches) as T[]);
-    }
+    this.filteredList.set(filterList(this.getListItems(), this.filterText()));
     this.loadMap();
   }
 
@@ -151,22 +138,18 @@ export abstract class BasePage<T extends ListItem = ListItem> {
 
   /** Shows one error toast for the first invalid field, in the order of the form items. */
   async validate(): Promise<boolean> {
-    for (const item of this.formItems) {
-      const errors = this.formGroup.get(item.name)?.errors;
-      const message = errors ? await this.validationMessage(item, errors) : undefined;
-      if (message === undefined) continue;
-      try {
-        await this._notification.presentToastError({ message });
-      } catch (error: unknown) {
-        console.error(error);
-      }
-      return false;
+    const problem = firstProblem(this.formItems, (name) => this.formGroup.get(name)?.errors);
+    if (!problem) return true;
+    try {
+      await this._notification.presentToastError({ message: await this.problemText(problem) });
+    } catch (error: unknown) {
+      console.error(error);
     }
-    return true;
+    return false;
   }
 
   setFilterVisible(visible: boolean): void {
-    this.isFilterVisible = visible;
+    this.isFilterVisible.set(visible);
     this.onSetFilterVisible(visible);
   }
 
@@ -178,8 +161,8 @@ export abstract class BasePage<T extends ListItem = ListItem> {
 
   initChangeDetection(): void {
     this.changes?.unsubscribe();
-    this._hasChanges = false;
-    this.changes = this.formGroup.valueChanges.subscribe(() => (this._hasChanges = true));
+    this._hasChanges.set(false);
+    this.changes = this.formGroup.valueChanges.subscribe(() => this._hasChanges.set(true));
   }
 
   /** Removes the screens above the newest screen of that name; without one, the top screen alone. */
@@ -211,8 +194,7 @@ export abstract class BasePage<T extends ListItem = ListItem> {
     const element = await this.content?.getScrollElement();
     if (!element) return;
     const reached = Math.round(element.scrollTop) + element.clientHeight;
-    this.scrollBottom = !(reached >= element.scrollHeight - SCROLL_END_TOLERANCE_PX);
-    this._changesDetector?.detectChanges();
+    this.scrollBottom.set(reached < element.scrollHeight - SCROLL_END_TOLERANCE_PX);
   }
 
   /** Online unless the last login was made offline. */
@@ -256,52 +238,9 @@ export abstract class BasePage<T extends ListItem = ListItem> {
     return { timeoutMs: LAYER_SAFETY_MS, onTimeout: () => (this._navCtrl.swipeBackEnabled = true) };
   }
 
-  private filterGroups(
-    groups: GroupedListItem[],
-    matches: (text: string | undefined) => boolean,
-  ): GroupedListItem[] {
-    let kept = groups
-      .map((group) => this.filterGroupContent(group, matches))
-      .filter((group) => {
-        if (typeof group.text === 'string') return matches(group.text);
-        if (group.cards) return group.cards.length > 0;
-        return !group.checks || group.checks.length > 0;
-      });
-    // A group's own title counts only when nothing inside any group matched.
-    if (kept.length === 0)
-      kept = groups.filter((group) => matches(group.title)).map((group) => ({ ...group }));
-    return kept.map((group) => ({ ...group, expanded: true }));
-  }
-
-  private filterGroupContent(
-    group: GroupedListItem,
-    matches: (text: string | undefined) => boolean,
-  ): GroupedListItem {
-    const copy = { ...group };
-    if (copy.cards) {
-      const cards = copy.cards.filter(
-        (card) => card.separator || matches(card.title) || matches(card.subTitle),
-      );
-      // A separator heads nothing when it ends the list or another separator follows it.
-      copy.cards = cards.filter(
-        (card, index) => !card.separator || (index < cards.length - 1 && !cards[index + 1].separator),
-      );
-    }
-    if (copy.checks) copy.checks = copy.checks.filter((check) => matches(check.label));
-    return copy;
-  }
-
-  private async validationMessage(item: FormItem, errors: ValidationErrors): Promise<string | undefined> {
-    const input = (): Promise<string> => this.translateText(item.translateKey);
-    if (errors['required']) return this.translateText('TOAST.INPUT_REQUIRED', { input: await input() });
-    if (errors['minlength']) {
-      return this.translateText('TOAST.INPUT_MIN_LENGTH_MSG', { input: await input(), min: item.minLength });
-    }
-    if (errors['maxlength']) {
-      return this.translateText('TOAST.INPUT_MAX_LENGTH_MSG', { input: await input(), max: item.maxLength });
-    }
-    if (errors['email']) return this.translateText('TOAST.INVALID_EMAIL_FORMAT');
-    return undefined;
+  private async problemText(problem: FieldProblem): Promise<string> {
+    const input = problem.namesField ? { input: await this.translateText(problem.item.translateKey) } : {};
+    return this.translateText(problem.key, { ...input, ...problem.params });
   }
 
   private async translateText(key: string, params?: Record<string, unknown>): Promise<string> {

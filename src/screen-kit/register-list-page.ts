@@ -1,9 +1,15 @@
 import { Directive, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { CardItem } from '../components/card-item/card-item';
+import { CardItemComponent } from '../components/card-item/card-item.component';
+import { SearchListComponent } from '../components/search-list/search-list.component';
 import type { ScreenName } from '../core/navigation/screens';
 import { BasePage } from './base-page';
+import { SCREEN_FRAME_IMPORTS } from './screen-frame-imports';
 import type { SimpleListItem } from './list-items';
+
+/** What the register lists' shared template (register-list-page.html) uses. */
+export const REGISTER_LIST_IMPORTS = [SCREEN_FRAME_IMPORTS, CardItemComponent, SearchListComponent] as const;
 
 type Row<D> = CardItem & SimpleListItem<D>;
 
@@ -17,6 +23,9 @@ export abstract class RegisterListPage<D> extends BasePage<Row<D>> {
   readonly rows = signal<Row<D>[]>([]);
   private lockRead = false;
 
+  /** The title bar's and the add button's texts (translation keys). */
+  protected abstract readonly titleKey: string;
+  protected abstract readonly insertKey: string;
   protected abstract loadRows(): Promise<Row<D>[]>;
   protected abstract openForm(record?: D): void;
 
@@ -31,7 +40,7 @@ export abstract class RegisterListPage<D> extends BasePage<Row<D>> {
 
   readonly onFilter = (text: string): void => {
     this.setFilterText(text);
-    this.shown.set(this.filteredList);
+    this.shown.set(this.filteredList());
   };
 
   readonly shown = signal<Row<D>[]>([]);
@@ -65,7 +74,7 @@ export abstract class RegisterListPage<D> extends BasePage<Row<D>> {
       this.rows.set(await this.loadRows());
     } finally {
       this.filterListItems();
-      this.shown.set(this.filteredList);
+      this.shown.set(this.filteredList());
       this.hideCustomLoadingSplash();
     }
   }

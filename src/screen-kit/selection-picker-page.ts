@@ -1,5 +1,20 @@
 import { Directive, inject, signal, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SearchListComponent } from '../components/search-list/search-list.component';
 import { EventBus } from '../core/events/event-bus';
 import type { EventTopic } from '../core/events/event-topic';
 import { BasePage } from './base-page';
@@ -7,6 +22,26 @@ import type { SimpleListItem } from './list-items';
 
 const PAGE_LENGTH = 10;
 const MORE_DELAY_MS = 1000;
+
+/** What the pickers' shared template (selection-picker-page.html) uses. */
+export const SELECTION_PICKER_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonCheckbox,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonFooter,
+  IonButton,
+  SearchListComponent,
+  TranslatePipe,
+] as const;
 
 /** A row of a picker: the record as the server sent it, its name and its tick. */
 export type PickerRow<D> = SimpleListItem<D> & { checked: boolean };
@@ -25,6 +60,8 @@ export abstract class SelectionPickerPage<D extends { _id: string }> extends Bas
   private items: PickerRow<D>[] = [];
   private pageLength = PAGE_LENGTH;
 
+  /** The title bar's text (a translation key). */
+  protected abstract readonly titleKey: string;
   protected abstract topic: EventTopic;
   protected abstract download(): Promise<D[]>;
   protected abstract titleOf(record: D): string;
@@ -53,11 +90,11 @@ export abstract class SelectionPickerPage<D extends { _id: string }> extends Bas
   showMore(event: Event): void {
     setTimeout(() => {
       this.pageLength += PAGE_LENGTH;
-      if (this.filteredList.length <= this.pageLength) {
-        this.pageLength = this.filteredList.length;
+      if (this.filteredList().length <= this.pageLength) {
+        this.pageLength = this.filteredList().length;
         this.scrollInfiniteDisplay.set(false);
       }
-      this.onScreen.set(this.filteredList.slice(0, this.pageLength));
+      this.onScreen.set(this.filteredList().slice(0, this.pageLength));
       void (event.target as HTMLIonInfiniteScrollElement).complete();
     }, MORE_DELAY_MS);
   }
@@ -90,7 +127,7 @@ export abstract class SelectionPickerPage<D extends { _id: string }> extends Bas
 
   /** The ticks of the rows shown go back to the full rows, since a search shows copies. */
   private updateItemsStatus(): void {
-    const shown = new Map(this.filteredList.map((row) => [row.data._id, row.checked]));
+    const shown = new Map(this.filteredList().map((row) => [row.data._id, row.checked]));
     for (const row of this.items) {
       const checked = shown.get(row.data._id);
       if (checked !== undefined) row.checked = checked;
@@ -101,6 +138,6 @@ export abstract class SelectionPickerPage<D extends { _id: string }> extends Bas
     this.pageLength = PAGE_LENGTH;
     this.scrollInfiniteDisplay.set(true);
     void this.ionContent()?.scrollToTop();
-    this.onScreen.set(this.filteredList.slice(0, this.pageLength));
+    this.onScreen.set(this.filteredList().slice(0, this.pageLength));
   }
 }

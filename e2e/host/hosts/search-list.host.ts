@@ -37,7 +37,7 @@ const GROUPS: AccordionItem[] = [
       <search-list [filterCall]="filterCall" [setVisibleCallback]="visibleCall"></search-list>
     </ion-header>
     <ion-content>
-      <accordion-list [items]="filteredList"></accordion-list>
+      <accordion-list [items]="filteredList()"></accordion-list>
     </ion-content>
   `,
 })

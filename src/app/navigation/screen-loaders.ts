@@ -24,6 +24,8 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ListCulturePage: () => import('../../pages/list-culture/list-culture.page').then((m) => m.ListCulturePage),
   SetupCulturePage: () =>
     import('../../pages/setup-culture/setup-culture.page').then((m) => m.SetupCulturePage),
+  SetupVarietyPage: () =>
+    import('../../pages/setup-variety/setup-variety.page').then((m) => m.SetupVarietyPage),
   FarmSelectionPage: () =>
     import('../../pages/farm-selection/farm-selection.page').then((m) => m.FarmSelectionPage),
   AdministrativeUnitSelectionPage: () =>

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import type { AudioRef } from '../../core/models/inspection-point';
 import { PlayerAudioComponent } from '../audio-player/player-audio.component';
 
@@ -11,12 +11,12 @@ import { PlayerAudioComponent } from '../audio-player/player-audio.component';
 })
 export class AudiosItensComponent {
   /** The screen's list, changed in place by it. */
-  @Input() audios: AudioRef[] = [];
-  @Input() msgNoItem = '';
-  @Input() urlExternalAudio = '';
-  @Input() readonly = false;
-  @Input() onDeleteCallback?: (audio: AudioRef) => void;
-  @Input() onEditTitleCallback?: (audio: AudioRef) => void;
+  readonly audios = input<AudioRef[]>([]);
+  readonly msgNoItem = input('');
+  readonly urlExternalAudio = input('');
+  readonly readonly = input(false);
+  readonly onDeleteCallback = input<(audio: AudioRef) => void>();
+  readonly onEditTitleCallback = input<(audio: AudioRef) => void>();
 
   /** The players created by the list. */
   audioComponents: PlayerAudioComponent[] = [];
@@ -26,14 +26,14 @@ export class AudiosItensComponent {
   };
 
   readonly onPlayAudio = (audio: AudioRef): void => {
-    this.audioComponents.filter((player) => player.audio !== audio).forEach((player) => player.stop());
+    this.audioComponents.filter((player) => player.audio() !== audio).forEach((player) => player.stop());
   };
 
   readonly onDeleteAudio = (audio: AudioRef): void => {
-    this.onDeleteCallback?.(audio);
+    this.onDeleteCallback()?.(audio);
   };
 
   readonly onEditTitle = (audio: AudioRef): void => {
-    this.onEditTitleCallback?.(audio);
+    this.onEditTitleCallback()?.(audio);
   };
 }

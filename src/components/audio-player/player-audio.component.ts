@@ -2,10 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectorRef,
   Component,
-  Input,
   type OnDestroy,
   type OnInit,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,14 +35,14 @@ import { AudioConstants } from '../../core/constants/audio-constants';
   styleUrl: './player-audio.component.scss',
 })
 export class PlayerAudioComponent implements OnInit, OnDestroy {
-  @Input({ required: true }) audio!: AudioRef;
+  readonly audio = input.required<AudioRef>();
   /** Download address prefix; the note's identifier follows it. */
-  @Input() urlExternalAudio = '';
-  @Input() readonly = false;
-  @Input() onInit?: (player: PlayerAudioComponent) => void;
-  @Input() onPlay?: (audio: AudioRef) => void;
-  @Input() onDelete?: (audio: AudioRef) => void;
-  @Input() onEditTitle?: (audio: AudioRef) => void;
+  readonly urlExternalAudio = input('');
+  readonly readonly = input(false);
+  readonly onInit = input<(player: PlayerAudioComponent) => void>();
+  readonly onPlay = input<(audio: AudioRef) => void>();
+  readonly onDelete = input<(audio: AudioRef) => void>();
+  readonly onEditTitle = input<(audio: AudioRef) => void>();
 
   /** The file to play, once known. */
   _path?: string;
@@ -74,7 +74,7 @@ export class PlayerAudioComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.onInit?.(this);
+    this.onInit()?.(this);
     this.located = this.locate();
   }
 
@@ -128,7 +128,7 @@ export class PlayerAudioComponent implements OnInit, OnDestroy {
       },
     });
     this._mediaObject = media;
-    this.onPlay?.(this.audio);
+    this.onPlay()?.(this.audio());
     media.play();
   }
 
@@ -143,14 +143,14 @@ export class PlayerAudioComponent implements OnInit, OnDestroy {
   }
 
   delete(): void {
-    this.onDelete?.(this.audio);
+    this.onDelete()?.(this.audio());
   }
 
   async editTitle(): Promise<void> {
-    if (this.readonly) return;
+    if (this.readonly()) return;
     await this.notification.presentAlert({
       title: this.translate.instant('INSPECTION_POINT_PLAGUES.ENTER_TITLE_AUDIO'),
-      inputs: [{ name: 'value', type: 'text', value: this.audio.title }],
+      inputs: [{ name: 'value', type: 'text', value: this.audio().title }],
       buttons: [
         { text: this.translate.instant('COMMON.CANCEL'), role: 'cancel' },
         {
@@ -158,9 +158,10 @@ export class PlayerAudioComponent implements OnInit, OnDestroy {
           handler: (values) => {
             const entry = values['value'] ?? '';
             if (!entry) return;
-            this.audio.title = entry;
+            const audio = this.audio();
+            audio.title = entry;
             this.changes.markForCheck();
-            this.onEditTitle?.(this.audio);
+            this.onEditTitle()?.(audio);
           },
         },
       ],
@@ -169,7 +170,7 @@ export class PlayerAudioComponent implements OnInit, OnDestroy {
 
   /** The note's own file, when this device recorded it and still holds it. */
   private async locate(): Promise<void> {
-    const id = this.audio._id;
+    const id = this.audio()._id;
     if (!isSafeMediaId(id)) {
       console.error(`PlayerAudioComponent - not a valid audio identifier: ${JSON.stringify(id)}`);
       return;
@@ -186,7 +187,7 @@ export class PlayerAudioComponent implements OnInit, OnDestroy {
   /** A copy of the server's note, kept for as long as the player lives. */
   private async download(): Promise<string> {
     const bytes = await firstValueFrom(
-      this.http.get(this.urlExternalAudio + encodeURIComponent(this.audio._id), {
+      this.http.get(this.urlExternalAudio() + encodeURIComponent(this.audio()._id), {
         headers: { 'Content-Type': AudioConstants.CONTENT_TYPE_AUDIO_MP3 },
         responseType: 'arraybuffer',
       }),

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,7 +14,7 @@ import { CameraAccess, PictureSource } from '../../core/platform/camera-access';
   styleUrl: './input-image.component.scss',
 })
 export class InputImageComponent {
-  @Input() callback?: (picture: string) => void;
+  readonly callback = input<(picture: string) => void>();
 
   private readonly camera = inject(CameraAccess);
   private readonly loading = inject(LoadingSplashProvider);
@@ -36,7 +36,7 @@ export class InputImageComponent {
     this.loading.showCustomLoading();
     try {
       const picture = await this.camera.getPicture(source);
-      this.callback?.(picture);
+      this.callback()?.(picture);
     } catch (error) {
       console.error('InputImageComponent - no picture taken: ', error);
     } finally {

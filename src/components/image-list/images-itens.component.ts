@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -39,15 +39,15 @@ function isPlaceholder(src: string | null | undefined): boolean {
   styleUrl: './images-itens.component.scss',
 })
 export class ImagesItensComponent {
-  @Input() images: ImageItem[] = [];
-  @Input() imageItemType: ImageItemType = ImageItemType.SLIDER;
-  @Input() msgNoItem = '';
-  @Input() readonly = false;
+  readonly images = input<ImageItem[]>([]);
+  readonly imageItemType = input<ImageItemType>(ImageItemType.SLIDER);
+  readonly msgNoItem = input('');
+  readonly readonly = input(false);
   /** Replaces the viewer. */
-  @Input() imageClick?: (thumbnail: ImageThumbnail) => void;
+  readonly imageClick = input<(thumbnail: ImageThumbnail) => void>();
   /** Replaces the built-in removal. */
-  @Input() callBackButtonClick?: (thumbnail: ImageThumbnail) => void;
-  @Input() callBackEditLabel?: (id: string, title: string) => void;
+  readonly callBackButtonClick = input<(thumbnail: ImageThumbnail) => void>();
+  readonly callBackEditLabel = input<(id: string, title: string) => void>();
 
   /** One per image, in the order of `images`. */
   readonly thumbnails = signal<ImageThumbnail[]>([]);
@@ -78,7 +78,7 @@ export class ImagesItensComponent {
     const list: ImageThumbnail[] = [];
     this.list = list;
     this.publish();
-    for (const image of [...this.images]) {
+    for (const image of [...this.images()]) {
       const thumbnail = await this.makeThumbnail(image);
       if (this.list !== list) return;
       list.push(thumbnail);
@@ -102,10 +102,11 @@ export class ImagesItensComponent {
   /** Removes the thumbnail (and, without `undo`, the image) and offers to put it back. */
   async removeImage(thumbnail: ImageThumbnail, undo?: () => unknown): Promise<void> {
     const thumbnailAt = this.list.indexOf(thumbnail);
-    const imageAt = this.images.findIndex((image) => image._id === thumbnail._id);
-    const image = this.images[imageAt];
+    const images = this.images();
+    const imageAt = images.findIndex((image) => image._id === thumbnail._id);
+    const image = images[imageAt];
     if (thumbnailAt >= 0) this.list.splice(thumbnailAt, 1);
-    if (!undo && imageAt >= 0) this.images.splice(imageAt, 1);
+    if (!undo && imageAt >= 0) images.splice(imageAt, 1);
     this.publish();
     const message = this.translate.instant('COMMON.X_REMOVED', {
       param: this.translate.instant('INSPECTION_IMAGES.IMAGE_X', { title: thumbnail.title }),
@@ -119,7 +120,8 @@ export class ImagesItensComponent {
           if (undo) {
             await undo();
           } else if (image) {
-            this.images.splice(Math.min(imageAt, this.images.length), 0, image);
+            const current = this.images();
+            current.splice(Math.min(imageAt, current.length), 0, image);
           }
         },
       },
@@ -131,11 +133,12 @@ export class ImagesItensComponent {
       this.warnLoading();
       return;
     }
-    if (this.imageClick) {
-      this.imageClick(thumbnail);
+    const imageClick = this.imageClick();
+    if (imageClick) {
+      imageClick(thumbnail);
       return;
     }
-    const image = this.images.find((candidate) => candidate._id === thumbnail._id);
+    const image = this.images().find((candidate) => candidate._id === thumbnail._id);
     this.viewed.set(this.getBackground(image?.src ?? ''));
   }
 
@@ -144,15 +147,16 @@ export class ImagesItensComponent {
       this.warnLoading();
       return;
     }
-    if (this.callBackButtonClick) {
-      this.callBackButtonClick(thumbnail);
+    const callBackButtonClick = this.callBackButtonClick();
+    if (callBackButtonClick) {
+      callBackButtonClick(thumbnail);
     } else {
       void this.removeImage(thumbnail);
     }
   }
 
   async callLabelClick(id: string, title: string): Promise<void> {
-    if (this.readonly) return;
+    if (this.readonly()) return;
     await this.notification.presentAlert({
       title: this.translate.instant('DETAIL_IMAGEM.ENTER_TITLE_IMAGEM'),
       inputs: [{ name: 'value', type: 'text', value: title }],
@@ -167,7 +171,7 @@ export class ImagesItensComponent {
               .filter((thumbnail) => thumbnail._id === id)
               .forEach((thumbnail) => (thumbnail.title = entry));
             this.publish();
-            this.callBackEditLabel?.(id, entry);
+            this.callBackEditLabel()?.(id, entry);
           },
         },
       ],

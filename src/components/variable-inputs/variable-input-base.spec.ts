@@ -152,4 +152,23 @@ describe('the variable inputs', () => {
     expect(element.querySelector('.variable-optional')?.textContent).toBe('(opcional)');
     expect(element.querySelector('.variable-note')?.textContent).toBe('Utilizada no cálculo de Total');
   });
+
+  it.each<[Kind, string | null]>([
+    ['CHECKBOX', 'ion-checkbox'],
+    ['TOGGLE', 'ion-toggle'],
+    ['RADIO', null],
+    ['FORMULA', null],
+  ])(
+    '%s heads with its description and alert, its control %s on that line, no optional marker',
+    async (kind, control) => {
+      const { fixture } = await render(kind, { description: 'Desfolha', optional: true, alert: 'Atenção' });
+      const element = fixture.nativeElement as HTMLElement;
+      const line = element.querySelector('variable-header .variable-head');
+      expect(line?.querySelector('.variable-title')?.textContent?.trim()).toBe('Desfolha');
+      expect(line?.classList.contains('variable-line')).toBe(control !== null);
+      expect(control === null || line?.querySelector(control) !== null).toBe(true);
+      expect(element.querySelector('.variable-optional')).toBeNull();
+      expect(element.querySelector('variable-header .variable-note')?.textContent).toBe('Atenção');
+    },
+  );
 });

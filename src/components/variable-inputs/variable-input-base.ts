@@ -1,6 +1,4 @@
-import { Directive, Input, type OnInit, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
+import { Directive, type OnInit, input, signal } from '@angular/core';
 import type { Variable } from '../../core/models/variable';
 import type { VariableValue } from '../../core/models/variable-value';
 import { VariableLegend } from '../../results/variable-legend';
@@ -15,22 +13,17 @@ export type VariableInputCallback = (component: VariableInputBase) => void;
  */
 @Directive()
 export abstract class VariableInputBase extends VariableLegend implements OnInit {
-  @Input({ required: true }) variable!: Variable;
-  @Input() callback?: VariableInputCallback;
+  readonly variable = input.required<Variable>();
+  readonly callback = input<VariableInputCallback>();
 
   private readonly current = signal<VariableValue>(this.startValue());
-
-  constructor() {
-    super();
-    addIcons({ 'alert-circle-outline': alertCircleOutline });
-  }
 
   get variableValue(): VariableValue {
     return this.current();
   }
 
   getVariable(): Variable {
-    return this.variable;
+    return this.variable();
   }
 
   getValue(): VariableValue {
@@ -47,11 +40,11 @@ export abstract class VariableInputBase extends VariableLegend implements OnInit
   /** Normalises the current value by the kind's rule, then reports. */
   onChangeCallback(): void {
     this.normalise();
-    this.callback?.(this);
+    this.callback()?.(this);
   }
 
   ngOnInit(): void {
-    const start = this.variable.defaultValue;
+    const start = this.variable().defaultValue;
     if (start) this.setValue(start);
     this.onChangeCallback();
   }

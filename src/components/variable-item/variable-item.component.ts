@@ -1,4 +1,4 @@
-import { Component, Input, type OnInit } from '@angular/core';
+import { Component, type OnInit, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,11 +18,11 @@ import type { ListedVariable } from './listed-variable';
   styleUrl: './variable-item.component.scss',
 })
 export class VariableItemComponent implements OnInit {
-  @Input({ required: true }) variable!: ListedVariable;
-  @Input() hideIcons = false;
-  @Input() callbackVariableCheck?: (variable: ListedVariable, checked: boolean) => void;
-  @Input() callBackOneVariableSelected?: (variable: ListedVariable) => void;
-  @Input() callbackVariableInfo?: (variable: ListedVariable) => void;
+  readonly variable = input.required<ListedVariable>();
+  readonly hideIcons = input(false);
+  readonly callbackVariableCheck = input<(variable: ListedVariable, checked: boolean) => void>();
+  readonly callBackOneVariableSelected = input<(variable: ListedVariable) => void>();
+  readonly callbackVariableInfo = input<(variable: ListedVariable) => void>();
 
   variableCode = '';
   variableDescription = '';
@@ -35,7 +35,7 @@ export class VariableItemComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const variable = this.variable;
+    const variable = this.variable();
     this.variableCode = variable.code;
     this.variableDescription = variable.description;
     this.showCheckBox = !!variable.showCheckBox;
@@ -45,7 +45,7 @@ export class VariableItemComponent implements OnInit {
 
   onCheck(): void {
     this.checked = !this.checked;
-    this.callbackVariableCheck?.(this.variable, this.checked);
+    this.callbackVariableCheck()?.(this.variable(), this.checked);
   }
 
   onClick(): void {
@@ -53,12 +53,13 @@ export class VariableItemComponent implements OnInit {
       this.onCheck();
       return;
     }
-    this.callBackOneVariableSelected?.(this.variable);
+    this.callBackOneVariableSelected()?.(this.variable());
   }
 
   variableInfo(): void {
-    if (this.callbackVariableInfo) {
-      this.callbackVariableInfo(this.variable);
+    const callbackVariableInfo = this.callbackVariableInfo();
+    if (callbackVariableInfo) {
+      callbackVariableInfo(this.variable());
     } else {
       this.onClick();
     }

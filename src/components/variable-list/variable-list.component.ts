@@ -1,4 +1,4 @@
-import { Component, Input, type OnChanges, type SimpleChanges } from '@angular/core';
+import { Component, type OnChanges, type SimpleChanges, input } from '@angular/core';
 import { TypeComponent } from '../../core/enums/type-component';
 import { TypeVisibility } from '../../core/enums/type-visibility';
 import type { Variable } from '../../core/models/variable';
@@ -52,9 +52,9 @@ function resultValue(run: FormulaRunResult): VariableValue | undefined {
   styleUrl: './variable-list.component.scss',
 })
 export class VariableListComponent implements OnChanges {
-  @Input() variables?: Variable[] | null;
+  readonly variables = input<Variable[] | null>();
   /** The inputs of every list of the form; this list leaves out its own. */
-  @Input() variableComponentsAll?: VariableInputBase[] | null;
+  readonly variableComponentsAll = input<VariableInputBase[] | null>();
 
   /** The inputs that have reported, one per variable, in the order of their first report. */
   variableComponents: VariableInputBase[] = [];
@@ -91,7 +91,7 @@ export class VariableListComponent implements OnChanges {
     try {
       const own = this.variableComponents;
       const ownIds = new Set(own.map((component) => component.getVariable()._id));
-      const others = (this.variableComponentsAll ?? []).filter(
+      const others = (this.variableComponentsAll() ?? []).filter(
         (component) => !ownIds.has(component.getVariable()._id),
       );
       const components = [...own, ...others];

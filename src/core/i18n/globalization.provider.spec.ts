@@ -6,21 +6,12 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { getDefaultOptions } from 'date-fns';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../constants/app-constants';
+import { FileTranslateLoader } from '../http/testing/file-translate-loader';
 import { DeviceLocale } from './device-locale';
 import { GlobalizationProvider } from './globalization.provider';
-
-/** The app's own translation files, read from disk. */
-class FileLoader implements TranslateLoader {
-  getTranslation(code: string): Observable<TranslationObject> {
-    const file = join(__dirname, '..', '..', 'assets', 'i18n', `${code}.json`);
-    return of(JSON.parse(readFileSync(file, 'utf8')) as TranslationObject);
-  }
-}
 
 class FailingLoader implements TranslateLoader {
   getTranslation(): Observable<TranslationObject> {
@@ -28,7 +19,7 @@ class FailingLoader implements TranslateLoader {
   }
 }
 
-function setUp(tag: string, loader: new () => TranslateLoader = FileLoader) {
+function setUp(tag: string, loader: new () => TranslateLoader = FileTranslateLoader) {
   const injector = Injector.create({
     providers: [
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: loader } }),

@@ -4,10 +4,9 @@ import { AppInjector } from '../app-injector';
 import { Clock } from '../device/clock';
 import { FakeClock } from '../device/testing/fake-clock';
 import { createHttpTestInjector } from '../http/testing/http-test-injector';
-import { FarmData } from '../models/farm';
 import { FieldData } from '../models/field';
 import { GeoPosition } from '../models/geo-position';
-import { fieldData } from '../models/testing/fixtures';
+import { farmData as farm, fieldData } from '../models/testing/fixtures';
 import { NotificationOverlays } from '../notification/notification-overlays';
 import { FakeNotificationOverlays } from '../notification/testing/fake-notification-overlays';
 import { GeolocationReader } from '../platform/geolocation-reader';
@@ -89,15 +88,6 @@ describe('fields of the selection at a position', () => {
   let geolocation: FakeGeolocationReader;
   let diagnostics: FakeLocationDiagnostics;
   let injector: EnvironmentInjector;
-
-  function farm(_id: string, fields: FieldData[]): FarmData {
-    return {
-      _id,
-      description: 'Fazenda ' + _id,
-      administrativeUnitId: 'u1',
-      sectors: [{ _id: 's1', description: 'S', fields }],
-    };
-  }
 
   beforeEach(async () => {
     await Promise.all([repository.clearStore(DataStore.FARM), repository.clearStore(DataStore.CONFIG)]);

@@ -1,4 +1,5 @@
 import { Field } from './field';
+import { modelOf } from './model-of';
 
 /** The field an inspection was made on, as stored in `Inspection.field`. */
 export interface InspectionFieldRefData {
@@ -10,21 +11,13 @@ export interface InspectionFieldRefData {
   productionPeriodId: string;
 }
 
-export class InspectionFieldRef implements InspectionFieldRefData {
-  fieldPeriodId: string;
-  fieldCode: string;
-  sectorId: string;
-  farmId: string;
-  productionPeriodId: string;
-
-  constructor(data: InspectionFieldRefData) {
-    this.fieldPeriodId = data.fieldPeriodId;
-    this.fieldCode = data.fieldCode;
-    this.sectorId = data.sectorId;
-    this.farmId = data.farmId;
-    this.productionPeriodId = data.productionPeriodId;
-  }
-
+export class InspectionFieldRef extends modelOf<InspectionFieldRefData>({
+  fieldPeriodId: true,
+  fieldCode: true,
+  sectorId: true,
+  farmId: true,
+  productionPeriodId: true,
+}) {
   getFieldKey(): string {
     return Field.generateKeyField(this);
   }

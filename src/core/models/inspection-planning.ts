@@ -1,5 +1,6 @@
 import { DateUtil } from '../util/date-util';
 import { GeoPosition } from './geo-position';
+import { modelOf } from './model-of';
 
 /** "FIXED": `numberPoints` points; "CALCULATED": one point per `hectaresPerPoint` hectares of the field. */
 export type NumberPointsOption = 'FIXED' | 'CALCULATED';
@@ -31,47 +32,26 @@ export interface InspectionPlanningData {
   points?: GeoPosition[];
 }
 
-export class InspectionPlanning implements InspectionPlanningData {
-  _id: string;
-  initialDate: Date | string | null;
-  finalDate: Date | string | null;
-  finishDate?: Date | string | null;
-  farmId: string;
-  farmDescription: string;
-  fieldPeriodId: string;
-  fieldPeriodDescription: string;
-  description: string;
-  inspectionTypeId?: string | null;
-  observation?: string;
-  numberPoints?: number | null;
-  recurrence?: unknown;
-  environmentId: string;
-  numberPointsOption: NumberPointsOption;
-  hectaresPerPoint?: number | null;
-  userIds: string[];
-  points?: GeoPosition[];
-
-  constructor(data: InspectionPlanningData) {
-    this._id = data._id;
-    this.initialDate = data.initialDate;
-    this.finalDate = data.finalDate;
-    this.finishDate = data.finishDate;
-    this.farmId = data.farmId;
-    this.farmDescription = data.farmDescription;
-    this.fieldPeriodId = data.fieldPeriodId;
-    this.fieldPeriodDescription = data.fieldPeriodDescription;
-    this.description = data.description;
-    this.inspectionTypeId = data.inspectionTypeId;
-    this.observation = data.observation;
-    this.numberPoints = data.numberPoints;
-    this.recurrence = data.recurrence;
-    this.environmentId = data.environmentId;
-    this.numberPointsOption = data.numberPointsOption;
-    this.hectaresPerPoint = data.hectaresPerPoint;
-    this.userIds = data.userIds;
-    this.points = data.points;
-  }
-
+export class InspectionPlanning extends modelOf<InspectionPlanningData>({
+  _id: true,
+  initialDate: true,
+  finalDate: true,
+  finishDate: true,
+  farmId: true,
+  farmDescription: true,
+  fieldPeriodId: true,
+  fieldPeriodDescription: true,
+  description: true,
+  inspectionTypeId: true,
+  observation: true,
+  numberPoints: true,
+  recurrence: true,
+  environmentId: true,
+  numberPointsOption: true,
+  hectaresPerPoint: true,
+  userIds: true,
+  points: true,
+}) {
   /** API texts to date values of their calendar day, in place. */
   static setDates(planning: InspectionPlanningData | null | undefined): void {
     if (!planning) {

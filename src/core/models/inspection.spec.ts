@@ -1,6 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { DataStore } from '../repository/data-store';
-import { RepositoryProvider } from '../repository/repository.provider';
+import { describe, expect, it } from 'vitest';
 import { Inspection } from './inspection';
 import { InspectorUtil } from './inspector-util';
 import { apiInspection, point } from './testing/fixtures';
@@ -122,23 +120,5 @@ describe('Inspection', () => {
       email: 'ana@example.com',
       name: 'Ana',
     });
-  });
-});
-
-describe('Inspection.isLoggedUserInspector', () => {
-  const repository = new RepositoryProvider();
-
-  beforeEach(async () => {
-    await repository.clearStore(DataStore.USER);
-    await repository.upsert<User>(DataStore.USER, { _id: 'u1', email: 'ana@example.com', name: 'Ana' });
-  });
-
-  it.each([
-    ['the logged user', 'u1', 'u1'],
-    ['another user', 'u2', undefined],
-    ['an empty id', '', undefined],
-    ['no id', null, undefined],
-  ])('for %s completes with %s', async (_case, inspectorId, result) => {
-    await expect(Inspection.isLoggedUserInspector(inspectorId)).resolves.toBe(result);
   });
 });

@@ -1,13 +1,11 @@
-import { DataStore } from '../repository/data-store';
-import { RepositoryProvider } from '../repository/repository.provider';
 import { DateUtil } from '../util/date-util';
 import { InspectionFieldRefData } from './inspection-field-ref';
 import { InspectionPoint } from './inspection-point';
 import { Inspector } from './inspector';
-import { User } from './user';
+import { modelOf } from './model-of';
 
 /** One visit of one inspector to one field in one production period, store "inspection". */
-export class Inspection {
+export interface InspectionData {
   /** Made on the device when the inspection starts. */
   _id: string;
   /** Absent on an inspection started on the device until its upload is answered. */
@@ -27,26 +25,30 @@ export class Inspection {
   newInspection?: boolean;
   isIntegration?: boolean;
   points: InspectionPoint[];
+}
 
+export class Inspection extends modelOf<InspectionData>({
+  _id: true,
+  environmentId: true,
+  noBoletim: true,
+  date: true,
+  field: true,
+  inspector: true,
+  inspectionTypeId: true,
+  inspectionPlanningId: true,
+  comment: true,
+  closingDate: true,
+  newInspection: true,
+  isIntegration: true,
+  points: true,
+}) {
   /** With `withoutPoints` the new inspection gets an empty point list; otherwise it shares the data's list. */
-  constructor(data: Inspection, withoutPoints = false) {
-    this._id = data._id;
-    this.environmentId = data.environmentId;
-    this.noBoletim = data.noBoletim;
-    this.date = data.date;
-    this.field = data.field;
-    this.inspector = data.inspector;
-    this.inspectionTypeId = data.inspectionTypeId;
-    this.inspectionPlanningId = data.inspectionPlanningId;
-    this.comment = data.comment;
-    this.closingDate = data.closingDate;
-    this.newInspection = data.newInspection;
-    this.isIntegration = data.isIntegration;
-    this.points = withoutPoints ? [] : data.points;
+  constructor(data: InspectionData, withoutPoints = false) {
+    super(withoutPoints ? { ...data, points: [] } : data);
   }
 
   /** API texts to date values, in place; date values pass through, so it may run again. */
-  static setDates(inspection: Inspection | null | undefined): void {
+  static setDates(inspection: InspectionData | null | undefined): void {
     if (!inspection) {
       return;
     }
@@ -62,7 +64,7 @@ export class Inspection {
   }
 
   /** Date values to API texts, in place. */
-  static setDatesForAPI(inspection: Inspection | null | undefined): void {
+  static setDatesForAPI(inspection: InspectionData | null | undefined): void {
     if (!inspection) {
       return;
     }
@@ -76,16 +78,7 @@ export class Inspection {
     }
   }
 
-  static isClosedInspection(inspection: Inspection): boolean {
+  static isClosedInspection(inspection: InspectionData): boolean {
     return !!inspection.closingDate;
-  }
-
-  /** The inspector id when the logged user (the one record of "user") is that inspector. */
-  static async isLoggedUserInspector(inspectorId: string | null | undefined): Promise<string | undefined> {
-    if (!inspectorId) {
-      return undefined;
-    }
-    const user = await new RepositoryProvider().findOne<User>(DataStore.USER, inspectorId);
-    return user?._id;
   }
 }

@@ -1,4 +1,5 @@
 import { FieldData } from './field';
+import { modelOf } from './model-of';
 
 /** A sector of a farm, embedded in `Farm.sectors`. */
 export interface SectorData {
@@ -7,17 +8,7 @@ export interface SectorData {
   fields: FieldData[];
 }
 
-export class Sector implements SectorData {
-  _id: string;
-  description: string;
-  fields: FieldData[];
-
-  constructor(data: SectorData) {
-    this._id = data._id;
-    this.description = data.description;
-    this.fields = data.fields;
-  }
-
+export class Sector extends modelOf<SectorData>({ _id: true, description: true, fields: true }) {
   /** The live fields of the given periods, in stored order. */
   getFieldsByProductionPeriosdIds(productionPeriodIds: string[]): FieldData[] {
     return this.fields.filter(

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ConfigKey } from './config-key';
 import { DataStore } from './data-store';
 import { collectionToDataStore, sendDataStores, syncStatusGroups } from './data-store-tables';
+import { STATUS_STORES } from './testing/status-stores';
 
 const COLLECTIONS: [string, string][] = [
   ['agriculturalYear', 'agricultural_year'],
@@ -136,26 +137,7 @@ describe('send order and status groups', () => {
 
   it('covers exactly the 18 stores the change history can name, each once, in the status-record order', () => {
     const grouped = syncStatusGroups().flatMap((group) => group.stores);
-    expect(grouped).toEqual([
-      'environment_config',
-      'environment',
-      'culture',
-      'variety',
-      'plagues_catalog',
-      'image',
-      'environment_catalog',
-      'variable',
-      'variable_plague',
-      'variable_point',
-      'user_group',
-      'agricultural_year',
-      'farm',
-      'inspection_type',
-      'inspection',
-      'trap_type',
-      'set_trap',
-      'inspection_planning',
-    ]);
+    expect(grouped).toEqual(STATUS_STORES);
     expect([...grouped].sort()).toEqual(COLLECTIONS.map(([, store]) => store).sort());
   });
 

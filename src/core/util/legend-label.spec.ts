@@ -1,31 +1,20 @@
 import { Injector } from '@angular/core';
-import {
-  TranslateLoader,
-  TranslateService,
-  TranslationObject,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { Observable, firstValueFrom, of } from 'rxjs';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { FileTranslateLoader } from '../http/testing/file-translate-loader';
 import { LegendColor } from '../models/legend-color';
 import { LegendType } from '../models/legend-type';
 import { LegendLabel } from './legend-label';
-
-class FileLoader implements TranslateLoader {
-  getTranslation(code: string): Observable<TranslationObject> {
-    const file = join(__dirname, '..', '..', 'assets', 'i18n', `${code}.json`);
-    return of(JSON.parse(readFileSync(file, 'utf8')) as TranslationObject);
-  }
-}
 
 describe('LegendLabel', () => {
   let translate: TranslateService;
 
   beforeAll(async () => {
     translate = Injector.create({
-      providers: [provideTranslateService({ loader: { provide: TranslateLoader, useClass: FileLoader } })],
+      providers: [
+        provideTranslateService({ loader: { provide: TranslateLoader, useClass: FileTranslateLoader } }),
+      ],
     }).get(TranslateService);
     await firstValueFrom(translate.use('pt-BR'));
   });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FarmData } from '../models/farm';
+import { farmData } from '../models/testing/fixtures';
 import { ConfigKey } from '../repository/config-key';
 import { ConfigRecord } from '../repository/config-record';
 import { DataStore } from '../repository/data-store';
@@ -9,7 +10,7 @@ import { getSelectedAdministrativeUnitIds, getSelectedFarms, storeSelectedFarms 
 const repository = new RepositoryProvider();
 
 function farm(id: string, administrativeUnitId = 'u1'): FarmData {
-  return { _id: id, description: 'Fazenda ' + id, administrativeUnitId, sectors: [] };
+  return farmData(id, [], { administrativeUnitId });
 }
 
 async function storeFarms(...farms: FarmData[]): Promise<void> {

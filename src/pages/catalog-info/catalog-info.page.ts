@@ -8,7 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
+import { arrowBack } from 'ionicons/icons';
 import { AccordionListComponent } from '../../components/accordion-list/accordion-list.component';
 import type { AccordionItem } from '../../components/accordion-list/accordion-item';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -17,7 +18,6 @@ import type { ImageListEntry } from '../../core/device/image-list-entry';
 import { PlagueType } from '../../core/enums/plague-type';
 import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
 import type { CatalogPlague } from '../../core/models/catalog-plague';
-import { AppNavController } from '../../core/navigation/app-nav-controller';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 import { PlatformUtil } from '../../core/navigation/platform-util';
 import { BackButtonRegistry } from '../../core/platform/back-button/back-button-registry';
@@ -43,6 +43,7 @@ const HEADER_COLORS: Partial<Record<PlagueType, string>> = {
     AccordionListComponent,
     IonButton,
     IonButtons,
+    CloseButtonComponent,
     IonContent,
     IonHeader,
     IonIcon,
@@ -56,7 +57,6 @@ const HEADER_COLORS: Partial<Record<PlagueType, string>> = {
 export class CatalogInfoPage implements OnInit, OnDestroy {
   readonly plague = input.required<CatalogInfoPlague>();
 
-  private readonly navCtrl = inject(AppNavController);
   private readonly repository = inject(RepositoryProvider);
   private readonly imageUtil = inject(ImageUtil);
   private readonly platformUtil = inject(PlatformUtil);
@@ -77,7 +77,7 @@ export class CatalogInfoPage implements OnInit, OnDestroy {
 
   constructor() {
     inject(GlobalizationProvider).config(inject(TranslateService));
-    addIcons({ arrowBack, close });
+    addIcons({ arrowBack });
     HomeButtonUtil.hide();
   }
 
@@ -125,9 +125,5 @@ export class CatalogInfoPage implements OnInit, OnDestroy {
   showImage(step: number): void {
     const count = this.plagueImages().length;
     this.galleryIndex.set((this.galleryIndex() + step + count) % count);
-  }
-
-  close(): void {
-    this.navCtrl.pop().catch((error: unknown) => console.error(error));
   }
 }

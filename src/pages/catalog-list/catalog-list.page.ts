@@ -110,7 +110,7 @@ export class CatalogListPage extends BasePage implements OnDestroy {
   protected readonly openPlague = (plague: CatalogPlague): void => void this.onClickPlague(plague);
 
   override setFilterText(text?: string | null): void {
-    this.filterText = text || '';
+    this.filterText.set(text || '');
     this.resetPaging();
     this.filterPlagues();
   }
@@ -188,7 +188,7 @@ export class CatalogListPage extends BasePage implements OnDestroy {
     if (kind === 'weeds') this.idCatalogWeeds = catalog?._id ?? '';
     else this.idCatalog = catalog?._id ?? '';
     if (!catalog) return;
-    const found = catalog[kind].filter((plague) => matchesSearch(plague, this.filterText));
+    const found = catalog[kind].filter((plague) => matchesSearch(plague, this.filterText()));
     if (found.length <= this.scrollInfinitePageLength) this.scrollInfiniteDisplay.set(false);
     this.plagues.set(found.slice(0, this.scrollInfinitePageLength));
   }

@@ -7,6 +7,10 @@ import { PlatformUtil } from '../../core/navigation/platform-util';
 import { LoadingSplashProvider } from '../../core/notification/loading-splash.provider';
 import { syncedDeviceSession } from '../../sync/run/testing/synced-device';
 import { CatalogSyncPage } from './catalog-sync.page';
+import { quietConsole } from '../../testing/quiet-console';
+
+// Failures the cases provoke are reported on the console: kept out of the output.
+quietConsole();
 
 const SOY = '66829a40dbab00000000000b';
 const session = syncedDeviceSession();

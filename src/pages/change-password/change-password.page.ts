@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -6,28 +6,19 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { InputPasswordComponent } from '../../components/input-password/input-password.component';
 import { InfraUtil } from '../../core/http/infra-util';
 import type { User } from '../../core/models/user';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { BasePage } from '../../screen-kit/base-page';
 import type { FormItem } from '../../screen-kit/form-item';
-import { PASSWORD_MAX_LENGTH } from '../../screen-kit/password-max-length';
 import { LoginService } from '../../sync/account/login.service';
-
-type EyeIcon = 'eye' | 'eye-off';
-
-const toggled = (icon: EyeIcon): EyeIcon => (icon === 'eye' ? 'eye-off' : 'eye');
 
 /** A logged user's change of password, from the profile. */
 @Component({
@@ -42,10 +33,8 @@ const toggled = (icon: EyeIcon): EyeIcon => (icon === 'eye' ? 'eye-off' : 'eye')
     IonContent,
     IonFooter,
     IonList,
-    IonItem,
-    IonInput,
     IonButton,
-    IonIcon,
+    InputPasswordComponent,
     TranslatePipe,
   ],
   templateUrl: './change-password.page.html',
@@ -55,18 +44,8 @@ export class ChangePasswordPage extends BasePage {
   private readonly repository = inject(RepositoryProvider);
   private readonly loginService = inject(LoginService);
   private readonly infra = inject(InfraUtil);
-  private readonly actualPassInput = viewChild<IonInput>('actualPassInput');
-  private readonly newPassInput = viewChild<IonInput>('newPassInput');
-  private readonly confirmPassInput = viewChild<IonInput>('confirmPassInput');
-
-  readonly maxLength = PASSWORD_MAX_LENGTH;
-  readonly showActualPasswordIcon = signal<EyeIcon>('eye');
-  readonly showNewPasswordIcon = signal<EyeIcon>('eye');
-
-  constructor() {
-    super();
-    addIcons({ eye, 'eye-off': eyeOff });
-  }
+  /** The new password and its confirmation are shown or hidden together. */
+  readonly newPasswordShown = signal(false);
 
   override getFormItems(): FormItem[] {
     return [
@@ -74,16 +53,6 @@ export class ChangePasswordPage extends BasePage {
       { name: 'newPass', translateKey: 'COMMON.NEW_PASSWORD', required: true },
       { name: 'confirmPass', translateKey: 'COMMON.PASSWORD_CONFIRMATION' },
     ];
-  }
-
-  async manageActualPwd(): Promise<void> {
-    this.showActualPasswordIcon.update(toggled);
-    await this.refocus([this.actualPassInput()]);
-  }
-
-  async manageNewPwd(): Promise<void> {
-    this.showNewPasswordIcon.update(toggled);
-    await this.refocus([this.confirmPassInput(), this.newPassInput()]);
   }
 
   async confirm(): Promise<void> {
@@ -116,14 +85,6 @@ export class ChangePasswordPage extends BasePage {
     this.hideCustomLoadingSplash();
     await this._notification.presentToastInfo({ message: await this.text('COMMON.SUCCESS_CHANGE_PASSWORD') });
     await this._navCtrl.pop();
-  }
-
-  private async refocus(fields: (IonInput | undefined)[]): Promise<void> {
-    for (const field of fields) {
-      if (!field) continue;
-      (await field.getInputElement()).blur();
-      await field.setFocus();
-    }
   }
 
   private async text(key: string): Promise<string> {

@@ -1,15 +1,11 @@
-import { Component, inject, input, signal, viewChild } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { InputPasswordComponent } from '../../components/input-password/input-password.component';
 import { InfraUtil } from '../../core/http/infra-util';
 import type { User } from '../../core/models/user';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
@@ -19,13 +15,12 @@ import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { BasePage } from '../../screen-kit/base-page';
 import type { FormItem } from '../../screen-kit/form-item';
-import { PASSWORD_MAX_LENGTH } from '../../screen-kit/password-max-length';
 import { type LoginCredentials, LoginService } from '../../sync/account/login.service';
 
 /** The forced change of a temporary password right after the login, before the screen the login chose. */
 @Component({
   selector: 'page-change-temporary-password',
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, IonContent, IonList, IonButton, InputPasswordComponent, TranslatePipe],
   templateUrl: './change-temporary-password.page.html',
   styleUrl: './change-temporary-password.page.scss',
 })
@@ -38,19 +33,11 @@ export class ChangeTemporaryPasswordPage extends BasePage {
   private readonly repository = inject(RepositoryProvider);
   private readonly loginService = inject(LoginService);
   private readonly infra = inject(InfraUtil);
-  private readonly newPassInput = viewChild<IonInput>('newPassInput');
-  private readonly confirmPassInput = viewChild<IonInput>('confirmPassInput');
 
-  readonly maxLength = PASSWORD_MAX_LENGTH;
-  readonly showPasswordIcon = signal<'eye' | 'eye-off'>('eye');
+  readonly passwordShown = signal(false);
   private temporaryPassword = '';
   /** The new password once the server took it: a retry then only finishes the device's part. */
   private acceptedPassword?: string;
-
-  constructor() {
-    super();
-    addIcons({ eye, 'eye-off': eyeOff });
-  }
 
   override getFormItems(): FormItem[] {
     return [
@@ -62,15 +49,6 @@ export class ChangeTemporaryPasswordPage extends BasePage {
   ionViewWillEnter(): void {
     HomeButtonUtil.hide();
     this.temporaryPassword = this.user().password;
-  }
-
-  async managePwd(): Promise<void> {
-    this.showPasswordIcon.update((icon) => (icon === 'eye' ? 'eye-off' : 'eye'));
-    for (const field of [this.confirmPassInput(), this.newPassInput()]) {
-      if (!field) continue;
-      (await field.getInputElement()).blur();
-      await field.setFocus();
-    }
   }
 
   async confirm(): Promise<void> {

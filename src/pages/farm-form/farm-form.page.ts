@@ -1,37 +1,24 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { EventBus } from '../../core/events/event-bus';
 import { EventTopic } from '../../core/events/event-topic';
-import { InfraUtil } from '../../core/http/infra-util';
 import type { AdministrativeUnit } from '../../core/models/administrative-unit';
 import type { Environment } from '../../core/models/environment';
 import type { FarmData } from '../../core/models/farm';
 import type { SectorData } from '../../core/models/sector';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { BasePage } from '../../screen-kit/base-page';
 import { ConfirmAlert } from '../../screen-kit/confirm-alert';
-import { failureText } from '../../screen-kit/failure-text';
 import type { FormItem } from '../../screen-kit/form-item';
+import { FORM_PAGE_IMPORTS } from '../../screen-kit/form-page-imports';
+import { OnlineFormPage } from '../../screen-kit/online-form-page';
+import { RegisterFormButtonsComponent } from '../../screen-kit/register-form-buttons.component';
 import { FarmSyncProvider } from '../../sync/download/farm-sync.provider';
 import { FarmDeleteProvider } from '../../sync/register/farm-delete.provider';
 import { SectorDeleteProvider } from '../../sync/register/sector-delete.provider';
@@ -46,30 +33,19 @@ const hasFields = (farm: { sectors?: { fields?: unknown[] }[] } | undefined): bo
   selector: 'page-farm-form',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
+    FORM_PAGE_IMPORTS,
+    RegisterFormButtonsComponent,
     IonLabel,
-    IonInput,
     IonSelect,
     IonSelectOption,
     IonIcon,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
   ],
   templateUrl: './farm-form.page.html',
 })
-export class FarmFormPage extends BasePage implements OnInit {
+export class FarmFormPage extends OnlineFormPage implements OnInit {
   readonly idFarm = input<string>();
 
   private readonly repository = inject(RepositoryProvider);
-  private readonly infra = inject(InfraUtil);
   private readonly events = inject(EventBus);
   private readonly confirm = inject(ConfirmAlert);
   private readonly farmPost = inject(FarmPostProvider);
@@ -80,10 +56,9 @@ export class FarmFormPage extends BasePage implements OnInit {
   readonly administrativeUnits = signal<AdministrativeUnit[]>([]);
   readonly sectorEnabled = signal(false);
   readonly sectors = signal<FormSector[]>([{ _id: null, description: '', fields: [] }]);
+  protected readonly recordKey = 'COMMON.FARM';
   readonly isEdit = signal(false);
   private farm?: FarmData;
-  /** One request at a time: the overlay hides itself before a slow request ends. */
-  private busy = false;
 
   constructor() {
     super();
@@ -134,113 +109,76 @@ export class FarmFormPage extends BasePage implements OnInit {
   }
 
   async register(): Promise<void> {
-    if (this.busy) return;
-    if (!(await this.validate())) return;
-    let sectors = this.sectors();
-    if (this.sectorEnabled()) {
-      const check = checkSectors(sectors);
-      if (!check.ok) {
-        await this._notification.presentToastError({ message: await this.text(check.message) });
-        return;
+    await this.exclusive(async () => {
+      if (!(await this.validate())) return;
+      let sectors = this.sectors();
+      if (this.sectorEnabled()) {
+        const check = checkSectors(sectors);
+        if (!check.ok) return await this.showError(check.message);
+        sectors = check.sectors;
+        this.sectors.set(sectors);
       }
-      sectors = check.sectors;
-      this.sectors.set(sectors);
-    }
-    this.busy = true;
-    try {
       if (!(await this.infra.isInternetAvailable())) return;
-      this.showCustomLoading();
       const { description, administrativeUnit } = this.formGroup.getRawValue();
       const body = this.body(description ?? '', administrativeUnit ?? '', sectors);
-      let saved: FarmData[];
-      try {
+      let saved: FarmData[] = [];
+      const posted = await this.underOverlay(async () => {
         saved = await this.farmPost.sync([body]);
-      } catch (failure: unknown) {
-        this.hideCustomLoadingSplash();
-        await this.error(failure, 'FARM_REGISTER.FAIL_SAVE');
-        return;
-      }
-      this.hideCustomLoadingSplash();
+      }, 'FARM_REGISTER.FAIL_SAVE');
+      if (!posted) return;
       this.events.publish(EventTopic.FARM_FORM_SAVE, saved[0]);
       await this.done('COMMON.X_REGISTRED');
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   async remove(): Promise<void> {
     const farm = this.farm;
-    if (this.busy || !farm) return;
-    this.busy = true;
-    try {
+    if (!farm) return;
+    await this.exclusive(async () => {
       if (!(await this.confirm.ask(await this.text('FARM_REGISTER.CONFIRM_REMOVE')))) return;
       if (!(await this.infra.isInternetAvailable())) return;
-      this.showCustomLoading();
-      try {
+      const removed = await this.underOverlay(async () => {
         // The stored copy may lack the fields of closed periods: the server's farm decides.
         const [stored, server] = await Promise.all([
           this.repository.findOne<FarmData>(DataStore.FARM, farm._id),
           this.farmSync.fetchOne(farm._id),
         ]);
-        if (hasFields(stored) || hasFields(server)) {
-          this.hideCustomLoadingSplash();
-          await this._notification.presentToastError({
-            message: await this.text('FARM_REGISTER.FAIL_REMOVE_EXIST_FIELD'),
-          });
-          return;
-        }
+        if (hasFields(stored) || hasFields(server)) return 'FARM_REGISTER.FAIL_REMOVE_EXIST_FIELD';
         await this.farmDelete.deleteFarm(farm);
-      } catch (failure: unknown) {
-        this.hideCustomLoadingSplash();
-        await this.error(failure, 'FARM_REGISTER.FAIL_REMOVE');
-        return;
-      }
-      this.hideCustomLoadingSplash();
-      await this.done('COMMON.X_REMOVED');
-    } finally {
-      this.busy = false;
-    }
+        return undefined;
+      }, 'FARM_REGISTER.FAIL_REMOVE');
+      if (removed) await this.done('COMMON.X_REMOVED');
+    });
   }
 
   async deleteSector(index: number): Promise<void> {
     const sector = this.sectors()[index];
-    if (!sector || this.busy) return;
+    if (!sector) return;
     if (!sector._id) {
       this.sectors.update((sectors) => sectors.filter((_, at) => at !== index));
       return;
     }
     const farm = this.farm;
     if (!farm) return;
-    this.busy = true;
-    try {
+    await this.exclusive(async () => {
       if (!(await this.confirm.ask(await this.text('FARM_REGISTER.CONFIRM_REMOVE_SECTOR')))) return;
       if (!(await this.infra.isInternetAvailable())) return;
-      this.showCustomLoading();
-      try {
+      const removed = await this.underOverlay(async () => {
         const server = await this.farmSync.fetchOne(farm._id);
         const onServer = server?.sectors?.find((known) => known._id === sector._id);
         if ((sector.fields ?? []).length > 0 || (onServer?.fields ?? []).length > 0) {
-          this.hideCustomLoadingSplash();
-          await this._notification.presentToastError({
-            message: await this.text('FARM_REGISTER.FAIL_REMOVE_SECTOR_EXIST_FIELD'),
-          });
-          return;
+          return 'FARM_REGISTER.FAIL_REMOVE_SECTOR_EXIST_FIELD';
         }
         await this.sectorDelete.deleteSector(sector as SectorData);
         // The store takes the server's farm, not the form's unsaved edits.
         await this.farmSync.syncOne(farm._id);
-      } catch (failure: unknown) {
-        this.hideCustomLoadingSplash();
-        await this.error(failure, 'FARM_REGISTER.FAIL_REMOVE_SECTOR');
-        return;
-      }
-      this.sectors.update((sectors) => sectors.filter((known) => known._id !== sector._id));
-      this.hideCustomLoadingSplash();
+        this.sectors.update((sectors) => sectors.filter((known) => known._id !== sector._id));
+        return undefined;
+      }, 'FARM_REGISTER.FAIL_REMOVE_SECTOR');
+      if (!removed) return;
       const param = await this.text('COMMON.SECTOR');
       await this._notification.presentToastInfo({ message: await this.text('COMMON.X_REMOVED', { param }) });
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   private body(description: string, administrativeUnitId: string, sectors: FormSector[]): FarmData {
@@ -256,19 +194,5 @@ export class FarmFormPage extends BasePage implements OnInit {
       ? sectors.map((sector) => ({ description: sector.description, fields: [] }))
       : [{ description, fields: [] }];
     return { description, administrativeUnitId, sectors: newSectors } as unknown as FarmData;
-  }
-
-  private async done(key: string): Promise<void> {
-    const param = await this.text('COMMON.FARM');
-    await this._notification.presentToastInfo({ message: await this.text(key, { param }) });
-    await this._navCtrl.pop();
-  }
-
-  private async error(failure: unknown, key: string): Promise<void> {
-    await this._notification.presentToastError({ message: failureText(failure, await this.text(key)) });
-  }
-
-  private async text(key: string, params?: Record<string, unknown>): Promise<string> {
-    return String(await firstValueFrom(this._translate.get(key, params)));
   }
 }

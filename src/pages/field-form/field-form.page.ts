@@ -1,19 +1,7 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { PolygonUtil } from '../../components/map-overlay/polygon-util';
 import { describeFailure } from '../../core/device/failure-text';
 import { InfraUtil } from '../../core/http/infra-util';
@@ -32,6 +20,7 @@ import { getSelectedFarms } from '../../core/util/selected-farms';
 import { getSelectedProductionPeriodId } from '../../core/util/selected-production-period';
 import { BaseMapPage } from '../../screen-kit/base-map-page';
 import type { FormItem } from '../../screen-kit/form-item';
+import { FORM_PAGE_IMPORTS } from '../../screen-kit/form-page-imports';
 import { EditingLeases } from '../../sync/guard/editing-leases';
 import { DuplicateFieldError } from './duplicate-field-error';
 import { FieldRegister } from './field-register';
@@ -39,23 +28,7 @@ import { FieldRegister } from './field-register';
 /** Creates a field from a drawn outline, or shows, edits and removes a listed one. */
 @Component({
   selector: 'page-field-form',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [FORM_PAGE_IMPORTS, ReactiveFormsModule, IonSelect, IonSelectOption],
   templateUrl: './field-form.page.html',
   styleUrl: './field-form.page.scss',
 })
@@ -338,7 +311,9 @@ export class FieldFormPage extends BaseMapPage {
 
   private text(key: string): string {
     return String(
-      this._translate.instant(key, { param: this.labelI18nField || this._translate.instant('COMMON.FIELD') }),
+      this._translate.instant(key, {
+        param: this.labelI18nField() || this._translate.instant('COMMON.FIELD'),
+      }),
     );
   }
 }

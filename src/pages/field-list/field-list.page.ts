@@ -11,12 +11,13 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { create, expand, list, locate, refresh } from 'ionicons/icons';
+import { create, expand, locate } from 'ionicons/icons';
 import { AccordionListComponent } from '../../components/accordion-list/accordion-list.component';
 import type { AccordionItem } from '../../components/accordion-list/accordion-item';
 import type { CardItem } from '../../components/card-item/card-item';
 import { MarkerUtil } from '../../components/map-overlay/marker-util';
 import { PolygonUtil } from '../../components/map-overlay/polygon-util';
+import { MapTitleButtonsComponent } from '../../components/map-title-buttons/map-title-buttons.component';
 import { SidePaneComponent } from '../../components/side-pane/side-pane.component';
 import { describeFailure } from '../../core/device/failure-text';
 import { MapUtil } from '../../core/location/map-util';
@@ -51,6 +52,7 @@ import { SyncGuard } from '../../sync/guard/sync-guard';
     IonFooter,
     IonSearchbar,
     SidePaneComponent,
+    MapTitleButtonsComponent,
     AccordionListComponent,
     TranslatePipe,
   ],
@@ -62,7 +64,7 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
 
   @ViewChild('sidepane') sidepane?: SidePaneComponent;
 
-  protected readonly icons = { create, expand, list, locate, refresh };
+  protected readonly icons = { create, expand, locate };
   protected readonly groups = signal<AccordionItem[]>([]);
   protected readonly editVisible = signal(false);
   protected readonly connectorOn = signal(true);
@@ -131,13 +133,13 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
 
   /** The listed fields follow the cards shown; the outlines on the map stay. */
   override loadMap(): void {
-    this.groups.set(this.filteredList);
-    for (const group of this.filteredList) group.expanded = this.filterText ? true : group.expanded;
+    this.groups.set(this.filteredList());
+    for (const group of this.filteredList()) group.expanded = this.filterText() ? true : group.expanded;
     this.renderView();
   }
 
   renderView(): void {
-    this.listedFields = this.filteredList.flatMap((group) =>
+    this.listedFields = this.filteredList().flatMap((group) =>
       (group.cards ?? []).flatMap((card) => (card.separator || !card.data ? [] : [card.data as FieldData])),
     );
   }
@@ -213,9 +215,9 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
     this.cultureByPeriod = new Map(periods.map((period) => [period._id ?? '', period.culture]));
     const withFields = this.initFields(farms, periodId);
     this.allGroups = await this.loadList(withFields);
-    this.filterText = '';
+    this.filterText.set('');
     this.searchText.set('');
-    this.filteredList = this.allGroups;
+    this.filteredList.set(this.allGroups);
     this.loadMap();
     if (saved && saved.length > 0) await this.moveCamera(saved, true);
     else if (this.listedFields.length > 0) await this.moveCamera(this.allVertices(), true);

@@ -162,7 +162,7 @@ export class FieldPointSelectionPage extends BaseMapPage {
     try {
       await this._notification.presentToastInfo({
         message: String(
-          this._translate.instant('INSPECTION_REGISTER.POINT_MUST_BE_INSIDE_FIELD', this.paramLabels),
+          this._translate.instant('INSPECTION_REGISTER.POINT_MUST_BE_INSIDE_FIELD', this.paramLabels()),
         ),
       });
     } finally {

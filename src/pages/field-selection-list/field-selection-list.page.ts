@@ -57,7 +57,7 @@ export class FieldSelectionListPage extends BasePage<AccordionItem> {
   readonly onClickCard = (card: CardItem): void => {
     if (card.disabled) return;
     card.checked = !card.checked;
-    this.groups.set([...this.filteredList]);
+    this.groups.set([...this.filteredList()]);
   };
 
   override getListItems(): AccordionItem[] {
@@ -83,7 +83,7 @@ export class FieldSelectionListPage extends BasePage<AccordionItem> {
   }
 
   override loadMap(): void {
-    this.groups.set(this.filteredList);
+    this.groups.set(this.filteredList());
   }
 
   /** Every ticked plot of the full list, also those the search hides. */
@@ -113,8 +113,8 @@ export class FieldSelectionListPage extends BasePage<AccordionItem> {
       groups.push({ title: farm.description, expanded: true, cards });
     }
     this.accordionItems = groups;
-    this.filterText = '';
-    this.filteredList = groups;
+    this.filterText.set('');
+    this.filteredList.set(groups);
     this.groups.set(groups);
   }
 

@@ -130,10 +130,10 @@ export class FieldSelectionPage extends BaseMapPage<AccordionItem> {
   }
 
   override loadMap(): void {
-    this.groups.set(this.filteredList);
+    this.groups.set(this.filteredList());
     if (!this.created) return;
     this.setNavigationMode(false, undefined);
-    const fields = this.filteredList.flatMap((group) =>
+    const fields = this.filteredList().flatMap((group) =>
       (group.cards ?? []).flatMap((card) => (card.data ? [card.data as FieldData] : [])),
     );
     const same =
@@ -226,8 +226,8 @@ export class FieldSelectionPage extends BaseMapPage<AccordionItem> {
   }
 
   private loadList(): void {
-    this.filterText = '';
-    this.filteredList = this.fullList;
+    this.filterText.set('');
+    this.filteredList.set(this.fullList);
     this.groups.set(this.fullList);
   }
 

@@ -141,7 +141,7 @@ export class HomePage extends BaseMapPage {
       });
       return;
     }
-    this.setReloadLocked(true);
+    this.buttonReloadDisabled.set(true);
     this.syncInProgress.set(true);
     try {
       const environment = this._environment ?? (await this.readEnvironment());
@@ -152,7 +152,7 @@ export class HomePage extends BaseMapPage {
     } finally {
       this.syncInProgress.set(false);
       if ((await this._navCtrl.getActive())?.instance === this) await this.reload();
-      void this.time.delay(RELOAD_LOCK_MS).then(() => this.setReloadLocked(false));
+      void this.time.delay(RELOAD_LOCK_MS).then(() => this.buttonReloadDisabled.set(false));
     }
   }
 
@@ -349,11 +349,6 @@ export class HomePage extends BaseMapPage {
 
   private readEnvironment(): Promise<Environment | undefined> {
     return this.repository.findShift<Environment>(DataStore.ENVIRONMENT);
-  }
-
-  private setReloadLocked(locked: boolean): void {
-    this.buttonReloadDisabled = locked;
-    this._changesDetector?.markForCheck();
   }
 
   private logFailure(method: string, error: unknown): void {

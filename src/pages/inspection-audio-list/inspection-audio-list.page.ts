@@ -1,5 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,21 +9,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Observable } from 'rxjs';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { micOutline } from 'ionicons/icons';
 import { AudiosItensComponent } from '../../components/audio-list/audios-itens.component';
 import { AudioRecorderProvider } from '../../components/audio-recorder/audio-recorder.provider';
-import { Clock } from '../../core/device/clock';
 import { API_ENDPOINTS } from '../../core/http/api-endpoints';
-import type { Inspection } from '../../core/models/inspection';
-import type { AudioRef, InspectionPoint, InspectionPointPlague } from '../../core/models/inspection-point';
+import type { AudioRef } from '../../core/models/inspection-point';
 import type { LocalAudio } from '../../core/models/local-media';
 import { DataStore } from '../../core/repository/data-store';
-import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { BasePage } from '../../screen-kit/base-page';
-import { PointPlagueService } from '../inspection-plague-form/point-plague.service';
+import { PointPlagueMediaPage } from '../inspection-plague-form/point-plague-media-page';
 
 /** The audio notes of one plague at one point: record, play, retitle, delete with undo; each change queued. */
 @Component({
@@ -45,32 +39,22 @@ import { PointPlagueService } from '../inspection-plague-form/point-plague.servi
   templateUrl: './inspection-audio-list.page.html',
   styleUrl: './inspection-audio-list.page.scss',
 })
-export class InspectionAudioListPage extends BasePage implements OnInit {
-  readonly inspection = input.required<Inspection>();
-  readonly inspectionPointId = input.required<string>();
-  readonly plague = input.required<{ _id: string }>();
-
-  protected readonly canEdit = signal(false);
+export class InspectionAudioListPage extends PointPlagueMediaPage implements OnInit {
+  protected readonly logName = 'InspectionAudioListPage';
   protected readonly recording = signal(false);
-  // The base screen may report its texts loaded before this class's fields exist: the text follows the service.
-  protected readonly msgNoItem = toSignal(
-    this._translate.stream('INSPECTION_AUDIOS.NO_AUDIOS') as Observable<string>,
-    {
-      initialValue: '',
-    },
-  );
   /** A copy of the point plague's list for the view, renewed after each change. */
   protected readonly shownAudios = signal<AudioRef[]>([]);
   protected readonly urlExternalAudio = inject(API_ENDPOINTS).API_BASE_URL + 'audios/';
 
-  private readonly repository = inject(RepositoryProvider);
-  private readonly points = inject(PointPlagueService);
   private readonly recorder = inject(AudioRecorderProvider);
-  private readonly now = inject(Clock);
 
   constructor() {
     super();
     addIcons({ 'mic-outline': micOutline });
+  }
+
+  protected override afterInitTranslate(): void {
+    this.msgNoItem.set(this._translate.instant('INSPECTION_AUDIOS.NO_AUDIOS') as string);
   }
 
   async ngOnInit(): Promise<void> {
@@ -143,17 +127,6 @@ export class InspectionAudioListPage extends BasePage implements OnInit {
     this._navCtrl.swipeBackEnabled = !on;
   }
 
-  private async save(): Promise<boolean> {
-    try {
-      await this.points.save(this.inspection(), this.point());
-      return true;
-    } catch (error) {
-      console.error('InspectionAudioListPage - save(): ', error);
-      await this.failed();
-      return false;
-    }
-  }
-
   private refresh(): void {
     this.shownAudios.set([...this.audios()]);
   }
@@ -163,19 +136,5 @@ export class InspectionAudioListPage extends BasePage implements OnInit {
     if (!plague) return [];
     plague.audios ??= [];
     return plague.audios;
-  }
-
-  private point(): InspectionPoint | undefined {
-    return this.points.point(this.inspection(), this.inspectionPointId());
-  }
-
-  private pointPlagues(): InspectionPointPlague[] {
-    return this.points.pointPlagues(this.point(), this.plague()._id);
-  }
-
-  private failed(): Promise<void> {
-    return this._notification.presentToastError({
-      message: this._translate.instant('COMMON.SAVE_FAILED') as string,
-    });
   }
 }

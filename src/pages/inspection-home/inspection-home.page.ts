@@ -14,13 +14,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { create, expand, list, locationOutline, openOutline, refresh } from 'ionicons/icons';
+import { create, expand, locationOutline, openOutline } from 'ionicons/icons';
 import { AccordionListComponent } from '../../components/accordion-list/accordion-list.component';
 import type { AccordionItem } from '../../components/accordion-list/accordion-item';
 import type { CardItem } from '../../components/card-item/card-item';
 import { MarkerUtil } from '../../components/map-overlay/marker-util';
 import { ModalOpener } from '../../components/modal-opener/modal-opener';
 import { PolygonUtil } from '../../components/map-overlay/polygon-util';
+import { MapTitleButtonsComponent } from '../../components/map-title-buttons/map-title-buttons.component';
 import { SidePaneComponent } from '../../components/side-pane/side-pane.component';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Clock } from '../../core/device/clock';
@@ -75,6 +76,7 @@ const POSITION_FIELD_STYLE = {
     IonFabButton,
     IonSearchbar,
     SidePaneComponent,
+    MapTitleButtonsComponent,
     AccordionListComponent,
     TranslatePipe,
   ],
@@ -88,7 +90,7 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
 
   @ViewChild('sidepane') sidepane?: SidePaneComponent;
 
-  protected readonly icons = { create, expand, list, locationOutline, openOutline, refresh };
+  protected readonly icons = { create, expand, locationOutline, openOutline };
   protected readonly groups = signal<AccordionItem[]>([]);
   protected readonly editVisible = signal(false);
   protected readonly footerVisible = signal(false);
@@ -189,7 +191,7 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
 
   /** Redraws the map with exactly the fields of the filtered list. */
   override loadMap(): void {
-    this.groups.set(this.filteredList);
+    this.groups.set(this.filteredList());
     void this.drawFields();
   }
 
@@ -316,7 +318,7 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
     this.clearMap();
     this.closeTooltip();
     this.fieldsToMap = [];
-    for (const group of this.filteredList) {
+    for (const group of this.filteredList()) {
       for (const card of group.cards ?? []) {
         const data = card.data as InspectedField | undefined;
         if (!data) continue;

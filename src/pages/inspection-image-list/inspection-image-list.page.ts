@@ -1,5 +1,4 @@
-import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,23 +6,18 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Observable } from 'rxjs';
 import { format } from 'date-fns';
 import { InputImageComponent } from '../../components/image-input/input-image.component';
 import type { ImageItem } from '../../components/image-list/image-item';
 import { ImageItemType } from '../../components/image-list/image-item-type';
 import type { ImageThumbnail } from '../../components/image-list/image-thumbnail';
 import { ImagesItensComponent } from '../../components/image-list/images-itens.component';
-import { Clock } from '../../core/device/clock';
 import { ImageUtil } from '../../core/device/image-util';
-import type { Inspection } from '../../core/models/inspection';
-import type { ImageRef, InspectionPoint, InspectionPointPlague } from '../../core/models/inspection-point';
+import type { ImageRef } from '../../core/models/inspection-point';
 import type { LocalInspectionImage } from '../../core/models/local-media';
 import { DataStore } from '../../core/repository/data-store';
 import { IdGenerator } from '../../core/util/id-generator';
-import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { BasePage } from '../../screen-kit/base-page';
-import { PointPlagueService } from '../inspection-plague-form/point-plague.service';
+import { PointPlagueMediaPage } from '../inspection-plague-form/point-plague-media-page';
 
 const SCROLL_AFTER_ADD_MS = 100;
 
@@ -44,28 +38,18 @@ const SCROLL_AFTER_ADD_MS = 100;
   templateUrl: './inspection-image-list.page.html',
   styleUrl: './inspection-image-list.page.scss',
 })
-export class InspectionImageListPage extends BasePage implements OnInit {
-  readonly inspection = input.required<Inspection>();
-  readonly inspectionPointId = input.required<string>();
-  readonly plague = input.required<{ _id: string }>();
-
-  protected readonly canEdit = signal(false);
-  // The base screen may report its texts loaded before this class's fields exist: the text follows the service.
-  protected readonly msgNoItem = toSignal(
-    this._translate.stream('INSPECTION_IMAGES.NO_IMAGES') as Observable<string>,
-    {
-      initialValue: '',
-    },
-  );
+export class InspectionImageListPage extends PointPlagueMediaPage implements OnInit {
+  protected readonly logName = 'InspectionImageListPage';
   protected readonly images: ImageItem[] = [];
   protected readonly listType = ImageItemType.LIST;
 
-  private readonly repository = inject(RepositoryProvider);
-  private readonly points = inject(PointPlagueService);
   private readonly imageUtil = inject(ImageUtil);
-  private readonly now = inject(Clock);
   private readonly list = viewChild(ImagesItensComponent);
   private readonly ionContent = viewChild(IonContent);
+
+  protected override afterInitTranslate(): void {
+    this.msgNoItem.set(this._translate.instant('INSPECTION_IMAGES.NO_IMAGES') as string);
+  }
 
   async ngOnInit(): Promise<void> {
     this.showCustomLoading();
@@ -164,31 +148,6 @@ export class InspectionImageListPage extends BasePage implements OnInit {
       else entry.images.push({ ...ref });
     }
     return this.save();
-  }
-
-  private async save(): Promise<boolean> {
-    try {
-      await this.points.save(this.inspection(), this.point());
-      return true;
-    } catch (error) {
-      console.error('InspectionImageListPage - save(): ', error);
-      await this.failed();
-      return false;
-    }
-  }
-
-  private point(): InspectionPoint | undefined {
-    return this.points.point(this.inspection(), this.inspectionPointId());
-  }
-
-  private pointPlagues(): InspectionPointPlague[] {
-    return this.points.pointPlagues(this.point(), this.plague()._id);
-  }
-
-  private failed(): Promise<void> {
-    return this._notification.presentToastError({
-      message: this._translate.instant('COMMON.SAVE_FAILED') as string,
-    });
   }
 
   private warn(key: string): Promise<void> {

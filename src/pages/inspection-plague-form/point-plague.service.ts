@@ -3,6 +3,7 @@ import { Inspection } from '../../core/models/inspection';
 import type { InspectionPoint, InspectionPointPlague } from '../../core/models/inspection-point';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
+import { LoggedUser } from '../../sync/account/logged-user';
 import { LocalChange } from '../../sync/queue/local-change';
 
 /** The point plagues of one point and the saving of their inspection, shared by the point's plague screens. */
@@ -10,6 +11,7 @@ import { LocalChange } from '../../sync/queue/local-change';
 export class PointPlagueService {
   private readonly repository = inject(RepositoryProvider);
   private readonly localChange = inject(LocalChange);
+  private readonly loggedUser = inject(LoggedUser);
 
   point(inspection: Inspection, pointId: string): InspectionPoint | undefined {
     return inspection.points?.find((point) => point._id === pointId);
@@ -27,7 +29,7 @@ export class PointPlagueService {
   async canEdit(inspection: Inspection, point: InspectionPoint | undefined): Promise<boolean> {
     if (Inspection.isClosedInspection(inspection)) return false;
     const inspector = point?.inspector ?? inspection.inspector;
-    return !!(await Inspection.isLoggedUserInspector(inspector?._id));
+    return !!(await this.loggedUser.isInspector(inspector?._id));
   }
 
   async reload(inspection: Inspection): Promise<Inspection | undefined> {

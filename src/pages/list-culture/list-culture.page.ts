@@ -45,7 +45,7 @@ export class ListCulturePage extends BasePage<SimpleListItem<Culture>> {
 
   readonly onFilter = (text: string): void => {
     this.setFilterText(text);
-    this.shown.set(this.filteredList);
+    this.shown.set(this.filteredList());
   };
 
   /** Rebuilt on each visit, so a change synchronised from the ERP shows on return. */
@@ -62,7 +62,7 @@ export class ListCulturePage extends BasePage<SimpleListItem<Culture>> {
         .map((culture) => ({ data: culture, title: culture.description }))
         .sort((a, b) => this.stringUtil.sortStringsFunc(a.title, b.title));
       this.filterListItems();
-      this.shown.set(this.filteredList);
+      this.shown.set(this.filteredList());
     } catch (failure: unknown) {
       await this._notification.presentToastError({ message: String(failure) });
     } finally {

@@ -1,18 +1,16 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { InputPasswordComponent } from '../../components/input-password/input-password.component';
 import { AppConstants } from '../../core/constants/app-constants';
 import { InfraUtil } from '../../core/http/infra-util';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
@@ -27,7 +25,6 @@ import { LoginRoute } from '../../sync/account/login-route';
 import { LoginService } from '../../sync/account/login.service';
 import { UnsentChangesError } from '../../sync/account/unsent-changes-error';
 import { CompatibilityVersionProvider } from '../../sync/version/compatibility-version.provider';
-import { PASSWORD_MAX_LENGTH } from '../../screen-kit/password-max-length';
 
 /** The form model the login hands on: the typed e-mail and password. */
 export interface LoginFormUser {
@@ -49,8 +46,8 @@ export interface LoginFormUser {
     IonLabel,
     IonInput,
     IonButton,
-    IonIcon,
     IonToggle,
+    InputPasswordComponent,
     TranslatePipe,
   ],
   templateUrl: './login.page.html',
@@ -63,16 +60,8 @@ export class LoginPage extends BasePage {
   private readonly infra = inject(InfraUtil);
   private readonly compatibility = inject(CompatibilityVersionProvider);
   private readonly unsentAlert = inject(UnsentChangesAlert);
-  private readonly passwordInput = viewChild<IonInput>('passwordInput');
 
-  readonly maxLength = PASSWORD_MAX_LENGTH;
   readonly isCheckedLoginOnline = signal(true);
-  readonly showPasswordIcon = signal<'eye' | 'eye-off'>('eye');
-
-  constructor() {
-    super();
-    addIcons({ eye, 'eye-off': eyeOff });
-  }
 
   override getFormItems(): FormItem[] {
     return [
@@ -94,14 +83,6 @@ export class LoginPage extends BasePage {
   onChangeTypeLogin(online: boolean): void {
     this.isCheckedLoginOnline.set(online);
     void this.storeConnectionType();
-  }
-
-  async managePwd(): Promise<void> {
-    this.showPasswordIcon.update((icon) => (icon === 'eye' ? 'eye-off' : 'eye'));
-    const input = this.passwordInput();
-    if (!input) return;
-    (await input.getInputElement()).blur();
-    await input.setFocus();
   }
 
   recoverPassword(): void {

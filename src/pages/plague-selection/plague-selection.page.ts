@@ -189,7 +189,7 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
   }
 
   override setFilterText(text?: string | null): void {
-    this.filterText = text || '';
+    this.filterText.set(text || '');
     this.scrollInfinitePageLength = PAGE_LENGTH;
     this.scrollInfiniteDisplayPlagues.set(true);
     this.scrollInfiniteDisplayVariables.set(true);
@@ -210,7 +210,7 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
     if (!tab || tab === AttributeType.GROUPERS) return;
     const page = PlagueSelectionLists.filterPlagues(
       this.plagueCatalogData[tab],
-      this.filterText,
+      this.filterText(),
       this.scrollInfinitePageLength,
     );
     if (!page.more) this.scrollInfiniteDisplayPlagues.set(false);
@@ -221,7 +221,7 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
     if (this.selectedType() !== AttributeType.GROUPERS) return;
     const page = PlagueSelectionLists.filterVariables(
       this.variablesGroupedData,
-      this.filterText,
+      this.filterText(),
       this.scrollInfinitePageLength,
     );
     if (!page.more) this.scrollInfiniteDisplayVariables.set(false);

@@ -343,7 +343,7 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
   /** The inputs a list shows now; inputs of variables that left it no longer count. */
   protected inputsOf(list: VariableListComponent | undefined): VariableInputBase[] {
     if (!list) return [];
-    const shown = new Set((list.variables ?? []).map((variable) => variable._id));
+    const shown = new Set((list.variables() ?? []).map((variable) => variable._id));
     return list.variableComponents.filter((input) => shown.has(input.getVariable()._id));
   }
 

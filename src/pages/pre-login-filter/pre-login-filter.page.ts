@@ -1,70 +1,48 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppConstants } from '../../core/constants/app-constants';
-import { describeFailure } from '../../core/device/failure-text';
+import { InputRecordSelectComponent } from '../../components/input-record-select/input-record-select.component';
 import type { AgriculturalYearData } from '../../core/models/agricultural-year';
 import type { FarmData } from '../../core/models/farm';
 import type { ProductionPeriod } from '../../core/models/production-period';
 import { ConfigKey } from '../../core/repository/config-key';
-import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
-import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { BasePage } from '../../screen-kit/base-page';
 import { AgriculturalYearSyncProvider } from '../../sync/download/agricultural-year-sync.provider';
 import { FarmSyncProvider } from '../../sync/download/farm-sync.provider';
-import { SmartSyncProvider } from '../../sync/run/smart-sync.provider';
+import { OnboardingChoicePage } from '../select-user-group/onboarding-choice-page';
 import { PreLoginChoice } from './pre-login-choice';
 
 /** Before the first full download: the farms and production periods this device will monitor. */
 @Component({
   selector: 'page-pre-login-filter',
-  imports: [IonContent, IonItem, IonSelect, IonSelectOption, IonButton, TranslatePipe],
+  imports: [IonContent, InputRecordSelectComponent, IonButton, TranslatePipe],
   templateUrl: './pre-login-filter.page.html',
   styleUrl: './pre-login-filter.page.scss',
 })
-export class PreLoginFilterPage extends BasePage {
+export class PreLoginFilterPage extends OnboardingChoicePage {
   readonly farms = signal<FarmData[]>([]);
   readonly productionPeriods = signal<ProductionPeriod[]>([]);
   readonly selectedfarms = signal<FarmData[]>([]);
   readonly selectedProductionPeriods = signal<ProductionPeriod[]>([]);
 
-  private readonly repository = inject(RepositoryProvider);
   private readonly yearsSync = inject(AgriculturalYearSyncProvider);
   private readonly farmsSync = inject(FarmSyncProvider);
   private agriculturalYears: AgriculturalYearData[] = [];
   /** The lists of this entry came down whole. */
   private loaded = false;
 
-  readonly compare = (a: unknown, b: unknown): boolean => this.equalsModel(a, b);
-
-  constructor() {
-    super();
-    void inject(SmartSyncProvider).stopSync();
-  }
-
   override async ionViewDidEnter(): Promise<void> {
     super.ionViewDidEnter();
     this.loaded = false;
-    void AppConstants.setStatusBarBlack();
-    this.showCustomLoading();
-    try {
+    await this.loadOffered(async () => {
       const connectorEnabled = await this.config.isConnectorEnabled();
       // The farm download keeps only the fields of periods that the stored years mark as open.
       this.agriculturalYears = await this.yearsSync.syncAll();
       const farms = await this.farmsSync.syncByUserGroup();
       this.initFilters(farms, connectorEnabled);
       this.loaded = true;
-    } catch (error) {
-      await this._notification.presentToastError({ message: describeFailure(error) }).catch(() => undefined);
-    } finally {
-      this.hideCustomLoadingSplash();
-      void AppConstants.setStatusBar();
-    }
+    });
   }
 
   selectFarms(farms: FarmData[] | null | undefined): void {
@@ -100,12 +78,7 @@ export class PreLoginFilterPage extends BasePage {
       ...selection.years.map((year) => this.repository.upsert(DataStore.AGRICULTURAL_YEAR, year)),
       ...selection.farms.map((farm) => this.repository.upsert(DataStore.FARM, farm)),
     ]);
-    if (written.some((key) => key === undefined)) {
-      await this._notification.presentToastError({
-        message: this._translate.instant('ONBOARDING.NOT_STORED'),
-      });
-      return;
-    }
+    if (!(await this.allStored(written))) return;
     await this._navCtrl.push('FirstUserSyncPage', { initialEnvConfig: false });
   }
 
@@ -129,9 +102,5 @@ export class PreLoginFilterPage extends BasePage {
 
   private async warn(key: string): Promise<void> {
     await this._notification.presentToastWarn({ message: this._translate.instant(key) });
-  }
-
-  private setConfig(key: ConfigKey, value: string): Promise<unknown> {
-    return this.repository.upsert<ConfigRecord>(DataStore.CONFIG, { _id: key, value });
   }
 }

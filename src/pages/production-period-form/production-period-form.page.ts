@@ -1,26 +1,12 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { firstValueFrom } from 'rxjs';
 import type { DatePickerOptions } from '../../components/input-date/date-picker-options';
 import { InputDateComponent } from '../../components/input-date/input-date.component';
 import { EventBus } from '../../core/events/event-bus';
 import { EventTopic } from '../../core/events/event-topic';
-import { InfraUtil } from '../../core/http/infra-util';
 import type { AgriculturalYearData } from '../../core/models/agricultural-year';
 import type { Culture } from '../../core/models/culture';
 import type { Environment } from '../../core/models/environment';
@@ -28,9 +14,11 @@ import type { FarmData } from '../../core/models/farm';
 import type { ProductionPeriod } from '../../core/models/production-period';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { BasePage } from '../../screen-kit/base-page';
-import { failureText } from '../../screen-kit/failure-text';
 import type { FormItem } from '../../screen-kit/form-item';
+import { FORM_PAGE_IMPORTS } from '../../screen-kit/form-page-imports';
+import { failureText } from '../../screen-kit/failure-text';
+import { OnlineFormPage } from '../../screen-kit/online-form-page';
+import { RegisterFormButtonsComponent } from '../../screen-kit/register-form-buttons.component';
 import { AgrYearDeleteProvider } from '../../sync/register/agr-year-delete.provider';
 import { AgriculturalYearPostProvider } from '../../sync/register/agricultural-year-post.provider';
 import {
@@ -54,34 +42,24 @@ const shortDate = (value: Date | string | null): string =>
   selector: 'page-production-period-form',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
+    FORM_PAGE_IMPORTS,
+    RegisterFormButtonsComponent,
     IonSelect,
     IonSelectOption,
-    IonFooter,
-    IonButton,
     InputDateComponent,
-    TranslatePipe,
   ],
   templateUrl: './production-period-form.page.html',
 })
-export class ProductionPeriodFormPage extends BasePage implements OnInit {
+export class ProductionPeriodFormPage extends OnlineFormPage implements OnInit {
   readonly idProductionPeriod = input<string>();
   readonly selectedCulture = input<Culture>();
 
   private readonly repository = inject(RepositoryProvider);
-  private readonly infra = inject(InfraUtil);
   private readonly events = inject(EventBus);
   private readonly yearPost = inject(AgriculturalYearPostProvider);
   private readonly yearDelete = inject(AgrYearDeleteProvider);
 
+  protected readonly recordKey = 'COMMON.PRODUCTION_PERIOD';
   readonly addCultureValue = ADD_CULTURE;
   readonly cultures = signal<Culture[]>([]);
   readonly disabledCulture = signal(false);
@@ -95,8 +73,6 @@ export class ProductionPeriodFormPage extends BasePage implements OnInit {
   private year?: AgriculturalYearData;
   private culture?: Culture;
   private addingCulture = false;
-  /** One request at a time: the overlay shows only after the connectivity check. */
-  private busy = false;
 
   override getFormItems(): FormItem[] {
     return [
@@ -162,11 +138,8 @@ export class ProductionPeriodFormPage extends BasePage implements OnInit {
   };
 
   async register(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.exclusive(async () => {
       if (!(await this.verify())) return;
-      this.showCustomLoading();
       const period: ProductionPeriod = {
         ...(this.period ?? { _id: null }),
         description: this.formGroup.getRawValue()['description'] ?? '',
@@ -174,58 +147,40 @@ export class ProductionPeriodFormPage extends BasePage implements OnInit {
         endDate: this.endDate,
         culture: this.culture as Culture,
       };
-      try {
+      const saved = await this.underOverlay(async () => {
         const year = this.year
           ? editedYear(this.year, period)
           : newYearFor(period, await this.environmentId());
         const answer = await this.yearPost.sync([year]);
         this.events.publish(EventTopic.PRODUCTION_PERIOD_FORM_SAVE, savedPeriod(answer, period._id));
-      } catch (failure: unknown) {
-        this.hideCustomLoadingSplash();
-        await this.error(failure, 'PRODUCTION_PERIOD_REGISTER.FAIL_SAVE');
-        return;
-      }
-      this.hideCustomLoadingSplash();
-      await this._notification.presentToastInfo({ message: await this.done('COMMON.X_REGISTRED') });
-      await this._navCtrl.pop();
-    } finally {
-      this.busy = false;
-    }
+      }, 'PRODUCTION_PERIOD_REGISTER.FAIL_SAVE');
+      if (saved) await this.done('COMMON.X_REGISTRED');
+    });
   }
 
   async remove(): Promise<void> {
     const year = this.year;
     const period = this.period;
-    if (this.busy || !year || !period?._id) return;
-    this.busy = true;
-    try {
+    const periodId = period?._id;
+    if (!year || !period || !periodId) return;
+    await this.exclusive(async () => {
       if (!(await this.infra.isInternetAvailable())) return;
       const farms = await this.repository.findAll<FarmData>(DataStore.FARM);
       const used = farms.some((farm) =>
         (farm.sectors ?? []).some((sector) =>
-          (sector.fields ?? []).some((field) => field.productionPeriodId === period._id),
+          (sector.fields ?? []).some((field) => field.productionPeriodId === periodId),
         ),
       );
-      if (used) {
-        await this._notification.presentToastError({
-          message: await this.text('PRODUCTION_PERIOD_REGISTER.FAIL_REMOVE_EXIST_FIELD'),
-        });
-        return;
-      }
-      this.showCustomLoading();
-      const stored = findPeriodYear([year], period._id)?.period ?? period;
-      try {
-        const rest = yearWithout(year, period._id);
+      if (used) return await this.showError('PRODUCTION_PERIOD_REGISTER.FAIL_REMOVE_EXIST_FIELD');
+      const stored = findPeriodYear([year], periodId)?.period ?? period;
+      const removed = await this.underOverlay(async () => {
+        const rest = yearWithout(year, periodId);
         if (rest) await this.yearPost.sync([rest]);
         else await this.yearDelete.deleteAgriculturalYear(year);
-      } catch (failure: unknown) {
-        this.hideCustomLoadingSplash();
-        await this.error(failure, 'PRODUCTION_PERIOD_REGISTER.FAIL_REMOVE');
-        return;
-      }
-      this.hideCustomLoadingSplash();
+      }, 'PRODUCTION_PERIOD_REGISTER.FAIL_REMOVE');
+      if (!removed) return;
       this.events.publish(EventTopic.PRODUCTION_PERIOD_FORM_REMOVE, stored);
-      const message = await this.done('COMMON.X_REMOVED');
+      const message = await this.recordText('COMMON.X_REMOVED');
       const closeButtonText = await this.text('COMMON.UNDO');
       // Closed first, so that the toast's closing at the next change of screen counts from the screen beneath.
       await this._navCtrl.pop();
@@ -238,9 +193,7 @@ export class ProductionPeriodFormPage extends BasePage implements OnInit {
         },
         { onclick: () => this.undo({ ...stored }, { ...year }) },
       );
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** Brings the period back into the year it came from, or a year like it. */
@@ -252,7 +205,9 @@ export class ProductionPeriodFormPage extends BasePage implements OnInit {
         : undefined;
       await this.yearPost.sync([restoredYear(deleted, former, current)]);
     } catch (failure: unknown) {
-      await this.error(failure, 'PRODUCTION_PERIOD_REGISTER.FAIL_SAVE');
+      await this._notification.presentToastError({
+        message: failureText(failure, await this.text('PRODUCTION_PERIOD_REGISTER.FAIL_SAVE')),
+      });
       return;
     }
     await this._notification.presentToastInfo({ message: await this.text('COMMON.ACTION_UNDO') });
@@ -290,17 +245,5 @@ export class ProductionPeriodFormPage extends BasePage implements OnInit {
 
   private async environmentId(): Promise<string> {
     return (await this.repository.findShift<Environment>(DataStore.ENVIRONMENT))?._id ?? '';
-  }
-
-  private async done(key: string): Promise<string> {
-    return this.text(key, { param: await this.text('COMMON.PRODUCTION_PERIOD') });
-  }
-
-  private async error(failure: unknown, key: string): Promise<void> {
-    await this._notification.presentToastError({ message: failureText(failure, await this.text(key)) });
-  }
-
-  private async text(key: string, params?: Record<string, unknown>): Promise<string> {
-    return String(await firstValueFrom(this._translate.get(key, params)));
   }
 }

@@ -1,13 +1,4 @@
 import { Component, type OnDestroy, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AccordionListComponent } from '../../components/accordion-list/accordion-list.component';
 import type { CardItem } from '../../components/card-item/card-item';
@@ -19,6 +10,7 @@ import type { ProductionPeriod } from '../../core/models/production-period';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { BasePage } from '../../screen-kit/base-page';
+import { SCREEN_FRAME_IMPORTS } from '../../screen-kit/screen-frame-imports';
 import {
   type PeriodCard,
   type PeriodGroup,
@@ -31,19 +23,7 @@ import {
 /** Every stored production period, grouped by culture; the form does the online work. */
 @Component({
   selector: 'page-production-period-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    AccordionListComponent,
-    SearchListComponent,
-    TranslatePipe,
-  ],
+  imports: [SCREEN_FRAME_IMPORTS, AccordionListComponent, SearchListComponent],
   templateUrl: './production-period-list.page.html',
 })
 export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements OnDestroy {
@@ -88,7 +68,7 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
 
   readonly onFilter = (text: string): void => {
     this.setFilterText(text);
-    this.shown.set(this.filteredList);
+    this.shown.set(this.filteredList());
   };
 
   readonly onClickCard = (card: CardItem): void => {
@@ -145,7 +125,7 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
   }
 
   private showAll(): void {
-    this.filteredList = this.accordionItems;
+    this.filteredList.set(this.accordionItems);
     this.shown.set([...this.accordionItems]);
   }
 

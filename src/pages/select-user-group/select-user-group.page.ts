@@ -1,42 +1,27 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppConstants } from '../../core/constants/app-constants';
-import { describeFailure } from '../../core/device/failure-text';
+import { InputRecordSelectComponent } from '../../components/input-record-select/input-record-select.component';
 import type { UserGroup } from '../../core/models/user-group';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 import { ConfigKey } from '../../core/repository/config-key';
-import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
-import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { BasePage } from '../../screen-kit/base-page';
 import { UserGroupSyncProvider } from '../../sync/download/user-group-sync.provider';
-import { SmartSyncProvider } from '../../sync/run/smart-sync.provider';
+import { OnboardingChoicePage } from './onboarding-choice-page';
 
 /** The choice of the user group whose farms this device works with. */
 @Component({
   selector: 'page-select-user-group',
-  imports: [IonContent, IonItem, IonSelect, IonSelectOption, IonButton, TranslatePipe],
+  imports: [IonContent, InputRecordSelectComponent, IonButton, TranslatePipe],
   templateUrl: './select-user-group.page.html',
   styleUrl: './select-user-group.page.scss',
 })
-export class SelectUserGroupPage extends BasePage {
+export class SelectUserGroupPage extends OnboardingChoicePage {
   readonly userGroups = signal<UserGroup[]>([]);
   readonly selectedUserGroup = signal<UserGroup | undefined>(undefined);
 
-  private readonly repository = inject(RepositoryProvider);
   private readonly groups = inject(UserGroupSyncProvider);
-
-  readonly compareGroups = (a: unknown, b: unknown): boolean => this.equalsModel(a, b);
-
-  constructor() {
-    super();
-    void inject(SmartSyncProvider).stopSync();
-  }
 
   ionViewWillEnter(): void {
     HomeButtonUtil.hide();
@@ -44,21 +29,14 @@ export class SelectUserGroupPage extends BasePage {
 
   override async ionViewDidEnter(): Promise<void> {
     super.ionViewDidEnter();
-    void AppConstants.setStatusBarBlack();
-    this.showCustomLoading();
-    try {
+    await this.loadOffered(async () => {
       await this.repository.clearStore(DataStore.USER_GROUP);
       const groups = [...(await this.groups.syncByUser())].sort((a, b) =>
         this.stringUtil.sortStringsFunc(a.description, b.description),
       );
       this.userGroups.set(groups);
       this.selectedUserGroup.set(groups[0]);
-    } catch (error) {
-      await this._notification.presentToastError({ message: describeFailure(error) }).catch(() => undefined);
-    } finally {
-      this.hideCustomLoadingSplash();
-      void AppConstants.setStatusBar();
-    }
+    });
   }
 
   select(group: UserGroup | undefined): void {
@@ -77,12 +55,7 @@ export class SelectUserGroupPage extends BasePage {
       this.repository.upsert(DataStore.USER_GROUP, group),
     ]);
     // Going on with a choice that was not stored would download the farms of another group.
-    if (written.some((key) => key === undefined)) {
-      await this._notification.presentToastError({
-        message: this._translate.instant('ONBOARDING.NOT_STORED'),
-      });
-      return;
-    }
+    if (!(await this.allStored(written))) return;
     await this._navCtrl.push('PreLoginFilterPage');
   }
 
@@ -91,9 +64,5 @@ export class SelectUserGroupPage extends BasePage {
     HomeButtonUtil.hide();
     await this.repository.delete(DataStore.CONFIG, ConfigKey.FIRST_SYNC_CONCLUDED);
     await this._navCtrl.push('LoginPage');
-  }
-
-  private setConfig(key: ConfigKey, value: string): Promise<unknown> {
-    return this.repository.upsert<ConfigRecord>(DataStore.CONFIG, { _id: key, value });
   }
 }

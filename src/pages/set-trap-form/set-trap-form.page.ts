@@ -1,19 +1,7 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { CircleUtil } from '../../components/map-overlay/circle-util';
 import { describeFailure } from '../../core/device/failure-text';
 import type { FarmData } from '../../core/models/farm';
@@ -24,6 +12,7 @@ import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { getSelectedFarms } from '../../core/util/selected-farms';
 import { BaseMapPage } from '../../screen-kit/base-map-page';
 import { returnToScreen } from '../../screen-kit/return-to-screen';
+import { FORM_PAGE_IMPORTS } from '../../screen-kit/form-page-imports';
 import { LocalChange } from '../../sync/queue/local-change';
 
 const TRAP_FILL = 'rgba(255,230,70,0.6)';
@@ -37,23 +26,7 @@ interface TrapMapScreen {
 /** The new trap's identification and farms, stored and queued on Save. */
 @Component({
   selector: 'app-set-trap-form',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [FORM_PAGE_IMPORTS, IonLabel, IonSelect, IonSelectOption],
   templateUrl: './set-trap-form.page.html',
   styleUrl: './set-trap-form.page.scss',
 })

@@ -93,7 +93,7 @@ export class SetupCulturePage extends BasePage<Entry> implements OnInit {
 
   readonly onFilter = (text: string): void => {
     this.setFilterText(text);
-    this.shownEntries.set(this.filteredList);
+    this.shownEntries.set(this.filteredList());
   };
 
   async ngOnInit(): Promise<void> {
@@ -129,7 +129,7 @@ export class SetupCulturePage extends BasePage<Entry> implements OnInit {
         })),
       );
       this.filterListItems();
-      this.shownEntries.set(this.filteredList);
+      this.shownEntries.set(this.filteredList());
       this.loaded.set(true);
     } catch (failure: unknown) {
       this.hasConnection.set(false);

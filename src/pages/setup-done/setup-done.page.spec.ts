@@ -2,6 +2,7 @@ import { runInInjectionContext } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WalkthroughLauncher } from '../../components/walkthrough/walkthrough-launcher';
+import { AppInjector } from '../../core/app-injector';
 import { Clock } from '../../core/device/clock';
 import { FakeClock } from '../../core/device/testing/fake-clock';
 import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
@@ -9,6 +10,8 @@ import { LoadingSplashProvider } from '../../core/notification/loading-splash.pr
 import { NotificationProvider } from '../../core/notification/notification.provider';
 import { PlatformUtil } from '../../core/navigation/platform-util';
 import { createNavTestBed, type NavTestBed } from '../../core/navigation/testing/nav-test-bed';
+import { StatusBarControl } from '../../core/platform/status-bar-control';
+import { FakeStatusBarControl } from '../../core/platform/testing/fake-status-bar-control';
 import { SetupDonePage } from './setup-done.page';
 
 let bed: NavTestBed;
@@ -26,7 +29,10 @@ beforeEach(() => {
       useValue: { hideCustomLoading: () => undefined, hideCustomSplash: () => undefined },
     },
     { provide: PlatformUtil, useValue: { registerBackButtonEvent: () => undefined } },
+    { provide: StatusBarControl, useClass: FakeStatusBarControl },
   ]);
+  // The screens shown set the status bar through the stored app injector.
+  AppInjector.set(bed.injector);
 });
 
 afterEach(() => {

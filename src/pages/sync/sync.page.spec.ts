@@ -8,6 +8,10 @@ import { ConfigKey } from '../../core/repository/config-key';
 import { DataStore } from '../../core/repository/data-store';
 import { syncedDeviceSession } from '../../sync/run/testing/synced-device';
 import { SyncPage } from './sync.page';
+import { quietConsole } from '../../testing/quiet-console';
+
+// Failures the cases provoke are reported on the console: kept out of the output.
+quietConsole();
 
 const session = syncedDeviceSession();
 

@@ -1,18 +1,6 @@
 import { Component, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, informationCircle, search, trash } from 'ionicons/icons';
 import { ModalOpener } from '../../components/modal-opener/modal-opener';
@@ -31,6 +19,7 @@ import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { BasePage } from '../../screen-kit/base-page';
 import type { FormItem } from '../../screen-kit/form-item';
+import { FORM_PAGE_IMPORTS } from '../../screen-kit/form-page-imports';
 import { TrapTypeDeleteProvider } from '../../sync/register/trap-type-delete.provider';
 import { TrapTypeProvider } from '../../sync/register/trap-type.provider';
 import { strippedText } from '../../sync/stripped-text';
@@ -56,23 +45,7 @@ function forDisplay(plague: CatalogPlague): PlagueItemEntry {
 /** A trap type: radius, thresholds and insects, saved and deleted online. */
 @Component({
   selector: 'app-trap-type-form',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonButton,
-    IonIcon,
-    IonFooter,
-    PlagueItemComponent,
-    TranslatePipe,
-  ],
+  imports: [FORM_PAGE_IMPORTS, IonLabel, IonIcon, PlagueItemComponent],
   templateUrl: './trap-type-form.page.html',
   styleUrl: './trap-type-form.page.scss',
 })

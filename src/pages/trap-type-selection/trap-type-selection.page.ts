@@ -1,99 +1,27 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { SearchListComponent } from '../../components/search-list/search-list.component';
-import { Clock } from '../../core/device/clock';
-import { EventBus } from '../../core/events/event-bus';
 import { EventTopic } from '../../core/events/event-topic';
-import type { TrapType } from '../../core/models/trap-type';
-import { DataStore } from '../../core/repository/data-store';
-import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { type TrapTypeItem, TrapTypeItems, toTrapTypeItem } from '../../core/util/trap-type-items';
-import { BasePage } from '../../screen-kit/base-page';
-
-const MORE_DELAY_MS = 1000;
+import type { TrapTypeItem } from '../../core/util/trap-type-items';
+import { TRAP_TYPE_ROWS_IMPORTS, TrapTypeRowsPage } from '../trap-type-list/trap-type-rows-page';
 
 /** The stored trap types to pick one from; the choice goes out on the event bus and the screen stays. */
 @Component({
   selector: 'app-trap-type-selection',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    SearchListComponent,
-    TranslatePipe,
-  ],
-  templateUrl: './trap-type-selection.page.html',
+  imports: TRAP_TYPE_ROWS_IMPORTS,
+  templateUrl: '../trap-type-list/trap-type-list.page.html',
   styleUrl: './trap-type-selection.page.scss',
 })
-export class TrapTypeSelectionPage extends BasePage {
-  private readonly repository = inject(RepositoryProvider);
-  private readonly events = inject(EventBus);
-  private readonly time = inject(Clock);
-  private readonly ionContent = viewChild(IonContent);
-  readonly list = new TrapTypeItems();
-  readonly shown = signal<TrapTypeItem[]>([]);
-  readonly more = signal(true);
-  readonly filterCall = (text: string): void => this.setFilterText(text);
-  readonly visibleCall = (visible: boolean): void => this.setFilterVisible(visible);
-  private loaded?: Promise<void>;
-
-  override async ionViewDidEnter(): Promise<void> {
-    super.ionViewDidEnter();
-    this.loaded ??= this.repository
-      .findAll<TrapType>(DataStore.TRAP_TYPE)
-      .then((types) => void (this.list.items = types.map(toTrapTypeItem)));
-    await this.loaded;
-    this.filterListItems();
-  }
-
-  override filterListItems(): void {
-    this.list.filter(this.filterText);
-    void this.ionContent()?.scrollToTop();
-    this.refresh();
-  }
-
-  showMore(event: Event): void {
-    void this.time.delay(MORE_DELAY_MS).then(() => {
-      this.list.showMore();
-      this.refresh();
-      void (event.target as { complete?: () => Promise<void> } | null)?.complete?.();
-    });
-  }
-
-  onClickCard(item: TrapTypeItem): void {
-    this.events.publish(EventTopic.TRAP_TYPE_SELECTION_CONCLUDE, item.data);
-  }
-
-  private refresh(): void {
-    this.shown.set([...this.list.filteredListScroll]);
-    this.more.set(this.list.scrollInfiniteDisplay);
-  }
+export class TrapTypeSelectionPage extends TrapTypeRowsPage {
+  readonly titleKey = 'TRAP_TYPE_SELECTION.SELECT_TRAP_TYPE';
+  readonly picking = true;
 
   constructor() {
     super();
     addIcons({ chevronForward });
+  }
+
+  onClickCard(item: TrapTypeItem): void {
+    this.events.publish(EventTopic.TRAP_TYPE_SELECTION_CONCLUDE, item.data);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,22 +7,19 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { InputPasswordComponent } from '../../components/input-password/input-password.component';
 import type { Invitation } from '../../core/models/invitation';
 import type { Registration } from '../../core/models/registration';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 import { BasePage } from '../../screen-kit/base-page';
 import type { FormItem } from '../../screen-kit/form-item';
-import { PASSWORD_MAX_LENGTH } from '../../screen-kit/password-max-length';
 import { UnsentChangesAlert } from '../../screen-kit/unsent-changes-alert';
 import { EnvironmentService } from '../../sync/account/environment.service';
 import { UnsentChangesError } from '../../sync/account/unsent-changes-error';
@@ -45,7 +42,7 @@ import { UserService } from '../../sync/account/user.service';
     IonInput,
     IonCheckbox,
     IonButton,
-    IonIcon,
+    InputPasswordComponent,
     TranslatePipe,
   ],
   templateUrl: './user-form.page.html',
@@ -57,19 +54,11 @@ export class UserFormPage extends BasePage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly unsentAlert = inject(UnsentChangesAlert);
-  private readonly passwordInput = viewChild<IonInput>('passwordInput');
-  private readonly confirmInput = viewChild<IonInput>('confirmInput');
 
-  readonly maxLength = PASSWORD_MAX_LENGTH;
   readonly acceptTerm = signal(true);
   readonly hasInvite = signal(false);
-  readonly showPasswordIcon = signal<'eye' | 'eye-off'>('eye');
+  readonly passwordShown = signal(false);
   private user: Registration = { _id: null, name: '', email: '', password: '' };
-
-  constructor() {
-    super();
-    addIcons({ eye, 'eye-off': eyeOff });
-  }
 
   /** The invitation, read once: name and e-mail prefilled, the e-mail locked. */
   ngOnInit(): void {
@@ -97,15 +86,6 @@ export class UserFormPage extends BasePage implements OnInit {
 
   ionViewWillEnter(): void {
     HomeButtonUtil.hide();
-  }
-
-  async managePwd(): Promise<void> {
-    this.showPasswordIcon.update((icon) => (icon === 'eye' ? 'eye-off' : 'eye'));
-    for (const field of [this.confirmInput(), this.passwordInput()]) {
-      if (!field) continue;
-      (await field.getInputElement()).blur();
-      await field.setFocus();
-    }
   }
 
   async onClickConfirm(): Promise<void> {

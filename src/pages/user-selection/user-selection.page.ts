@@ -86,7 +86,7 @@ export class UserSelectionPage extends BasePage {
 
   override filterListItems(): void {
     copyChecks(this.rows, this.shownRows);
-    this.shownRows = filterRows(this.rows, this.filterText ?? '');
+    this.shownRows = filterRows(this.rows, this.filterText());
     this.scrollInfinitePageLength = PAGE_LENGTH;
     this.scrollInfiniteDisplay.set(this.shownRows.length > PAGE_LENGTH);
     void this.body()?.scrollToTop();

@@ -1,18 +1,15 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { AccordionListComponent } from '../../components/accordion-list/accordion-list.component';
 import type { AccordionItem } from '../../components/accordion-list/accordion-item';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -20,7 +17,6 @@ import { PlagueType } from '../../core/enums/plague-type';
 import { TypeVisibility } from '../../core/enums/type-visibility';
 import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
 import type { Variable } from '../../core/models/variable';
-import { AppNavController } from '../../core/navigation/app-nav-controller';
 import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 
 /** What the configuration says about one grouping variable and its members; reads and writes nothing. */
@@ -29,11 +25,10 @@ import { HomeButtonUtil } from '../../core/navigation/home-button-util';
   imports: [
     AccordionListComponent,
     IonBadge,
-    IonButton,
     IonButtons,
+    CloseButtonComponent,
     IonContent,
     IonHeader,
-    IonIcon,
     IonItem,
     IonLabel,
     IonList,
@@ -49,12 +44,10 @@ export class VariableInfoPage implements OnInit {
   readonly variables = input<Variable[]>([]);
   readonly labelAdditionalInformation = input('');
 
-  private readonly navCtrl = inject(AppNavController);
   readonly aboutList = signal<AccordionItem[]>([]);
 
   constructor() {
     inject(GlobalizationProvider).config(inject(TranslateService));
-    addIcons({ close });
     HomeButtonUtil.hide();
     void AppConstants.setStatusBarByPlagueType(PlagueType.GROUPED);
   }
@@ -74,9 +67,5 @@ export class VariableInfoPage implements OnInit {
     if (typeVisibility === TypeVisibility.INSPECTION) return 'COMMON.INSPECTION';
     if (typeVisibility === TypeVisibility.REPORT) return 'COMMON.REPORT';
     return '';
-  }
-
-  close(): void {
-    this.navCtrl.pop().catch((error: unknown) => console.error(error));
   }
 }

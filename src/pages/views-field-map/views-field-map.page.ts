@@ -11,10 +11,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { filter, list, map } from 'ionicons/icons';
+import { list, map } from 'ionicons/icons';
 import type { AccordionItem } from '../../components/accordion-list/accordion-item';
 import type { CardItem } from '../../components/card-item/card-item';
-import { LongPressDirective } from '../../components/long-press/long-press.directive';
+import { FilterButtonComponent } from '../../components/filter-button/filter-button.component';
 import { MarkerUtil } from '../../components/map-overlay/marker-util';
 import { PolygonUtil } from '../../components/map-overlay/polygon-util';
 import { SidePaneComponent } from '../../components/side-pane/side-pane.component';
@@ -63,7 +63,7 @@ const HEADER_PX = 43;
     IonContent,
     IonFabButton,
     TranslatePipe,
-    LongPressDirective,
+    FilterButtonComponent,
     SidePaneComponent,
     ViewAccordionListComponent,
   ],
@@ -99,7 +99,7 @@ export class ViewsFieldMapPage extends BaseMapPage {
   constructor() {
     super();
     this.mapMarginBottom = HEADER_PX;
-    addIcons({ filter, list, map });
+    addIcons({ list, map });
   }
 
   get sidepane(): SidePaneComponent {

@@ -11,8 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bug, filter, pin, thermometer } from 'ionicons/icons';
-import { LongPressDirective } from '../../components/long-press/long-press.directive';
+import { bug, pin, thermometer } from 'ionicons/icons';
+import { FilterButtonComponent } from '../../components/filter-button/filter-button.component';
 import { MarkerUtil } from '../../components/map-overlay/marker-util';
 import { PolygonUtil } from '../../components/map-overlay/polygon-util';
 import { describeFailure } from '../../core/device/failure-text';
@@ -64,7 +64,7 @@ const NO_LEVEL_COLOR = '#FFFFFF';
     IonContent,
     IonFabButton,
     TranslatePipe,
-    LongPressDirective,
+    FilterButtonComponent,
   ],
   templateUrl: './views-field-plague.page.html',
   styleUrl: './views-field-plague.page.scss',
@@ -109,7 +109,7 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
 
   constructor() {
     super();
-    addIcons({ bug, filter, pin, thermometer });
+    addIcons({ bug, pin, thermometer });
   }
 
   override async ionViewDidEnter(): Promise<void> {

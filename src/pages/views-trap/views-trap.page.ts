@@ -13,8 +13,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { barChart, filter, list, map, search } from 'ionicons/icons';
-import { LongPressDirective } from '../../components/long-press/long-press.directive';
+import { barChart, list, map, search } from 'ionicons/icons';
+import { FilterButtonComponent } from '../../components/filter-button/filter-button.component';
 import { CircleUtil } from '../../components/map-overlay/circle-util';
 import { MarkerUtil } from '../../components/map-overlay/marker-util';
 import { SidePaneComponent } from '../../components/side-pane/side-pane.component';
@@ -60,7 +60,7 @@ const MISSING_TYPE_RADIUS_M = 10;
     IonSearchbar,
     IonSpinner,
     TranslatePipe,
-    LongPressDirective,
+    FilterButtonComponent,
     SidePaneComponent,
   ],
   templateUrl: './views-trap.page.html',
@@ -94,7 +94,7 @@ export class ViewsTrapPage extends BaseMapPage {
   constructor() {
     super();
     this.mapMarginBottom = HEADER_PX;
-    addIcons({ barChart, filter, list, map, search });
+    addIcons({ barChart, list, map, search });
   }
 
   get sidepane(): SidePaneComponent {

@@ -20,6 +20,10 @@ import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { createNavTestBed, type NavTestBed } from '../../core/navigation/testing/nav-test-bed';
 import { AppMenu } from './app-menu';
 import type { ListedMenuItem } from './menu-item';
+import { quietConsole } from '../../testing/quiet-console';
+
+// Failures the cases provoke are reported on the console: kept out of the output.
+quietConsole();
 
 class PtBrLoader implements TranslateLoader {
   getTranslation(): Observable<TranslationObject> {

@@ -6,13 +6,10 @@ import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
 import { AppEnvironment } from '../../environments/environment';
-import { SyncAction } from '../queue/sync-action';
-import { SyncDirection } from '../queue/sync-direction';
-import type { SyncPendingItem } from '../queue/sync-pending-item';
-import { SyncStatus } from '../queue/sync-status';
 import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
 import { LoginService } from './login.service';
 import { UnsentChangesError } from './unsent-changes-error';
+import { sendRow } from '../testing/fixtures';
 
 const ANA = { email: 'ana.souza@valedorioverde.agr.br', password: 'Ana@2027' };
 const LOGIN_PATH = '/Verdalis/api/p/v1//users/login';
@@ -82,16 +79,7 @@ describe('LoginService online login', () => {
   });
 
   it('with changes waiting to be sent: sends nothing, wipes nothing and loses no row', async () => {
-    const row: SyncPendingItem = {
-      _id: 'insp-1',
-      rowId: 'insp-1',
-      deviceUUID: 'device',
-      store: DataStore.INSPECTION,
-      direction: SyncDirection.SEND,
-      timestamp: new Date(),
-      action: SyncAction.SAVE,
-      status: SyncStatus.PENDING,
-    };
+    const row = sendRow(DataStore.INSPECTION, 'insp-1');
     await context.repository.upsert(DataStore.INSPECTION, { _id: 'insp-1', points: [] });
     await context.repository.upsert(DataStore.SYNC_PENDING, row);
     await expect(login.loginQAuth(ANA)).rejects.toBeInstanceOf(UnsentChangesError);

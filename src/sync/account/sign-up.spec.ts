@@ -6,14 +6,12 @@ import { FakeNotificationOverlays } from '../../core/notification/testing/fake-n
 import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
-import { SyncAction } from '../queue/sync-action';
-import { SyncDirection } from '../queue/sync-direction';
-import { SyncStatus } from '../queue/sync-status';
 import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
 import { EnvironmentService } from './environment.service';
 import { InvitationService } from './invitation.service';
 import { UnsentChangesError } from './unsent-changes-error';
 import { UserService } from './user.service';
+import { sendRow } from '../testing/fixtures';
 
 const BEATRIZ = {
   _id: null,
@@ -64,16 +62,7 @@ describe('UserService sign-up', () => {
 
   it('with changes waiting to be sent: sends nothing and keeps every record', async () => {
     await context.repository.upsert(DataStore.INSPECTION, { _id: 'insp-1', points: [] });
-    await context.repository.upsert(DataStore.SYNC_PENDING, {
-      _id: 'insp-1',
-      rowId: 'insp-1',
-      deviceUUID: 'device',
-      store: DataStore.INSPECTION,
-      direction: SyncDirection.SEND,
-      timestamp: new Date(),
-      action: SyncAction.SAVE,
-      status: SyncStatus.PENDING,
-    });
+    await context.repository.upsert(DataStore.SYNC_PENDING, sendRow(DataStore.INSPECTION, 'insp-1'));
     await expect(context.injector.get(UserService).createUserQAuth(BEATRIZ)).rejects.toBeInstanceOf(
       UnsentChangesError,
     );

@@ -18,8 +18,12 @@ import {
   apiField,
   apiInspection,
   apiYear,
-  sendRow,
 } from './testing/download-fixtures';
+import { sendRow } from '../testing/fixtures';
+import { consoleTexts, quietConsole } from '../../testing/quiet-console';
+
+// Failures the cases provoke are reported on the console: kept for the assertions, out of the output.
+const logged = quietConsole();
 
 const farms = [
   apiFarm('farm1', 'u1', [apiField('f1', 'p1')]),
@@ -128,6 +132,7 @@ describe('a download that empties its store', () => {
     } finally {
       faults.uninstall();
     }
+    expect(consoleTexts(logged)).toContainEqual(expect.stringContaining('InvalidStateError'));
     expect(await stored(DataStore.SET_TRAP, 'unsent-new')).toEqual({ _id: 'unsent-new', local: true });
     expect(await stored(DataStore.SET_TRAP, 't1')).toEqual({ _id: 't1', local: true });
   });

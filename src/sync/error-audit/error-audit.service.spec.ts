@@ -18,6 +18,7 @@ import {
 } from '../testing/sync-test-context';
 import type { ApiErrorAudit, ErrorAudit } from './error-audit';
 import { ErrorAuditService } from './error-audit.service';
+import { ANA } from '../testing/fixtures';
 
 const PATH = `${PRIVATE_PATH}/errorAudits`;
 const TRAP = { _id: 't1', identification: 'Armadilha 1', farmIds: ['f1'] };
@@ -53,7 +54,7 @@ beforeEach(async () => {
   geolocation = new FakeGeolocationReader([POSITION]);
   context.device.versionName = '1.4.2';
   await context.repository.upsert(DataStore.ENVIRONMENT, { _id: 'env1' });
-  await context.repository.upsert(DataStore.USER, { _id: 'u1', name: 'Ana', email: 'ana@example.com' });
+  await context.repository.upsert(DataStore.USER, ANA);
 });
 
 function queueRows(): Promise<SyncPendingItem[]> {

@@ -20,6 +20,10 @@ import {
 } from '../run/testing/synced-device';
 import { ChangeHistorySyncProvider } from './change-history-sync.provider';
 import { MAX_RECEIVE_ATTEMPTS, SmartSyncReceiver } from './smart-sync-receiver';
+import { consoleTexts, quietConsole } from '../../testing/quiet-console';
+
+// Failures the cases provoke are reported on the console: kept for the assertions, out of the output.
+const logged = quietConsole();
 
 const [farm] = DEMO['farm'];
 const variable = DEMO['variable'][0];
@@ -233,6 +237,7 @@ describe('applying received changes', () => {
     await expect(receiver.receivePendingChanges(ENVIRONMENT_ID)).rejects.toEqual([
       expect.stringContaining('500'),
     ]);
+    expect(consoleTexts(logged)).toContainEqual(expect.stringMatching(/^SmartSyncReceiver: .*500/));
     const [row] = await context.queueRows();
     expect(row).toMatchObject({
       rowId: farm._id,

@@ -6,6 +6,7 @@ import { SyncDirection } from './sync-direction';
 import type { SyncPendingItem } from './sync-pending-item';
 import { SyncStatus } from './sync-status';
 import { computedSyncStatusRecord, storeSyncStatus, uniformSyncStatusRecord } from './sync-status-rule';
+import { STATUS_STORES } from '../../core/repository/testing/status-stores';
 
 const AT = new Date(2025, 2, 5, 14, 3, 9);
 
@@ -68,27 +69,6 @@ describe('status of one store', () => {
     });
   });
 });
-
-const STATUS_STORES = [
-  'environment_config',
-  'environment',
-  'culture',
-  'variety',
-  'plagues_catalog',
-  'image',
-  'environment_catalog',
-  'variable',
-  'variable_plague',
-  'variable_point',
-  'user_group',
-  'agricultural_year',
-  'farm',
-  'inspection_type',
-  'inspection',
-  'trap_type',
-  'set_trap',
-  'inspection_planning',
-];
 
 describe('the status record', () => {
   it('has the 18 stores of the status groups in group order, even when one store had rows', () => {

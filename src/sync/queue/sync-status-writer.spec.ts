@@ -5,12 +5,10 @@ import { FakeClock } from '../../core/device/testing/fake-clock';
 import { ConfigKey } from '../../core/repository/config-key';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { SyncAction } from './sync-action';
-import { SyncDirection } from './sync-direction';
-import type { SyncPendingItem } from './sync-pending-item';
 import { SyncStatus } from './sync-status';
 import type { SyncStatusRecord } from './sync-status-record';
 import { SyncStatusWriter } from './sync-status-writer';
+import { sendRow } from '../testing/fixtures';
 
 const clock = new FakeClock(new Date(2025, 2, 5, 14, 3, 9));
 const injector = Injector.create({
@@ -32,16 +30,7 @@ describe('SyncStatusWriter', () => {
   it('replaces the one status record: all pending at the start, then computed from the queue now', async () => {
     const start = new Date(2025, 2, 5, 14, 0, 0);
     await writer.setAllPending(start);
-    const row: SyncPendingItem = {
-      _id: 'f1',
-      rowId: 'f1',
-      deviceUUID: 'device',
-      store: DataStore.FARM,
-      direction: SyncDirection.SEND,
-      timestamp: start,
-      action: SyncAction.SAVE,
-      status: SyncStatus.ERROR,
-    };
+    const row = sendRow(DataStore.FARM, 'f1', SyncStatus.ERROR, start);
     await repository.upsert(DataStore.SYNC_PENDING, row);
     await writer.update();
 

@@ -23,6 +23,10 @@ import {
   snapshot,
   syncedDeviceSession,
 } from './testing/synced-device';
+import { consoleTexts, quietConsole } from '../../testing/quiet-console';
+
+// Failures the cases provoke are reported on the console: kept for the assertions, out of the output.
+const logged = quietConsole();
 
 const PREVIOUS_START = '2025-03-05 08:00:00';
 const PREVIOUS_END = '2025-03-05 08:10:00';
@@ -182,6 +186,7 @@ describe('a run', () => {
     // A failure to apply in an earlier pass counts for nothing: the row waits for the next pass.
     context.fail('GET', 'trapTypes', { kind: 'status', status: 500 });
     await syncNow();
+    expect(consoleTexts(logged)).toContainEqual(expect.stringMatching(/^SmartSyncReceiver: .*500/));
     const passes = context.requests('GET', 'changeHistory');
     expect(passes.length).toBeGreaterThanOrEqual(3);
     expect(new Set(passes.map((request) => request.query['timestamp'])).size).toBe(passes.length);
@@ -280,6 +285,7 @@ describe('a local read that fails once', () => {
     const edits = await makeOfflineEdits(context);
     faults.fail(store, 'readonly');
     await expect(syncNow()).rejects.toEqual([expect.stringContaining('InvalidStateError')]);
+    expect(consoleTexts(logged)).toContainEqual(expect.stringContaining(`DataStore: ${store}`));
     expect(faults.pending()).toBe(false);
     const rowId = store === DataStore.SET_TRAP ? edits.trapId : edits.inspectionId;
     expect((await context.queueRows()).map((row) => row.rowId)).toContain(rowId);

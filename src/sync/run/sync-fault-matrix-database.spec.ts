@@ -1,6 +1,7 @@
 import { afterAll, describe, it } from 'vitest';
 import type { DataStore } from '../../core/repository/data-store';
 import { DatabaseFaults, type TransactionMode } from '../../core/repository/testing/database-faults';
+import { quietConsole } from '../../testing/quiet-console';
 import { runSync, startFaultMatrix } from './testing/fault-matrix';
 
 /*
@@ -10,6 +11,8 @@ import { runSync, startFaultMatrix } from './testing/fault-matrix';
  */
 
 const matrix = await startFaultMatrix();
+// The faults are meant: what the run reports of them stays out of the output unless a case fails.
+quietConsole();
 
 /**
  * Faults the run does not survive yet: each case must fail until it is mended. None of them loses a

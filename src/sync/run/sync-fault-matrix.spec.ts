@@ -10,6 +10,7 @@ import {
   startFaultMatrix,
 } from './testing/fault-matrix';
 import { startDeviceContext } from './testing/synced-device';
+import { quietConsole } from '../../testing/quiet-console';
 
 /*
  * Every call of every kind of request a run makes meets each fault once, and a run is cut off at points
@@ -19,6 +20,8 @@ import { startDeviceContext } from './testing/synced-device';
  */
 
 const matrix = await startFaultMatrix();
+// The faults are meant: what the run reports of them stays out of the output unless a case fails.
+quietConsole();
 const { reference } = matrix;
 
 /** Writes: their answer may be lost after the server stored them. */

@@ -1,35 +1,28 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { DirectoryProvider } from '../../core/device/directory.provider';
 import { describeFailure } from '../../core/device/failure-text';
 import { isSafeMediaFileName } from '../../core/device/media-file-name';
 import type { LocalAudio } from '../../core/models/local-media';
 import { AudioFiles } from '../../core/platform/audio-files';
 import { DataStore } from '../../core/repository/data-store';
-import { PostProvider } from '../rest/post.provider';
 import { AudioConstants } from '../../core/constants/audio-constants';
-import { notConfirmed } from './not-confirmed';
+import { hasId } from './answered-items';
+import { UploadPostProvider } from './upload-post.provider';
 
 /** The server's record of an uploaded audio note; `_id` is the server's id of the note. */
 export interface UploadedAudio {
   _id: string;
 }
 
-function isUploadedAudio(value: unknown): value is UploadedAudio {
-  const id = (value as { _id?: unknown } | null)?._id;
-  return typeof id === 'string' && id !== '';
-}
-
 /** Uploads one audio note as a form with the parts "id" and "audio"; afterwards the note leaves the device. */
 @Injectable({ providedIn: 'root' })
-export class AudioPostProvider extends PostProvider<UploadedAudio> {
+export class AudioPostProvider extends UploadPostProvider<UploadedAudio> {
   protected uri = '/audios';
   protected dataStore = DataStore.AUDIO_LOCAL;
   protected override persistData = false;
   override readonly syncIsList = false;
   private readonly files = inject(AudioFiles);
   private readonly directory = inject(DirectoryProvider);
-  private readonly translate = inject(TranslateService);
 
   /** The server's record of the note. File and record stay on the device until the server answered it. */
   async sync(localAudio: LocalAudio): Promise<UploadedAudio> {
@@ -51,8 +44,7 @@ export class AudioPostProvider extends PostProvider<UploadedAudio> {
       new Blob([new Uint8Array(bytes)], { type: AudioConstants.CONTENT_TYPE_AUDIO_MP3 }),
       localAudio.fileName,
     );
-    const [answer] = await this.persist(form);
-    if (!answer) throw await notConfirmed(this.translate);
+    const answer = await this.persistConfirmed(form);
     try {
       await this.files.remove(path);
     } catch (error: unknown) {
@@ -63,6 +55,6 @@ export class AudioPostProvider extends PostProvider<UploadedAudio> {
   }
 
   override preProcessResult(answer: unknown): UploadedAudio[] {
-    return isUploadedAudio(answer) ? [answer] : [];
+    return hasId<UploadedAudio>(answer) ? [answer] : [];
   }
 }

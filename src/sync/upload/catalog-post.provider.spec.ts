@@ -10,6 +10,10 @@ import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { SyncStatus } from '../queue/sync-status';
 import { CatalogPostProvider } from './catalog-post.provider';
 import { type UploadTestContext, startUploadTestContext } from './testing/upload-test-context';
+import { consoleTexts, quietConsole } from '../../testing/quiet-console';
+
+// Failures the cases provoke are reported on the console: kept for the assertions, out of the output.
+const logged = quietConsole();
 
 let context: UploadTestContext;
 let provider: CatalogPostProvider;
@@ -205,6 +209,7 @@ describe('CatalogPostProvider', () => {
       faults.uninstall();
     }
     expect(await context.repository.findAll(DataStore.ENVIRONMENT_PLAGUE_PHOTO)).toEqual([record]);
+    expect(consoleTexts(logged)).toContainEqual(expect.stringContaining('DataStore: image'));
     expect((await context.queueRows()).map((row) => row.rowId)).toEqual([record._id]);
 
     await provider.sync([record]);

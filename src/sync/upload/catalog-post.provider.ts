@@ -1,14 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import type { CatalogPlague, PlaguePhoto } from '../../core/models/catalog-plague';
 import type { EnvironmentPlaguePhoto } from '../../core/models/environment-plague-photo';
 import type { ImageRecord } from '../../core/models/image-record';
 import type { PlagueCatalog } from '../../core/models/plague-catalog';
 import { DataStore } from '../../core/repository/data-store';
 import { DateUtil } from '../../core/util/date-util';
-import { PostProvider } from '../rest/post.provider';
 import { strippedText } from '../stripped-text';
-import { notConfirmed } from './not-confirmed';
+import { UploadPostProvider } from './upload-post.provider';
 import { UploadQueue } from './upload-queue';
 
 const dates = new DateUtil();
@@ -31,12 +29,11 @@ function plagueOf(catalog: PlagueCatalog, plagueId: string): CatalogPlague | und
  * with its row in error, and goes again with the next run.
  */
 @Injectable({ providedIn: 'root' })
-export class CatalogPostProvider extends PostProvider<CatalogPhotoAnswer> {
+export class CatalogPostProvider extends UploadPostProvider<CatalogPhotoAnswer> {
   protected uri = '/environmentCatalogs/images';
   protected dataStore = DataStore.ENVIRONMENT_PLAGUE_PHOTO;
   protected override persistData = false;
   private readonly uploadQueue = inject(UploadQueue);
-  private readonly translate = inject(TranslateService);
 
   /**
    * Sends the queued photos given, each as stored now; the last catalog stored, as a list of one (empty
@@ -89,8 +86,7 @@ export class CatalogPostProvider extends PostProvider<CatalogPhotoAnswer> {
       if (!picture) return this.dropWithoutPicture(record);
       body.encodedImage = picture.encoding;
     }
-    const [answer] = await this.persist(body);
-    if (!answer) throw await notConfirmed(this.translate);
+    const answer = await this.persistConfirmed(body);
     const serverPhotoId = answer.plaguePhoto._id;
     if (oldImageId && oldImageId !== serverPhotoId) await this.repository.delete(DataStore.IMAGE, oldImageId);
     if (answer.encodedImage) {

@@ -1,19 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { InspectionPlanning, type InspectionPlanningData } from '../../core/models/inspection-planning';
 import { DataStore } from '../../core/repository/data-store';
 import { DateUtil } from '../../core/util/date-util';
-import { ErrorAuditService } from '../error-audit/error-audit.service';
-import { SyncDirection } from '../queue/sync-direction';
-import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { InspectionPlanningPostProvider } from '../register/inspection-planning-post.provider';
-import type { ApiPage } from '../rest/api-page';
-import { PostProvider } from '../rest/post.provider';
-import { strippedText } from '../stripped-text';
+import { answeredItems } from './answered-items';
 import { notConfirmed } from './not-confirmed';
-import { UploadQueue } from './upload-queue';
-
-const CLASS_NAME = 'ClosureInspectionPlanningPostProvider';
+import { QueuedUploadProvider } from './queued-upload.provider';
 
 const dates = new DateUtil();
 
@@ -23,21 +15,11 @@ const dates = new DateUtil();
  * a save, and it is saved, never closed.
  */
 @Injectable({ providedIn: 'root' })
-export class ClosureInspectionPlanningPostProvider extends PostProvider<InspectionPlanningData> {
+export class ClosureInspectionPlanningPostProvider extends QueuedUploadProvider<InspectionPlanningData> {
   protected uri = '/inspectionPlannings/finish';
   protected dataStore = DataStore.INSPECTION_PLANNING;
-  protected override persistData = false;
-  override readonly syncIsList = false;
+  protected readonly auditClass = 'ClosureInspectionPlanningPostProvider';
   private readonly plannings = inject(InspectionPlanningPostProvider);
-  private readonly errorAudit = inject(ErrorAuditService);
-  private readonly uploadQueue = inject(UploadQueue);
-  private readonly translate = inject(TranslateService);
-  private readonly pendingQueue = inject(SyncPendingQueue);
-
-  /** Queues the planning after a save, unless it already waits to be sent (pending or in error). */
-  generatePendingItem(planning: InspectionPlanningData): Promise<void> {
-    return this.pendingQueue.queueUnlessSending(DataStore.INSPECTION_PLANNING, planning._id);
-  }
 
   /**
    * The server's planning, with date values. A closing stores nothing on success; when it fails, the
@@ -54,36 +36,18 @@ export class ClosureInspectionPlanningPostProvider extends PostProvider<Inspecti
   }
 
   override preProcessResult(answer: unknown): InspectionPlanningData[] {
-    const items = (answer as Partial<ApiPage<InspectionPlanningData>> | null)?.items ?? [];
-    return items
-      .filter((item) => typeof item?._id === 'string' && item._id !== '')
-      .map((item) => {
-        const planning = { ...item };
-        InspectionPlanning.setDates(planning);
-        return planning;
-      });
+    return answeredItems<InspectionPlanningData>(answer).map((item) => {
+      const planning = { ...item };
+      InspectionPlanning.setDates(planning);
+      return planning;
+    });
   }
 
   /** The closing post, its dates as API texts without time on a copy; a failure is audited and raised. */
   private async close(planning: InspectionPlanningData): Promise<InspectionPlanningData> {
     const body = { ...planning };
     InspectionPlanning.setDatesForAPI(body);
-    try {
-      const [answer] = await this.persist([body]);
-      if (!answer) throw await notConfirmed(this.translate);
-      return answer;
-    } catch (failure: unknown) {
-      const text = strippedText(failure);
-      await this.keepClosing(planning);
-      await this.errorAudit.generate(
-        DataStore.INSPECTION_PLANNING,
-        CLASS_NAME,
-        body,
-        text,
-        SyncDirection.SEND,
-      );
-      throw text;
-    }
+    return this.persistAudited(body, () => this.keepClosing(planning));
   }
 
   /** The stored planning (or the one given, when none is stored) with the finish date of the closing. */

@@ -4,6 +4,7 @@ import type { FarmData } from '../../core/models/farm';
 import { Field, type FieldData } from '../../core/models/field';
 import { DataStore } from '../../core/repository/data-store';
 import { PostProvider } from '../rest/post.provider';
+import { hasId } from './answered-items';
 import { notConfirmed } from './not-confirmed';
 import { UpdateInspectionProvider } from './update-inspection.provider';
 import { UploadQueue } from './upload-queue';
@@ -67,6 +68,6 @@ export class FarmPostProvider extends PostProvider<FarmData> {
   /** The answered list (one farm alone counts as a list of one); a farm without an id cannot be stored. */
   override preProcessResult(answer: unknown): FarmData[] {
     const farms = (Array.isArray(answer) ? answer : [answer]) as (FarmData | null | undefined)[];
-    return farms.filter((farm): farm is FarmData => typeof farm?._id === 'string' && farm._id !== '');
+    return farms.filter((farm): farm is FarmData => hasId<FarmData>(farm));
   }
 }

@@ -21,6 +21,13 @@ import { INSPECTION_POST_CLASS } from './inspection-post-class';
 /** Gives the reference's new id to the stored inspections that name its old one. */
 type RenameReference = (oldId: string, newId: string) => Promise<void>;
 
+/** Where the local copies of one kind of media wait, the text of a failure, and their upload. */
+interface MediaKind<T> {
+  store: DataStore;
+  errorKey: string;
+  upload: (record: T) => Promise<{ _id: string }>;
+}
+
 function plagueEntries(point: InspectionPoint): InspectionPointPlague[] {
   return [...(point.diseases ?? []), ...(point.insects ?? []), ...(point.weeds ?? [])].filter(
     (entry): entry is InspectionPointPlague => !!entry,
@@ -55,49 +62,25 @@ export class InspectionMediaPost {
     const renamed: RenameReference = (oldId, newId) =>
       (writes = writes.then(() => this.renameReference([server._id, localId ?? server._id], oldId, newId)));
     const [imageFailures, audioFailures] = await Promise.all([
-      this.postInspectionsImages(images, server, renamed),
-      this.postInspectionsAudios(audios, server, renamed),
+      this.postMedia<LocalInspectionImage>(images, server, renamed, {
+        store: DataStore.INSPECTION_IMAGE_LOCAL,
+        errorKey: 'SYNC.SYNC_IMAGE_INSPECTION_ERROR',
+        upload: (image) => this.imagePost.sync(image),
+      }),
+      this.postMedia<LocalAudio>(audios, server, renamed, {
+        store: DataStore.AUDIO_LOCAL,
+        errorKey: 'SYNC.SYNC_AUDIO_INSPECTION_ERROR',
+        upload: (audio) => this.audioPost.sync(audio),
+      }),
     ]);
     return [...imageFailures, ...audioFailures];
-  }
-
-  postInspectionsImages(
-    references: ImageRef[],
-    server: Inspection,
-    renamed: RenameReference,
-  ): Promise<string[]> {
-    return this.postMedia<LocalInspectionImage>(
-      references,
-      server,
-      DataStore.INSPECTION_IMAGE_LOCAL,
-      'SYNC.SYNC_IMAGE_INSPECTION_ERROR',
-      (image) => this.imagePost.sync(image),
-      renamed,
-    );
-  }
-
-  postInspectionsAudios(
-    references: AudioRef[],
-    server: Inspection,
-    renamed: RenameReference,
-  ): Promise<string[]> {
-    return this.postMedia<LocalAudio>(
-      references,
-      server,
-      DataStore.AUDIO_LOCAL,
-      'SYNC.SYNC_AUDIO_INSPECTION_ERROR',
-      (audio) => this.audioPost.sync(audio),
-      renamed,
-    );
   }
 
   private async postMedia<T extends { _id: string }>(
     references: (ImageRef | AudioRef)[],
     server: Inspection,
-    store: DataStore,
-    errorKey: string,
-    upload: (record: T) => Promise<{ _id: string }>,
     renamed: RenameReference,
+    { store, errorKey, upload }: MediaKind<T>,
   ): Promise<string[]> {
     const failures: string[] = [];
     for (const reference of references) {

@@ -18,6 +18,10 @@ import {
   devicePoint,
   startUploadTestContext,
 } from './testing/upload-test-context';
+import { consoleTexts, quietConsole } from '../../testing/quiet-console';
+
+// Failures the cases provoke are reported on the console: kept for the assertions, out of the output.
+const logged = quietConsole();
 
 let context: UploadTestContext;
 let provider: InspectionPostProvider;
@@ -473,6 +477,7 @@ describe('a local photo that cannot be read once', () => {
     } finally {
       faults.uninstall();
     }
+    expect(consoleTexts(logged)).toContainEqual(expect.stringContaining('DataStore: inspection_image_local'));
     expect((await context.queueRows()).map((row) => [row.rowId, row.status])).toEqual([
       [serverId, SyncStatus.ERROR],
     ]);

@@ -1,24 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DEVICE_LOCALE } from '../../core/device/device-locale';
 import { Inspection } from '../../core/models/inspection';
 import type { InspectionPoint, InspectionPointPlague } from '../../core/models/inspection-point';
 import { DataStore } from '../../core/repository/data-store';
 import { DateUtil } from '../../core/util/date-util';
-import { ErrorAuditService } from '../error-audit/error-audit.service';
 import { SyncDirection } from '../queue/sync-direction';
 import type { SyncPendingItem } from '../queue/sync-pending-item';
 import { SyncStatus } from '../queue/sync-status';
-import { SyncPendingQueue } from '../queue/sync-pending-queue';
-import type { ApiPage } from '../rest/api-page';
-import { PostProvider } from '../rest/post.provider';
 import { strippedText } from '../stripped-text';
+import { answeredItems } from './answered-items';
 import { InspectionCalculatedResultService } from './inspection-calculated-result.service';
 import { InspectionMediaPost } from './inspection-media-post';
-import { notConfirmed } from './not-confirmed';
 import { INSPECTION_POST_CLASS } from './inspection-post-class';
-import { UploadQueue } from './upload-queue';
+import { QueuedUploadProvider } from './queued-upload.provider';
 
 const dates = new DateUtil();
 
@@ -71,25 +66,15 @@ function withoutMedia(point: InspectionPoint): InspectionPoint {
  * marked on the device, with the inspection's queue row in error, so that every later run sends it again.
  */
 @Injectable({ providedIn: 'root' })
-export class InspectionPostProvider extends PostProvider<Inspection> {
+export class InspectionPostProvider extends QueuedUploadProvider<Inspection> {
   protected uri = '/inspections';
   protected dataStore = DataStore.INSPECTION;
-  protected override persistData = false;
-  override readonly syncIsList = false;
+  protected readonly auditClass = INSPECTION_POST_CLASS;
   private readonly media = inject(InspectionMediaPost);
-  private readonly translate = inject(TranslateService);
   private readonly calculatedResults = inject(InspectionCalculatedResultService);
-  private readonly errorAudit = inject(ErrorAuditService);
-  private readonly pendingQueue = inject(SyncPendingQueue);
-  private readonly uploadQueue = inject(UploadQueue);
   private readonly locale = inject(DEVICE_LOCALE);
   /** Inspections replaced by the server's version whose row waits for their media. */
   private readonly mediaToSend = new Set<string>();
-
-  /** Queues the inspection after a save, unless it already waits to be sent (pending or in error). */
-  generatePendingItem(inspection: Inspection): Promise<void> {
-    return this.pendingQueue.queueUnlessSending(DataStore.INSPECTION, inspection._id);
-  }
 
   /**
    * The inspection, then its media. Completes with the server's inspection, or nothing when nothing was
@@ -220,24 +205,19 @@ export class InspectionPostProvider extends PostProvider<Inspection> {
   async send(inspection: Inspection): Promise<Inspection> {
     const body = structuredClone({ ...inspection, points: inspection.points.filter((point) => !!point) });
     Inspection.setDatesForAPI(body);
-    const [answer] = await this.persist([body]);
-    if (!answer) throw await notConfirmed(this.translate);
-    return answer;
+    return this.persistConfirmed([body]);
   }
 
   /** The answered inspections with their dates as date values. */
   override preProcessResult(answer: unknown): Inspection[] {
-    const items = (answer as Partial<ApiPage<Inspection>> | null)?.items ?? [];
-    return items
-      .filter((item) => typeof item?._id === 'string' && item._id !== '')
-      .map((item) => {
-        const inspection: Inspection = {
-          ...item,
-          points: (item.points ?? []).map((point) => ({ ...point })),
-        };
-        Inspection.setDates(inspection);
-        return inspection;
-      });
+    return answeredItems<Inspection>(answer).map((item) => {
+      const inspection: Inspection = {
+        ...item,
+        points: (item.points ?? []).map((point) => ({ ...point })),
+      };
+      Inspection.setDates(inspection);
+      return inspection;
+    });
   }
 
   /** An error audit through the audit service, when there is a record to report. */

@@ -7,6 +7,10 @@ import type { ApiErrorAudit } from '../error-audit/error-audit';
 import { SyncStatus } from '../queue/sync-status';
 import { SetTrapPostProvider } from './set-trap-post.provider';
 import { type UploadTestContext, startUploadTestContext } from './testing/upload-test-context';
+import { consoleTexts, quietConsole } from '../../testing/quiet-console';
+
+// Failures the cases provoke are reported on the console: kept for the assertions, out of the output.
+const logged = quietConsole();
 
 let context: UploadTestContext;
 let provider: SetTrapPostProvider;
@@ -152,6 +156,7 @@ describe('SetTrapPostProvider', () => {
       faults.uninstall();
     }
     expect(context.requests('POST', 'setTraps')).toEqual([]);
+    expect(consoleTexts(logged)).toContainEqual(expect.stringContaining('DataStore: environment'));
     expect((await context.queueRows()).map((row) => row.rowId)).toEqual(['local-trap']);
 
     await provider.sync(trap);

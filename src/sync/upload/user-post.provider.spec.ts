@@ -3,8 +3,13 @@ import type { User } from '../../core/models/user';
 import { DataStore } from '../../core/repository/data-store';
 import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
-import { ANA, type UploadTestContext, startUploadTestContext } from './testing/upload-test-context';
+import { ANA } from '../testing/fixtures';
+import { type UploadTestContext, startUploadTestContext } from './testing/upload-test-context';
 import { UserPostProvider } from './user-post.provider';
+import { consoleTexts, quietConsole } from '../../testing/quiet-console';
+
+// Failures the cases provoke are reported on the console: kept for the assertions, out of the output.
+const logged = quietConsole();
 
 let context: UploadTestContext;
 let provider: UserPostProvider;
@@ -79,6 +84,7 @@ describe('UserPostProvider', () => {
       try {
         faults.fail(store, mode);
         await expect(provider.sync(USER)).rejects.toMatch(/InvalidStateError/);
+        expect(consoleTexts(logged)).toContainEqual(expect.stringContaining(`DataStore: ${store}`));
       } finally {
         faults.uninstall();
       }

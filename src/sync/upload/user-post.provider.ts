@@ -1,22 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import type { ImageRecord } from '../../core/models/image-record';
 import type { User } from '../../core/models/user';
 import { DataStore } from '../../core/repository/data-store';
-import type { ApiPage } from '../rest/api-page';
-import { PostProvider } from '../rest/post.provider';
-import { notConfirmed } from './not-confirmed';
+import { answeredItems } from './answered-items';
+import { UploadPostProvider } from './upload-post.provider';
 import { UploadQueue } from './upload-queue';
 
 /** Uploads the logged user's profile photo. */
 @Injectable({ providedIn: 'root' })
-export class UserPostProvider extends PostProvider<User> {
+export class UserPostProvider extends UploadPostProvider<User> {
   protected uri = '/users/upload-photo';
   protected dataStore = DataStore.USER;
   protected override persistData = false;
   override readonly syncIsList = false;
   private readonly uploadQueue = inject(UploadQueue);
-  private readonly translate = inject(TranslateService);
 
   /**
    * Posts the picture stored under the user's `photoId` (an empty text without one) and takes the server's
@@ -30,8 +27,7 @@ export class UserPostProvider extends PostProvider<User> {
     const picture = oldPhotoId
       ? await this.repository.findOneOrFail<ImageRecord>(DataStore.IMAGE, oldPhotoId)
       : undefined;
-    const [answer] = await this.persist({ id: user._id, encodedImage: picture?.encoding ?? '' });
-    if (!answer) throw await notConfirmed(this.translate);
+    const answer = await this.persistConfirmed({ id: user._id, encodedImage: picture?.encoding ?? '' });
     if (!(await this.uploadQueue.unchanged(DataStore.USER, user._id, revision))) return answer;
     // The new picture and user are stored before the old picture goes: a failed write keeps the row.
     if (picture && answer.photoId)
@@ -48,7 +44,6 @@ export class UserPostProvider extends PostProvider<User> {
   }
 
   override preProcessResult(answer: unknown): User[] {
-    const items = (answer as Partial<ApiPage<User>> | null)?.items ?? [];
-    return items.filter((item) => typeof item?._id === 'string' && item._id !== '');
+    return answeredItems<User>(answer);
   }
 }

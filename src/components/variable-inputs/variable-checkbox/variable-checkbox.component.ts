@@ -1,28 +1,18 @@
 import { Component } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import type { VariableValue } from '../../../core/models/variable-value';
-import { VariableInputBase } from '../variable-input-base';
+import type { VariableScalar } from '../../../results/variable-scalar';
+import { VariableHeaderComponent } from '../variable-header/variable-header.component';
+import { VariableSwitchBase } from '../variable-switch-base';
 
-/** A yes/no variable as a check box beside its label. */
+/** A yes/no variable as a check box beside its label; only true (or its text) counts as yes. */
 @Component({
   selector: 'variable-checkbox',
-  imports: [IonCheckbox, IonIcon],
+  imports: [IonCheckbox, VariableHeaderComponent],
   templateUrl: './variable-checkbox.component.html',
   styleUrl: '../variable-input.scss',
 })
-export class VariableCheckboxComponent extends VariableInputBase {
-  onCheck(checked: boolean): void {
-    this.enter(checked);
-    this.onChangeCallback();
-  }
-
-  protected startValue(): VariableValue {
-    return { asBoolean: false, asString: 'false', value: false };
-  }
-
-  protected buildValue(given: VariableValue): VariableValue {
-    const value = given.value;
-    return { asBoolean: value === true || value === 'true', asString: String(value ?? ''), value };
+export class VariableCheckboxComponent extends VariableSwitchBase {
+  protected isYes(value: VariableScalar | null | undefined): boolean {
+    return value === true || value === 'true';
   }
 }

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import type { VariableValue } from '../../../core/models/variable-value';
+import { VariableHeaderComponent } from '../variable-header/variable-header.component';
 import { VariableInputBase } from '../variable-input-base';
 import { FixedPoint } from '../../../core/util/fixed-point';
 
 /** A value computed by the list's formula pass; shown with the variable's decimals, kept in full precision. */
 @Component({
   selector: 'variable-formula',
-  imports: [IonIcon],
+  imports: [VariableHeaderComponent],
   templateUrl: './variable-formula.component.html',
   styleUrl: '../variable-input.scss',
 })
@@ -19,7 +19,7 @@ export class VariableFormulaComponent extends VariableInputBase {
 
   protected valueText(): string {
     const text = this.getValue().asString;
-    const suffix = this.variable.suffix;
+    const suffix = this.variable().suffix;
     return suffix && text ? `${text} ${suffix} ` : text;
   }
 
@@ -34,6 +34,6 @@ export class VariableFormulaComponent extends VariableInputBase {
   protected buildValue(given: VariableValue): VariableValue {
     const value = given.value;
     if (typeof value !== 'number') return { ...given };
-    return { ...given, asString: FixedPoint.text(value, FixedPoint.decimals(this.variable.decimals) ?? 0) };
+    return { ...given, asString: FixedPoint.text(value, FixedPoint.decimals(this.variable().decimals) ?? 0) };
   }
 }

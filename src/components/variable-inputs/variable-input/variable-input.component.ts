@@ -1,16 +1,14 @@
-import { LowerCasePipe } from '@angular/common';
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { VariableValue } from '../../../core/models/variable-value';
+import { VariableHeaderComponent } from '../variable-header/variable-header.component';
 import { VariableInputBase } from '../variable-input-base';
 import { boundOf } from '../variable-value-rules';
 
 /** A free text; its length is checked against the variable's bounds, but every text is kept and reported. */
 @Component({
   selector: 'variable-input',
-  imports: [IonIcon, IonTextarea, TranslatePipe, LowerCasePipe],
+  imports: [IonTextarea, VariableHeaderComponent],
   templateUrl: './variable-input.component.html',
   styleUrl: '../variable-input.scss',
 })
@@ -23,8 +21,8 @@ export class VariableInputComponent extends VariableInputBase {
   /** The text is shorter than the minimum or longer than the maximum length. */
   protected isInvalid(): boolean {
     const length = this.getValue().asString.length;
-    const min = boundOf(this.variable.minValue);
-    const max = boundOf(this.variable.maxValue);
+    const min = boundOf(this.variable().minValue);
+    const max = boundOf(this.variable().maxValue);
     return (min !== undefined && length < min) || (max !== undefined && length > max);
   }
 

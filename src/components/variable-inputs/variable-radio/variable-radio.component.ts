@@ -1,17 +1,17 @@
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { VariableOption } from '../../../core/models/variable';
 import type { VariableValue } from '../../../core/models/variable-value';
+import { VariableHeaderComponent } from '../variable-header/variable-header.component';
 import { VariableInputBase } from '../variable-input-base';
 import { isTrueValue } from '../variable-value-rules';
 
 /** One choice among the options, kept as the text of the option's value. */
 @Component({
   selector: 'variable-radio',
-  imports: [IonIcon, IonItem, IonRadio, IonRadioGroup],
+  imports: [IonItem, IonRadio, IonRadioGroup, VariableHeaderComponent],
   templateUrl: './variable-radio.component.html',
   styleUrl: '../variable-input.scss',
 })

@@ -1,18 +1,16 @@
-import { LowerCasePipe } from '@angular/common';
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { VariableValue } from '../../../core/models/variable-value';
 import type { VariableScalar } from '../../../results/variable-scalar';
+import { VariableHeaderComponent } from '../variable-header/variable-header.component';
 import { VariableInputBase } from '../variable-input-base';
 import { isTrueValue } from '../variable-value-rules';
 
 /** One choice among the options in a popover, kept as the option's value itself. */
 @Component({
   selector: 'variable-select',
-  imports: [IonIcon, IonSelect, IonSelectOption, TranslatePipe, LowerCasePipe],
+  imports: [IonSelect, IonSelectOption, VariableHeaderComponent],
   templateUrl: './variable-select.component.html',
   styleUrl: '../variable-input.scss',
 })

@@ -1,9 +1,9 @@
-import { DOCUMENT, LowerCasePipe } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, pencil, removeCircleOutline } from 'ionicons/icons';
 import type { VariableValue } from '../../../core/models/variable-value';
@@ -11,6 +11,7 @@ import type { AlertValues } from '../../../core/notification/alert-options';
 import { FixedPoint } from '../../../core/util/fixed-point';
 import { NotificationProvider } from '../../../core/notification/notification.provider';
 import { readNumber } from '../../../results/read-number';
+import { VariableHeaderComponent } from '../variable-header/variable-header.component';
 import { VariableInputBase } from '../variable-input-base';
 import { boundOf } from '../variable-value-rules';
 
@@ -20,7 +21,7 @@ const RANGE_FALLBACK = { min: 0, max: 100 };
 /** A number within a range: a slider, minus and plus buttons, and a prompt to type it. */
 @Component({
   selector: 'variable-spinner',
-  imports: [IonButton, IonIcon, IonRange, TranslatePipe, LowerCasePipe],
+  imports: [IonButton, IonIcon, IonRange, VariableHeaderComponent],
   templateUrl: './variable-spinner.component.html',
   styleUrls: ['../variable-input.scss', './variable-spinner.component.scss'],
 })
@@ -41,11 +42,11 @@ export class VariableSpinnerComponent extends VariableInputBase {
   }
 
   protected rangeMin(): number {
-    return boundOf(this.variable.minValue) ?? RANGE_FALLBACK.min;
+    return boundOf(this.variable().minValue) ?? RANGE_FALLBACK.min;
   }
 
   protected rangeMax(): number {
-    return boundOf(this.variable.maxValue) ?? RANGE_FALLBACK.max;
+    return boundOf(this.variable().maxValue) ?? RANGE_FALLBACK.max;
   }
 
   protected rangeValue(): number {
@@ -55,7 +56,7 @@ export class VariableSpinnerComponent extends VariableInputBase {
 
   protected valueText(): string {
     const { asString, value } = this.getValue();
-    const suffix = this.variable.suffix;
+    const suffix = this.variable().suffix;
     return suffix && value !== null && value !== undefined && value !== ''
       ? `${asString} ${suffix}`
       : asString;
@@ -82,7 +83,7 @@ export class VariableSpinnerComponent extends VariableInputBase {
   }
 
   async onEditClick(): Promise<void> {
-    const variable = this.variable;
+    const variable = this.variable();
     const min = boundOf(variable.minValue);
     const max = boundOf(variable.maxValue);
     let message = '';
@@ -122,7 +123,7 @@ export class VariableSpinnerComponent extends VariableInputBase {
   protected buildValue(given: VariableValue): VariableValue | undefined {
     let x = readNumber(given.value);
     if (!Number.isFinite(x)) return undefined;
-    const variable = this.variable;
+    const variable = this.variable();
     const min = boundOf(variable.minValue);
     const max = boundOf(variable.maxValue);
     if (min !== undefined && x < min) x = min;

@@ -1,3 +1,4 @@
+import { FarmData } from '../farm';
 import { FieldData } from '../field';
 import { Inspection } from '../inspection';
 import { InspectionPoint } from '../inspection-point';
@@ -17,6 +18,17 @@ export function fieldData(overrides: Partial<FieldData> = {}): FieldData {
       { lat: -22.1, lng: -47.1 },
     ],
     excluded: false,
+    ...overrides,
+  };
+}
+
+/** A farm of unit u1 whose fields lie in its one sector s1; without fields it has no sector. */
+export function farmData(_id: string, fields: FieldData[] = [], overrides: Partial<FarmData> = {}): FarmData {
+  return {
+    _id,
+    description: 'Fazenda ' + _id,
+    administrativeUnitId: 'u1',
+    sectors: fields.length > 0 ? [{ _id: 's1', description: 'Setor s1', fields }] : [],
     ...overrides,
   };
 }

@@ -1,9 +1,4 @@
 import type { ApiRecord } from '../../../../server/api-types';
-import { SyncAction } from '../../queue/sync-action';
-import { SyncDirection } from '../../queue/sync-direction';
-import type { SyncPendingItem } from '../../queue/sync-pending-item';
-import { SyncStatus } from '../../queue/sync-status';
-import type { DataStore } from '../../../core/repository/data-store';
 
 export const ENVIRONMENT_ID = 'env1';
 export const GROUP_ID = 'group1';
@@ -73,19 +68,5 @@ export function apiInspection(_id: string, fieldId: string, date: string, points
     },
     inspector: { _id: 'u1', email: 'ana@example.com', name: 'Ana' },
     points: Array.from({ length: points }, (_, n) => ({ _id: `${_id}-p${n}`, inspectionId: _id, date })),
-  };
-}
-
-/** A row of the queue for a record changed on the device and not yet sent. */
-export function sendRow(store: DataStore, rowId: string, status = SyncStatus.PENDING): SyncPendingItem {
-  return {
-    _id: rowId,
-    rowId,
-    deviceUUID: 'device',
-    store,
-    direction: SyncDirection.SEND,
-    timestamp: new Date(2025, 0, 1),
-    action: SyncAction.SAVE,
-    status: status as SyncStatus.PENDING | SyncStatus.ERROR,
   };
 }

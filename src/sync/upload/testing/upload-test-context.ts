@@ -6,7 +6,6 @@ import { DEVICE_LOCALE } from '../../../core/device/device-locale';
 import { Inspection } from '../../../core/models/inspection';
 import { InspectionCalculatedResult } from '../../../core/models/inspection-calculated-result';
 import type { InspectionPoint } from '../../../core/models/inspection-point';
-import type { Inspector } from '../../../core/models/inspector';
 import { point } from '../../../core/models/testing/fixtures';
 import { AudioFiles } from '../../../core/platform/audio-files';
 import { FilesAccess } from '../../../core/platform/files-access';
@@ -25,10 +24,10 @@ import {
   TEST_TOKEN,
   startSyncTestContext,
 } from '../../testing/sync-test-context';
+import { ANA } from '../../testing/fixtures';
 
 /** The data directory of `FakeFilesAccess` as `DirectoryProvider` gives it. */
 export const AUDIO_DIRECTORY = '/storage/emulated/0/Android/data/app/files/';
-export const ANA: Inspector = { _id: 'u1', email: 'ana@example.com', name: 'Ana' };
 export const SERVER_FAILURE = errorBodies.details('Servidor indisponível');
 
 /** The results engine as the uploads see it: a scripted result, or a failure. */

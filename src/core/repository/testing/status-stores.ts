@@ -1,0 +1,21 @@
+/** The 18 stores the change history can name, in the order of the status groups and the status record. */
+export const STATUS_STORES = [
+  'environment_config',
+  'environment',
+  'culture',
+  'variety',
+  'plagues_catalog',
+  'image',
+  'environment_catalog',
+  'variable',
+  'variable_plague',
+  'variable_point',
+  'user_group',
+  'agricultural_year',
+  'farm',
+  'inspection_type',
+  'inspection',
+  'trap_type',
+  'set_trap',
+  'inspection_planning',
+];
