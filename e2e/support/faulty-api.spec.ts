@@ -99,4 +99,14 @@ describe('the faulty API front', () => {
     }
     expect(journals[0].some(({ fault }) => fault !== undefined)).toBe(true);
   });
+
+  it('spreads write faults over the kinds of writes', async () => {
+    api = await FaultyApi.start({ tokens: [TOKEN] });
+    api.arm(plan(['answer-lost', 'answer-lost'], { rate: 0, writeRate: 1 }));
+    const images = (): Promise<Response> =>
+      fetch(`${api.origin}/Verdalis/api/v1/images`, { method: 'POST', headers: HEADERS, body: '{}' });
+    const seen = [await outcome(postFarm('f1')), await outcome(postFarm('f2')), await outcome(images())];
+    expect(seen).toEqual(['failed', 200, 'failed']);
+    expect(api.journal.map(({ fault }) => fault)).toEqual(['answer-lost', undefined, 'answer-lost']);
+  });
 });

@@ -28,7 +28,7 @@ export interface FaultPlan {
   faults: readonly OutsideFault[];
   /** Chance that a request takes the next fault that suits it. */
   rate: number;
-  /** Chance for a write while a write fault is left. */
+  /** Chance for a write of a kind no fault has met yet, while a write fault is left. */
   writeRate: number;
   /** How long the server stays down on a restart, in ms. */
   downMs: number;
@@ -60,6 +60,11 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
     [deck[index], deck[other]] = [deck[other], deck[index]];
   }
   return deck;
+}
+
+/** A request's kind: method and path without query and without a trailing record id. */
+function kindOf(method: string, path: string): string {
+  return `${method} ${path.split('?')[0].replace(/\/[0-9a-f]{24}(_\w+)?$/, '')}`;
 }
 
 function isWrite(method: string): boolean {
@@ -114,7 +119,7 @@ export class FaultyApi {
   private backendPort = 0;
   private port = 0;
   private readonly earlierRequests: LoggedRequest[] = [];
-  private plan?: { options: FaultPlan; random: () => number; deck: OutsideFault[] };
+  private plan?: { options: FaultPlan; random: () => number; deck: OutsideFault[]; faulted: Set<string> };
   private readonly holdListeners = new Set<() => void>();
   private down?: Promise<void>;
 
@@ -158,7 +163,7 @@ export class FaultyApi {
   arm(options: FaultPlan): void {
     console.log(`faulty API: seed ${options.seed} (replay with FAULT_SEED=${options.seed})`);
     const random = seededRandom(options.seed);
-    this.plan = { options, random, deck: shuffled(options.faults, random) };
+    this.plan = { options, random, deck: shuffled(options.faults, random), faulted: new Set() };
   }
 
   disarm(): void {
@@ -218,12 +223,16 @@ export class FaultyApi {
 
   private deal(method: string, path: string): OutsideFault | undefined {
     if (!this.plan || !isFaultable(method, path)) return undefined;
-    const { options, random, deck } = this.plan;
+    const { options, random, deck, faulted } = this.plan;
     const write = isWrite(method);
-    const writeFaultLeft = write && deck.some((fault) => WRITE_FAULTS.includes(fault));
-    if (random() >= (writeFaultLeft ? options.writeRate : options.rate)) return undefined;
+    const kind = kindOf(method, path);
+    // Write faults spread over the kinds of writes rather than all landing on the first ones sent.
+    const favoured = write && !faulted.has(kind) && deck.some((fault) => WRITE_FAULTS.includes(fault));
+    if (random() >= (favoured ? options.writeRate : options.rate)) return undefined;
     const index = deck.findIndex((fault) => write || !WRITE_FAULTS.includes(fault));
-    return index < 0 ? undefined : deck.splice(index, 1)[0];
+    if (index < 0) return undefined;
+    faulted.add(kind);
+    return deck.splice(index, 1)[0];
   }
 
   private async handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
