@@ -183,7 +183,9 @@ describe('a field day synchronised through a failing server', () => {
       const waiting = await sendRows(page);
       // A run that says it finished while records still wait to be sent reports a failure as success.
       if (outcome.includes(SUCCESS)) expect(waiting.map((row) => `${row.store} ${row.rowId}`)).toEqual([]);
-      settled = outcome.includes(SUCCESS) && waiting.length === 0 && api.faultsLeft().length === 0;
+      // Write faults left over once nothing is left to send have no request to meet.
+      const spent = api.faultsLeft().every((fault) => fault === 'time-out' || fault === 'answer-lost');
+      settled = outcome.includes(SUCCESS) && waiting.length === 0 && spent;
     }
     api.disarm();
     const dealt = api.journal.flatMap((entry) =>
