@@ -7,7 +7,7 @@ process.env['TZ'] = 'America/Sao_Paulo';
 export default defineConfig({
   plugins: [angularJitPlugin()],
   test: {
-    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'scripts/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'scripts/**/*.spec.ts', 'e2e/support/**/*.spec.ts'],
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     pool: 'forks',

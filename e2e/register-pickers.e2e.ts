@@ -126,6 +126,19 @@ describe('register pickers', () => {
     ).toEqual([false, true]);
   });
 
+  it('fills a screen that ten farms do not fill without a scroll', async () => {
+    const page = await openPicker(
+      'FarmSelectionPage',
+      { administrativeUnits: [RIO_VERDE] },
+      undefined,
+      'screen-push',
+    );
+    await page.locator('#push-screen').click();
+    const rows = page.locator('page-farm-selection .picker-row');
+    await expect.poll(() => rows.count()).toBe(16);
+    await expect.poll(() => page.locator('page-farm-selection ion-infinite-scroll').count()).toBe(0);
+  });
+
   it('shows ten farms, more at the end of the list, keeps ticks through a search, and Finish closes it', async () => {
     const page = await openPicker(
       'FarmSelectionPage',
@@ -133,6 +146,8 @@ describe('register pickers', () => {
       undefined,
       'screen-push',
     );
+    // A short screen, so that ten rows overflow it.
+    await page.setViewportSize({ width: 390, height: 480 });
     await page.locator('#push-screen').click();
     const rows = page.locator('page-farm-selection .picker-row');
     await expect.poll(() => rows.count()).toBe(10);

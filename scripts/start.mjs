@@ -1,4 +1,5 @@
-// Builds the production app, starts the local API server with its demo data and serves the app.
+// Builds the production app, starts the local API server with its demo data (DEMO_DATA=hostile: the hostile
+// copy) and serves the app.
 // The app is announced only once the API server answers, at the address written beside the app.
 import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -39,7 +40,9 @@ async function waitForApi() {
 
 await waitForApi();
 await startStaticServer({ root: 'dist/app', port });
-console.log(`Pestara on http://127.0.0.1:${port} (local API server on ${apiAddress})`);
+console.log(
+  `Pestara on http://127.0.0.1:${port} (local API server on ${apiAddress}, ${process.env.DEMO_DATA || 'demo'} data)`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

@@ -43,6 +43,8 @@ export interface ApiServerOptions {
   tokens?: Iterable<string>;
   now?: () => Date;
   requestLog?: RequestLogBounds;
+  /** Records kept from an earlier server, as a database outlives a restart; `collections` still go in. */
+  store?: RecordStore;
 }
 
 /** Writes to the store as another device would, so its changes show in the history under that device. */
@@ -89,7 +91,7 @@ function isPrivateRequest(request: FastifyRequest): boolean {
 }
 
 export function createApiServer(options: ApiServerOptions = {}): ApiServer {
-  const store = new RecordStore(options.now);
+  const store = options.store ?? new RecordStore(options.now);
   for (const [collection, records] of Object.entries(options.collections ?? {}))
     store.seed(collection, records);
   const faults = new FaultInjector();

@@ -2,13 +2,14 @@ import type { RouteTable } from '../api-types';
 import { BinaryAnswer } from '../binary-answer';
 import { isFilePart, isMultipartBody } from '../multipart-form';
 import { serverIdOf } from './client-ids';
+import { linkMediaReference } from './media-references';
 import { badRequest, existing } from './route-support';
 
 export const AUDIO_COLLECTION = 'audio';
 
 /**
  * Audio notes, posted as a form with the parts "id" (the device's id of the note) and "audio" (the file).
- * Each note gets a server id (the same one when sent again); the bytes are kept as Base64 text and handed out
+ * Each note gets a server id (the same one when sent again), which the server's inspections then name; the bytes are kept as Base64 text and handed out
  * again by id.
  */
 export const audioUploadRoutes: RouteTable = {
@@ -29,6 +30,7 @@ export const audioUploadRoutes: RouteTable = {
         const id = serverIdOf(store, AUDIO_COLLECTION, idPart.value, () => false);
         const note = { _id: id, fileName: audio.fileName, contentType: audio.contentType, size: audio.size };
         store.save(AUDIO_COLLECTION, { ...note, encoding: audio.base64 }, deviceId);
+        linkMediaReference(store, idPart.value, id, deviceId);
         return note;
       },
     },

@@ -1,12 +1,13 @@
 import type { RouteTable } from '../api-types';
 import { serverIdOf } from './client-ids';
 import { IMAGE_COLLECTION } from './image.routes';
+import { linkMediaReference } from './media-references';
 import { badRequest, recordBody } from './route-support';
 import { savePicture } from './upload-support';
 
 /**
  * Photos taken at inspection points: each gets a server id (the same one when sent again under the same
- * device id); the answer is the picture as kept, under that id.
+ * device id), which the server's inspections then name; the answer is the picture as kept, under that id.
  */
 export const imageUploadRoutes: RouteTable = {
   base: 'private',
@@ -19,6 +20,7 @@ export const imageUploadRoutes: RouteTable = {
         if (typeof encoding !== 'string' || encoding === '') throw badRequest('encoding is required');
         const id = serverIdOf(store, IMAGE_COLLECTION, _id, () => false);
         savePicture(store, id, encoding, deviceId);
+        if (typeof _id === 'string') linkMediaReference(store, _id, id, deviceId);
         return { _id: id, encoding };
       },
     },

@@ -117,6 +117,43 @@ describe('media uploads', () => {
     expect(api.server.store.find('audio', note._id)?.['encoding']).toBe('SUQz');
   });
 
+  it("have the server's inspections name each photo and audio note by the server's id, as a change", async () => {
+    const entry = {
+      _id: 'e-media',
+      plagueId: 'pl1',
+      images: [{ _id: 'local-img-2', title: 'Folha' }],
+      audios: [{ _id: 'local-audio-2', title: 'Nota' }],
+    };
+    const [created] = (
+      (
+        await post('inspections', [
+          inspection('65f0a1b2c3d4e5f6a7b8c9d9', [point('pt-media', { diseases: [entry] })]),
+        ])
+      ).json as Page
+    ).items;
+    const saves = (): number =>
+      api.server.store.changes().filter((change) => change.rowId === created._id && change.action === 'SAVE')
+        .length;
+    const savesBefore = saves();
+    const photo = (await post('images', { _id: 'local-img-2', encoding: 'AAAA' })).json as ApiRecord;
+    const form = new FormData();
+    form.append('id', 'local-audio-2');
+    form.append(
+      'audio',
+      new Blob([new Uint8Array([73, 68, 51])], { type: 'audio/mp3' }),
+      'local-audio-2.mp3',
+    );
+    const note = (await (
+      await fetch(`${api.origin}${BASE}/audios`, { method: 'POST', headers: HEADERS, body: form })
+    ).json()) as ApiRecord;
+    const stored = api.server.store.find('inspection', created._id)!;
+    const [storedPoint] = stored['points'] as { diseases: (typeof entry)[] }[];
+    expect(storedPoint.diseases[0].images).toEqual([{ _id: photo._id, title: 'Folha' }]);
+    expect(storedPoint.diseases[0].audios).toEqual([{ _id: note._id, title: 'Nota' }]);
+    // Other devices hear of it through the change history.
+    expect(saves()).toBe(savesBefore + 2);
+  });
+
   it.each([
     ['a JSON body', () => JSON.stringify({ id: 'x' }), { 'Content-Type': 'application/json' }],
     [

@@ -1,4 +1,4 @@
-import { Directive, inject, signal, viewChild } from '@angular/core';
+import { Directive, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -53,6 +53,7 @@ export type PickerRow<D> = SimpleListItem<D> & { checked: boolean };
 @Directive()
 export abstract class SelectionPickerPage<D extends { _id: string }> extends BasePage<PickerRow<D>> {
   private readonly events = inject(EventBus);
+  private readonly injector = inject(Injector);
   private readonly ionContent = viewChild(IonContent);
   readonly onScreen = signal<PickerRow<D>[]>([]);
   readonly scrollInfiniteDisplay = signal(true);
@@ -89,12 +90,7 @@ export abstract class SelectionPickerPage<D extends { _id: string }> extends Bas
 
   showMore(event: Event): void {
     setTimeout(() => {
-      this.pageLength += PAGE_LENGTH;
-      if (this.filteredList().length <= this.pageLength) {
-        this.pageLength = this.filteredList().length;
-        this.scrollInfiniteDisplay.set(false);
-      }
-      this.onScreen.set(this.filteredList().slice(0, this.pageLength));
+      this.nextPage();
       void (event.target as HTMLIonInfiniteScrollElement).complete();
     }, MORE_DELAY_MS);
   }
@@ -136,8 +132,35 @@ export abstract class SelectionPickerPage<D extends { _id: string }> extends Bas
 
   private restart(): void {
     this.pageLength = PAGE_LENGTH;
-    this.scrollInfiniteDisplay.set(true);
+    this.scrollInfiniteDisplay.set(this.filteredList().length > PAGE_LENGTH);
     void this.ionContent()?.scrollToTop();
     this.onScreen.set(this.filteredList().slice(0, this.pageLength));
+    this.fillScreen();
+  }
+
+  private nextPage(): void {
+    this.pageLength += PAGE_LENGTH;
+    if (this.filteredList().length <= this.pageLength) {
+      this.pageLength = this.filteredList().length;
+      this.scrollInfiniteDisplay.set(false);
+    }
+    this.onScreen.set(this.filteredList().slice(0, this.pageLength));
+  }
+
+  /** A list that does not fill the screen cannot be scrolled to its end, so the next rows come without a scroll. */
+  private fillScreen(): void {
+    afterNextRender(
+      () => {
+        void this.ionContent()
+          ?.getScrollElement()
+          .then((element) => {
+            if (this.pageLength >= this.filteredList().length) return;
+            if (element.scrollHeight > element.clientHeight) return;
+            this.nextPage();
+            this.fillScreen();
+          });
+      },
+      { injector: this.injector },
+    );
   }
 }

@@ -53,8 +53,8 @@ export class InspectionAudioListPage extends PointPlagueMediaPage implements OnI
     addIcons({ 'mic-outline': micOutline });
   }
 
-  protected override afterInitTranslate(): void {
-    this.msgNoItem.set(this._translate.instant('INSPECTION_AUDIOS.NO_AUDIOS') as string);
+  protected noItemKey(): string {
+    return 'INSPECTION_AUDIOS.NO_AUDIOS';
   }
 
   async ngOnInit(): Promise<void> {

@@ -47,8 +47,8 @@ export class InspectionImageListPage extends PointPlagueMediaPage implements OnI
   private readonly list = viewChild(ImagesItensComponent);
   private readonly ionContent = viewChild(IonContent);
 
-  protected override afterInitTranslate(): void {
-    this.msgNoItem.set(this._translate.instant('INSPECTION_IMAGES.NO_IMAGES') as string);
+  protected noItemKey(): string {
+    return 'INSPECTION_IMAGES.NO_IMAGES';
   }
 
   async ngOnInit(): Promise<void> {

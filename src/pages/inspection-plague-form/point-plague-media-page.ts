@@ -1,4 +1,6 @@
 import { Directive, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import type { Observable } from 'rxjs';
 import { Clock } from '../../core/device/clock';
 import type { Inspection } from '../../core/models/inspection';
 import type { InspectionPoint, InspectionPointPlague } from '../../core/models/inspection-point';
@@ -17,11 +19,17 @@ export abstract class PointPlagueMediaPage extends BasePage {
   readonly plague = input.required<{ _id: string }>();
 
   protected readonly canEdit = signal(false);
-  protected readonly msgNoItem = signal('');
+  // The base screen may report its texts loaded before this class's fields exist: the text follows the service.
+  protected readonly msgNoItem = toSignal(this._translate.stream(this.noItemKey()) as Observable<string>, {
+    initialValue: '',
+  });
 
   protected readonly repository = inject(RepositoryProvider);
   protected readonly points = inject(PointPlagueService);
   protected readonly now = inject(Clock);
+
+  /** The key of the text shown while the plague has no media; a method, so that it is there while constructing. */
+  protected abstract noItemKey(): string;
 
   /** The screen's name in the console. */
   protected abstract readonly logName: string;
