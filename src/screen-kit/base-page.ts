@@ -79,8 +79,7 @@ export abstract class BasePage<T extends ListItem = ListItem> {
     const host: unknown = inject(ElementRef, { optional: true })?.nativeElement;
     if (typeof HTMLElement !== 'undefined' && host instanceof HTMLElement)
       this._navCtrl.bindScreen(host, this);
-    // Texts already loaded answer at once, before the screen's own members exist: run once they do.
-    this._globalization.config(this._translate, () => queueMicrotask(() => this.callbackTranslate()));
+    this._globalization.config(this._translate, () => this.callbackTranslate());
   }
 
   /** Runs once the screen's translations are loaded, when the screen defines it. */
@@ -110,7 +109,8 @@ export abstract class BasePage<T extends ListItem = ListItem> {
 
   callbackTranslate(): void {
     this.labelI18nField.set(this._translate.instant('COMMON.FIELD') as string);
-    this.afterInitTranslate?.();
+    // Texts already loaded answer inside the constructor, before the screen's own members exist.
+    queueMicrotask(() => this.afterInitTranslate?.());
   }
 
   /** The comparison the screens give their select lists: by `_id`, or by the values themselves without one. */
