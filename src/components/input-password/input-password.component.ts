@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { PASSWORD_MAX_LENGTH } from '../../screen-kit/password-max-length';
+import { PASSWORD_MAX_LENGTH } from './password-max-length';
 
 /**
  * A password row of a form: the input held to the password length and, unless `toggle` is off, the eye that
