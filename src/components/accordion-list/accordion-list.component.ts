@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, afterNextRender, inject, input } from '@angular/core';
+import { Component, OnDestroy, afterNextRender, input, linkedSignal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -12,7 +12,8 @@ import { RichTextPipe } from './rich-text.pipe';
 
 /**
  * Groups with a tappable heading whose rich text, cards or checkboxes open under it, one group at a time. The
- * open state lives in the screen's records. The open area follows its rows' height through the style alone.
+ * open state lives in the screen's records, mirrored in a signal the template reads. The open area follows its
+ * rows' height through the style alone.
  */
 @Component({
   selector: 'accordion-list',
@@ -27,7 +28,10 @@ export class AccordionListComponent implements OnDestroy {
   readonly clickCard = input<(card: CardItem) => void>();
   readonly clickCheck = input<() => void>();
 
-  private readonly changes = inject(ChangeDetectorRef);
+  /** The open groups, taken from the records whenever the screen gives a new list. */
+  protected readonly open = linkedSignal<ReadonlySet<AccordionItem>>(
+    () => new Set(this.items().filter((item) => item.expanded)),
+  );
   private stopOrientation?: () => void;
 
   constructor() {
@@ -37,11 +41,7 @@ export class AccordionListComponent implements OnDestroy {
         this.closeAll();
         this.toggle(this.items()[0]);
       }
-      this.stopOrientation = onOrientationChange(() => {
-        this.closeAll();
-        this.changes.markForCheck();
-      });
-      this.changes.markForCheck();
+      this.stopOrientation = onOrientationChange(() => this.closeAll());
     });
   }
 
@@ -51,9 +51,10 @@ export class AccordionListComponent implements OnDestroy {
   }
 
   protected toggle(item: AccordionItem): void {
-    const open = !item.expanded;
+    const open = !this.open().has(item);
     for (const group of this.items()) group.expanded = false;
     item.expanded = open;
+    this.open.set(new Set(open ? [item] : []));
   }
 
   protected onCheck(check: CheckItem, checked: boolean): void {
@@ -68,5 +69,6 @@ export class AccordionListComponent implements OnDestroy {
 
   private closeAll(): void {
     for (const group of this.items()) group.expanded = false;
+    this.open.set(new Set());
   }
 }

@@ -1,13 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import {
-  ChangeDetectorRef,
-  Component,
-  type OnDestroy,
-  type OnInit,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { Component, type OnDestroy, type OnInit, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -48,6 +40,8 @@ export class PlayerAudioComponent implements OnInit, OnDestroy {
   _path?: string;
   readonly isPlaying = signal(false);
   readonly isLoading = signal(false);
+  /** The note's title as shown; an edit here writes it into the record too. */
+  readonly title = linkedSignal(() => this.audio().title);
   _mediaObject?: AudioPlayback;
 
   private readonly http = inject(HttpClient);
@@ -57,7 +51,6 @@ export class PlayerAudioComponent implements OnInit, OnDestroy {
   private readonly clock = inject(Clock);
   private readonly notification = inject(NotificationProvider);
   private readonly translate = inject(TranslateService);
-  private readonly changes = inject(ChangeDetectorRef);
   /** Playbacks whose reports no longer count: stopped, or the player is gone. */
   private readonly muted = new WeakSet<AudioPlayback>();
   private located?: Promise<void>;
@@ -160,7 +153,7 @@ export class PlayerAudioComponent implements OnInit, OnDestroy {
             if (!entry) return;
             const audio = this.audio();
             audio.title = entry;
-            this.changes.markForCheck();
+            this.title.set(entry);
             this.onEditTitle()?.(audio);
           },
         },

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  afterNextRender,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { Component, OnDestroy, afterNextRender, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -39,6 +31,8 @@ export class FilterCardComponent implements OnDestroy {
 
   readonly userGroupName = signal('');
   readonly userGroupUnique = signal(false);
+  /** Whether the card is open, taken from the record whenever the screen gives a new one. */
+  readonly expanded = linkedSignal(() => this.accordion().expanded);
 
   private readonly repository = inject(RepositoryProvider);
   private readonly notification = inject(NotificationProvider);
@@ -46,27 +40,22 @@ export class FilterCardComponent implements OnDestroy {
   private readonly infra = inject(InfraUtil);
   private readonly nav = inject(AppNavController);
   private readonly syncStopper = inject(SyncStopper);
-  private readonly changes = inject(ChangeDetectorRef);
   private stopOrientation?: () => void;
 
   constructor() {
     addIcons({ chevronDown, chevronUp, swapHorizontal });
     afterNextRender(() => {
       void this.readUserGroup();
-      this.stopOrientation = onOrientationChange(() => {
-        this.collapseAllItem();
-        this.changes.markForCheck();
-      });
+      this.stopOrientation = onOrientationChange(() => this.collapseAllItem());
     });
   }
 
   expandItem(): void {
-    const accordion = this.accordion();
-    accordion.expanded = !accordion.expanded;
+    this.setExpanded(!this.expanded());
   }
 
   collapseAllItem(): void {
-    this.accordion().expanded = false;
+    this.setExpanded(false);
   }
 
   changeUserGroup(): void {
@@ -103,6 +92,11 @@ export class FilterCardComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stopOrientation?.();
+  }
+
+  private setExpanded(expanded: boolean): void {
+    this.accordion().expanded = expanded;
+    this.expanded.set(expanded);
   }
 
   private async readUserGroup(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, afterNextRender, inject, input } from '@angular/core';
+import { Component, OnDestroy, afterNextRender, input, linkedSignal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -32,7 +32,10 @@ export class ViewAccordionListComponent implements OnDestroy {
   /** Opens only the first group when the list is first shown. */
   readonly firstExpanded = input(false);
 
-  private readonly changes = inject(ChangeDetectorRef);
+  /** The open groups, taken from the records whenever the screen gives a new list. */
+  protected readonly open = linkedSignal<ReadonlySet<AccordionItem>>(
+    () => new Set(this.items().filter((item) => item.expanded)),
+  );
   private stopOrientation?: () => void;
 
   constructor() {
@@ -41,17 +44,21 @@ export class ViewAccordionListComponent implements OnDestroy {
       const items = this.items();
       if (this.firstExpanded() && items.length > 0) {
         items.forEach((item, index) => (item.expanded = index === 0));
+        this.open.set(new Set([items[0]]));
       }
       this.stopOrientation = onOrientationChange(() => {
         for (const item of this.items()) item.expanded = false;
-        this.changes.markForCheck();
+        this.open.set(new Set());
       });
-      this.changes.markForCheck();
     });
   }
 
   protected toggle(item: AccordionItem): void {
-    item.expanded = !item.expanded;
+    const open = new Set(this.open());
+    item.expanded = !open.has(item);
+    if (item.expanded) open.add(item);
+    else open.delete(item);
+    this.open.set(open);
   }
 
   protected onRow(card: CardItem): void {

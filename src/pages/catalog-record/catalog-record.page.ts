@@ -1,4 +1,4 @@
-import { Component, inject, input, signal, viewChild } from '@angular/core';
+import { Component, Injector, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -54,11 +54,12 @@ export class CatalogRecordPage extends BasePage implements CatalogRecordParent {
   protected readonly scientificName = signal('');
   protected readonly aboutList = signal<AccordionItem[] | undefined>(undefined);
   /** One list whose contents every load replaces; the slider shares it. */
-  protected readonly images: ImageItem[] = [];
+  protected readonly images = signal<ImageItem[]>([]);
   protected readonly hasImages = signal(false);
   protected readonly imageType = ImageItemType.SLIDER;
 
   private readonly repository = inject(RepositoryProvider);
+  private readonly injector = inject(Injector);
   private readonly converter = new PlaguePhotoImageItem(this.repository);
   private readonly slider = viewChild(ImagesItensComponent);
   /** Each load counts; an older one that ends later leaves the slider alone. */
@@ -89,11 +90,13 @@ export class CatalogRecordPage extends BasePage implements CatalogRecordParent {
       photos.splice(0, photos.length, ...ordered);
       const items = await this.converter.convertPlagePhotos(ordered);
       if (load !== this.loads) return;
-      this.images.splice(0, this.images.length, ...items);
+      this.images.set(items);
       this.hasImages.set(items.length > 0);
-      // The slider exists only once it has images to show.
-      this._changesDetector?.detectChanges();
-      if (items.length > 0) await this.slider()?.initializeThumbnails();
+      if (items.length === 0) return;
+      // The slider exists only once the new images have been drawn.
+      await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
+      if (load !== this.loads) return;
+      await this.slider()?.initializeThumbnails();
     } catch (error) {
       console.error('CatalogRecordPage - loadScreen(): ', error);
     } finally {
