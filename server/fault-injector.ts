@@ -1,6 +1,6 @@
-import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { normalisePath } from './api-paths';
+import { holdOn } from './hold-on';
 
 export type Fault =
   /** Answer this status; without `body` the answer has no body at all. */
@@ -63,7 +63,7 @@ export class FaultInjector {
         this.losing.add(request);
         return false;
       case 'delay':
-        await this.wait(fault.ms, request.raw.socket);
+        await holdOn(fault.ms, request.raw.socket);
         if (!request.raw.socket.destroyed) return false;
         reply.hijack();
         return true;
@@ -76,18 +76,5 @@ export class FaultInjector {
     armed.remaining -= 1;
     if (armed.remaining <= 0) this.pending.splice(this.pending.indexOf(armed), 1);
     return armed.fault;
-  }
-
-  /** Ends early when the client gives up or the server closes, so no timer outlives the connection. */
-  private wait(ms: number, socket: Socket): Promise<void> {
-    return new Promise((resolve) => {
-      const release = (): void => {
-        clearTimeout(timer);
-        socket.off('close', release);
-        resolve();
-      };
-      const timer = setTimeout(release, ms);
-      socket.once('close', release);
-    });
   }
 }

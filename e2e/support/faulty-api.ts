@@ -6,9 +6,10 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { createApiServer, type ApiServer, type ApiServerOptions } from '../../server/api-server';
 import type { RecordStore } from '../../server/record-store';
+import { holdOn } from '../../server/hold-on';
 import type { LoggedRequest } from '../../server/request-log';
 
 /**
@@ -88,19 +89,6 @@ function readBody(stream: IncomingMessage): Promise<Buffer> {
     stream.on('data', (chunk: Buffer) => chunks.push(chunk));
     stream.on('end', () => resolve(Buffer.concat(chunks)));
     stream.on('error', reject);
-  });
-}
-
-/** Ends early when the client gives up, so a held request never outlives its connection by the full hold. */
-function holdOn(ms: number, socket: Socket): Promise<void> {
-  return new Promise((resolve) => {
-    const release = (): void => {
-      clearTimeout(timer);
-      socket.off('close', release);
-      resolve();
-    };
-    const timer = setTimeout(release, ms);
-    socket.once('close', release);
   });
 }
 

@@ -1,6 +1,6 @@
 // One field day of Ana's, step by step as she taps, for the field-day tests and the runs that reuse them.
-import type { BrowserContext, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { loadDemoData } from '../../server/demo-data';
 import type { FarmData } from '../../src/core/models/farm';
 import type { FieldData } from '../../src/core/models/field';
@@ -11,6 +11,7 @@ import { AppEnvironment } from '../../src/environments/environment';
 import { readConfig, readStores } from './account';
 import { routeApi, type TestApi } from './api';
 import type { HostSession } from './host-session';
+import { serveAppWhileOffline } from './offline-app';
 
 export const FIELD_DAY_ACCOUNT = { email: 'ana.souza@valedorioverde.agr.br', password: 'Ana@2027' };
 export const FIELD_DAY_GROUP = 'Equipe Rio Verde';
@@ -57,19 +58,6 @@ export function insideField(field: FieldData): GeoPosition {
 export function offsetBy(position: GeoPosition, east: number, north: number): GeoPosition {
   const lat = position.lat + north / 111320;
   return { lat, lng: position.lng + east / (111320 * Math.cos((position.lat * Math.PI) / 180)) };
-}
-
-/** The app's own files come from Node, so the app still loads and reloads with the browser offline. */
-async function serveAppWhileOffline(context: BrowserContext): Promise<void> {
-  const appUrl = inject('appUrl');
-  await context.route(`${appUrl}/**`, async (route) => {
-    const response = await fetch(route.request().url());
-    await route.fulfill({
-      status: response.status,
-      headers: Object.fromEntries(response.headers),
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  });
 }
 
 /** A fresh phone on the welcome screen, at a position, talking to the given API server. */
