@@ -101,7 +101,21 @@ describe('home', () => {
 
     await rows.first().click();
     await pane.waitFor({ state: 'detached' });
-    await page.locator('app-home path.leaflet-interactive').first().click({ force: true });
+    // The map flies to the chosen field: tap the outline once it stands still, as a person would.
+    const outline = page.locator('app-home path.leaflet-interactive').first();
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const box = JSON.stringify(await outline.boundingBox());
+          const still = box === last;
+          last = box;
+          return still;
+        },
+        { interval: 300, timeout: 20000 },
+      )
+      .toBe(true);
+    await outline.click({ force: true });
     const tooltip = page.locator('app-home .tooltip');
     await tooltip.waitFor();
     await expect.poll(() => tooltip.textContent()).toContain(`${PT['COMMON']['FARM']}: `);
