@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { GeoPosition } from '../src/core/models/geo-position';
 import type { Inspection } from '../src/core/models/inspection';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { SOY_TYPE, copy, day, fieldByCode, inside, planning } from './support/road-fixtures';
-import { routeApi, type TestApi } from './support/api';
+import type { TestApi } from './support/api';
 import { hostSession } from './support/host-session';
-import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { alertButton, alertText, openInspectionHome, pressBackUntil } from './support/inspection-road';
+import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 
 const SHOTS = 'test-results/road-with-forms';
 const session = hostSession();
@@ -24,35 +24,6 @@ afterAll(async () => {
   await api.server.close();
 });
 
-/** Ana's phone seeded with the snapshot, from home to the inspection home as she would tap. */
-async function openInspectionHome(
-  snapshot: DeviceSnapshot,
-  position: GeoPosition,
-  accuracy = 5,
-  duePlanning = false,
-): Promise<Page> {
-  const page = await session.openApp({
-    geolocation: { latitude: position.lat, longitude: position.lng, accuracy },
-    prepare: async (context, opened) => {
-      opened.on('console', (message) => {
-        if (message.type() === 'error') console.log('[browser]', message.text());
-      });
-      await routeApi(context, api);
-    },
-  });
-  await seedDevice(page, snapshot);
-  await page.locator('app-home').waitFor();
-  if (duePlanning) {
-    // Home asks about the planned activities of today first.
-    await expect.poll(() => alertText(page)).toContain('atividades planejadas');
-    await alertButton(page, 'Não');
-  }
-  await page.locator('#home-inspections').click();
-  await page.locator('page-inspection-home #mapDiv.leaflet-container').waitFor();
-  await page.locator('page-inspection-home #start-button').waitFor();
-  return page;
-}
-
 async function records<T>(page: Page, store: string): Promise<T[]> {
   return page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve) => {
@@ -66,27 +37,12 @@ async function records<T>(page: Page, store: string): Promise<T[]> {
   }, store);
 }
 
-const alertText = (page: Page): Promise<string> =>
-  page.locator('ion-alert').last().innerText({ timeout: 20000 });
-
-async function alertButton(page: Page, text: string): Promise<void> {
-  await page.locator('ion-alert button', { hasText: text }).last().click();
-}
-
-async function pressBackUntil(page: Page, screen: string, count: number): Promise<void> {
-  for (let press = 0; press < 6 && (await page.locator(screen).count()) < count; press++) {
-    await page.waitForTimeout(700);
-    await page.goBack();
-  }
-  await expect.poll(() => page.locator(screen).count()).toBe(count);
-}
-
 describe('the whole road with the point forms', () => {
   it('stores the new inspection with its first point and one SEND row, then puts it on the server once', async () => {
     const snapshot = copy(base);
     const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
     snapshot.inspection_planning = [planning('77700000000000000000b001', f07, day(-1), day(1))];
-    const page = await openInspectionHome(snapshot, inside(f07), 5, true);
+    const page = await openInspectionHome(session, api, snapshot, inside(f07), 5, true);
     await page.locator('page-inspection-home #start-button').click();
     const form = page.locator('page-inspection-type-point-form');
     await form.locator('.save-point').waitFor({ timeout: 30000 });

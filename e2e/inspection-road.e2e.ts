@@ -8,9 +8,10 @@ import type { InspectionPlanningData } from '../src/core/models/inspection-plann
 import type { InspectionPoint } from '../src/core/models/inspection-point';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { ANA, copy, day, farms, fieldByCode, inside, planning } from './support/road-fixtures';
-import { routeApi, type TestApi } from './support/api';
+import type { TestApi } from './support/api';
 import { hostSession } from './support/host-session';
-import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { alertButton, alertText, openInspectionHome, pressBackUntil } from './support/inspection-road';
+import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 
 const SHOTS = 'test-results/inspection-road';
 const session = hostSession();
@@ -93,35 +94,6 @@ function inspectionOf(
   };
 }
 
-/** Ana's phone seeded with the snapshot, from home to the inspection home as she would tap. */
-async function openInspectionHome(
-  snapshot: DeviceSnapshot,
-  position: GeoPosition,
-  accuracy = 5,
-  duePlanning = false,
-): Promise<Page> {
-  const page = await session.openApp({
-    geolocation: { latitude: position.lat, longitude: position.lng, accuracy },
-    prepare: async (context, opened) => {
-      opened.on('console', (message) => {
-        if (message.type() === 'error') console.log('[browser]', message.text());
-      });
-      await routeApi(context, api);
-    },
-  });
-  await seedDevice(page, snapshot);
-  await page.locator('app-home').waitFor();
-  if (duePlanning) {
-    // Home asks about the planned activities of today first.
-    await expect.poll(() => alertText(page)).toContain('atividades planejadas');
-    await alertButton(page, 'Não');
-  }
-  await page.locator('#home-inspections').click();
-  await page.locator('page-inspection-home #mapDiv.leaflet-container').waitFor();
-  await page.locator('page-inspection-home #start-button').waitFor();
-  return page;
-}
-
 /** From the inspection home, the card of the field opens its point list. */
 async function openPointList(
   snapshot: DeviceSnapshot,
@@ -130,7 +102,7 @@ async function openPointList(
   accuracy = 5,
   duePlanning = false,
 ): Promise<Page> {
-  const page = await openInspectionHome(snapshot, position, accuracy, duePlanning);
+  const page = await openInspectionHome(session, api, snapshot, position, accuracy, duePlanning);
   await page.locator('page-inspection-home #list-button').click();
   const group = page.locator('page-inspection-home .group', { hasText: 'Fazenda Santa Helena' });
   await group.locator('.group-heading').click();
@@ -156,24 +128,8 @@ async function setPosition(page: Page, position: GeoPosition, accuracy: number):
   await page.context().setGeolocation({ latitude: position.lat, longitude: position.lng, accuracy });
 }
 
-const alertText = (page: Page): Promise<string> =>
-  page.locator('ion-alert').last().innerText({ timeout: 20000 });
-
-async function alertButton(page: Page, text: string): Promise<void> {
-  await page.locator('ion-alert button', { hasText: text }).last().click();
-}
-
 const toasts = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message)));
-
-/** The phone's back button, pressed until that many screens of the kind are on the stack (the side pane and the toast close first). */
-async function pressBackUntil(page: Page, screen: string, count: number): Promise<void> {
-  for (let press = 0; press < 6 && (await page.locator(screen).count()) < count; press++) {
-    await page.waitForTimeout(700);
-    await page.goBack();
-  }
-  await expect.poll(() => page.locator(screen).count()).toBe(count);
-}
 
 /** Centre of the drawn field outline on the page. */
 async function fieldCentre(scope: Locator): Promise<{ x: number; y: number }> {
@@ -195,7 +151,7 @@ describe('the inspection home', () => {
           }),
         ]),
       );
-    const page = await openInspectionHome(snapshot, inside(f02));
+    const page = await openInspectionHome(session, api, snapshot, inside(f02));
     await page.locator('page-inspection-home #list-button').click();
     const group = (name: string): Locator => page.locator('page-inspection-home .group', { hasText: name });
     await group('Fazenda Santa Helena').waitFor();
@@ -222,7 +178,7 @@ describe('starting an inspection', () => {
     const snapshot = copy(base);
     const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
     snapshot.inspection_planning = [planning('77700000000000000000b001', f07, day(-1), day(1))];
-    const page = await openInspectionHome(snapshot, inside(f07), 30, true);
+    const page = await openInspectionHome(session, api, snapshot, inside(f07), 30, true);
     await page.locator('page-inspection-home #start-button').click();
     // Four readings 2500 ms apart, none good enough: the accuracy question.
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('GPS');
@@ -244,7 +200,7 @@ describe('starting an inspection', () => {
     const snapshot = copy(base);
     const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
     snapshot.inspection_planning = [planning('77700000000000000000b002', f03, day(start), day(end))];
-    const page = await openInspectionHome(snapshot, inside(f03), 5, kind === 'delayed');
+    const page = await openInspectionHome(session, api, snapshot, inside(f03), 5, kind === 'delayed');
     await page.locator('page-inspection-home #start-button').click();
     await expect.poll(() => alertText(page)).toContain(date);
     await page.screenshot({ path: `${SHOTS}/planning-${kind}.png` });
@@ -258,7 +214,7 @@ describe('starting an inspection', () => {
     const snapshot = copy(base);
     const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
     snapshot.inspection_planning = [];
-    const page = await openInspectionHome(snapshot, inside(f03));
+    const page = await openInspectionHome(session, api, snapshot, inside(f03));
     await page.locator('page-inspection-home #start-button').click();
     const sheet = page.locator('ion-action-sheet');
     await sheet.waitFor({ timeout: 20000 });
@@ -280,7 +236,7 @@ describe('starting an inspection', () => {
       code: '07B',
       description: 'Talhão sobreposto',
     });
-    const page = await openInspectionHome(snapshot, inside(f07));
+    const page = await openInspectionHome(session, api, snapshot, inside(f07));
     await page.locator('page-inspection-home #start-button').click();
     const choice = page.locator('page-inspection-select-field-inside');
     await choice.waitFor({ timeout: 20000 });
@@ -302,7 +258,7 @@ describe('starting away from every field', () => {
     const snapshot = copy(base);
     const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
     snapshot.inspection_planning = [];
-    const page = await openInspectionHome(snapshot, offset(inside(f03), 0, 20000));
+    const page = await openInspectionHome(session, api, snapshot, offset(inside(f03), 0, 20000));
     await page.locator('page-inspection-home #start-button').click();
     const selection = page.locator('page-field-selection');
     await selection.locator('#mapDiv.leaflet-container').waitFor({ timeout: 20000 });
