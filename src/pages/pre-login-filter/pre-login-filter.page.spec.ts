@@ -1,43 +1,16 @@
-import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { AppInjector } from '../../core/app-injector';
 import type { AgriculturalYearData } from '../../core/models/agricultural-year';
 import type { FarmData } from '../../core/models/farm';
-import { AppNavController } from '../../core/navigation/app-nav-controller';
-import { PlatformUtil } from '../../core/navigation/platform-util';
-import { LoadingSplashProvider } from '../../core/notification/loading-splash.provider';
-import { StatusBarControl } from '../../core/platform/status-bar-control';
-import { FakeStatusBarControl } from '../../core/platform/testing/fake-status-bar-control';
 import { ConfigKey } from '../../core/repository/config-key';
 import { DataStore } from '../../core/repository/data-store';
 import { syncedDeviceSession } from '../../sync/run/testing/synced-device';
 import { PreLoginFilterPage } from './pre-login-filter.page';
+import { shownChoice } from '../select-user-group/testing/shown-choice';
 
 const session = syncedDeviceSession();
-const layers = {
-  showCustomLoading: () => undefined,
-  hideCustomLoading: () => undefined,
-  hideCustomSplash: () => undefined,
-};
-
 /** The screen over home, shown once. */
-async function shown(): Promise<PreLoginFilterPage> {
-  const { injector } = session.current();
-  await injector.get(AppNavController).push('PreLoginFilterPage');
-  // The back-button rule needs the framework's overlays, not used here.
-  const screen = Injector.create({
-    providers: [
-      { provide: PlatformUtil, useValue: { registerBackButtonEvent: () => undefined } },
-      { provide: LoadingSplashProvider, useValue: layers },
-      { provide: StatusBarControl, useValue: new FakeStatusBarControl() },
-    ],
-    parent: injector,
-  });
-  AppInjector.set(screen);
-  const page = runInInjectionContext(screen, () => new PreLoginFilterPage());
-  await page.ionViewDidEnter();
-  return page;
-}
+const shown = (): Promise<PreLoginFilterPage> =>
+  shownChoice(session.current(), 'PreLoginFilterPage', () => new PreLoginFilterPage());
 
 describe('PreLoginFilterPage', () => {
   it('stores the chosen farms and periods only and opens the first download', async () => {

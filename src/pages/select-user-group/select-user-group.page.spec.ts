@@ -1,42 +1,15 @@
-import { Injector, runInInjectionContext } from '@angular/core';
-import { AppInjector } from '../../core/app-injector';
-import { StatusBarControl } from '../../core/platform/status-bar-control';
-import { FakeStatusBarControl } from '../../core/platform/testing/fake-status-bar-control';
 import { describe, expect, it } from 'vitest';
 import type { UserGroup } from '../../core/models/user-group';
-import { AppNavController } from '../../core/navigation/app-nav-controller';
-import { PlatformUtil } from '../../core/navigation/platform-util';
-import { LoadingSplashProvider } from '../../core/notification/loading-splash.provider';
 import { ConfigKey } from '../../core/repository/config-key';
 import { DataStore } from '../../core/repository/data-store';
 import { GROUP, OTHER_GROUP, snapshot, syncedDeviceSession } from '../../sync/run/testing/synced-device';
 import { SelectUserGroupPage } from './select-user-group.page';
+import { shownChoice } from './testing/shown-choice';
 
 const session = syncedDeviceSession();
-const layers = {
-  showCustomLoading: () => undefined,
-  hideCustomLoading: () => undefined,
-  hideCustomSplash: () => undefined,
-};
-
 /** The screen over home, shown once. */
-async function shown(): Promise<SelectUserGroupPage> {
-  const { injector } = session.current();
-  await injector.get(AppNavController).push('SelectUserGroupPage');
-  // The back-button rule needs the framework's overlays, not used here.
-  const screen = Injector.create({
-    providers: [
-      { provide: PlatformUtil, useValue: { registerBackButtonEvent: () => undefined } },
-      { provide: LoadingSplashProvider, useValue: layers },
-      { provide: StatusBarControl, useValue: new FakeStatusBarControl() },
-    ],
-    parent: injector,
-  });
-  AppInjector.set(screen);
-  const page = runInInjectionContext(screen, () => new SelectUserGroupPage());
-  await page.ionViewDidEnter();
-  return page;
-}
+const shown = (): Promise<SelectUserGroupPage> =>
+  shownChoice(session.current(), 'SelectUserGroupPage', () => new SelectUserGroupPage());
 
 describe('SelectUserGroupPage', () => {
   it('lists the groups by description, chooses the first, and keeps only the chosen one on confirm', async () => {
