@@ -8,8 +8,11 @@ const PAGES = join(__dirname, '..', '..', 'pages');
 
 describe('screen loaders', () => {
   it('load exactly the screens whose folder holds a screen, and the guide', async () => {
-    const built = readdirSync(PAGES).filter((segment) =>
-      existsSync(join(PAGES, segment, `${segment}.page.ts`)),
+    // Screens sit one level down, in the folder of the area of work they serve.
+    const built = readdirSync(PAGES).flatMap((area) =>
+      readdirSync(join(PAGES, area)).filter((segment) =>
+        existsSync(join(PAGES, area, segment, `${segment}.page.ts`)),
+      ),
     );
     // The one screen that is not a page: the guide's slides, from the components.
     built.push('walkthrough');
@@ -17,6 +20,11 @@ describe('screen loaders', () => {
       (screen) => screen.segment,
     );
     expect([...withLoader].sort()).toEqual([...built].sort());
+  });
+
+  it('keep no screen folder directly under the pages', () => {
+    const loose = readdirSync(PAGES).filter((folder) => existsSync(join(PAGES, folder, `${folder}.page.ts`)));
+    expect(loose).toEqual([]);
   });
 
   it('give each screen its own class, named as the registry names it', async () => {

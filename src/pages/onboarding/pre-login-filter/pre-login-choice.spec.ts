@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
+import type { FarmData } from '../../../core/models/farm';
+import type { FieldData } from '../../../core/models/field';
+import type { ProductionPeriod } from '../../../core/models/production-period';
+import { PreLoginChoice } from './pre-login-choice';
+
+const culture = { _id: 'c', description: 'Soja' };
+const period = (id: string, closured = false): ProductionPeriod => ({
+  _id: id,
+  description: 'Período ' + id,
+  initialDate: null,
+  endDate: null,
+  culture,
+  closured,
+});
+const year = (id: string, periods: ProductionPeriod[]): AgriculturalYearData => ({
+  _id: id,
+  year: 2025,
+  initialDate: null,
+  endDate: null,
+  productionPeriods: periods,
+});
+const field = (code: string, productionPeriodId: string, excluded = false): FieldData => ({
+  _id: code,
+  code,
+  description: code,
+  area: 1,
+  sectorId: 's',
+  productionPeriodId,
+  polygon: [],
+  excluded,
+});
+const farm = (id: string, description: string, fields: FieldData[]): FarmData => ({
+  _id: id,
+  description,
+  administrativeUnitId: 'u',
+  sectors: [{ _id: 's', description: 'Sede', fields }],
+});
+
+const YEARS = [year('y1', [period('a'), period('b', true)]), year('y2', [period('c'), period('d')])];
+const FARMS = [
+  farm('f2', 'fazenda Zeta', [field('01', 'a'), field('02', 'c'), field('03', 'c', true)]),
+  farm('f1', 'Fazenda Álamo', [field('04', 'd')]),
+];
+
+describe('PreLoginChoice', () => {
+  it('sorts farms accent-free, upper-case initials first', () => {
+    expect(PreLoginChoice.sortFarms(FARMS).map((f) => f._id)).toEqual(['f1', 'f2']);
+  });
+
+  it.each([
+    [false, ['d', 'c', 'a']],
+    [true, ['d', 'c', 'a']],
+  ])('offers the open periods only, last first (connector %s)', (connector, ids) => {
+    expect(PreLoginChoice.offeredPeriods(YEARS, FARMS, connector).map((p) => p._id)).toEqual(ids);
+  });
+
+  it('with the connector leaves out the periods no field uses', () => {
+    expect(PreLoginChoice.offeredPeriods(YEARS, [FARMS[0]], true).map((p) => p._id)).toEqual(['c', 'a']);
+  });
+
+  it('keeps the chosen periods in their years and the live fields of those periods in the chosen farms', () => {
+    const chosen = PreLoginChoice.selection(YEARS, [FARMS[0]], [period('c')]);
+    expect(chosen?.periodId).toBe('c');
+    expect(chosen?.farmIds).toEqual(['f2']);
+    expect(chosen?.years.map((y) => [y._id, y.productionPeriods.map((p) => p._id)])).toEqual([['y2', ['c']]]);
+    expect(chosen?.farms[0].sectors[0].fields.map((f) => f.code)).toEqual(['02']);
+    expect(FARMS[0].sectors[0].fields).toHaveLength(3);
+  });
+
+  it.each([
+    ['no farm', [], [period('a')]],
+    ['no period', FARMS, []],
+    ['only a closed period', FARMS, [period('b', true)]],
+  ])('refuses %s', (_case, farms, periods) => {
+    expect(PreLoginChoice.selection(YEARS, farms, periods)).toBeUndefined();
+  });
+});

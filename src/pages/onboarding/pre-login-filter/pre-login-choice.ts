@@ -1,0 +1,78 @@
+import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
+import type { FarmData } from '../../../core/models/farm';
+import type { ProductionPeriod } from '../../../core/models/production-period';
+import { Sector } from '../../../core/models/sector';
+import { StringUtil } from '../../../core/util/string-util';
+
+/** What the confirmation of the filter stores. */
+export interface PreLoginSelection {
+  years: AgriculturalYearData[];
+  farms: FarmData[];
+  /** `_id` of the chosen farms, in the list's order. */
+  farmIds: string[];
+  /** The first chosen period. */
+  periodId: string;
+}
+
+const strings = new StringUtil();
+
+/** The lists of the pre-login filter and what its confirmation keeps; plain functions of the downloads. */
+export class PreLoginChoice {
+  static sortFarms(farms: readonly FarmData[]): FarmData[] {
+    return [...farms].sort((a, b) => strings.sortStringsFunc(a.description, b.description));
+  }
+
+  /**
+   * The open periods of every year, the last period of the last year first; with the connector only the
+   * periods that a field of the farms belongs to. A closed period is never offered: nothing can be scouted in it.
+   */
+  static offeredPeriods(
+    years: readonly AgriculturalYearData[],
+    farms: readonly FarmData[],
+    connectorEnabled: boolean,
+  ): ProductionPeriod[] {
+    let periods = years.flatMap((year) => year.productionPeriods ?? []).filter((period) => !period.closured);
+    if (connectorEnabled) {
+      const used = new Set(
+        farms
+          .flatMap((farm) => farm.sectors ?? [])
+          .flatMap((sector) => (sector.fields ?? []).map((f) => f.productionPeriodId)),
+      );
+      periods = periods.filter((period) => !!period._id && used.has(period._id));
+    }
+    return periods.reverse();
+  }
+
+  /**
+   * The years with the chosen periods only (years left without any dropped) and the chosen farms with the live
+   * fields of those periods. None without a farm or an open period chosen.
+   */
+  static selection(
+    years: readonly AgriculturalYearData[],
+    chosenFarms: readonly FarmData[],
+    chosenPeriods: readonly ProductionPeriod[],
+  ): PreLoginSelection | undefined {
+    const periods = chosenPeriods.filter((period) => !!period._id && !period.closured);
+    if (chosenFarms.length === 0 || periods.length === 0) return undefined;
+    const ids = periods.map((period) => period._id as string);
+    const keptYears = years
+      .map((year) => ({
+        ...year,
+        productionPeriods: (year.productionPeriods ?? []).filter((period) => ids.includes(period._id ?? '')),
+      }))
+      .filter((year) => year.productionPeriods.length > 0);
+    const keptFarms = chosenFarms.map((farm) => ({
+      ...farm,
+      sectors: (farm.sectors ?? []).map((sector) => ({
+        ...sector,
+        fields: new Sector(sector).getFieldsByProductionPeriosdIds(ids),
+      })),
+    }));
+    return {
+      years: keptYears,
+      farms: keptFarms,
+      farmIds: chosenFarms.map((farm) => farm._id),
+      periodId: ids[0],
+    };
+  }
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
+import type { FarmData } from '../../../core/models/farm';
+import { ConfigKey } from '../../../core/repository/config-key';
+import { DataStore } from '../../../core/repository/data-store';
+import { syncedDeviceSession } from '../../../sync/run/testing/synced-device';
+import { PreLoginFilterPage } from './pre-login-filter.page';
+import { shownChoice } from '../select-user-group/testing/shown-choice';
+
+const session = syncedDeviceSession();
+/** The screen over home, shown once. */
+const shown = (): Promise<PreLoginFilterPage> =>
+  shownChoice(session.current(), 'PreLoginFilterPage', () => new PreLoginFilterPage());
+
+describe('PreLoginFilterPage', () => {
+  it('stores the chosen farms and periods only and opens the first download', async () => {
+    const context = session.current();
+    const page = await shown();
+    expect(page.selectedfarms()).toEqual(page.farms());
+    const [kept] = page.productionPeriods();
+    page.selectPeriods([kept]);
+    page.selectFarms([page.farms()[0]]);
+    await page.confirm();
+    const years = await context.repository.findAll<AgriculturalYearData>(DataStore.AGRICULTURAL_YEAR);
+    expect(years.flatMap((year) => year.productionPeriods.map((period) => period._id))).toEqual([kept._id]);
+    const farms = await context.repository.findAll<FarmData>(DataStore.FARM);
+    expect(farms.map((farm) => farm._id)).toEqual([page.farms()[0]._id]);
+    const fields = farms.flatMap((farm) => farm.sectors.flatMap((sector) => sector.fields));
+    expect(fields.length).toBeGreaterThan(0);
+    expect(fields.every((field) => field.productionPeriodId === kept._id && !field.excluded)).toBe(true);
+    expect(await context.config(ConfigKey.PRODUCTION_PERIOD_SELECTED)).toBe(kept._id);
+    expect(await context.config(ConfigKey.SELECTED_FARMS)).toBe(page.farms()[0]._id);
+    expect((await context.screens()).at(-1)).toBe('FirstUserSyncPage');
+  });
+
+  it.each<[string, (page: PreLoginFilterPage) => void]>([
+    ['no period', (page) => page.selectPeriods([])],
+    ['no farm', (page) => page.selectFarms([])],
+  ])('with %s chosen refuses to go on and stores nothing', async (_case, choose) => {
+    const context = session.current();
+    const page = await shown();
+    const farmsBefore = await context.repository.findAll(DataStore.FARM);
+    choose(page);
+    await page.confirm();
+    expect(context.overlays.toasts.map((toast) => toast.cssClass)).toEqual(['avisoToast']);
+    expect(await context.repository.findAll(DataStore.FARM)).toEqual(farmsBefore);
+    expect((await context.screens()).at(-1)).toBe('PreLoginFilterPage');
+  });
+
+  it('after a failed download refuses to go on', async () => {
+    const context = session.current();
+    context.fail('GET', 'farms/userGroup/{id}', { kind: 'status', status: 500 });
+    const page = await shown();
+    expect(page.farms()).toEqual([]);
+    await page.confirm();
+    expect(context.overlays.toasts.map((toast) => toast.cssClass)).toEqual(['errorToast', 'avisoToast']);
+    expect((await context.screens()).at(-1)).toBe('PreLoginFilterPage');
+  });
+});

@@ -1,0 +1,106 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { InputRecordSelectComponent } from '../../../components/input-record-select/input-record-select.component';
+import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
+import type { FarmData } from '../../../core/models/farm';
+import type { ProductionPeriod } from '../../../core/models/production-period';
+import { ConfigKey } from '../../../core/repository/config-key';
+import { DataStore } from '../../../core/repository/data-store';
+import { AgriculturalYearSyncProvider } from '../../../sync/download/agricultural-year-sync.provider';
+import { FarmSyncProvider } from '../../../sync/download/farm-sync.provider';
+import { OnboardingChoicePage } from '../onboarding-choice-page';
+import { PreLoginChoice } from './pre-login-choice';
+
+/** Before the first full download: the farms and production periods this device will monitor. */
+@Component({
+  selector: 'page-pre-login-filter',
+  imports: [IonContent, InputRecordSelectComponent, IonButton, TranslatePipe],
+  templateUrl: './pre-login-filter.page.html',
+  styleUrl: './pre-login-filter.page.scss',
+})
+export class PreLoginFilterPage extends OnboardingChoicePage {
+  readonly farms = signal<FarmData[]>([]);
+  readonly productionPeriods = signal<ProductionPeriod[]>([]);
+  readonly selectedfarms = signal<FarmData[]>([]);
+  readonly selectedProductionPeriods = signal<ProductionPeriod[]>([]);
+
+  private readonly yearsSync = inject(AgriculturalYearSyncProvider);
+  private readonly farmsSync = inject(FarmSyncProvider);
+  private agriculturalYears: AgriculturalYearData[] = [];
+  /** The lists of this entry came down whole. */
+  private loaded = false;
+
+  override async ionViewDidEnter(): Promise<void> {
+    super.ionViewDidEnter();
+    this.loaded = false;
+    await this.loadOffered(async () => {
+      const connectorEnabled = await this.config.isConnectorEnabled();
+      // The farm download keeps only the fields of periods that the stored years mark as open.
+      this.agriculturalYears = await this.yearsSync.syncAll();
+      const farms = await this.farmsSync.syncByUserGroup();
+      this.initFilters(farms, connectorEnabled);
+      this.loaded = true;
+    });
+  }
+
+  selectFarms(farms: FarmData[] | null | undefined): void {
+    this.selectedfarms.set(this.keepOrder(this.farms(), farms ?? []));
+  }
+
+  selectPeriods(periods: ProductionPeriod[] | null | undefined): void {
+    this.selectedProductionPeriods.set(this.keepOrder(this.productionPeriods(), periods ?? []));
+  }
+
+  /** Goes on only with what came down whole and with at least one farm and one open period chosen. */
+  async confirm(): Promise<void> {
+    if (!this.loaded) {
+      await this.warn('PRE_LOGIN_FILTER.NOT_LOADED');
+      return;
+    }
+    const selection = PreLoginChoice.selection(
+      this.agriculturalYears,
+      this.selectedfarms(),
+      this.selectedProductionPeriods(),
+    );
+    if (!selection) {
+      await this.warn('PRE_LOGIN_FILTER.CHOOSE_FARM_AND_PERIOD');
+      return;
+    }
+    await Promise.all([
+      this.repository.clearStore(DataStore.AGRICULTURAL_YEAR),
+      this.repository.clearStore(DataStore.FARM),
+    ]);
+    const written = await Promise.all([
+      this.setConfig(ConfigKey.SELECTED_FARMS, selection.farmIds.join(';')),
+      this.setConfig(ConfigKey.PRODUCTION_PERIOD_SELECTED, selection.periodId),
+      ...selection.years.map((year) => this.repository.upsert(DataStore.AGRICULTURAL_YEAR, year)),
+      ...selection.farms.map((farm) => this.repository.upsert(DataStore.FARM, farm)),
+    ]);
+    if (!(await this.allStored(written))) return;
+    await this._navCtrl.push('FirstUserSyncPage', { initialEnvConfig: false });
+  }
+
+  async back(): Promise<void> {
+    await this._navCtrl.push('SelectUserGroupPage');
+  }
+
+  private initFilters(farms: FarmData[], connectorEnabled: boolean): void {
+    const sorted = PreLoginChoice.sortFarms(farms);
+    const periods = PreLoginChoice.offeredPeriods(this.agriculturalYears, sorted, connectorEnabled);
+    this.farms.set(sorted);
+    this.selectedfarms.set(sorted);
+    this.productionPeriods.set(periods);
+    this.selectedProductionPeriods.set(periods);
+  }
+
+  /** The chosen entries in the order of the offered list. */
+  private keepOrder<T>(offered: T[], chosen: T[]): T[] {
+    return offered.filter((entry) => chosen.some((pick) => this.equalsModel(entry, pick)));
+  }
+
+  private async warn(key: string): Promise<void> {
+    await this._notification.presentToastWarn({ message: this._translate.instant(key) });
+  }
+}
