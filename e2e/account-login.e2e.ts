@@ -14,6 +14,7 @@ import {
 import { serveAppWhileOffline } from './support/offline-app';
 import { routeApi, startTestApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
+import { tap } from './support/tap';
 
 const ANA = { email: 'ana.souza@valedorioverde.agr.br', password: 'Ana@2027' };
 const LOGIN_PATH = '/Verdalis/api/p/v1//users/login';
@@ -38,7 +39,7 @@ async function openLogin(): Promise<{ page: Page; lines: string[] }> {
       await routeApi(context, api);
     },
   });
-  await page.getByText('Já sou cadastrado').click();
+  await tap(page.getByText('Já sou cadastrado'));
   await page.locator('page-login ion-input.login-email input').waitFor();
   return { page, lines };
 }
@@ -50,7 +51,7 @@ async function typeCredentials(page: Page, email: string, password: string): Pro
 
 async function loginOnline(page: Page, email: string, password: string): Promise<void> {
   await typeCredentials(page, email, password);
-  await page.locator('page-login ion-button.login-access').click();
+  await tap(page.locator('page-login ion-button.login-access'));
 }
 
 describe('online login', () => {
@@ -58,7 +59,7 @@ describe('online login', () => {
     const { page, lines } = await openLogin();
     await typeCredentials(page, ANA.email, ANA.password);
     await page.screenshot({ path: '/tmp/account-login.png' });
-    await page.locator('page-login ion-button.login-access').click();
+    await tap(page.locator('page-login ion-button.login-access'));
     await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
 
     const [request, ...more] = logins();
@@ -129,8 +130,8 @@ describe('offline login', () => {
     await page.context().setOffline(true);
     await page.reload();
     await page.locator('app-welcome').waitFor();
-    await page.getByText('Já sou cadastrado').click();
-    await page.locator('page-login ion-toggle.login-online').click();
+    await tap(page.getByText('Já sou cadastrado'));
+    await tap(page.locator('page-login ion-toggle.login-online'));
     await expect.poll(async () => (await readConfig(page))['LOGIN_CONNECTION_TYPE']).toBe('offline');
     const requestsBefore = api.server.requests.all().length;
 
@@ -141,16 +142,16 @@ describe('offline login', () => {
     ];
     for (const [email, password, message] of cases) {
       await typeCredentials(page, email, password);
-      await page.locator('page-login ion-button.login-access').click();
+      await tap(page.locator('page-login ion-button.login-access'));
       await tapAlertButton(page, 'Confirmar');
       expect(await toastText(page)).toBe(message);
       await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => toast.remove()));
     }
 
     await typeCredentials(page, ANA.email, ANA.password);
-    await page.locator('page-login ion-button.login-access').click();
+    await tap(page.locator('page-login ion-button.login-access'));
     // The home screen may greet with an alert of its own, so only the tap is awaited here.
-    await page.locator('ion-alert button', { hasText: 'Confirmar' }).last().click();
+    await tap(page.locator('ion-alert button', { hasText: 'Confirmar' }).last());
     await expectScreenAsked(page, lines, 'HomePage', 'home');
     expect(api.server.requests.all()).toHaveLength(requestsBefore);
   });

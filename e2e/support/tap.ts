@@ -1,0 +1,108 @@
+import type { Locator } from 'playwright-core';
+import { expect } from 'vitest';
+
+/**
+ * Null when the element under a point of the viewport (through open shadow roots) is the target or inside it, else
+ * a description of what lies there.
+ */
+function coverAt(target: Locator, x: number, y: number): Promise<string | null> {
+  return target
+    .evaluate(
+      (element, [px, py]) => {
+        let hit = document.elementFromPoint(px, py);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(px, py);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        for (let node: Node | null = hit; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+          if (node === element) return null;
+        }
+        if (!hit) return 'nothing (outside the viewport)';
+        const id = hit.id ? `#${hit.id}` : '';
+        const classes =
+          typeof hit.className === 'string' && hit.className.trim()
+            ? '.' + hit.className.trim().split(/\s+/).join('.')
+            : '';
+        const text = (hit.textContent ?? '').trim().slice(0, 40);
+        const host = (hit.getRootNode() as ShadowRoot).host;
+        return `<${hit.tagName.toLowerCase()}${id}${classes}>${text ? ` "${text}"` : ''}${host ? ` in <${host.tagName.toLowerCase()}>` : ''}`;
+      },
+      [x, y] as [number, number],
+    )
+    .catch(() => 'a target that left the page');
+}
+
+/** The target's centre, once it is visible and no longer moving. */
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.waitFor({ state: 'visible' });
+  await target.scrollIntoViewIfNeeded();
+  let last = '';
+  let centre = { x: 0, y: 0 };
+  await expect
+    .poll(
+      async () => {
+        const box = await target.boundingBox();
+        if (!box) return false;
+        centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const now = `${Math.round(centre.x)},${Math.round(centre.y)}`;
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 10000 },
+    )
+    .toBe(true);
+  return centre;
+}
+
+/**
+ * A finger's tap on a control: it lands only where the control is the element under the finger, and fails naming
+ * what covers it otherwise.
+ */
+export async function tap(target: Locator): Promise<void> {
+  const page = target.page();
+  let cover: string | null = null;
+  let centre = { x: 0, y: 0 };
+  try {
+    await expect
+      .poll(
+        async () => {
+          centre = await centreOf(target);
+          cover = await coverAt(target, centre.x, centre.y);
+          return cover;
+        },
+        { timeout: 10000 },
+      )
+      .toBeNull();
+  } catch {
+    throw new Error(
+      `a tap on ${target} at ${Math.round(centre.x)},${Math.round(centre.y)} lands on ${cover}`,
+    );
+  }
+  await page.touchscreen.tap(centre.x, centre.y);
+}
+
+/** A tap at a point of an element given as fractions of its box (a map, a drawing canvas), checked the same way. */
+export async function tapAt(target: Locator, fx: number, fy: number): Promise<void> {
+  const page = target.page();
+  await target.waitFor({ state: 'visible' });
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width * fx;
+  const y = box.y + box.height * fy;
+  let cover: string | null = null;
+  try {
+    await expect
+      .poll(
+        async () => {
+          cover = await coverAt(target, x, y);
+          return cover;
+        },
+        { timeout: 10000 },
+      )
+      .toBeNull();
+  } catch {
+    throw new Error(`a tap on ${target} at ${Math.round(x)},${Math.round(y)} lands on ${cover}`);
+  }
+  await page.touchscreen.tap(x, y);
+}
