@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 process.env['TZ'] = 'America/Sao_Paulo';
@@ -10,6 +11,8 @@ export default defineConfig({
 
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: false,
+    // One browser per worker: half the cores, so each browser keeps a core of its own for the app.
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
   },
 });

@@ -123,18 +123,20 @@ describe('field drawing and form', () => {
     await page.locator('#save-drawing').click();
     await expect.poll(() => toasts(page)).toContain('Polígono ainda não formado.');
     expect(await page.locator('page-field-form').count()).toBe(0);
-    await tapMap(page, [
-      [0.5, 0.6],
-      [0.3, 0.6],
-    ]);
+    await tapMap(page, [[0.5, 0.6]]);
+    await expect.poll(() => vertices(page).count()).toBe(3);
+    // The badge follows the drawing a moment later: each reading waits for the one before to be replaced.
+    await expect.poll(() => badge(page)).toMatch(/^\d+\.\d\d ha$/);
+    const triangle = await badge(page);
+    await tapMap(page, [[0.3, 0.6]]);
     await expect.poll(() => vertices(page).count()).toBe(4);
+    await expect.poll(() => badge(page)).not.toBe(triangle);
     const square = await badge(page);
-    expect(square).toMatch(/^\d+\.\d\d ha$/);
+    expect(parseFloat(triangle)).toBeLessThan(parseFloat(square));
     await vertices(page).nth(3).click();
     await page.locator('#delete-vertex').click();
     await expect.poll(() => vertices(page).count()).toBe(3);
-    const triangle = await badge(page);
-    expect(parseFloat(triangle)).toBeLessThan(parseFloat(square));
+    await expect.poll(() => badge(page)).toBe(triangle);
     const first = (await vertices(page).first().boundingBox())!;
     await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
     await page.mouse.down();

@@ -1,8 +1,10 @@
 // The whole check: lint, type check, unit tests, production build, end-to-end tests.
-// Ends with one "N passed, N failed" line summed over both test runs.
+// Ends with its duration and then one "N passed, N failed" line summed over both test runs (alone on its line, as CI
+// reads it).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, mkdirSync } from 'node:fs';
 
+const started = Date.now();
 const env = { ...process.env, TZ: 'America/Sao_Paulo' };
 mkdirSync('test-results', { recursive: true });
 let passed = 0;
@@ -54,5 +56,7 @@ for (const step of steps) {
   }
 }
 if (!ok && failed === 0) failed = 1;
-console.log(`\n${passed} passed, ${failed} failed`);
+const seconds = Math.round((Date.now() - started) / 1000);
+console.log(`\nduration: ${Math.floor(seconds / 60)} min ${seconds % 60} s`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(ok && failed === 0 ? 0 : 1);

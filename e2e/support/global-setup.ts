@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
 // @ts-expect-error plain ES module without types
 import { startStaticServer } from '../../scripts/static-server.mjs';
+import { chromiumPath } from './browser';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,6 +21,8 @@ async function serve(root: string): Promise<string> {
 }
 
 export async function setup(project: TestProject): Promise<void> {
+  // Found (or unpacked) once here, so parallel workers never unpack the packaged browser at the same time.
+  process.env['CHROMIUM_PATH'] = await chromiumPath();
   project.provide('appUrl', await serve('dist/app'));
   project.provide('hostUrl', await serve('dist/e2e-host'));
 }
