@@ -69,7 +69,10 @@ export async function tap(target: Locator): Promise<void> {
       .poll(
         async () => {
           centre = await centreOf(target);
-          cover = await coverAt(target, centre.x, centre.y);
+          // A greyed-out control takes no tap: a person waits until it is enabled.
+          cover = (await target.isEnabled())
+            ? await coverAt(target, centre.x, centre.y)
+            : 'nothing (it is disabled)';
           return cover;
         },
         { timeout: 10000 },
