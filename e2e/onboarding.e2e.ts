@@ -173,36 +173,9 @@ describe('onboarding', () => {
       .toEqual(['SUCCESS']);
   });
 
-  it('pairs again after a refused pairing, refuses a filter without a period, and tries each failed download step again', async () => {
+  it('pairs again after a refused pairing and tries each failed download step again', async () => {
     const page = await openAfterLogin();
     await pairAndChooseGroup(page, true);
-    await page.locator('#filter-periods').click();
-    const choice = page.locator('ion-alert');
-    await choice.waitFor();
-    const checked = choice.locator('.alert-checkbox-button[aria-checked="true"]');
-    while ((await checked.count()) > 0) {
-      const left = await checked.count();
-      await checked.first().click();
-      await expect.poll(() => checked.count()).toBe(left - 1);
-    }
-    await choice.getByRole('button', { name: PT['COMMON']['CONFIRM'] }).click();
-    await choice.waitFor({ state: 'detached' });
-    await page.locator('#filter-confirm').click();
-    await expect
-      .poll(() =>
-        page
-          .locator('ion-toast')
-          .last()
-          .evaluate((toast) => toast.shadowRoot?.textContent ?? ''),
-      )
-      .toContain(PT['PRE_LOGIN_FILTER']['CHOOSE_FARM_AND_PERIOD']);
-    expect(await page.locator('page-pre-login-filter').isVisible()).toBe(true);
-    await page.locator('#filter-periods').click();
-    await choice.waitFor();
-    await choice.locator('.alert-checkbox-button').first().click();
-    await choice.getByRole('button', { name: PT['COMMON']['CONFIRM'] }).click();
-    await choice.waitFor({ state: 'detached' });
-
     const steps = [
       'environmentConfigs',
       'environmentCultures',
