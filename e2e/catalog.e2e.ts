@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CatalogPlague, PlaguePhoto } from '../src/core/models/catalog-plague';
 import type { EnvironmentPlaguePhoto } from '../src/core/models/environment-plague-photo';
-import type { PlagueCatalog } from '../src/core/models/plague-catalog';
+import type { PlagueCatalogData } from '../src/core/models/plague-catalog';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
@@ -47,7 +47,7 @@ function mite(): CatalogPlague {
 
 /** 26 diseases in the soybean catalog, so that the list pages; the mite among its insects. */
 function withFixture(snapshot: DeviceSnapshot): DeviceSnapshot {
-  const catalogs = (snapshot.plagues_catalog as PlagueCatalog[]).map((catalog) => {
+  const catalogs = (snapshot.plagues_catalog as PlagueCatalogData[]).map((catalog) => {
     if (catalog._id !== SOY_CATALOG) return catalog;
     const extra = Array.from({ length: 22 }, (_, index) => ({
       _id: 'bbbbbbbbbbbbbbbbbbbb' + String(index).padStart(4, '0'),
@@ -205,7 +205,7 @@ describe('pest catalog record and photo editor', () => {
       picture.encoding,
     );
     expect(Math.abs(size[0] / size[1] - 4 / 3)).toBeLessThan(0.02);
-    const catalog = (await storeOf<PlagueCatalog>(page, 'plagues_catalog')).find(
+    const catalog = (await storeOf<PlagueCatalogData>(page, 'plagues_catalog')).find(
       (entry) => entry._id === SOY_CATALOG,
     )!;
     const photos = catalog.insects.find((insect) => insect._id === MITE)!.photos;
@@ -230,7 +230,7 @@ describe('pest catalog record and photo editor', () => {
       ['ph2', true],
       ['ph3', false],
     ]);
-    const catalog = (await storeOf<PlagueCatalog>(page, 'plagues_catalog')).find(
+    const catalog = (await storeOf<PlagueCatalogData>(page, 'plagues_catalog')).find(
       (entry) => entry._id === SOY_CATALOG,
     )!;
     const photos: PlaguePhoto[] = catalog.insects.find((insect) => insect._id === MITE)!.photos;

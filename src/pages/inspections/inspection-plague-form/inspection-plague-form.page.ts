@@ -21,7 +21,7 @@ import type {
   InspectionPointPlague,
   VariableValueEntry,
 } from '../../../core/models/inspection-point';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import { PlagueCatalog, type PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { Variable } from '../../../core/models/variable';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
@@ -53,7 +53,7 @@ import { PointPlagueService } from './point-plague.service';
 export class InspectionPlagueFormPage extends BasePage implements OnInit {
   readonly inspection = input.required<Inspection>();
   readonly plague = input.required<CatalogPlague>();
-  readonly plagueCatalog = input<PlagueCatalog[]>([]);
+  readonly plagueCatalog = input<PlagueCatalogData[]>([]);
   readonly inspectionPointId = input.required<string>();
 
   protected readonly plagueName = signal('');
@@ -140,13 +140,13 @@ export class InspectionPlagueFormPage extends BasePage implements OnInit {
 
   protected async callCatalog(): Promise<void> {
     const id = this.plague()._id;
-    const catalog = this.plagueCatalog().find((record) =>
-      [...record.insects, ...record.diseases, ...record.weeds].some((entry) => entry._id === id),
-    );
-    if (!catalog) return;
-    const type = catalog.diseases.some((entry) => entry._id === id)
+    const record = this.plagueCatalog().find((catalog) => new PlagueCatalog(catalog).getPlaguesIds().includes(id));
+    if (!record) return;
+    const holds = (plagues: CatalogPlague[] | undefined): boolean =>
+      (plagues ?? []).some((entry) => entry._id === id);
+    const type = holds(record.diseases)
       ? PlagueType.DISEASE
-      : catalog.insects.some((entry) => entry._id === id)
+      : holds(record.insects)
         ? PlagueType.INSECT
         : PlagueType.WEED;
     await this._navCtrl

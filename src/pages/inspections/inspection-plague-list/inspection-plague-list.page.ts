@@ -25,7 +25,7 @@ import type { CatalogPlague } from '../../../core/models/catalog-plague';
 import type { Culture } from '../../../core/models/culture';
 import type { Inspection } from '../../../core/models/inspection';
 import type { InspectionPoint, InspectionPointPlague } from '../../../core/models/inspection-point';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { Variable } from '../../../core/models/variable';
 import type { VariablePoint } from '../../../core/models/variable-point';
 import { DataStore } from '../../../core/repository/data-store';
@@ -87,7 +87,7 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
   private readonly bus = inject(EventBus);
   private working!: Inspection;
   private pointId = '';
-  private plagueCatalog: PlagueCatalog[] = [];
+  private plagueCatalog: PlagueCatalogData[] = [];
   private allVariables: Variable[] = [];
   private fieldCulture?: Culture;
   private selectPlague?: string;
@@ -134,7 +134,7 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
     try {
       const periodId = this.working.field?.productionPeriodId;
       const [catalogs, variables, years] = await Promise.all([
-        this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
+        this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
         this.repository.findAll<Variable>(DataStore.VARIABLE),
         this.repository.findBy<AgriculturalYearData>(DataStore.AGRICULTURAL_YEAR, (year) =>
           (year.productionPeriods ?? []).some((period) => period._id === periodId),
@@ -406,7 +406,7 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
 
   private findPlague(id: string): CatalogPlague | undefined {
     for (const catalog of this.plagueCatalog) {
-      const found = [...catalog.diseases, ...catalog.insects, ...catalog.weeds].find(
+      const found = [...(catalog.diseases ?? []), ...(catalog.insects ?? []), ...(catalog.weeds ?? [])].find(
         (plague) => plague._id === id,
       );
       if (found) return found;
