@@ -99,7 +99,7 @@ describe('online login', () => {
       await tap(page.locator('page-login ion-button.login-access'));
       await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
       const [request] = logins();
-      expect(decodeCredential(String(request?.query['password'])).password).toBe(long);
+      expect(decodeCredential(String(request?.query['password']))?.password).toBe(long);
     } finally {
       if (credential) api.server.store.save('credential', credential, 'test');
     }
