@@ -95,6 +95,12 @@ async function openMite(page: Page): Promise<void> {
   await page.locator('page-catalog-record .plague-name').waitFor();
 }
 
+/** Which descriptions of the record are open, in their order. */
+const openGroups = (page: Page): Promise<boolean[]> =>
+  page
+    .locator('page-catalog-record accordion-list .group')
+    .evaluateAll((groups) => groups.map((group) => group.classList.contains('open')));
+
 describe('pest catalog list', () => {
   it('lists the culture of the selected period by kind, ten at a time, and searches without accents', async () => {
     const page = await openCatalog();
@@ -147,6 +153,7 @@ describe('pest catalog record and photo editor', () => {
       .toEqual(['Favorita', 'Primeira', 'Segunda']);
     const body = page.locator('page-catalog-record accordion-list');
     await expect.poll(() => body.locator('b').textContent()).toBe('Folhas');
+    expect((await openGroups(page))[0]).toBe(true);
     expect(await body.locator('script').count()).toBe(0);
     expect(await body.locator('[onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
@@ -173,6 +180,10 @@ describe('pest catalog record and photo editor', () => {
     await page.locator('page-catalog-image-edit .conclude').click();
     await page.locator('page-catalog-record').waitFor();
     await expect.poll(() => page.locator('page-catalog-record images-itens .image-slide').count()).toBe(4);
+    // Back from the editor the first description is open again, the others closed.
+    await expect
+      .poll(async () => (await openGroups(page)).map((open, index) => open === (index === 0)))
+      .not.toContain(false);
 
     const [queued] = await storeOf<EnvironmentPlaguePhoto>(page, 'environment_plague_photo');
     expect(queued).toMatchObject({
