@@ -182,8 +182,11 @@ describe('pest catalog record and photo editor', () => {
     await expect.poll(() => page.locator('page-catalog-record images-itens .image-slide').count()).toBe(4);
     // Back from the editor the first description is open again, the others closed.
     await expect
-      .poll(async () => (await openGroups(page)).map((open, index) => open === (index === 0)))
-      .not.toContain(false);
+      .poll(async () => {
+        const groups = await openGroups(page);
+        return groups.length > 0 && groups.every((open, index) => open === (index === 0));
+      })
+      .toBe(true);
 
     const [queued] = await storeOf<EnvironmentPlaguePhoto>(page, 'environment_plague_photo');
     expect(queued).toMatchObject({
