@@ -7,6 +7,7 @@ import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 // A microphone that plays a tone, granted without asking.
 const session = hostSession(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
@@ -231,6 +232,33 @@ describe('plague form of a point', () => {
     expect(point.changed).toBe(true);
     expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
     await page.screenshot({ path: 'test-results/plague-form.png' });
+  });
+
+  it('offers the way to the end once a scroll stops above it, and takes it', async () => {
+    const { page } = await openScreen('InspectionPlagueFormPage', 'page-inspection-plague-form', (snapshot) => {
+      const catalogs = snapshot.plagues_catalog as { insects: { _id: string }[] }[];
+      const plague = catalogs.flatMap((catalog) => catalog.insects).find((entry) => entry._id === CATERPILLAR)!;
+      return { plague: { ...plague, photos: [], aboutList: [] }, plagueCatalog: [] };
+    });
+    // A short screen, so that the inputs and tiles do not fit.
+    await page.setViewportSize({ width: 390, height: 420 });
+    const form = page.locator('page-inspection-plague-form');
+    await expect.poll(() => form.locator('.spinner-value').count()).toBe(3);
+    const toEnd = form.locator('ion-fab-button.scroll-bottom');
+    expect(await toEnd.count()).toBe(0);
+    const box = (await form.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 40);
+    await toEnd.waitFor();
+    await tap(toEnd);
+    await toEnd.waitFor({ state: 'detached' });
+    const scroll = await form
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const element = await content.getScrollElement();
+        return element.scrollHeight - element.clientHeight - element.scrollTop;
+      });
+    expect(scroll).toBeLessThanOrEqual(5);
   });
 });
 
