@@ -154,6 +154,35 @@ describe('plague list of a point', () => {
     await page.screenshot({ path: 'test-results/plague-list-form.png' });
   });
 
+  it("swipes from tab to tab, and a grouper's information button opens its members", async () => {
+    const { page } = await openList();
+    const list = page.locator('page-inspection-plague-list');
+    await list.locator('.plague-row').first().waitFor();
+    const current = (): Promise<string | null> =>
+      list.locator('ion-segment-button.segment-button-checked').getAttribute('class');
+    const swipe = async (dx: number): Promise<void> => {
+      const box = (await list.locator('ion-content').boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + 80];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y + 4, { steps: 8 });
+      await page.mouse.up();
+    };
+    await expect.poll(current).toContain('tab-0');
+    await swipe(-160);
+    await expect.poll(current).toContain('tab-1');
+    // A swipe is no tap: the plague under the finger does not open.
+    expect(await page.locator('page-inspection-plague-form').count()).toBe(0);
+    await swipe(160);
+    await expect.poll(current).toContain('tab-0');
+    await swipe(-160);
+    await swipe(-160);
+    await swipe(-160);
+    await expect.poll(current).toContain('tab-3');
+    await tap(list.locator('variable-item .variable-item-info').first());
+    await page.locator('page-variable-info').waitFor();
+  });
+
   it('removes a plague by long press and brings it back; removing the grouper prunes its members values', async () => {
     const { page, inspection } = await openList();
     const row = page.locator('page-inspection-plague-list .plague-row').first();
@@ -165,6 +194,9 @@ describe('plague list of a point', () => {
     await page.mouse.up();
     await page.locator('page-inspection-plague-list .remove-button').click();
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases).toEqual([]);
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message)))
+      .toContain('Praga removida com sucesso.');
     expect((await storedPoint(page, inspection)).changed).toBe(true);
     expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
     await page.locator('ion-toast .toast-button').click();
