@@ -251,6 +251,7 @@ describe('starting an inspection', () => {
     await expect
       .poll(() => list.locator('.group-heading').allInnerTexts())
       .toEqual([expect.stringContaining(ANA.name)]);
+    await expect.poll(() => list.locator('card-item').count()).toBe(1);
     await page.screenshot({ path: `${SHOTS}/continue-today.png` });
     const stored = (await records<Inspection>(page, 'inspection')).filter(
       (record) => record.field.fieldPeriodId === f07._id,

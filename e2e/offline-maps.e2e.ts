@@ -71,7 +71,6 @@ describe('the area frame', () => {
     expect(content.height).toBeLessThan(portrait.height);
     // Capped by the content's height less 190 px, the frame is a flat rectangle.
     expect(await box('.area-frame')).toEqual({ width: 675, height: content.height - 190 });
-    await page.screenshot({ path: 'test-results/offline-area-landscape.png' });
   });
 });
 
