@@ -47,9 +47,13 @@ const tileRequests = () => api.server.requests.all().filter((request) => request
 
 describe('the area frame', () => {
   it('follows a turn of the device: the map takes the new window, the frame the new content', async () => {
-    const page = await session.open('screen&screen=MapImageDownloadPage', 'page-map-image-download .area-frame', {
-      geolocation: IN_FARM,
-    });
+    const page = await session.open(
+      'screen&screen=MapImageDownloadPage',
+      'page-map-image-download .area-frame',
+      {
+        geolocation: IN_FARM,
+      },
+    );
     const box = async (selector: string): Promise<{ width: number; height: number }> => {
       const found = await page.locator(`page-map-image-download ${selector}`).boundingBox();
       return { width: Math.round(found?.width ?? 0), height: Math.round(found?.height ?? 0) };

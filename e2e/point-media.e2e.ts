@@ -195,7 +195,9 @@ describe('plague list of a point', () => {
     await page.locator('page-inspection-plague-list .remove-button').click();
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases).toEqual([]);
     await expect
-      .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message)))
+      .poll(() =>
+        page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message)),
+      )
       .toContain('Praga removida com sucesso.');
     expect((await storedPoint(page, inspection)).changed).toBe(true);
     expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
@@ -267,11 +269,17 @@ describe('plague form of a point', () => {
   });
 
   it('offers the way to the end once a scroll stops above it, and takes it', async () => {
-    const { page } = await openScreen('InspectionPlagueFormPage', 'page-inspection-plague-form', (snapshot) => {
-      const catalogs = snapshot.plagues_catalog as { insects: { _id: string }[] }[];
-      const plague = catalogs.flatMap((catalog) => catalog.insects).find((entry) => entry._id === CATERPILLAR)!;
-      return { plague: { ...plague, photos: [], aboutList: [] }, plagueCatalog: [] };
-    });
+    const { page } = await openScreen(
+      'InspectionPlagueFormPage',
+      'page-inspection-plague-form',
+      (snapshot) => {
+        const catalogs = snapshot.plagues_catalog as { insects: { _id: string }[] }[];
+        const plague = catalogs
+          .flatMap((catalog) => catalog.insects)
+          .find((entry) => entry._id === CATERPILLAR)!;
+        return { plague: { ...plague, photos: [], aboutList: [] }, plagueCatalog: [] };
+      },
+    );
     // A short screen, so that the inputs and tiles do not fit.
     await page.setViewportSize({ width: 390, height: 420 });
     const form = page.locator('page-inspection-plague-form');
@@ -284,12 +292,10 @@ describe('plague form of a point', () => {
     await toEnd.waitFor();
     await tap(toEnd);
     await toEnd.waitFor({ state: 'detached' });
-    const scroll = await form
-      .locator('ion-content')
-      .evaluate(async (content: HTMLIonContentElement) => {
-        const element = await content.getScrollElement();
-        return element.scrollHeight - element.clientHeight - element.scrollTop;
-      });
+    const scroll = await form.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      const element = await content.getScrollElement();
+      return element.scrollHeight - element.clientHeight - element.scrollTop;
+    });
     expect(scroll).toBeLessThanOrEqual(5);
   });
 });

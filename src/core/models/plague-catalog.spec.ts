@@ -12,7 +12,11 @@ describe('PlagueCatalog.getPlaguesIds', () => {
       ['i1', 'i2', 'd1', 'w1'],
     ],
     ['a record without lists', {}, []],
-    ['a record with a null list', { insects: null as unknown as CatalogPlague[], weeds: [plague('w1')] }, ['w1']],
+    [
+      'a record with a null list',
+      { insects: null as unknown as CatalogPlague[], weeds: [plague('w1')] },
+      ['w1'],
+    ],
   ])('%s', (_case, lists, ids) => {
     const stored = { _id: 'c1', culture: null, ...lists } as PlagueCatalogData;
     expect(new PlagueCatalog(stored).getPlaguesIds()).toEqual(ids);
@@ -20,6 +24,12 @@ describe('PlagueCatalog.getPlaguesIds', () => {
 
   it('copies exactly the five fields of the stored record', () => {
     const stored = { _id: 'c1', culture: null, diseases: [], insects: [], weeds: [], stray: 1 };
-    expect(Object.keys(new PlagueCatalog(stored))).toEqual(['_id', 'culture', 'diseases', 'insects', 'weeds']);
+    expect(Object.keys(new PlagueCatalog(stored))).toEqual([
+      '_id',
+      'culture',
+      'diseases',
+      'insects',
+      'weeds',
+    ]);
   });
 });

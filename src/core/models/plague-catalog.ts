@@ -20,6 +20,8 @@ export class PlagueCatalog extends modelOf<PlagueCatalogData>({
 }) {
   /** The ids of the insects, then of the diseases, then of the weeds; a list the record lacks adds none. */
   getPlaguesIds(): string[] {
-    return [...(this.insects ?? []), ...(this.diseases ?? []), ...(this.weeds ?? [])].map((plague) => plague._id);
+    return [...(this.insects ?? []), ...(this.diseases ?? []), ...(this.weeds ?? [])].map(
+      (plague) => plague._id,
+    );
   }
 }

@@ -93,7 +93,9 @@ export class SynchronizeImageProvider extends KeepUnsentSyncProvider<ImageRecord
   /** The photo ids of the catalogs' diseases, insects and weeds, then the user's photo, each once. */
   private async photoIds(catalogs?: PlagueCatalogData[] | null): Promise<string[]> {
     const [sources, user] = await Promise.all([
-      catalogs ? Promise.resolve(catalogs) : this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
+      catalogs
+        ? Promise.resolve(catalogs)
+        : this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
       this.repository.findShift<User>(DataStore.USER),
     ]);
     const ids = sources

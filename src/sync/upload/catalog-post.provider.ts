@@ -122,7 +122,10 @@ export class CatalogPostProvider extends UploadPostProvider<CatalogPhotoAnswer> 
     oldImageId: string | undefined,
     serverPhotoId: string,
   ): Promise<PlagueCatalogData | undefined> {
-    const catalog = await this.repository.findOne<PlagueCatalogData>(DataStore.PLAGUE_CATALOG, record.idCatalog);
+    const catalog = await this.repository.findOne<PlagueCatalogData>(
+      DataStore.PLAGUE_CATALOG,
+      record.idCatalog,
+    );
     if (!catalog) return undefined;
     for (const photo of plagueOf(catalog, plagueId)?.photos ?? []) {
       if (oldImageId && photo?._id === oldImageId) photo._id = serverPhotoId;
@@ -139,7 +142,10 @@ export class CatalogPostProvider extends UploadPostProvider<CatalogPhotoAnswer> 
     console.error(
       `CatalogPostProvider - the picture of the new catalog photo ${record.plaguePhoto._id} is missing`,
     );
-    const catalog = await this.repository.findOne<PlagueCatalogData>(DataStore.PLAGUE_CATALOG, record.idCatalog);
+    const catalog = await this.repository.findOne<PlagueCatalogData>(
+      DataStore.PLAGUE_CATALOG,
+      record.idCatalog,
+    );
     const plague = catalog && plagueOf(catalog, record.plagueId);
     if (catalog && plague) {
       plague.photos = (plague.photos ?? []).filter((photo) => photo?._id !== record.plaguePhoto._id);

@@ -10,7 +10,10 @@ function share(): { share: InvitationShare; opened: string[] } {
     providers: [
       InvitationShare,
       { provide: NATIVE_URL_OPENER, useValue: (url: string) => opened.push(`native ${url}`) },
-      { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(`browser ${url}`) } },
+      {
+        provide: SystemBrowser,
+        useValue: { open: async (url: string) => void opened.push(`browser ${url}`) },
+      },
     ],
   });
   return { share: injector.get(InvitationShare), opened };

@@ -153,7 +153,9 @@ export class InspectionPlagueFormPage extends BasePage implements OnInit {
 
   protected async callCatalog(): Promise<void> {
     const id = this.plague()._id;
-    const record = this.plagueCatalog().find((catalog) => new PlagueCatalog(catalog).getPlaguesIds().includes(id));
+    const record = this.plagueCatalog().find((catalog) =>
+      new PlagueCatalog(catalog).getPlaguesIds().includes(id),
+    );
     if (!record) return;
     const holds = (plagues: CatalogPlague[] | undefined): boolean =>
       (plagues ?? []).some((entry) => entry._id === id);

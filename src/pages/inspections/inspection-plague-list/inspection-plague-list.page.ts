@@ -371,7 +371,9 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, AfterV
     const message =
       count === 1
         ? this._translate.instant('INSPECTION_POINT_PLAGUES.PLAGUE_REMOVED_SUCCESS')
-        : this._translate.instant('INSPECTION_POINT_PLAGUES.PLAGUES_REMOVED_SUCCESS', { plaguesCount: count });
+        : this._translate.instant('INSPECTION_POINT_PLAGUES.PLAGUES_REMOVED_SUCCESS', {
+            plaguesCount: count,
+          });
     await this._notification.presentToastInfo(
       {
         message: message as string,

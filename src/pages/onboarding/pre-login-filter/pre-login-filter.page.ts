@@ -72,7 +72,9 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
       ...(selection.farmIds.length > 0
         ? [this.setConfig(ConfigKey.SELECTED_FARMS, selection.farmIds.join(';'))]
         : []),
-      ...(selection.periodId ? [this.setConfig(ConfigKey.PRODUCTION_PERIOD_SELECTED, selection.periodId)] : []),
+      ...(selection.periodId
+        ? [this.setConfig(ConfigKey.PRODUCTION_PERIOD_SELECTED, selection.periodId)]
+        : []),
       ...selection.years.map((year) => this.repository.upsert(DataStore.AGRICULTURAL_YEAR, year)),
       ...selection.farms.map((farm) => this.repository.upsert(DataStore.FARM, farm)),
     ]);

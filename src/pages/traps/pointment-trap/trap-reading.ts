@@ -56,7 +56,10 @@ export class TrapReading {
   }
 
   /** Adds the chosen insects as found in the stored catalogs; unknown or already counted ones add nothing. */
-  addInsects(chosen: readonly CatalogPlague[] | null | undefined, catalogs: readonly PlagueCatalogData[]): void {
+  addInsects(
+    chosen: readonly CatalogPlague[] | null | undefined,
+    catalogs: readonly PlagueCatalogData[],
+  ): void {
     for (const insect of chosen ?? []) {
       if (this.countedIds().includes(insect._id)) continue;
       const stored = catalogs
