@@ -21,7 +21,9 @@ const PT = JSON.parse(readFileSync('src/assets/i18n/pt-BR.json', 'utf8')) as Rec
 /** The connector's code as its configuration screen shows it, before Chromium's fake camera. */
 const CAMERA_VIDEO = resolve('test-results/connector-qr.y4m');
 mkdirSync(dirname(CAMERA_VIDEO), { recursive: true });
-writeQrVideo(CAMERA_VIDEO, `  ${TOKEN}\n`);
+/** The code's text, blanks around the token included: it is paired exactly as read. */
+const SCANNED = `  ${TOKEN}\n`;
+writeQrVideo(CAMERA_VIDEO, SCANNED);
 
 const session = hostSession([
   '--use-fake-device-for-media-stream',
@@ -135,7 +137,7 @@ describe('onboarding', () => {
     const page = await openAfterLogin();
     await pairAndChooseGroup(page);
     const [configOnServer] = api.server.store.list('environmentConfig');
-    expect(configOnServer['connectorToken']).toBe(TOKEN);
+    expect(configOnServer['connectorToken']).toBe(SCANNED);
     expect(await config(page, 'SELECTED_USER_GROUP_NAME')).toBe('Equipe Montividiu');
     expect(await config(page, 'UNIQUE_USER_GROUP')).toBe('NO');
     expect(await readStore(page, 'user_group')).toHaveLength(1);

@@ -34,8 +34,8 @@ describe('ConnectorPairing', () => {
     expect(ConnectorPairing.token(scanned)).toBe(token);
   });
 
-  it('shows only the end of a token', () => {
-    expect(ConnectorPairing.masked(TOKEN)).toBe('…6Bn1');
+  it.each([TOKEN, `  ${TOKEN}\n`])('shows only the visible end of %j', (token) => {
+    expect(ConnectorPairing.masked(token)).toBe('…6Bn1');
   });
 
   it('saves the text as read on the server, stores the answer and ends the question', async () => {

@@ -27,9 +27,9 @@ export class ConnectorPairing {
     return scanned.length > 0 && scanned.length <= MAX_TOKEN_LENGTH ? scanned : undefined;
   }
 
-  /** The token as it may be shown: its last characters only. */
+  /** The token as it may be shown: its last visible characters only. */
   static masked(token: string): string {
-    return '…' + token.slice(-SHOWN_CHARACTERS);
+    return '…' + token.trim().slice(-SHOWN_CHARACTERS);
   }
 
   /**
