@@ -216,7 +216,7 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, AfterV
     }) as string;
   }
 
-  protected selectTab(value: unknown): void {
+  protected selectSlide(value: unknown): void {
     this.moveTab(Number(value));
   }
 
