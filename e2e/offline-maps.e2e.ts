@@ -128,8 +128,19 @@ describe('offline maps', () => {
       .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)))
       .toContain('Download cancelado.');
     await page.locator('page-map-image-download').waitFor();
-    const settled = tileRequests().length;
-    await page.waitForTimeout(1500);
-    expect(tileRequests().length).toBe(settled);
+    // The camera flies back to the start view, loading what it passes; then no tile is asked for any more,
+    // which a download still running would do point after point.
+    let last = -1;
+    await expect
+      .poll(
+        () => {
+          const now = tileRequests().length;
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { interval: 1500, timeout: 20000 },
+      )
+      .toBe(true);
   });
 });
