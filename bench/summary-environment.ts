@@ -5,7 +5,7 @@ import { CatalogPlague } from '../src/core/models/catalog-plague';
 import { FarmData } from '../src/core/models/farm';
 import { FieldData } from '../src/core/models/field';
 import { Inspection } from '../src/core/models/inspection';
-import { PlagueCatalog } from '../src/core/models/plague-catalog';
+import { PlagueCatalogData } from '../src/core/models/plague-catalog';
 import { Variable } from '../src/core/models/variable';
 import { VariablePlague } from '../src/core/models/variable-plague';
 import { VariablePoint } from '../src/core/models/variable-point';
@@ -47,7 +47,7 @@ export function summaryEnvironment(fields: number, points: number): [DataStore, 
   });
   const plagues = PLAGUE_KINDS.map((_, i) => plague(i));
   const byKind = (kind: PlagueType) => plagues.filter((_, i) => PLAGUE_KINDS[i] === kind);
-  const catalogs: PlagueCatalog[] = [
+  const catalogs: PlagueCatalogData[] = [
     {
       _id: 'cat1',
       culture: { _id: 'c1', description: 'Soja' },

@@ -87,6 +87,24 @@ describe('online login', () => {
     expect(lines.join('\n')).not.toContain(String(request.query['password']));
   });
 
+  it('takes a password of any length: one of 23 characters typed key by key logs in whole', async () => {
+    const long = 'Ana-senha-longa-de-2027';
+    const credential = api.server.store.find('credential', ANA.email);
+    api.server.store.save('credential', { _id: ANA.email, password: long }, 'test');
+    try {
+      const { page, lines } = await openLogin();
+      await page.locator('page-login ion-input.login-email input').fill(ANA.email);
+      await page.locator('page-login ion-input.login-password input').pressSequentially(long);
+      expect(await page.locator('page-login ion-input.login-password input').inputValue()).toBe(long);
+      await tap(page.locator('page-login ion-button.login-access'));
+      await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
+      const [request] = logins();
+      expect(decodeCredential(String(request?.query['password']))?.password).toBe(long);
+    } finally {
+      if (credential) api.server.store.save('credential', credential, 'test');
+    }
+  });
+
   it('shows the server message for a wrong password and stores nothing', async () => {
     const { page } = await openLogin();
     await loginOnline(page, ANA.email, 'wrong-one');

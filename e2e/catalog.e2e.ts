@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CatalogPlague, PlaguePhoto } from '../src/core/models/catalog-plague';
 import type { EnvironmentPlaguePhoto } from '../src/core/models/environment-plague-photo';
-import type { PlagueCatalog } from '../src/core/models/plague-catalog';
+import type { PlagueCatalogData } from '../src/core/models/plague-catalog';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
@@ -47,7 +47,7 @@ function mite(): CatalogPlague {
 
 /** 26 diseases in the soybean catalog, so that the list pages; the mite among its insects. */
 function withFixture(snapshot: DeviceSnapshot): DeviceSnapshot {
-  const catalogs = (snapshot.plagues_catalog as PlagueCatalog[]).map((catalog) => {
+  const catalogs = (snapshot.plagues_catalog as PlagueCatalogData[]).map((catalog) => {
     if (catalog._id !== SOY_CATALOG) return catalog;
     const extra = Array.from({ length: 22 }, (_, index) => ({
       _id: 'bbbbbbbbbbbbbbbbbbbb' + String(index).padStart(4, '0'),
@@ -94,6 +94,12 @@ async function openMite(page: Page): Promise<void> {
   await page.locator('page-catalog-list .plague-name', { hasText: 'Ácaro rajado' }).click();
   await page.locator('page-catalog-record .plague-name').waitFor();
 }
+
+/** Which descriptions of the record are open, in their order. */
+const openGroups = (page: Page): Promise<boolean[]> =>
+  page
+    .locator('page-catalog-record accordion-list .group')
+    .evaluateAll((groups) => groups.map((group) => group.classList.contains('open')));
 
 describe('pest catalog list', () => {
   it('lists the culture of the selected period by kind, ten at a time, and searches without accents', async () => {
@@ -147,6 +153,7 @@ describe('pest catalog record and photo editor', () => {
       .toEqual(['Favorita', 'Primeira', 'Segunda']);
     const body = page.locator('page-catalog-record accordion-list');
     await expect.poll(() => body.locator('b').textContent()).toBe('Folhas');
+    expect((await openGroups(page))[0]).toBe(true);
     expect(await body.locator('script').count()).toBe(0);
     expect(await body.locator('[onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
@@ -173,6 +180,13 @@ describe('pest catalog record and photo editor', () => {
     await page.locator('page-catalog-image-edit .conclude').click();
     await page.locator('page-catalog-record').waitFor();
     await expect.poll(() => page.locator('page-catalog-record images-itens .image-slide').count()).toBe(4);
+    // Back from the editor the first description is open again, the others closed.
+    await expect
+      .poll(async () => {
+        const groups = await openGroups(page);
+        return groups.length > 0 && groups.every((open, index) => open === (index === 0));
+      })
+      .toBe(true);
 
     const [queued] = await storeOf<EnvironmentPlaguePhoto>(page, 'environment_plague_photo');
     expect(queued).toMatchObject({
@@ -205,7 +219,7 @@ describe('pest catalog record and photo editor', () => {
       picture.encoding,
     );
     expect(Math.abs(size[0] / size[1] - 4 / 3)).toBeLessThan(0.02);
-    const catalog = (await storeOf<PlagueCatalog>(page, 'plagues_catalog')).find(
+    const catalog = (await storeOf<PlagueCatalogData>(page, 'plagues_catalog')).find(
       (entry) => entry._id === SOY_CATALOG,
     )!;
     const photos = catalog.insects.find((insect) => insect._id === MITE)!.photos;
@@ -230,7 +244,7 @@ describe('pest catalog record and photo editor', () => {
       ['ph2', true],
       ['ph3', false],
     ]);
-    const catalog = (await storeOf<PlagueCatalog>(page, 'plagues_catalog')).find(
+    const catalog = (await storeOf<PlagueCatalogData>(page, 'plagues_catalog')).find(
       (entry) => entry._id === SOY_CATALOG,
     )!;
     const photos: PlaguePhoto[] = catalog.insects.find((insect) => insect._id === MITE)!.photos;

@@ -12,6 +12,7 @@ import type { TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { alertButton, alertText, openInspectionHome, pressBackUntil } from './support/inspection-road';
 import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const SHOTS = 'test-results/inspection-road';
 const session = hostSession();
@@ -208,6 +209,57 @@ describe('starting an inspection', () => {
     await page
       .locator('page-inspection-point-list #note-button')
       .waitFor({ state: 'attached', timeout: 30000 });
+  });
+
+  it("continues the user's own inspection of today, not a colleague's newer one of the same field", async () => {
+    const snapshot = copy(base);
+    const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
+    const farmId = farms(snapshot)[0]._id;
+    const centre = inside(f07);
+    const [own, colleague] = ['77700000000000000000e001', '77700000000000000000e002'];
+    const now = Date.now();
+    snapshot.inspection = (snapshot.inspection as Inspection[])
+      .filter((record) => record.field.fieldPeriodId !== f07._id)
+      .concat(
+        inspectionOf(
+          own,
+          f07,
+          farmId,
+          [point('77700000000000000000e101', own, 58, offset(centre, -30, 0), ANA)],
+          { date: new Date(now - 60000).toISOString() },
+        ),
+        inspectionOf(
+          colleague,
+          f07,
+          farmId,
+          [0, 20, 40].map((east, index) =>
+            point(`77700000000000000000e20${index}`, colleague, 59, offset(centre, east, 0), JOAO),
+          ),
+          { date: new Date(now).toISOString(), inspector: JOAO },
+        ),
+      );
+    snapshot.inspection_planning = [];
+    const page = await openInspectionHome(session, api, snapshot, centre);
+    await tap(page.locator('page-inspection-home #start-button'));
+    const list = page.locator('page-inspection-point-list');
+    await list.locator('#new-point-button').waitFor({ timeout: 20000 });
+    // Ana's one point, not João's three: no planning, type or GPS step ran.
+    await expect.poll(() => list.locator('img.leaflet-marker-icon').count()).toBe(1);
+    expect(await page.locator('ion-action-sheet').count()).toBe(0);
+    await tap(list.locator('#list-button'));
+    await tap(list.locator('.group-heading').first());
+    await expect
+      .poll(() => list.locator('.group-heading').allInnerTexts())
+      .toEqual([expect.stringContaining(ANA.name)]);
+    await expect.poll(() => list.locator('card-item').count()).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/continue-today.png` });
+    const stored = (await records<Inspection>(page, 'inspection')).filter(
+      (record) => record.field.fieldPeriodId === f07._id,
+    );
+    expect(stored.map((record) => [record._id, record.points.length]).sort()).toEqual([
+      [own, 1],
+      [colleague, 3],
+    ]);
   });
 
   it('offers the conventional mode first, then the active types of the culture', async () => {

@@ -45,6 +45,39 @@ async function zoom(page: Page, steps: number): Promise<void> {
 const button = (page: Page) => page.locator('page-map-image-download ion-button.download-maps');
 const tileRequests = () => api.server.requests.all().filter((request) => request.path.includes('/tiles/'));
 
+describe('the area frame', () => {
+  it('follows a turn of the device: the map takes the new window, the frame the new content', async () => {
+    const page = await session.open(
+      'screen&screen=MapImageDownloadPage',
+      'page-map-image-download .area-frame',
+      {
+        geolocation: IN_FARM,
+      },
+    );
+    const box = async (selector: string): Promise<{ width: number; height: number }> => {
+      const found = await page.locator(`page-map-image-download ${selector}`).boundingBox();
+      return { width: Math.round(found?.width ?? 0), height: Math.round(found?.height ?? 0) };
+    };
+    await expect.poll(() => box('#mapDiv')).toEqual({ width: 390, height: 844 - 45 });
+    const portrait = await box('ion-content');
+    // Square in portrait: 80% of the content's width.
+    expect(await box('.area-frame')).toEqual({ width: 312, height: 312 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 844,
+      height: 390,
+      deviceScaleFactor: 2,
+      mobile: true,
+      screenOrientation: { type: 'landscapePrimary', angle: 90 },
+    });
+    await expect.poll(() => box('#mapDiv')).toEqual({ width: 844, height: 390 - 45 });
+    const content = await box('ion-content');
+    expect(content.height).toBeLessThan(portrait.height);
+    // Capped by the content's height less 190 px, the frame is a flat rectangle.
+    expect(await box('.area-frame')).toEqual({ width: 675, height: content.height - 190 });
+  });
+});
+
 describe('offline maps', () => {
   it('refuses a large area, keeps the tiles of a small one with progress, and shows them offline', async () => {
     const page = await openOfflineMaps();
@@ -95,8 +128,19 @@ describe('offline maps', () => {
       .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)))
       .toContain('Download cancelado.');
     await page.locator('page-map-image-download').waitFor();
-    const settled = tileRequests().length;
-    await page.waitForTimeout(1500);
-    expect(tileRequests().length).toBe(settled);
+    // The camera flies back to the start view, loading what it passes; then no tile is asked for any more,
+    // which a download still running would do point after point.
+    let last = -1;
+    await expect
+      .poll(
+        () => {
+          const now = tileRequests().length;
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { interval: 1500, timeout: 20000 },
+      )
+      .toBe(true);
   });
 });

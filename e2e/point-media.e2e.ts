@@ -7,6 +7,7 @@ import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 // A microphone that plays a tone, granted without asking.
 const session = hostSession(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
@@ -153,6 +154,35 @@ describe('plague list of a point', () => {
     await page.screenshot({ path: 'test-results/plague-list-form.png' });
   });
 
+  it("swipes from tab to tab, and a grouper's information button opens its members", async () => {
+    const { page } = await openList();
+    const list = page.locator('page-inspection-plague-list');
+    await list.locator('.plague-row').first().waitFor();
+    const current = (): Promise<string | null> =>
+      list.locator('ion-segment-button.segment-button-checked').getAttribute('class');
+    const swipe = async (dx: number): Promise<void> => {
+      const box = (await list.locator('ion-content').boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + 80];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y + 4, { steps: 8 });
+      await page.mouse.up();
+    };
+    await expect.poll(current).toContain('tab-0');
+    await swipe(-160);
+    await expect.poll(current).toContain('tab-1');
+    // A swipe is no tap: the plague under the finger does not open.
+    expect(await page.locator('page-inspection-plague-form').count()).toBe(0);
+    await swipe(160);
+    await expect.poll(current).toContain('tab-0');
+    await swipe(-160);
+    await swipe(-160);
+    await swipe(-160);
+    await expect.poll(current).toContain('tab-3');
+    await tap(list.locator('variable-item .variable-item-info').first());
+    await page.locator('page-variable-info').waitFor();
+  });
+
   it('removes a plague by long press and brings it back; removing the grouper prunes its members values', async () => {
     const { page, inspection } = await openList();
     const row = page.locator('page-inspection-plague-list .plague-row').first();
@@ -164,6 +194,11 @@ describe('plague list of a point', () => {
     await page.mouse.up();
     await page.locator('page-inspection-plague-list .remove-button').click();
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases).toEqual([]);
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message)),
+      )
+      .toContain('Praga removida com sucesso.');
     expect((await storedPoint(page, inspection)).changed).toBe(true);
     expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
     await page.locator('ion-toast .toast-button').click();
@@ -231,6 +266,37 @@ describe('plague form of a point', () => {
     expect(point.changed).toBe(true);
     expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
     await page.screenshot({ path: 'test-results/plague-form.png' });
+  });
+
+  it('offers the way to the end once a scroll stops above it, and takes it', async () => {
+    const { page } = await openScreen(
+      'InspectionPlagueFormPage',
+      'page-inspection-plague-form',
+      (snapshot) => {
+        const catalogs = snapshot.plagues_catalog as { insects: { _id: string }[] }[];
+        const plague = catalogs
+          .flatMap((catalog) => catalog.insects)
+          .find((entry) => entry._id === CATERPILLAR)!;
+        return { plague: { ...plague, photos: [], aboutList: [] }, plagueCatalog: [] };
+      },
+    );
+    // A short screen, so that the inputs and tiles do not fit.
+    await page.setViewportSize({ width: 390, height: 420 });
+    const form = page.locator('page-inspection-plague-form');
+    await expect.poll(() => form.locator('.spinner-value').count()).toBe(3);
+    const toEnd = form.locator('ion-fab-button.scroll-bottom');
+    expect(await toEnd.count()).toBe(0);
+    const box = (await form.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 40);
+    await toEnd.waitFor();
+    await tap(toEnd);
+    await toEnd.waitFor({ state: 'detached' });
+    const scroll = await form.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      const element = await content.getScrollElement();
+      return element.scrollHeight - element.clientHeight - element.scrollTop;
+    });
+    expect(scroll).toBeLessThanOrEqual(5);
   });
 });
 

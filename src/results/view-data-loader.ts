@@ -4,7 +4,7 @@ import { FarmData } from '../core/models/farm';
 import { Field, FieldData } from '../core/models/field';
 import { lastLiveInspection } from './last-inspection';
 import { Inspection } from '../core/models/inspection';
-import { PlagueCatalog } from '../core/models/plague-catalog';
+import { PlagueCatalogData } from '../core/models/plague-catalog';
 import { ProductionPeriod } from '../core/models/production-period';
 import { Variable } from '../core/models/variable';
 import { VariablePlague } from '../core/models/variable-plague';
@@ -39,7 +39,7 @@ export class ViewDataLoader {
     }
     const cultureId = productionPeriod.culture?._id;
     const [catalogs, variables, variablePoints, variablePlagues, lastInspections] = await Promise.all([
-      this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
+      this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
       this.repository.findAll<Variable>(DataStore.VARIABLE),
       this.repository.findAll<VariablePoint>(DataStore.VARIABLE_POINT),
       this.repository.findAll<VariablePlague>(DataStore.VARIABLE_PLAGUE),

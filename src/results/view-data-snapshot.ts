@@ -1,6 +1,6 @@
 import type { FarmData } from '../core/models/farm';
 import type { Inspection } from '../core/models/inspection';
-import type { PlagueCatalog } from '../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../core/models/plague-catalog';
 import type { ProductionPeriod } from '../core/models/production-period';
 import type { Variable } from '../core/models/variable';
 import type { VariablePlague } from '../core/models/variable-plague';
@@ -15,8 +15,8 @@ export interface ViewDataSnapshot {
   /** Every production period of the agricultural years. */
   periods: ProductionPeriod[];
   /** The catalog of the period's culture, and the weeds catalog (the one without culture). */
-  catalog?: PlagueCatalog;
-  weedsCatalog?: PlagueCatalog;
+  catalog?: PlagueCatalogData;
+  weedsCatalog?: PlagueCatalogData;
   variables: Variable[];
   variablePoints: VariablePoint[];
   variablePlagues: VariablePlague[];

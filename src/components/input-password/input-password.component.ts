@@ -6,11 +6,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { PASSWORD_MAX_LENGTH } from './password-max-length';
 
 /**
- * A password row of a form: the input held to the password length and, unless `toggle` is off, the eye that
- * shows or hides what was typed. A confirmation row follows its password row by binding the same `shown`.
+ * A password row of a form: the input, held to `maxLength` where one is given, and, unless `toggle` is off, the
+ * eye that shows or hides what was typed. A confirmation row follows its password row by binding the same `shown`.
  */
 @Component({
   selector: 'input-password',
@@ -29,7 +28,8 @@ export class InputPasswordComponent {
   readonly toggleClass = input('');
   readonly shown = model(false);
 
-  readonly maxLength = PASSWORD_MAX_LENGTH;
+  /** No limit unless given: a password set elsewhere may be longer than the ones made here. */
+  readonly maxLength = input<number>();
   private readonly field = viewChild.required(IonInput);
 
   constructor() {

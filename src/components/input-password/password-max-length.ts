@@ -1,2 +1,2 @@
-/** The longest password any screen lets the user type; the same on every screen that asks for one. */
+/** The longest new password the password change screens let the user type. */
 export const PASSWORD_MAX_LENGTH = 16;

@@ -6,7 +6,7 @@ import { AgriculturalYear, AgriculturalYearData } from '../../core/models/agricu
 import { FarmData } from '../../core/models/farm';
 import { FieldData } from '../../core/models/field';
 import { Inspection } from '../../core/models/inspection';
-import { PlagueCatalog } from '../../core/models/plague-catalog';
+import { PlagueCatalogData } from '../../core/models/plague-catalog';
 import { Variable } from '../../core/models/variable';
 import { VariablePlague } from '../../core/models/variable-plague';
 import { VariablePoint } from '../../core/models/variable-point';
@@ -70,7 +70,7 @@ export const YEAR: AgriculturalYearData = {
   ],
 };
 
-export const CATALOGS: PlagueCatalog[] = [
+export const CATALOGS: PlagueCatalogData[] = [
   {
     _id: 'cat1',
     culture: { _id: 'c1', description: 'Soja' },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiRecord } from '../../../server/api-types';
-import type { PlagueCatalog } from '../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../core/models/plague-catalog';
 import { DataStore } from '../../core/repository/data-store';
 import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
 import { CatalogSyncProvider } from './catalog-sync.provider';
@@ -82,7 +82,7 @@ describe('every catalog', () => {
   it('reads the photo dates that are set, on a copy, and returns the catalogs as received', async () => {
     const [received] = await provider.syncAll([]);
     expect(received).toEqual(catalog('weeds'));
-    const stored = await context.repository.findOne<PlagueCatalog>(DataStore.PLAGUE_CATALOG, 'weeds');
+    const stored = await context.repository.findOne<PlagueCatalogData>(DataStore.PLAGUE_CATALOG, 'weeds');
     expect(stored?.diseases[0].photos).toEqual([
       { _id: 'd1', date: new Date(2023, 2, 14) },
       { _id: 'd2', date: '' },

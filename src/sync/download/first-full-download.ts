@@ -5,7 +5,7 @@ import { AuthInterceptor } from '../../core/http/auth.interceptor';
 import type { Culture } from '../../core/models/culture';
 import type { Environment } from '../../core/models/environment';
 import type { FarmData } from '../../core/models/farm';
-import type { PlagueCatalog } from '../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../core/models/plague-catalog';
 import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
@@ -119,7 +119,7 @@ export class FirstFullDownload {
     if (!environment) throw new FirstDownloadFailure(0, 'No environment stored');
     const environmentId = environment._id;
     let cultures: Culture[] = [];
-    let catalogs: PlagueCatalog[] = [];
+    let catalogs: PlagueCatalogData[] = [];
     const steps: (() => Promise<unknown>)[] = [
       () => this.environmentConfig.syncAll(environmentId),
       async () => (cultures = await this.culture.syncAll(environmentId)),
@@ -167,7 +167,7 @@ export class FirstFullDownload {
    * The picture download of this step. One still running from an earlier attempt goes on and is waited for:
    * a second one beside it would fetch every picture twice.
    */
-  private startImages(environmentId: string, catalogs: PlagueCatalog[]): Promise<void> {
+  private startImages(environmentId: string, catalogs: PlagueCatalogData[]): Promise<void> {
     if (ImageUtil.syncStatus !== SyncStatus.PENDING || !this.images) {
       this.images = this.image.syncAll(environmentId, catalogs);
     }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRecord } from '../../../server/api-types';
 import { ImageUtil } from '../../core/device/image-util';
-import type { PlagueCatalog } from '../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../core/models/plague-catalog';
 import { DataStore } from '../../core/repository/data-store';
 import { SyncStatus } from '../queue/sync-status';
 import { PRIVATE_PATH, type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
@@ -14,8 +14,8 @@ const pictures: ApiRecord[] = ids.flatMap((id) => [
   { _id: `${id}_thumbnail`, encoding: `THUMB-${id}` },
 ]);
 const plague = (...photoIds: string[]): ApiRecord => ({ _id: 'p', photos: photoIds.map((_id) => ({ _id })) });
-const catalog = (diseases: ApiRecord[], insects: ApiRecord[], weeds: ApiRecord[]): PlagueCatalog =>
-  ({ _id: 'c', diseases, insects, weeds }) as unknown as PlagueCatalog;
+const catalog = (diseases: ApiRecord[], insects: ApiRecord[], weeds: ApiRecord[]): PlagueCatalogData =>
+  ({ _id: 'c', diseases, insects, weeds }) as unknown as PlagueCatalogData;
 
 let context: SyncTestContext;
 let provider: SynchronizeImageProvider;

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ImageUtil } from '../../core/device/image-util';
 import type { ImageRecord } from '../../core/models/image-record';
-import type { PlagueCatalog } from '../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../core/models/plague-catalog';
 import type { User } from '../../core/models/user';
 import { DataStore } from '../../core/repository/data-store';
 import { SyncStatus } from '../queue/sync-status';
@@ -57,7 +57,7 @@ export class SynchronizeImageProvider extends KeepUnsentSyncProvider<ImageRecord
    * photo. One run at a time; it never fails to its caller: the outcome is `ImageUtil.syncStatus`, and
    * a failed request does not stop the others.
    */
-  async syncAll(_environmentId?: string, catalogs?: PlagueCatalog[] | null): Promise<void> {
+  async syncAll(_environmentId?: string, catalogs?: PlagueCatalogData[] | null): Promise<void> {
     if (ImageUtil.syncStatus === SyncStatus.PENDING) return;
     ImageUtil.syncStatus = SyncStatus.PENDING;
     let failed = false;
@@ -91,9 +91,11 @@ export class SynchronizeImageProvider extends KeepUnsentSyncProvider<ImageRecord
   }
 
   /** The photo ids of the catalogs' diseases, insects and weeds, then the user's photo, each once. */
-  private async photoIds(catalogs?: PlagueCatalog[] | null): Promise<string[]> {
+  private async photoIds(catalogs?: PlagueCatalogData[] | null): Promise<string[]> {
     const [sources, user] = await Promise.all([
-      catalogs ? Promise.resolve(catalogs) : this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
+      catalogs
+        ? Promise.resolve(catalogs)
+        : this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
       this.repository.findShift<User>(DataStore.USER),
     ]);
     const ids = sources

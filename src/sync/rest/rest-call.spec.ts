@@ -96,7 +96,7 @@ describe('the one failure text of a REST call', () => {
     await firstValueFrom(context.translate.use('en-US'));
     try {
       expect(await failureOf({ kind: 'delay', ms: 20 * TEST_REST_TIMEOUT })).toBe(
-        'Your request could not be completed. Check your connection and try again.',
+        'Could not finish your request. Check your connection and try again.',
       );
     } finally {
       await firstValueFrom(context.translate.use('pt-BR'));

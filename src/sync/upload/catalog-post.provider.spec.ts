@@ -4,7 +4,7 @@ import type { ApiRecord } from '../../../server/api-types';
 import type { CatalogPlague, PlaguePhoto } from '../../core/models/catalog-plague';
 import type { EnvironmentPlaguePhoto } from '../../core/models/environment-plague-photo';
 import type { ImageRecord } from '../../core/models/image-record';
-import type { PlagueCatalog } from '../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../core/models/plague-catalog';
 import { DataStore } from '../../core/repository/data-store';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { SyncStatus } from '../queue/sync-status';
@@ -22,7 +22,7 @@ function plague(photos: PlaguePhoto[]): CatalogPlague {
   return { _id: 'pl1', commonNames: [], scientificName: 'Spodoptera frugiperda', photos };
 }
 
-function catalog(photos: PlaguePhoto[]): PlagueCatalog {
+function catalog(photos: PlaguePhoto[]): PlagueCatalogData {
   return {
     _id: 'cat1',
     culture: { _id: 'c1', description: 'Milho' },
@@ -69,7 +69,7 @@ async function queuePhoto(photo: PlaguePhoto, picture?: string): Promise<Environ
 }
 
 async function localPhotos(): Promise<PlaguePhoto[]> {
-  const stored = await context.repository.findOne<PlagueCatalog>(DataStore.PLAGUE_CATALOG, 'cat1');
+  const stored = await context.repository.findOne<PlagueCatalogData>(DataStore.PLAGUE_CATALOG, 'cat1');
   return stored?.insects[0].photos ?? [];
 }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { CatalogPlague, PlaguePhoto } from '../../core/models/catalog-plague';
 import type { EnvironmentPlaguePhoto } from '../../core/models/environment-plague-photo';
 import type { ImageRecord } from '../../core/models/image-record';
-import type { PlagueCatalog } from '../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../core/models/plague-catalog';
 import { DataStore } from '../../core/repository/data-store';
 import { DateUtil } from '../../core/util/date-util';
 import { strippedText } from '../stripped-text';
@@ -17,7 +17,7 @@ type CatalogPhotoBody = Omit<EnvironmentPlaguePhoto, '_id'> & { encodedImage?: s
 /** The server's record of the photo: `plaguePhoto._id` is its server id, `encodedImage` the picture it keeps. */
 type CatalogPhotoAnswer = CatalogPhotoBody;
 
-function plagueOf(catalog: PlagueCatalog, plagueId: string): CatalogPlague | undefined {
+function plagueOf(catalog: PlagueCatalogData, plagueId: string): CatalogPlague | undefined {
   return [...(catalog.insects ?? []), ...(catalog.diseases ?? []), ...(catalog.weeds ?? [])].find(
     (plague) => plague?._id === plagueId,
   );
@@ -39,8 +39,8 @@ export class CatalogPostProvider extends UploadPostProvider<CatalogPhotoAnswer> 
    * Sends the queued photos given, each as stored now; the last catalog stored, as a list of one (empty
    * when no photo went). Fails with the failure texts when a photo did not go.
    */
-  async sync(photos: EnvironmentPlaguePhoto[]): Promise<PlagueCatalog[]> {
-    let last: PlagueCatalog | undefined;
+  async sync(photos: EnvironmentPlaguePhoto[]): Promise<PlagueCatalogData[]> {
+    let last: PlagueCatalogData | undefined;
     const failures: string[] = [];
     for (const { _id } of photos.filter((photo) => !!photo?._id)) {
       const revision = await this.uploadQueue.revision(DataStore.ENVIRONMENT_PLAGUE_PHOTO, _id);
@@ -70,7 +70,7 @@ export class CatalogPostProvider extends UploadPostProvider<CatalogPhotoAnswer> 
   private async sendPhoto(
     record: EnvironmentPlaguePhoto,
     revision: string | undefined,
-  ): Promise<PlagueCatalog | undefined> {
+  ): Promise<PlagueCatalogData | undefined> {
     const { _id, ...photoRecord } = record;
     const plaguePhoto: PlaguePhoto = {
       ...record.plaguePhoto,
@@ -121,8 +121,11 @@ export class CatalogPostProvider extends UploadPostProvider<CatalogPhotoAnswer> 
     plagueId: string,
     oldImageId: string | undefined,
     serverPhotoId: string,
-  ): Promise<PlagueCatalog | undefined> {
-    const catalog = await this.repository.findOne<PlagueCatalog>(DataStore.PLAGUE_CATALOG, record.idCatalog);
+  ): Promise<PlagueCatalogData | undefined> {
+    const catalog = await this.repository.findOne<PlagueCatalogData>(
+      DataStore.PLAGUE_CATALOG,
+      record.idCatalog,
+    );
     if (!catalog) return undefined;
     for (const photo of plagueOf(catalog, plagueId)?.photos ?? []) {
       if (oldImageId && photo?._id === oldImageId) photo._id = serverPhotoId;
@@ -139,7 +142,10 @@ export class CatalogPostProvider extends UploadPostProvider<CatalogPhotoAnswer> 
     console.error(
       `CatalogPostProvider - the picture of the new catalog photo ${record.plaguePhoto._id} is missing`,
     );
-    const catalog = await this.repository.findOne<PlagueCatalog>(DataStore.PLAGUE_CATALOG, record.idCatalog);
+    const catalog = await this.repository.findOne<PlagueCatalogData>(
+      DataStore.PLAGUE_CATALOG,
+      record.idCatalog,
+    );
     const plague = catalog && plagueOf(catalog, record.plagueId);
     if (catalog && plague) {
       plague.photos = (plague.photos ?? []).filter((photo) => photo?._id !== record.plaguePhoto._id);

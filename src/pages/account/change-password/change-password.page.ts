@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { InputPasswordComponent } from '../../../components/input-password/input-password.component';
+import { PASSWORD_MAX_LENGTH } from '../../../components/input-password/password-max-length';
 import { InfraUtil } from '../../../core/http/infra-util';
 import type { User } from '../../../core/models/user';
 import { DataStore } from '../../../core/repository/data-store';
@@ -44,6 +45,7 @@ export class ChangePasswordPage extends BasePage {
   private readonly repository = inject(RepositoryProvider);
   private readonly loginService = inject(LoginService);
   private readonly infra = inject(InfraUtil);
+  protected readonly passwordMaxLength = PASSWORD_MAX_LENGTH;
   /** The new password and its confirmation are shown or hidden together. */
   readonly newPasswordShown = signal(false);
 

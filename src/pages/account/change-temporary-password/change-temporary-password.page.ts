@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { InputPasswordComponent } from '../../../components/input-password/input-password.component';
+import { PASSWORD_MAX_LENGTH } from '../../../components/input-password/password-max-length';
 import { InfraUtil } from '../../../core/http/infra-util';
 import type { User } from '../../../core/models/user';
 import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
@@ -30,6 +31,7 @@ export class ChangeTemporaryPasswordPage extends BasePage {
   /** The credentials typed at login; kept in memory only. */
   readonly user = input<LoginCredentials>({ email: '', password: '' });
 
+  protected readonly passwordMaxLength = PASSWORD_MAX_LENGTH;
   private readonly repository = inject(RepositoryProvider);
   private readonly loginService = inject(LoginService);
   private readonly infra = inject(InfraUtil);

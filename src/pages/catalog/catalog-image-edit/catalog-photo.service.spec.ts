@@ -4,7 +4,7 @@ import { Clock } from '../../../core/device/clock';
 import { FakeClock } from '../../../core/device/testing/fake-clock';
 import type { CatalogPlague, PlaguePhoto } from '../../../core/models/catalog-plague';
 import type { EnvironmentPlaguePhoto } from '../../../core/models/environment-plague-photo';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { DeviceInfo } from '../../../core/platform/device-info';
 import { FakeDeviceInfo } from '../../../core/platform/testing/fake-device-info';
 import { DataStore } from '../../../core/repository/data-store';
@@ -36,7 +36,7 @@ function plague(photos: PlaguePhoto[]): CatalogPlague {
 }
 
 async function seed(photos: PlaguePhoto[]): Promise<CatalogPlague> {
-  const catalog: PlagueCatalog = {
+  const catalog: PlagueCatalogData = {
     _id: 'soy',
     culture: { _id: 's', description: 'Soja' },
     diseases: [],
@@ -53,7 +53,7 @@ async function queued(): Promise<EnvironmentPlaguePhoto[]> {
 }
 
 async function storedPhotos(): Promise<PlaguePhoto[]> {
-  return (await repository.findOne<PlagueCatalog>(DataStore.PLAGUE_CATALOG, 'soy'))!.insects[0].photos;
+  return (await repository.findOne<PlagueCatalogData>(DataStore.PLAGUE_CATALOG, 'soy'))!.insects[0].photos;
 }
 
 beforeEach(async () => {

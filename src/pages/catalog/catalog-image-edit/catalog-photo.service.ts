@@ -3,7 +3,7 @@ import type { CatalogPlague, PlaguePhoto } from '../../../core/models/catalog-pl
 import type { Environment } from '../../../core/models/environment';
 import type { EnvironmentPlaguePhoto } from '../../../core/models/environment-plague-photo';
 import type { ImageRecord } from '../../../core/models/image-record';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { IdGenerator } from '../../../core/util/id-generator';
@@ -45,7 +45,7 @@ export class CatalogPhotoService {
     const environmentId = await this.environmentId();
     await this.queue(saved, idCatalog, idPlague, environmentId);
 
-    const catalog = await this.repository.findOne<PlagueCatalog>(DataStore.PLAGUE_CATALOG, idCatalog);
+    const catalog = await this.repository.findOne<PlagueCatalogData>(DataStore.PLAGUE_CATALOG, idCatalog);
     if (catalog) {
       PlaguePhotoUtil.addPlaguePhoto(catalog, idPlague, saved);
       const key = await this.repository.upsert(DataStore.PLAGUE_CATALOG, catalog);

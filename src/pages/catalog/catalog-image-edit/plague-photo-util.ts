@@ -1,10 +1,10 @@
 import type { PlaguePhoto } from '../../../core/models/catalog-plague';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 
 /** How a saved photo enters a plague's photo list in a catalog record. */
 export class PlaguePhotoUtil {
   /** The plague is looked for among insects, then diseases, then weeds; without it the record stays as it is. */
-  static addPlaguePhoto(catalog: PlagueCatalog, plagueId: string, photo: PlaguePhoto): void {
+  static addPlaguePhoto(catalog: PlagueCatalogData, plagueId: string, photo: PlaguePhoto): void {
     for (const list of [catalog.insects, catalog.diseases, catalog.weeds]) {
       const plague = list?.find((entry) => entry._id === plagueId);
       if (plague) {

@@ -22,7 +22,7 @@ import { SearchListComponent } from '../../../components/search-list/search-list
 import { ImageUtil } from '../../../core/device/image-util';
 import type { CatalogPlague } from '../../../core/models/catalog-plague';
 import type { Culture } from '../../../core/models/culture';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { getSelectedProductionPeriod } from '../../../core/util/selected-production-period';
@@ -79,7 +79,7 @@ export class CatalogListPage extends BasePage implements OnDestroy {
 
   private readonly repository = inject(RepositoryProvider);
   private readonly ionContent = viewChild(IonContent);
-  private plagueCatalogData: PlagueCatalog[] = [];
+  private plagueCatalogData: PlagueCatalogData[] = [];
   private scrollInfinitePageLength = PAGE_LENGTH;
   private idCatalog = '';
   private idCatalogWeeds = '';
@@ -153,7 +153,7 @@ export class CatalogListPage extends BasePage implements OnDestroy {
     this.showCustomLoading();
     try {
       const [catalogs, cultures] = await Promise.all([
-        this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
+        this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
         this.repository.findAll<Culture>(DataStore.CULTURE),
       ]);
       this.cultures.set(

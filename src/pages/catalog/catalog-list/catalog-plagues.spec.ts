@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogPlague } from '../../../core/models/catalog-plague';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { catalogOfKind, matchesSearch, plagueDisplayName, sortByDisplayName } from './catalog-plagues';
 
 function plague(id: string, scientificName: string, main?: string, other?: string): CatalogPlague {
@@ -47,7 +47,7 @@ describe('catalog plagues', () => {
   });
 
   it('weeds come from the catalog without culture, other kinds from the culture catalog', () => {
-    const catalogs: PlagueCatalog[] = [
+    const catalogs: PlagueCatalogData[] = [
       { _id: 'soy', culture: { _id: 's', description: 'Soja' }, diseases: [], insects: [], weeds: [] },
       { _id: 'weeds', culture: null, diseases: [], insects: [], weeds: [] },
     ];

@@ -1,5 +1,5 @@
 import type { CatalogPlague } from '../../../core/models/catalog-plague';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { StringUtil } from '../../../core/util/string-util';
 
 /** The kinds of the catalog list, named as the catalog's lists. */
@@ -20,10 +20,10 @@ export function sortByDisplayName<T extends CatalogPlague>(plagues: T[]): T[] {
 
 /** The catalog a kind is read from: the weeds of the catalog without culture, the rest of the culture's one. */
 export function catalogOfKind(
-  catalogs: PlagueCatalog[],
+  catalogs: PlagueCatalogData[],
   kind: CatalogKind,
   cultureId: string,
-): PlagueCatalog | undefined {
+): PlagueCatalogData | undefined {
   return kind === 'weeds'
     ? catalogs.find((catalog) => !catalog.culture)
     : catalogs.find((catalog) => catalog.culture?._id === cultureId);

@@ -83,7 +83,8 @@ export class CatalogRecordPage extends BasePage implements CatalogRecordParent {
       this.aboutList.set(
         (plague.aboutList ?? [])
           .filter((entry) => !!entry.text)
-          .map((entry) => ({ title: entry.title, text: entry.text })),
+          // Every load opens the first one, also the one after the photo editor.
+          .map((entry, index) => ({ title: entry.title, text: entry.text, expanded: index === 0 })),
       );
       const photos = plague.photos ?? [];
       const ordered = [...photos.filter((photo) => photo.main), ...photos.filter((photo) => !photo.main)];

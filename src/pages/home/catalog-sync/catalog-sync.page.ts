@@ -5,7 +5,7 @@ import { SyncWaitComponent } from '../../../components/sync-wait/sync-wait.compo
 import { describeFailure } from '../../../core/device/failure-text';
 import { InfraUtil } from '../../../core/http/infra-util';
 import type { Environment } from '../../../core/models/environment';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { BasePage } from '../../../screen-kit/base-page';
@@ -46,7 +46,7 @@ export class CatalogSyncPage extends BasePage {
       }
       if (!environment) throw new Error('No environment stored');
       await this.smartSync.syncNow(environment._id);
-      const catalogs = await this.repository.findBy<PlagueCatalog>(
+      const catalogs = await this.repository.findBy<PlagueCatalogData>(
         DataStore.PLAGUE_CATALOG,
         (catalog) => !!catalog.culture && cultures.includes(catalog.culture._id),
       );

@@ -3,7 +3,7 @@ import { AgriculturalYear, type AgriculturalYearData } from '../../../core/model
 import type { Culture } from '../../../core/models/culture';
 import type { Environment } from '../../../core/models/environment';
 import type { FarmData } from '../../../core/models/farm';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { AgriculturalYearSyncProvider } from '../../../sync/download/agricultural-year-sync.provider';
@@ -30,7 +30,7 @@ interface Working {
   cultures: Culture[];
   farms: FarmData[];
   years: AgriculturalYearData[];
-  catalogs?: PlagueCatalog[];
+  catalogs?: PlagueCatalogData[];
 }
 
 interface Row {

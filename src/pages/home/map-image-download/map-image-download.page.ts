@@ -1,3 +1,4 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +41,12 @@ export class MapImageDownloadPage extends BaseMapPage {
   private readonly repository = inject(RepositoryProvider);
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
   private mapMade?: Promise<void>;
+
+  constructor() {
+    super();
+    // A turn of the device resizes the map; the frame follows the content through its style.
+    this.initOrientationListener(ScreenOrientation);
+  }
 
   override async ionViewDidEnter(): Promise<void> {
     this.mapMade ??= this.initMap().then(() => this.googleMap?.on('cameraMoveEnd', () => this.setSquare()));
@@ -87,7 +94,7 @@ export class MapImageDownloadPage extends BaseMapPage {
         { lat: south - d, lng: west - d },
         { lat: north + d, lng: east + d },
       ],
-      false,
+      true,
     );
   }
 

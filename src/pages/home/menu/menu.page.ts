@@ -16,6 +16,7 @@ import { firstValueFrom } from 'rxjs';
 import { FilterCardComponent } from '../../../components/filter-card/filter-card.component';
 import type { FilterAccordion, FilterItem } from '../../../components/filter-card/filter-accordion';
 import { ImageUtil } from '../../../core/device/image-util';
+import { LogService } from '../../../core/device/log.service';
 import { GlobalizationProvider } from '../../../core/i18n/globalization.provider';
 import type { Environment } from '../../../core/models/environment';
 import type { ImageRecord } from '../../../core/models/image-record';
@@ -69,6 +70,7 @@ export class MenuPage {
   private readonly loading = inject(LoadingSplashProvider);
   private readonly filters = inject(MenuFilterService);
   private readonly syncControl = inject(SyncRunControl);
+  private readonly log = inject(LogService);
   private readonly imageUtil = new ImageUtil();
 
   constructor() {
@@ -137,7 +139,9 @@ export class MenuPage {
       this.accordion.set({ title, expanded: false, items: [units, farms, period] });
     } catch (error: unknown) {
       const message = error instanceof Error ? error.message : String(error);
-      console.error(`MenuPage - initFilters(): ${message}`);
+      const line = `MenuPage - initFilters(): ${message}`;
+      console.error(line);
+      this.log.writeLog(line);
       await this.notification.presentToastError({ message });
     }
   }

@@ -20,7 +20,7 @@ import { PlagueType } from '../../../core/enums/plague-type';
 import { EventBus } from '../../../core/events/event-bus';
 import { EventTopic } from '../../../core/events/event-topic';
 import type { Culture } from '../../../core/models/culture';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { BasePage } from '../../../screen-kit/base-page';
@@ -145,7 +145,7 @@ export class InsectSelectionPage extends BasePage implements OnInit, OnDestroy {
     this.showInfiniteScroll.set(false);
     if (chosen.length === 0) return;
     const ids = chosen.map((culture) => culture._id);
-    const catalogs = await this.repository.findBy<PlagueCatalog>(
+    const catalogs = await this.repository.findBy<PlagueCatalogData>(
       DataStore.PLAGUE_CATALOG,
       (catalog) => !!catalog.culture && ids.includes(catalog.culture._id),
     );

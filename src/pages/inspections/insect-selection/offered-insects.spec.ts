@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogPlague } from '../../../core/models/catalog-plague';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { checkedOnce, offeredInsects } from './offered-insects';
 
 const soy = { _id: 's', description: 'Soja' };
@@ -10,7 +10,7 @@ function insect(id: string, name: string, active = true): CatalogPlague {
   return { _id: id, scientificName: name, commonNames: [], photos: [], activePlague: active };
 }
 
-const catalogs: PlagueCatalog[] = [
+const catalogs: PlagueCatalogData[] = [
   {
     _id: 'k1',
     culture: soy,

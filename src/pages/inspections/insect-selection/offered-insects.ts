@@ -1,7 +1,7 @@
 import { getCultureColor } from '../../../components/plague-item/culture-color';
 import type { PlagueItemEntry } from '../../../components/plague-item/plague-item-entry';
 import type { Culture } from '../../../core/models/culture';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { StringUtil } from '../../../core/util/string-util';
 import { plagueDisplayName } from '../../catalog/catalog-list/catalog-plagues';
 
@@ -18,7 +18,7 @@ const strings = new StringUtil();
  * cultures is listed under each.
  */
 export function offeredInsects(
-  catalogs: PlagueCatalog[],
+  catalogs: PlagueCatalogData[],
   chosen: Culture[],
   excludedIds: readonly string[],
   multiple: boolean,
@@ -27,7 +27,7 @@ export function offeredInsects(
   const excluded = new Set(excludedIds);
   return catalogs
     .filter(
-      (catalog): catalog is PlagueCatalog & { culture: Culture } =>
+      (catalog): catalog is PlagueCatalogData & { culture: Culture } =>
         !!catalog.culture && ids.has(catalog.culture._id),
     )
     .sort((a, b) => strings.sortStringsFunc(a.culture.description, b.culture.description))

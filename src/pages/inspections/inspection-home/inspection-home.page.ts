@@ -415,9 +415,11 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
     const user = this.loggedUser;
     if (!field || !user) return;
     try {
-      if (await this.start.todayInspection(field, user)) {
+      const today = await this.start.todayInspection(field, user);
+      if (today) {
         this.disabledNew.set(false);
-        await this.editInspection();
+        // The one found, not the field's newest: that may be a colleague's.
+        await this.editInspection(today);
         return;
       }
       await this.verifyInspectionPlannings(field, manual);

@@ -2,6 +2,8 @@ import { Component, OnInit, inject, input, signal, viewChild } from '@angular/co
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,7 +11,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, imageOutline, informationCircleOutline, micOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  chevronDownCircle,
+  imageOutline,
+  informationCircleOutline,
+  micOutline,
+} from 'ionicons/icons';
 import { PlagueVariablesProvider } from '../../../components/variable-item/plague-variables.provider';
 import { VariableListComponent } from '../../../components/variable-list/variable-list.component';
 import { PlagueType } from '../../../core/enums/plague-type';
@@ -21,7 +29,7 @@ import type {
   InspectionPointPlague,
   VariableValueEntry,
 } from '../../../core/models/inspection-point';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import { PlagueCatalog, type PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { Variable } from '../../../core/models/variable';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
@@ -41,6 +49,8 @@ import { PointPlagueService } from './point-plague.service';
     IonButtons,
     IonTitle,
     IonContent,
+    IonFab,
+    IonFabButton,
     IonFooter,
     IonButton,
     IonIcon,
@@ -53,7 +63,7 @@ import { PointPlagueService } from './point-plague.service';
 export class InspectionPlagueFormPage extends BasePage implements OnInit {
   readonly inspection = input.required<Inspection>();
   readonly plague = input.required<CatalogPlague>();
-  readonly plagueCatalog = input<PlagueCatalog[]>([]);
+  readonly plagueCatalog = input<PlagueCatalogData[]>([]);
   readonly inspectionPointId = input.required<string>();
 
   protected readonly plagueName = signal('');
@@ -68,6 +78,7 @@ export class InspectionPlagueFormPage extends BasePage implements OnInit {
   private readonly points = inject(PointPlagueService);
   private readonly plagueVariables = inject(PlagueVariablesProvider);
   private readonly list = viewChild(VariableListComponent);
+  private readonly contentRef = viewChild.required(IonContent);
   /** The working copy, shared with the media lists so that their changes and this form's are one record. */
   private working!: Inspection;
   private loaded = false;
@@ -80,6 +91,7 @@ export class InspectionPlagueFormPage extends BasePage implements OnInit {
     super();
     addIcons({
       'arrow-back': arrowBack,
+      'chevron-down-circle': chevronDownCircle,
       'image-outline': imageOutline,
       'mic-outline': micOutline,
       'information-circle-outline': informationCircleOutline,
@@ -97,6 +109,7 @@ export class InspectionPlagueFormPage extends BasePage implements OnInit {
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
+    this.content = this.contentRef();
     this.backButtons.register(this.backPress);
     if (this.loaded) this.updateMedia();
   }
@@ -140,13 +153,15 @@ export class InspectionPlagueFormPage extends BasePage implements OnInit {
 
   protected async callCatalog(): Promise<void> {
     const id = this.plague()._id;
-    const catalog = this.plagueCatalog().find((record) =>
-      [...record.insects, ...record.diseases, ...record.weeds].some((entry) => entry._id === id),
+    const record = this.plagueCatalog().find((catalog) =>
+      new PlagueCatalog(catalog).getPlaguesIds().includes(id),
     );
-    if (!catalog) return;
-    const type = catalog.diseases.some((entry) => entry._id === id)
+    if (!record) return;
+    const holds = (plagues: CatalogPlague[] | undefined): boolean =>
+      (plagues ?? []).some((entry) => entry._id === id);
+    const type = holds(record.diseases)
       ? PlagueType.DISEASE
-      : catalog.insects.some((entry) => entry._id === id)
+      : holds(record.insects)
         ? PlagueType.INSECT
         : PlagueType.WEED;
     await this._navCtrl

@@ -1,4 +1,14 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import {
+  type AfterViewInit,
+  Component,
+  ElementRef,
+  type OnDestroy,
+  type OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +26,8 @@ import { addIcons } from 'ionicons';
 import { list, trash } from 'ionicons/icons';
 import { PlagueItemComponent } from '../../../components/plague-item/plague-item.component';
 import type { PlagueItemEntry } from '../../../components/plague-item/plague-item-entry';
+import type { ListedVariable } from '../../../components/variable-item/listed-variable';
+import { VariableItemComponent } from '../../../components/variable-item/variable-item.component';
 import { VariablePlagueProvider } from './variable-plague.provider';
 import { VariableTypeVariable } from '../../../core/enums/variable-type-variable';
 import { EventBus } from '../../../core/events/event-bus';
@@ -25,7 +37,7 @@ import type { CatalogPlague } from '../../../core/models/catalog-plague';
 import type { Culture } from '../../../core/models/culture';
 import type { Inspection } from '../../../core/models/inspection';
 import type { InspectionPoint, InspectionPointPlague } from '../../../core/models/inspection-point';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { Variable } from '../../../core/models/variable';
 import type { VariablePoint } from '../../../core/models/variable-point';
 import { DataStore } from '../../../core/repository/data-store';
@@ -34,17 +46,15 @@ import { BasePage } from '../../../screen-kit/base-page';
 import { PointPlagueService } from '../inspection-plague-form/point-plague.service';
 import { type PlagueKind, removeFromPoint, undoRemoval } from './point-removal';
 import type { SelectionConclusion } from './selection-conclusion';
+import { tabAfterSwipe } from './tab-swipe';
 
 const KINDS: readonly PlagueKind[] = ['diseases', 'insects', 'weeds'];
 const TAB_TITLES = ['COMMON.DISEASES', 'COMMON.INSECTS', 'COMMON.WEEDS', 'COMMON.GROUPERS'];
 const UNDO_MS = 4000;
 const LONG_PRESS_MS = 600;
 
-/** A grouper row of the fourth tab. */
-interface GrouperEntry {
-  variable: Variable;
-  checked: boolean;
-}
+/** How the tab shown came in: slid from the side of the tab left, or shown at once. */
+type SlideFrom = 'left' | 'right' | 'none';
 
 /** The plagues and groupers of one point in four tabs: add through the selection, open, remove with undo. */
 @Component({
@@ -63,19 +73,21 @@ interface GrouperEntry {
     IonSegment,
     IonSegmentButton,
     PlagueItemComponent,
+    VariableItemComponent,
     TranslatePipe,
   ],
   templateUrl: './inspection-plague-list.page.html',
   styleUrl: './inspection-plague-list.page.scss',
 })
-export class InspectionPlagueListPage extends BasePage implements OnInit, OnDestroy {
+export class InspectionPlagueListPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
   readonly inspection = input.required<Inspection>();
   readonly inspectionPoint = input.required<InspectionPoint>();
   readonly plagues = input<Partial<Record<PlagueKind, InspectionPointPlague[]>>>({});
 
   protected readonly tabs = signal<PlagueItemEntry[][]>([[], [], []]);
-  protected readonly groupers = signal<GrouperEntry[]>([]);
+  protected readonly groupers = signal<ListedVariable[]>([]);
   protected readonly tab = signal(0);
+  protected readonly slideFrom = signal<SlideFrom>('none');
   protected readonly modeDelete = signal(false);
   /** Unset until known: no adding or removal before. */
   protected readonly canEdit = signal<boolean | undefined>(undefined);
@@ -87,7 +99,7 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
   private readonly bus = inject(EventBus);
   private working!: Inspection;
   private pointId = '';
-  private plagueCatalog: PlagueCatalog[] = [];
+  private plagueCatalog: PlagueCatalogData[] = [];
   private allVariables: Variable[] = [];
   private fieldCulture?: Culture;
   private selectPlague?: string;
@@ -98,6 +110,16 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
   /** Set while the selection this list opened is on top: only its conclusion is taken. */
   private awaitingSelection = false;
   private pressTimer?: ReturnType<typeof setTimeout>;
+  private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
+  private swipeFrom?: { x: number; y: number };
+  /** The release that ended a swipe is no tap on the row under it. */
+  private swiped = false;
+  private readonly swallowTapAfterSwipe = (event: Event): void => {
+    if (!this.swiped) return;
+    this.swiped = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
   private readonly onConclusion = (value: unknown): void => {
     if (!this.awaitingSelection) return;
     this.awaitingSelection = false;
@@ -134,7 +156,7 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
     try {
       const periodId = this.working.field?.productionPeriodId;
       const [catalogs, variables, years] = await Promise.all([
-        this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
+        this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
         this.repository.findAll<Variable>(DataStore.VARIABLE),
         this.repository.findBy<AgriculturalYearData>(DataStore.AGRICULTURAL_YEAR, (year) =>
           (year.productionPeriods ?? []).some((period) => period._id === periodId),
@@ -174,8 +196,13 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
     this.buildGroupers();
   }
 
+  ngAfterViewInit(): void {
+    this.slides().nativeElement.addEventListener('click', this.swallowTapAfterSwipe, true);
+  }
+
   ngOnDestroy(): void {
     this.bus.unsubscribe(EventTopic.PLAGUE_SELECTION_CONCLUDE, this.onConclusion);
+    this.slides().nativeElement.removeEventListener('click', this.swallowTapAfterSwipe, true);
     clearTimeout(this.pressTimer);
   }
 
@@ -189,8 +216,41 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
     }) as string;
   }
 
-  protected selectTab(value: unknown): void {
-    this.tab.set(Number(value));
+  protected selectSlide(value: unknown): void {
+    this.moveTab(Number(value));
+  }
+
+  protected swipeStart(event: PointerEvent): void {
+    this.swiped = false;
+    this.swipeFrom = { x: event.clientX, y: event.clientY };
+  }
+
+  protected swipeEnd(event: PointerEvent): void {
+    const from = this.swipeFrom;
+    this.swipeFrom = undefined;
+    if (!from) return;
+    const next = tabAfterSwipe(this.tab(), TAB_TITLES.length, event.clientX - from.x, event.clientY - from.y);
+    if (next === this.tab()) return;
+    this.swiped = true;
+    this.pressEnd();
+    this.moveTab(next);
+  }
+
+  protected swipeCancel(): void {
+    this.swipeFrom = undefined;
+  }
+
+  /** Makes the tab current, sliding it in from the side it lies on. */
+  private moveTab(next: number): void {
+    if (next === this.tab()) return;
+    this.slideFrom.set(next > this.tab() ? 'right' : 'left');
+    this.tab.set(next);
+  }
+
+  /** Makes the tab current at once. */
+  private showTab(next: number): void {
+    this.slideFrom.set('none');
+    this.tab.set(next);
   }
 
   protected readonly openPlague = (plague: PlagueItemEntry): void => void this.onClickPlague(plague);
@@ -198,7 +258,12 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
     plague.checked = checked;
   };
 
-  protected pressStart(entry: PlagueItemEntry | GrouperEntry): void {
+  protected readonly checkGrouper = (grouper: ListedVariable, checked: boolean): void => {
+    grouper.checked = checked;
+  };
+  protected readonly openGrouper = (grouper: ListedVariable): void => this.onClickVariable(grouper);
+
+  protected pressStart(entry: PlagueItemEntry | ListedVariable): void {
     clearTimeout(this.pressTimer);
     if (this.modeDelete() || !this.canEdit()) return;
     this.pressTimer = setTimeout(() => this.onClickDelete(entry), LONG_PRESS_MS);
@@ -209,7 +274,7 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
   }
 
   /** The header button, or a long press with the entry to check. */
-  protected onClickDelete(entry?: PlagueItemEntry | GrouperEntry): void {
+  protected onClickDelete(entry?: PlagueItemEntry | ListedVariable): void {
     if (!this.canEdit()) return;
     const on = !this.modeDelete();
     this.modeDelete.set(on);
@@ -218,23 +283,22 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
         entries.map((plague) => ({ ...plague, showCheckBox: on, checked: on && plague === entry })),
       ),
     );
-    this.groupers.update((rows) => rows.map((row) => ({ ...row, checked: on && row === entry })));
+    this.groupers.update((rows) =>
+      rows.map((row) => ({ ...row, showCheckBox: on, checked: on && row === entry })),
+    );
   }
 
-  protected onGrouperTap(row: GrouperEntry): void {
-    if (this.modeDelete()) {
-      this.groupers.update((rows) =>
-        rows.map((other) => (other === row ? { ...row, checked: !row.checked } : other)),
-      );
-      return;
-    }
-    const members = this.allVariables.filter((variable) =>
-      (row.variable.groupedVariableIds ?? []).includes(variable._id),
+  /** The grouper's information with its member variables. */
+  onClickVariable(grouper: ListedVariable): void {
+    if (this.modeDelete()) return;
+    const variable = this.allVariables.find((stored) => stored._id === grouper._id) ?? grouper;
+    const members = this.allVariables.filter((member) =>
+      (variable.groupedVariableIds ?? []).includes(member._id),
     );
     void this._navCtrl
       .push('VariableInfoPage', {
         labelAdditionalInformation: this._translate.instant('COMMON.ADDITIONAL_INFORMATION') as string,
-        variable: row.variable,
+        variable,
         variables: members,
       })
       .catch((error: unknown) => console.error('InspectionPlagueListPage - onClickVariable(): ', error));
@@ -277,7 +341,9 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
       ]),
     ) as Record<PlagueKind, string[]>;
     const grouperRows = this.groupers().filter((row) => row.checked);
-    const removedGroupers = grouperRows.map((row) => row.variable);
+    const removedGroupers = this.allVariables.filter((variable) =>
+      grouperRows.some((row) => row._id === variable._id),
+    );
     if (KINDS.every((kind) => checked[kind].length === 0) && grouperRows.length === 0) {
       this.bus.publish(EventTopic.INSPECTION_PLAGUE_LIST_REMOVE, []);
       await this._notification.presentToastWarn({
@@ -289,7 +355,7 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
     const removal = removeFromPoint(
       point,
       checked,
-      grouperRows.map((row) => row.variable._id),
+      grouperRows.map((row) => row._id),
       this.allVariables,
       pointVariables,
     );
@@ -302,9 +368,15 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
       return;
     }
     const count = removal.plagues.length + removal.groupers.length;
+    const message =
+      count === 1
+        ? this._translate.instant('INSPECTION_POINT_PLAGUES.PLAGUE_REMOVED_SUCCESS')
+        : this._translate.instant('INSPECTION_POINT_PLAGUES.PLAGUES_REMOVED_SUCCESS', {
+            plaguesCount: count,
+          });
     await this._notification.presentToastInfo(
       {
-        message: this._translate.instant('COMMON.X_REMOVED', { param: String(count) }) as string,
+        message: message as string,
         duration: UNDO_MS,
         closeButtonText: this._translate.instant('COMMON.UNDO') as string,
         dismissOnPageChange: true,
@@ -340,8 +412,8 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
     this.rebuild();
     await this.store();
     const firstKind = KINDS.findIndex((kind) => added[kind].length > 0);
-    if (firstKind >= 0) this.tab.set(firstKind);
-    else if (grouperIds.length > 0) this.tab.set(3);
+    if (firstKind >= 0) this.showTab(firstKind);
+    else if (grouperIds.length > 0) this.showTab(3);
     const all = KINDS.flatMap((kind) => added[kind]);
     if (all.length === 1) {
       const entry = this.tabs()[firstKind].find((plague) => plague._id === all[0].plagueId);
@@ -392,7 +464,7 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
           (variable) =>
             variable.variableTypeVariable === VariableTypeVariable.GROUPED && ids.includes(variable._id),
         )
-        .map((variable) => ({ variable, checked: false })),
+        .map((variable) => ({ ...variable, showCheckBox: false, checked: false })),
     );
   }
 
@@ -401,12 +473,12 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, OnDest
     this.firstPageEnter = false;
     const counts = this.counts();
     const first = counts.findIndex((count) => count > 0);
-    this.tab.set(first < 0 ? 0 : first);
+    this.showTab(first < 0 ? 0 : first);
   }
 
   private findPlague(id: string): CatalogPlague | undefined {
     for (const catalog of this.plagueCatalog) {
-      const found = [...catalog.diseases, ...catalog.insects, ...catalog.weeds].find(
+      const found = [...(catalog.diseases ?? []), ...(catalog.insects ?? []), ...(catalog.weeds ?? [])].find(
         (plague) => plague._id === id,
       );
       if (found) return found;

@@ -6,7 +6,7 @@ import type {
   InspectionPointPlague,
   VariableValueEntry,
 } from '../../../core/models/inspection-point';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { IdGenerator } from '../../../core/util/id-generator';
@@ -36,7 +36,7 @@ export class PlagueSectionsProvider {
 
   /** Copies of the culture's disease and insect lists, and of the weeds of all cultures. */
   async getPlagueCatalog(cultureId: string): Promise<CultureCatalog> {
-    const records = await this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG);
+    const records = await this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG);
     const culture = records.find((record) => record.culture?._id === cultureId);
     const weeds = records.find((record) => !record.culture);
     if (!culture || !weeds) throw new Error(`No catalog of culture ${cultureId} and of all weeds`);

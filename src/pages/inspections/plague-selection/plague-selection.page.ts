@@ -29,7 +29,7 @@ import type {
 } from '../../../core/events/plague-selection-conclusion';
 import type { Inspection } from '../../../core/models/inspection';
 import type { InspectionPoint } from '../../../core/models/inspection-point';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { Variable } from '../../../core/models/variable';
 import type { VariablePoint } from '../../../core/models/variable-point';
 import { DataStore } from '../../../core/repository/data-store';
@@ -268,10 +268,10 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
     );
   }
 
-  private initData(): Promise<[PlagueCatalog[], Variable[], VariablePoint[]]> {
+  private initData(): Promise<[PlagueCatalogData[], Variable[], VariablePoint[]]> {
     const culture = this.culture();
     return Promise.all([
-      this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
+      this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
       this.repository.findAll<Variable>(DataStore.VARIABLE),
       this.repository.findBy<VariablePoint>(
         DataStore.VARIABLE_POINT,
@@ -280,7 +280,7 @@ export class PlagueSelectionPage extends BasePage implements OnInit {
     ]);
   }
 
-  private async initAllCatalog(catalogs: PlagueCatalog[]): Promise<void> {
+  private async initAllCatalog(catalogs: PlagueCatalogData[]): Promise<void> {
     this.scrollInfinitePageLength = PAGE_LENGTH;
     this.scrollInfiniteDisplayPlagues.set(true);
     const cultureRecord = catalogs.find((record) => record.culture && record.culture._id === this.culture());

@@ -23,26 +23,30 @@ afterEach(() => context.close());
 
 describe('ConnectorPairing', () => {
   it.each([
-    [`  ${TOKEN}\n`, TOKEN],
-    ['short', undefined],
-    ['https://evil.example/?x=<script>', undefined],
-    [TOKEN + ' extra', undefined],
-  ])('reads %j as %j', (scanned, token) => {
+    [TOKEN, TOKEN],
+    [`  ${TOKEN}\n`, `  ${TOKEN}\n`],
+    ['short', 'short'],
+    ['https://other.example/?x=<b>ä</b>', 'https://other.example/?x=<b>ä</b>'],
+    ['x'.repeat(4296), 'x'.repeat(4296)],
+    ['', undefined],
+    ['x'.repeat(4297), undefined],
+  ])('case %#: takes the text as read, or refuses it for its length', (scanned, token) => {
     expect(ConnectorPairing.token(scanned)).toBe(token);
   });
 
-  it('shows only the end of a token', () => {
-    expect(ConnectorPairing.masked(TOKEN)).toBe('…6Bn1');
+  it.each([TOKEN, `  ${TOKEN}\n`])('shows only the visible end of %j', (token) => {
+    expect(ConnectorPairing.masked(token)).toBe('…6Bn1');
   });
 
-  it('saves the token on the server, stores the answer and ends the question', async () => {
-    await context.injector.get(ConnectorPairing).pair(TOKEN);
+  it('saves the text as read on the server, stores the answer and ends the question', async () => {
+    const read = ` ${TOKEN}<&>\n`;
+    await context.injector.get(ConnectorPairing).pair(read);
     const [posted] = context.requests('POST', 'environmentConfigs');
     expect(posted.body).toEqual([
-      expect.objectContaining({ environmentId: ENVIRONMENT_ID, connectorToken: TOKEN }),
+      expect.objectContaining({ environmentId: ENVIRONMENT_ID, connectorToken: read }),
     ]);
     const [stored] = await context.repository.findAll<EnvironmentConfig>(DataStore.ENVIRONMENT_CONFIG);
-    expect(stored.connectorToken).toBe(TOKEN);
+    expect(stored.connectorToken).toBe(read);
     expect(await context.config(ConfigKey.INTEGRATION_DONE)).toBeUndefined();
   });
 

@@ -7,11 +7,8 @@ import { RepositoryProvider } from '../../../core/repository/repository.provider
 import { EnvironmentConfigSyncProvider } from '../../../sync/download/environment-config-sync.provider';
 import { EnvironmentConfigService } from '../../../sync/register/environment-config.service';
 
-/**
- * The form a connector token is accepted in: printable token characters, of a credential's length. A code that
- * reads otherwise is no connector's, so it never reaches the server. To be kept in step with the connector.
- */
-const CONNECTOR_TOKEN = /^[A-Za-z0-9._~+/=-]{16,512}$/;
+/** The most a QR code holds; a longer text is not one code read whole. */
+const MAX_TOKEN_LENGTH = 4296;
 /** Characters of a token shown to the user, from its end. */
 const SHOWN_CHARACTERS = 4;
 
@@ -22,15 +19,17 @@ export class ConnectorPairing {
   private readonly configs = inject(EnvironmentConfigSyncProvider);
   private readonly configService = inject(EnvironmentConfigService);
 
-  /** The scanned text without surrounding blanks when it has a token's form; none otherwise. */
+  /**
+   * The scanned text exactly as read, whatever it holds, since the connector alone knows its tokens; none when it
+   * is empty (it would pair nothing) or longer than any code.
+   */
   static token(scanned: string): string | undefined {
-    const token = scanned.trim();
-    return CONNECTOR_TOKEN.test(token) ? token : undefined;
+    return scanned.length > 0 && scanned.length <= MAX_TOKEN_LENGTH ? scanned : undefined;
   }
 
-  /** The token as it may be shown: its last characters only. */
+  /** The token as it may be shown: its last visible characters only. */
   static masked(token: string): string {
-    return '…' + token.slice(-SHOWN_CHARACTERS);
+    return '…' + token.trim().slice(-SHOWN_CHARACTERS);
   }
 
   /**

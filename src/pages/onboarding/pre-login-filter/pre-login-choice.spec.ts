@@ -62,18 +62,22 @@ describe('PreLoginChoice', () => {
 
   it('keeps the chosen periods in their years and the live fields of those periods in the chosen farms', () => {
     const chosen = PreLoginChoice.selection(YEARS, [FARMS[0]], [period('c')]);
-    expect(chosen?.periodId).toBe('c');
-    expect(chosen?.farmIds).toEqual(['f2']);
-    expect(chosen?.years.map((y) => [y._id, y.productionPeriods.map((p) => p._id)])).toEqual([['y2', ['c']]]);
-    expect(chosen?.farms[0].sectors[0].fields.map((f) => f.code)).toEqual(['02']);
+    expect(chosen.periodId).toBe('c');
+    expect(chosen.farmIds).toEqual(['f2']);
+    expect(chosen.years.map((y) => [y._id, y.productionPeriods.map((p) => p._id)])).toEqual([['y2', ['c']]]);
+    expect(chosen.farms[0].sectors[0].fields.map((f) => f.code)).toEqual(['02']);
     expect(FARMS[0].sectors[0].fields).toHaveLength(3);
   });
 
-  it.each([
-    ['no farm', [], [period('a')]],
-    ['no period', FARMS, []],
-    ['only a closed period', FARMS, [period('b', true)]],
-  ])('refuses %s', (_case, farms, periods) => {
-    expect(PreLoginChoice.selection(YEARS, farms, periods)).toBeUndefined();
+  it('with periods but no farm chosen keeps the years and no farm', () => {
+    const chosen = PreLoginChoice.selection(YEARS, [], [period('a')]);
+    expect(chosen.years.map((y) => y._id)).toEqual(['y1']);
+    expect(chosen.farms).toEqual([]);
+    expect(chosen.farmIds).toEqual([]);
+    expect(chosen.periodId).toBe('a');
+  });
+
+  it('with no period chosen keeps nothing, whatever farms are chosen', () => {
+    expect(PreLoginChoice.selection(YEARS, FARMS, [])).toEqual({ years: [], farms: [], farmIds: [] });
   });
 });

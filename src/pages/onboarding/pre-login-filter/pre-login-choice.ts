@@ -10,8 +10,8 @@ export interface PreLoginSelection {
   farms: FarmData[];
   /** `_id` of the chosen farms, in the list's order. */
   farmIds: string[];
-  /** The first chosen period. */
-  periodId: string;
+  /** The first chosen period; none when no period was chosen. */
+  periodId?: string;
 }
 
 const strings = new StringUtil();
@@ -45,16 +45,15 @@ export class PreLoginChoice {
 
   /**
    * The years with the chosen periods only (years left without any dropped) and the chosen farms with the live
-   * fields of those periods. None without a farm or an open period chosen.
+   * fields of those periods. Nothing at all without a period chosen; no farm is a choice too.
    */
   static selection(
     years: readonly AgriculturalYearData[],
     chosenFarms: readonly FarmData[],
     chosenPeriods: readonly ProductionPeriod[],
-  ): PreLoginSelection | undefined {
-    const periods = chosenPeriods.filter((period) => !!period._id && !period.closured);
-    if (chosenFarms.length === 0 || periods.length === 0) return undefined;
-    const ids = periods.map((period) => period._id as string);
+  ): PreLoginSelection {
+    const ids = chosenPeriods.flatMap((period) => (period._id ? [period._id] : []));
+    if (ids.length === 0) return { years: [], farms: [], farmIds: [] };
     const keptYears = years
       .map((year) => ({
         ...year,

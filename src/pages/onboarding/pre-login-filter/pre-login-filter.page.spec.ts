@@ -33,18 +33,31 @@ describe('PreLoginFilterPage', () => {
     expect((await context.screens()).at(-1)).toBe('FirstUserSyncPage');
   });
 
-  it.each<[string, (page: PreLoginFilterPage) => void]>([
-    ['no period', (page) => page.selectPeriods([])],
-    ['no farm', (page) => page.selectFarms([])],
-  ])('with %s chosen refuses to go on and stores nothing', async (_case, choose) => {
+  it('with periods but no farm chosen stores the years only and opens the first download', async () => {
     const context = session.current();
     const page = await shown();
-    const farmsBefore = await context.repository.findAll(DataStore.FARM);
-    choose(page);
+    const [first] = page.productionPeriods();
+    page.selectFarms([]);
     await page.confirm();
-    expect(context.overlays.toasts.map((toast) => toast.cssClass)).toEqual(['avisoToast']);
-    expect(await context.repository.findAll(DataStore.FARM)).toEqual(farmsBefore);
-    expect((await context.screens()).at(-1)).toBe('PreLoginFilterPage');
+    const years = await context.repository.findAll<AgriculturalYearData>(DataStore.AGRICULTURAL_YEAR);
+    expect(years.length).toBeGreaterThan(0);
+    expect(await context.repository.findAll(DataStore.FARM)).toEqual([]);
+    expect(await context.config(ConfigKey.SELECTED_FARMS)).toBeUndefined();
+    expect(await context.config(ConfigKey.PRODUCTION_PERIOD_SELECTED)).toBe(first._id);
+    expect(context.overlays.toasts).toEqual([]);
+    expect((await context.screens()).at(-1)).toBe('FirstUserSyncPage');
+  });
+
+  it('with no period chosen empties both stores, writes no filter and opens the first download', async () => {
+    const context = session.current();
+    const page = await shown();
+    page.selectPeriods([]);
+    await page.confirm();
+    expect(await context.repository.findAll(DataStore.AGRICULTURAL_YEAR)).toEqual([]);
+    expect(await context.repository.findAll(DataStore.FARM)).toEqual([]);
+    expect(await context.config(ConfigKey.SELECTED_FARMS)).toBeUndefined();
+    expect(await context.config(ConfigKey.PRODUCTION_PERIOD_SELECTED)).toBeUndefined();
+    expect((await context.screens()).at(-1)).toBe('FirstUserSyncPage');
   });
 
   it('after a failed download refuses to go on', async () => {

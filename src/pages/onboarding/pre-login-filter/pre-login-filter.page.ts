@@ -53,7 +53,7 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
     this.selectedProductionPeriods.set(this.keepOrder(this.productionPeriods(), periods ?? []));
   }
 
-  /** Goes on only with what came down whole and with at least one farm and one open period chosen. */
+  /** Goes on with any choice, none included, once the lists came down whole. */
   async confirm(): Promise<void> {
     if (!this.loaded) {
       await this.warn('PRE_LOGIN_FILTER.NOT_LOADED');
@@ -64,17 +64,17 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
       this.selectedfarms(),
       this.selectedProductionPeriods(),
     );
-    if (!selection) {
-      await this.warn('PRE_LOGIN_FILTER.CHOOSE_FARM_AND_PERIOD');
-      return;
-    }
     await Promise.all([
       this.repository.clearStore(DataStore.AGRICULTURAL_YEAR),
       this.repository.clearStore(DataStore.FARM),
     ]);
     const written = await Promise.all([
-      this.setConfig(ConfigKey.SELECTED_FARMS, selection.farmIds.join(';')),
-      this.setConfig(ConfigKey.PRODUCTION_PERIOD_SELECTED, selection.periodId),
+      ...(selection.farmIds.length > 0
+        ? [this.setConfig(ConfigKey.SELECTED_FARMS, selection.farmIds.join(';'))]
+        : []),
+      ...(selection.periodId
+        ? [this.setConfig(ConfigKey.PRODUCTION_PERIOD_SELECTED, selection.periodId)]
+        : []),
       ...selection.years.map((year) => this.repository.upsert(DataStore.AGRICULTURAL_YEAR, year)),
       ...selection.farms.map((farm) => this.repository.upsert(DataStore.FARM, farm)),
     ]);

@@ -21,7 +21,7 @@ import { EventBus } from '../../../core/events/event-bus';
 import { EventTopic } from '../../../core/events/event-topic';
 import type { CatalogPlague } from '../../../core/models/catalog-plague';
 import type { FieldData } from '../../../core/models/field';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { MapGroundOverlay, MapMarker, MapPolygon, MapPolyline } from '../../../core/platform/map-view';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
@@ -355,7 +355,7 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     viewField: ViewField,
     plagueId: string,
   ): Promise<CatalogPlague | undefined> {
-    const catalogs = await this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG);
+    const catalogs = await this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG);
     const ofCulture = catalogs.find((catalog) => catalog.culture?._id === viewField.culture?._id);
     const withoutCulture = catalogs.find((catalog) => !catalog.culture);
     const find = (list: CatalogPlague[] | undefined) => list?.find((plague) => plague._id === plagueId);

@@ -20,7 +20,7 @@ import { EventBus } from '../../../core/events/event-bus';
 import { EventTopic } from '../../../core/events/event-topic';
 import type { CatalogPlague } from '../../../core/models/catalog-plague';
 import type { FarmData } from '../../../core/models/farm';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { SetTrap } from '../../../core/models/set-trap';
 import type { TrapType } from '../../../core/models/trap-type';
 import type { User } from '../../../core/models/user';
@@ -86,7 +86,7 @@ export class PointmentTrapPage extends BasePage implements OnInit, OnDestroy {
   setTrap?: SetTrap;
   trapType?: TrapType;
   reading?: TrapReading;
-  catalogs: PlagueCatalog[] = [];
+  catalogs: PlagueCatalogData[] = [];
   allFarms: FarmData[] = [];
   setupDate = '';
   lastPointmentDate = '';
@@ -107,7 +107,7 @@ export class PointmentTrapPage extends BasePage implements OnInit, OnDestroy {
     const [stored, type, catalogs, farms] = await Promise.all([
       this.repository.findOne<SetTrap>(DataStore.SET_TRAP, given._id),
       this.repository.findOne<TrapType>(DataStore.TRAP_TYPE, given.trapTypeId),
-      this.repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG),
+      this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
       this.repository.findAll<FarmData>(DataStore.FARM),
     ]);
     if (!stored) {

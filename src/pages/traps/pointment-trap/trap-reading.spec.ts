@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { PointmentTrap } from '../../../core/models/set-trap';
 import { insect, reading, setTrap, trapType } from '../../../core/models/testing/trap-fixtures';
 import { TrapReading } from './trap-reading';
@@ -62,7 +62,7 @@ describe('TrapReading', () => {
   it('adds chosen insects as stored in the catalogs, never the counted ones', () => {
     const stored = { ...insect('i9'), scientificName: 'As stored' };
     const catalogs = [
-      { insects: [stored, insect('o1')], diseases: [], weeds: [] } as unknown as PlagueCatalog,
+      { insects: [stored, insect('o1')], diseases: [], weeds: [] } as unknown as PlagueCatalogData,
     ];
     const taking = new TrapReading(setTrap('t'), type, true);
     taking.addInsects([insect('i9'), insect('o1'), insect('missing')], catalogs);

@@ -1,5 +1,5 @@
 import type { CatalogPlague } from '../../../core/models/catalog-plague';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { PointmentTrap, PointmentTrapPlague, SetTrap } from '../../../core/models/set-trap';
 import type { TrapType } from '../../../core/models/trap-type';
 import { getLastPointment } from '../../../core/util/pointment-util';
@@ -56,7 +56,10 @@ export class TrapReading {
   }
 
   /** Adds the chosen insects as found in the stored catalogs; unknown or already counted ones add nothing. */
-  addInsects(chosen: readonly CatalogPlague[] | null | undefined, catalogs: readonly PlagueCatalog[]): void {
+  addInsects(
+    chosen: readonly CatalogPlague[] | null | undefined,
+    catalogs: readonly PlagueCatalogData[],
+  ): void {
     for (const insect of chosen ?? []) {
       if (this.countedIds().includes(insect._id)) continue;
       const stored = catalogs

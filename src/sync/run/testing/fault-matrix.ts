@@ -5,7 +5,7 @@ import type { Fault } from '../../../../server/fault-injector';
 import type { CatalogPlague } from '../../../core/models/catalog-plague';
 import type { FarmData } from '../../../core/models/farm';
 import type { Inspection } from '../../../core/models/inspection';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { SetTrap } from '../../../core/models/set-trap';
 import type { User } from '../../../core/models/user';
 import { DataStore } from '../../../core/repository/data-store';
@@ -215,7 +215,7 @@ export async function expectDelivered(context: DeviceContext, edits: OfflineEdit
   const user = await repository.findShift<User>(DataStore.USER);
   expect(user?.photoId).toBe(api.store.find('user', String(user?._id))?.['photoId']);
   expect(await repository.findOne(DataStore.IMAGE, String(user?.photoId))).toBeDefined();
-  const localPhotos = (await repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG))
+  const localPhotos = (await repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG))
     .flatMap((catalog) => [...catalog.insects, ...catalog.diseases, ...catalog.weeds])
     .flatMap((plague) => plague.photos ?? [])
     .filter((photo) => photo.subtitle === 'Nova foto');

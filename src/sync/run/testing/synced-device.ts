@@ -20,7 +20,7 @@ import type { ImageRecord } from '../../../core/models/image-record';
 import { Inspection } from '../../../core/models/inspection';
 import type { InspectionPlanningData } from '../../../core/models/inspection-planning';
 import type { InspectionPoint, InspectionPointPlague } from '../../../core/models/inspection-point';
-import type { PlagueCatalog } from '../../../core/models/plague-catalog';
+import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
 import type { SetTrap } from '../../../core/models/set-trap';
 import type { User } from '../../../core/models/user';
 import { SyncPendingQueue } from '../../queue/sync-pending-queue';
@@ -327,7 +327,7 @@ export async function makeOfflineEdits(context: DeviceContext): Promise<OfflineE
   await repository.upsert<User>(DataStore.USER, { ...user, photoId: ids.userPhotoId });
   await queue.queue(DataStore.USER, user._id);
 
-  const [catalog] = await repository.findAll<PlagueCatalog>(DataStore.PLAGUE_CATALOG);
+  const [catalog] = await repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG);
   const plague = [...catalog.insects, ...catalog.diseases, ...catalog.weeds][0];
   const photo: PlaguePhoto = {
     _id: ids.catalogPhotoId,
