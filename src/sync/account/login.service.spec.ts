@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeCredential } from '../../../server/account/credential-decoder';
 import { loadDemoData } from '../../../server/demo-data';
 import type { User } from '../../core/models/user';
 import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { AppEnvironment } from '../../environments/environment';
 import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
 import { LoginService } from './login.service';
@@ -86,6 +87,33 @@ describe('LoginService online login', () => {
     expect(logins()).toHaveLength(0);
     expect(await context.repository.findAll(DataStore.SYNC_PENDING)).toHaveLength(1);
     expect(await context.repository.findOne(DataStore.INSPECTION, 'insp-1')).toBeDefined();
+  });
+
+  describe('when the queue cannot be read', () => {
+    const faults = new DatabaseFaults();
+    afterEach(() => faults.uninstall());
+
+    // The guard reads the queue before the request and again after the server accepted, before the wipe.
+    it.each([
+      ['before the request', [1], 0, 1],
+      ['both times', [1, 2], 0, 1],
+      // The first read found nothing to send; the second cannot tell whether a change was queued since.
+      ['after the server accepted', [2], 1, 0],
+    ])('%s: refuses with the translated text and wipes nothing', async (_case, failedReads, sent, rows) => {
+      await context.repository.upsert(DataStore.INSPECTION, { _id: 'insp-1', points: [] });
+      if (rows)
+        await context.repository.upsert(DataStore.SYNC_PENDING, sendRow(DataStore.INSPECTION, 'insp-1'));
+      faults.install();
+      for (const call of failedReads) faults.fail(DataStore.SYNC_PENDING, 'readonly', call);
+      await expect(login.loginQAuth(ANA)).rejects.toBe(
+        context.translate.instant('LOGIN.UNSENT_CHANGES_UNREAD') as string,
+      );
+      faults.uninstall();
+      expect(logins()).toHaveLength(sent);
+      expect(await context.repository.findAll(DataStore.SYNC_PENDING)).toHaveLength(rows);
+      expect(await context.repository.findOne(DataStore.INSPECTION, 'insp-1')).toBeDefined();
+      expect(await config(ConfigKey.TOKEN_Q_AUTH)).toBe('sync-test-token');
+    });
   });
 
   it.each([
