@@ -1,4 +1,7 @@
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createApiServer } from '../../../server/api-server';
 import { decodeCredential } from '../../../server/account/credential-decoder';
 import { loadDemoData } from '../../../server/demo-data';
 import type { User } from '../../core/models/user';
@@ -123,6 +126,37 @@ describe('LoginService online login', () => {
   ])('maps the failure %j to the translated %s, never the request', async (fault, key) => {
     context.api.faults.inject('POST', LOGIN_PATH, fault);
     await expect(login.loginQAuth(ANA)).rejects.toBe(context.translate.instant(key) as string);
+  });
+});
+
+describe('LoginService behind a front that redirects to another origin', () => {
+  const elsewhere = createApiServer(loadDemoData());
+  let front: Server;
+  let redirected: SyncTestContext;
+
+  beforeAll(async () => {
+    const target = await elsewhere.listen();
+    front = createServer((request, response) =>
+      response.writeHead(307, { Location: `${target}${request.url ?? '/'}` }).end(),
+    );
+    await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
+    redirected = await startSyncTestContext({}, [], { api: context.api, origin });
+  });
+
+  afterAll(async () => {
+    await redirected.close();
+    await new Promise((resolve) => front.close(resolve));
+    await elsewhere.close();
+  });
+
+  it('fails as a connection failure, sends the credentials nowhere else and keeps the device as it was', async () => {
+    await redirected.repository.upsert(DataStore.FARM, { _id: 'farm-1' });
+    await expect(redirected.injector.get(LoginService).loginQAuth(ANA)).rejects.toBe(
+      redirected.translate.instant('COMMON.FALHA_COM_SERV_CONN') as string,
+    );
+    expect(elsewhere.requests.all()).toEqual([]);
+    expect(await redirected.repository.findAll(DataStore.FARM)).toHaveLength(1);
   });
 });
 
