@@ -297,6 +297,36 @@ describe('a new inspection uploaded without failures', () => {
   });
 });
 
+describe('a point stored on opening the form and never saved by the user', () => {
+  it('is not sent, and stays on the device as it was beside the points the server answered', async () => {
+    const provisional = devicePoint('pt9', 20, { provisional: true });
+    await saveLocally(deviceInspection([devicePoint('pt1', 5), provisional]));
+
+    const answer = await provider.sync(await stored(LOCAL_ID));
+
+    const serverId = String(answer?._id);
+    expect(postedInspections().flatMap((post) => post.points.map((point) => point._id))).toEqual([
+      'pt1',
+      'pt1',
+    ]);
+    expect(serverPointIds(serverId)).toEqual(['pt1']);
+    const [local] = await localInspections();
+    expect(local._id).toBe(serverId);
+    expect(local.points.find((point) => point._id === 'pt9')).toEqual({
+      ...provisional,
+      inspectionId: serverId,
+    });
+  });
+
+  it('alone: nothing is sent, the inspection stays on the device and leaves the queue', async () => {
+    await saveLocally(deviceInspection([devicePoint('pt9', 20, { provisional: true })]));
+    expect(await provider.sync(await stored(LOCAL_ID))).toBeUndefined();
+    expect(postedInspections()).toEqual([]);
+    expect((await stored(LOCAL_ID)).points.map((point) => point._id)).toEqual(['pt9']);
+    expect(await context.queueRows()).toEqual([]);
+  });
+});
+
 describe('a failure, then a clean retry', () => {
   it.each([1, 2, 3])(
     'of point %i of three: the other points go, the failed one stays marked and goes next time',

@@ -114,7 +114,10 @@ export class InspectionPostProvider extends QueuedUploadProvider<Inspection> {
     let server: Inspection | undefined;
     let recordToAudit: Inspection | undefined;
     try {
-      const working: Inspection = { ...inspection, points: sortedPoints(inspection.points) };
+      // A point the user has not saved yet stays on the device, unsent, as it is.
+      const points = sortedPoints(inspection.points);
+      const provisional = points.filter((point) => point.provisional);
+      const working: Inspection = { ...inspection, points: points.filter((point) => !point.provisional) };
       // Its field has no server id until the farm upload gives it one: the queue row waits for that.
       if (!working.field?.fieldPeriodId) return undefined;
       if (working.points.length === 0) {
@@ -139,6 +142,7 @@ export class InspectionPostProvider extends QueuedUploadProvider<Inspection> {
       const unchanged = await this.uploadQueue.unchanged(DataStore.INSPECTION, localId, revision);
       if (server) {
         if (failed.length > 0) this.putBack(server, failed);
+        if (provisional.length > 0) this.keepProvisional(server, provisional);
         recordToAudit = server;
         if (unchanged) {
           await this.replaceLocal(localId, server, failed.length > 0);
@@ -286,6 +290,14 @@ export class InspectionPostProvider extends QueuedUploadProvider<Inspection> {
     server.points = sortedPoints([
       ...server.points.filter((point) => !failedIds.has(point?._id)),
       ...returned,
+    ]);
+  }
+
+  /** The points the user has not saved yet go back into the server's inspection as they were. */
+  private keepProvisional(server: Inspection, provisional: InspectionPoint[]): void {
+    server.points = sortedPoints([
+      ...server.points,
+      ...provisional.map((point) => ({ ...point, inspectionId: server._id })),
     ]);
   }
 
