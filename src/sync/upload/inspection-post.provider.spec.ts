@@ -473,6 +473,31 @@ describe('a failure, then a clean retry', () => {
   });
 });
 
+describe('a photo the server refuses as too large', () => {
+  it('is told once with a clear text, holds nothing in the queue, stays on the device, and its audit goes without it', async () => {
+    await saveLocally(deviceInspection([devicePoint('pt1', 5, { diseases: [plagueEntry(['img1'], [])] })]));
+    // Beyond the server's bound of a JSON body: a real 413 of the local server.
+    const huge = 'A'.repeat(21 * 1024 * 1024);
+    await context.repository.upsert(DataStore.INSPECTION_IMAGE_LOCAL, { _id: 'img1', encoding: huge });
+    const tooLarge = context.translate.instant('SYNC.ITEM_TOO_LARGE') as string;
+
+    const failure = await provider.sync(await stored(LOCAL_ID)).then(
+      () => undefined,
+      (texts: unknown) => texts,
+    );
+
+    expect(failure).toEqual([expect.stringContaining(tooLarge)]);
+    expect(await context.queueRows()).toEqual([]);
+    expect(await context.repository.findOne(DataStore.INSPECTION_IMAGE_LOCAL, 'img1')).toEqual({
+      _id: 'img1',
+      encoding: huge,
+    });
+    const audits = context.api.store.list('errorAudit');
+    expect(audits.map((audit) => audit['jsonRecord'])).toEqual([{ _id: 'img1' }]);
+    expect(JSON.stringify(audits)).not.toContain('AAAA');
+  });
+});
+
 describe('an app stopped after the posts of an inspection, before its media', () => {
   it('keeps a pending row under the server id, and the next run uploads the media once', async () => {
     await saveLocally(deviceInspection([devicePoint('pt1', 5, { diseases: [plagueEntry(['img1'], [])] })]));

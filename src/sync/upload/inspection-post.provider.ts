@@ -78,21 +78,23 @@ export class InspectionPostProvider extends QueuedUploadProvider<Inspection> {
 
   /**
    * The inspection, then its media. Completes with the server's inspection, or nothing when nothing was
-   * accepted; failures are audited and left queued, never raised.
+   * accepted; failures are audited and left queued, never raised. Media the server refused as too large
+   * keep no row in error, which would hold back the inspection for good: once the rest went, their texts
+   * are raised, so that the run tells them.
    */
   async sync(inspection: Inspection): Promise<Inspection | undefined> {
     const server = await this.sendInspection(inspection);
-    const failures = await this.media.sendMidiaInspections(server, inspection._id);
+    const { failures, refused } = await this.media.sendMidiaInspections(server, inspection._id);
     if (server && failures.length > 0) {
       const stored = await this.repository.findOne<Inspection>(DataStore.INSPECTION, server._id);
-      await this.uploadQueue.keepInError(
-        DataStore.INSPECTION,
-        stored ? server._id : inspection._id,
-        failures,
-      );
+      await this.uploadQueue.keepInError(DataStore.INSPECTION, stored ? server._id : inspection._id, [
+        ...failures,
+        ...refused,
+      ]);
     } else if (server && this.mediaToSend.delete(server._id)) {
       await this.removeRowOnceSent(server._id);
     }
+    if (failures.length === 0 && refused.length > 0) throw refused;
     return server;
   }
 
