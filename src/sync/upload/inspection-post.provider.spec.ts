@@ -476,9 +476,14 @@ describe('a failure, then a clean retry', () => {
 describe('a photo the server refuses as too large', () => {
   it('is told once with a clear text, holds nothing in the queue, stays on the device, and its audit goes without it', async () => {
     await saveLocally(deviceInspection([devicePoint('pt1', 5, { diseases: [plagueEntry(['img1'], [])] })]));
-    // Beyond the server's bound of a JSON body: a real 413 of the local server.
-    const huge = 'A'.repeat(21 * 1024 * 1024);
-    await context.repository.upsert(DataStore.INSPECTION_IMAGE_LOCAL, { _id: 'img1', encoding: huge });
+    const picture = 'SU1HMQ=='.repeat(1000);
+    await context.repository.upsert(DataStore.INSPECTION_IMAGE_LOCAL, { _id: 'img1', encoding: picture });
+    // As the server answers a body beyond its bound.
+    context.failNth('POST', 'images', 1, {
+      kind: 'status',
+      status: 413,
+      body: { statusCode: 413, error: 'Payload Too Large', message: 'Request body is too large' },
+    });
     const tooLarge = context.translate.instant('SYNC.ITEM_TOO_LARGE') as string;
 
     const failure = await provider.sync(await stored(LOCAL_ID)).then(
@@ -490,11 +495,11 @@ describe('a photo the server refuses as too large', () => {
     expect(await context.queueRows()).toEqual([]);
     expect(await context.repository.findOne(DataStore.INSPECTION_IMAGE_LOCAL, 'img1')).toEqual({
       _id: 'img1',
-      encoding: huge,
+      encoding: picture,
     });
     const audits = context.api.store.list('errorAudit');
     expect(audits.map((audit) => audit['jsonRecord'])).toEqual([{ _id: 'img1' }]);
-    expect(JSON.stringify(audits)).not.toContain('AAAA');
+    expect(JSON.stringify(audits)).not.toContain('SU1HMQ==');
   });
 });
 
