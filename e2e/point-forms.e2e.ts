@@ -34,6 +34,7 @@ interface StoredPoint {
   weeds: { plagueId: string }[];
   excluded?: boolean;
   changed?: boolean;
+  provisional?: boolean;
 }
 
 interface StoredInspection {
@@ -243,6 +244,7 @@ describe('conventional point form', () => {
     await page.locator('.save-point').click();
     await page.locator('#push-screen').waitFor();
     const stored = await readRecord<StoredInspection>(page, 'inspection', inspection._id);
+    expect(stored!.points[7].provisional).toBeUndefined();
     const [copy] = stored!.points[7].insects;
     expect(copy.plagueId).toBe(TYPE_INSECT);
     expect(copy._id).not.toBe(LENDING_ENTRY);
@@ -253,17 +255,21 @@ describe('conventional point form', () => {
     ]);
     expect(copy.plagueVariables.map((value) => value._id)).not.toContain('e2e0value000000000000002');
 
-    // The next copy is not stored yet: leaving asks, and "Sim" leaves without it.
+    // The next point is stored on opening, not yet saved by the user: leaving asks, and "Sim" leaves
+    // and takes it away again.
     await openForm(page, 'InspectionPointFormPage', {
       inspection,
       inspectionPoint: newPoint(inspection._id),
     });
+    const provisional = async (): Promise<boolean[] | undefined> =>
+      (await readRecord<StoredInspection>(page, 'inspection', inspection._id))?.points.map(
+        (point) => point.provisional === true,
+      );
+    await expect.poll(provisional).toEqual([...Array<boolean>(8).fill(false), true]);
     await page.goBack();
     await page.locator('ion-alert button', { hasText: 'Sim' }).click();
     await page.locator('#push-screen').waitFor();
-    const left = await readRecord<StoredInspection>(page, 'inspection', inspection._id);
-    expect(left!.points).toHaveLength(9);
-    expect(left!.points[8].insects).toEqual([]);
+    await expect.poll(provisional).toEqual(Array<boolean>(8).fill(false));
   });
 
   it.each([

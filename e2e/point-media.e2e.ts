@@ -318,6 +318,7 @@ describe('photos of a point plague', () => {
     expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
     const locals = await storeOf<{ _id: string; encoding: string }>(page, 'inspection_image_local');
     expect(locals.map((local) => local._id)).toEqual([ref._id]);
+    expect(locals[0].encoding.startsWith('/9j/')).toBe(true);
 
     await page.locator('page-inspection-image-list .image-cell-title').click();
     await page.locator('ion-alert input').fill('Folha manchada');

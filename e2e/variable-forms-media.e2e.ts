@@ -74,6 +74,8 @@ describe('pictures in Chromium', () => {
     const [image] = (await readHook<MediaImagesHostState>(page, 'mediaImagesHost')).images;
     expect(image.title).toBe('Foto 1');
     expect(image.src.length).toBeGreaterThan(100);
+    // The browser's file comes in as the PNG it was; the app keeps it as JPEG.
+    expect(image.src.startsWith('/9j/')).toBe(true);
 
     await page.locator('.image-remove').click();
     await expect.poll(() => thumbnail.count()).toBe(0);

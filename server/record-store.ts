@@ -33,6 +33,8 @@ export function serverTime(date: Date): string {
 export class RecordStore {
   private readonly collections = new Map<string, Map<string, ApiRecord>>();
   private readonly history: ChangeHistoryEntry[] = [];
+  /** "<collection>/<client id>" to the id the server gave that record: kept with the records it maps. */
+  private readonly givenIds = new Map<string, string>();
   private changeCount = 0;
 
   constructor(private readonly now: () => Date = () => new Date()) {}
@@ -79,6 +81,17 @@ export class RecordStore {
     records.delete(id);
     this.recordChange(collection, record, action, deviceId);
     return true;
+  }
+
+  /** The id given to the record a client sent under `clientId`, made by `make` at its first send. */
+  givenId(collection: string, clientId: string, make: () => string): string {
+    const key = `${collection}/${clientId}`;
+    let id = this.givenIds.get(key);
+    if (id === undefined) {
+      id = make();
+      this.givenIds.set(key, id);
+    }
+    return id;
   }
 
   changes(): ChangeHistoryEntry[] {

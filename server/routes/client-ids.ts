@@ -1,9 +1,6 @@
 import type { RecordStore } from '../record-store';
 import { newRecordId } from './route-support';
 
-/** Per server: "<collection>/<client id>" to the id the server gave that record. */
-const givenIds = new WeakMap<RecordStore, Map<string, string>>();
-
 /**
  * The server's id for a record the app sent under `clientId`: that id when the server holds such a record
  * (`holds` tells), the id given at the first send of that client id, else a new id remembered for later
@@ -17,16 +14,5 @@ export function serverIdOf(
 ): string {
   if (typeof clientId !== 'string' || clientId === '') return newRecordId();
   if (holds(clientId)) return clientId;
-  let known = givenIds.get(store);
-  if (!known) {
-    known = new Map();
-    givenIds.set(store, known);
-  }
-  const key = `${collection}/${clientId}`;
-  let id = known.get(key);
-  if (id === undefined) {
-    id = newRecordId();
-    known.set(key, id);
-  }
-  return id;
+  return store.givenId(collection, clientId, newRecordId);
 }

@@ -13,4 +13,13 @@ describe('lastLiveInspection', () => {
     expect(lastLiveInspection([older, tie, excludedOnly])?._id).toBe('b');
     expect(lastLiveInspection([excludedOnly, inspection('d', '2026-12-02 08:00:00', [])])).toBeUndefined();
   });
+
+  it('skips a newer inspection whose only point the user never saved', () => {
+    const older = inspection('a', '2026-12-01 08:00:00', [false]);
+    const unsaved = {
+      ...inspection('b', '2026-12-09 08:00:00', []),
+      points: [{ excluded: false, provisional: true, date: '2026-12-09 08:00:00' }],
+    } as unknown as Inspection;
+    expect(lastLiveInspection([older, unsaved])?._id).toBe('a');
+  });
 });

@@ -119,6 +119,25 @@ describe('ViewDataBuilder', () => {
     expect(snapshot).toEqual(before);
   });
 
+  it('counts nowhere a point the user never saved, stored by the form on opening', () => {
+    const snapshot = snapshotOf();
+    const [f1] = snapshot.lastInspections;
+    f1.points.push(
+      inspectionPoint(new Date('2024-03-05T10:40:00'), 'Ana', {
+        provisional: true,
+        insects: [plagueAt('lag', [entry('v-inc', 0)])],
+        diseases: [plagueAt('fer', [entry('v-sev', 0)])],
+        pointVariables: [entry('v-pl', 0)],
+      }),
+    );
+    const rows = (data: ReturnType<typeof build>) => ({
+      points: data.viewPlagues.map(pointsOf),
+      results: data.viewPlagues.map((row) => [row.legend, row.resultPlague]),
+      fields: data.viewFields.map((row) => [row.field._id, row.plagueId, row.legend, row.resultPlague]),
+    });
+    expect(rows(build(snapshot))).toEqual(rows(build()));
+  });
+
   it('keeps a plague without a field result variable with its point maximum, without a field row', () => {
     const { viewPlagues, viewFields } = build(
       snapshotOf({ variablePoints: [{ ...POINT_SETS[0], mainVariables: [POINT_SETS[0].mainVariables[0]] }] }),

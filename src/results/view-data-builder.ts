@@ -1,6 +1,7 @@
 import { PlagueType } from '../core/enums/plague-type';
 import type { CatalogPlague } from '../core/models/catalog-plague';
 import type { Culture } from '../core/models/culture';
+import { isCountedPoint } from '../core/models/counted-point';
 import { Field, FieldData, FieldKeySource } from '../core/models/field';
 import type { Inspection } from '../core/models/inspection';
 import type { InspectionPoint, InspectionPointPlague } from '../core/models/inspection-point';
@@ -67,7 +68,7 @@ export class ViewDataBuilder {
     this.variablesById = new Map(snapshot.variables.map((variable) => [variable._id, variable]));
     this.inspections = snapshot.lastInspections.map((inspection) => ({
       ...inspection,
-      points: (inspection.points ?? []).filter((point) => !point.excluded),
+      points: (inspection.points ?? []).filter(isCountedPoint),
     }));
     this.reading = new YesNoReading(noText);
     this.fillPlagueMap();

@@ -151,19 +151,22 @@ describe('while held', () => {
   });
 });
 
-describe('a private call answered with a redirect', () => {
+describe('a call to the API answered with a redirect to another origin', () => {
   let redirector: Server;
   let redirected: EnvironmentInjector;
+  let base: string;
+  let reached: string[];
 
   beforeAll(async () => {
-    redirector = createServer((request, response) =>
-      response.writeHead(307, { Location: `${otherOrigin}${request.url ?? '/'}` }).end(),
-    );
+    redirector = createServer((request, response) => {
+      reached.push(`${request.method} ${request.url}`);
+      response.writeHead(307, { Location: `${otherOrigin}${request.url ?? '/'}` }).end();
+    });
     await new Promise<void>((resolve) => redirector.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}`;
+    base = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}`;
     redirected = createHttpTestInjector([
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
-      provideTestApiEndpoints(origin),
+      provideTestApiEndpoints(base),
     ]);
   });
 
@@ -172,16 +175,40 @@ describe('a private call answered with a redirect', () => {
     await new Promise((resolve) => redirector.close(resolve));
   });
 
-  it('fails without following it, so the token and device header never reach the other origin', async () => {
-    await storeToken(`Bearer ${TOKEN}`);
-    const base = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}`;
-    const failure = await firstValueFrom(
-      redirected.get(HttpClient).get(`${base}${PRIVATE_PATH}?id=img1`, { responseType: 'text' }),
-    ).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    expect(failure).toBeInstanceOf(HttpErrorResponse);
-    expect(other.requests.all()).toEqual([]);
-  });
+  beforeEach(() => (reached = []));
+
+  const PUBLIC = '/Verdalis/api/p/v1/';
+  it.each([
+    ['a private read', 'GET', `${PRIVATE_PATH}?id=img1`, undefined, {}],
+    [
+      'the login',
+      'POST',
+      `${PUBLIC}/users/login?email=ana%40example.com&password=ZW5jb2RlZA%3D%3D`,
+      {},
+      { 'access-token': 'DE0-ACCESS', 'Origin-device': DEVICE_ORIGIN },
+    ],
+    [
+      'the sign-up',
+      'POST',
+      `${PUBLIC}/users/crate_user`,
+      { email: 'bia@example.com', password: 'Bia-2027', inviteCode: 'RVD-7K2' },
+      {},
+    ],
+    ['the password reset', 'PUT', `${PUBLIC}/users/forgot_password`, { email: 'ana@example.com' }, {}],
+    ['the invitation check', 'GET', `${PUBLIC}/invitations/validate?code=RVD-7K2`, undefined, {}],
+  ])(
+    '%s fails without following it: nothing reaches the other origin',
+    async (_case, method, path, body, headers) => {
+      await storeToken(`Bearer ${TOKEN}`);
+      const failure = await firstValueFrom(
+        redirected.get(HttpClient).request(method, `${base}${path}`, { body, headers, responseType: 'text' }),
+      ).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect(reached).toEqual([`${method} ${path}`]);
+      expect(other.requests.all()).toEqual([]);
+    },
+  );
 });

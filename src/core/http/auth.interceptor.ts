@@ -7,12 +7,13 @@ import type { ConfigRecord } from '../repository/config-record';
 import { DataStore } from '../repository/data-store';
 import { RepositoryProvider } from '../repository/repository.provider';
 import { API_ENDPOINTS } from './api-endpoints';
+import { isApiAddressUrl } from './api-address-url';
 import { isPrivateApiUrl } from './private-api-url';
 
 /**
  * Gives every request to the private API the stored bearer token and the device origin. Nothing goes to any
  * other address, nor to the public API, which needs neither and would otherwise carry a previous user's token
- * into the next login.
+ * into the next login. No request to the API address follows a redirect.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthInterceptor {
@@ -38,17 +39,14 @@ export class AuthInterceptor {
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
-    if (!isPrivateApiUrl(request.url, this.endpoints.API_BASE_URL)) return next(request);
+    if (!isApiAddressUrl(request.url, this.endpoints.API_ADDRESS)) return next(request);
+    // A redirect of any call to the API is refused, not followed: it would carry the token, the login's
+    // credentials or a sign-up's password to wherever it points.
+    const unredirected = request.clone({ redirect: 'error' });
+    if (!isPrivateApiUrl(request.url, this.endpoints.API_BASE_URL)) return next(unredirected);
     // Read when the request is sent (again on a retry), so it never goes out with a token since removed.
-    // A redirect is refused, not followed: it would carry the headers to wherever it points.
     return defer(() => (this.holds > 0 ? (this.held ??= this.headers()) : this.headers())).pipe(
-      switchMap((headers) =>
-        next(
-          headers
-            ? request.clone({ setHeaders: headers, redirect: 'error' })
-            : request.clone({ redirect: 'error' }),
-        ),
-      ),
+      switchMap((headers) => next(headers ? unredirected.clone({ setHeaders: headers }) : unredirected)),
     );
   }
 

@@ -50,4 +50,9 @@ export interface InspectionPoint {
   excluded: boolean;
   /** Created or edited on the device since the last upload. */
   changed: boolean;
+  /**
+   * Stored by the point form on opening, with its defaults, and not yet saved by the user: it is neither
+   * sent nor counted in any result until the user saves it.
+   */
+  provisional?: boolean;
 }

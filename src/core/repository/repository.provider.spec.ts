@@ -549,3 +549,43 @@ describe('writePage', () => {
     expect(await ids(DataStore.FARM)).toEqual(['a']);
   });
 });
+
+describe('writeTogether', () => {
+  const plan = (second: object) => ({
+    stores: [DataStore.FARM, DataStore.SYNC_PENDING],
+    read: DataStore.SYNC_PENDING,
+    puts: (rows: unknown[]) => [
+      { store: DataStore.FARM, record: { _id: 'f1', rowsSeen: rows.length } },
+      { store: DataStore.SYNC_PENDING, record: second },
+    ],
+  });
+
+  it('reads first and puts into several stores in one transaction', async () => {
+    await seed(DataStore.SYNC_PENDING, [{ _id: 'r0' }]);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await repo.writeTogether(plan({ _id: 'r1' }));
+    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(await repo.findAll(DataStore.FARM)).toEqual([{ _id: 'f1', rowsSeen: 1 }]);
+    expect(await ids(DataStore.SYNC_PENDING)).toEqual(['r0', 'r1']);
+  });
+
+  it.each([
+    ['cannot be cloned', { _id: 'fn', run: () => 1 }],
+    ['has no _id', { name: 'no id' }],
+  ])('one record that %s fails the call and stores none of them', async (_case, bad) => {
+    await expect(repo.writeTogether(plan(bad))).rejects.toBeTypeOf('string');
+    expect(await repo.findAll(DataStore.FARM)).toEqual([]);
+    expect(await ids(DataStore.SYNC_PENDING)).toEqual([]);
+    expect(loggedLines()).toEqual([expect.stringMatching(/ - DataStore: sync_pending$/)]);
+  });
+
+  it('a request failing in the database after the call rolls back the others', async () => {
+    await seed(DataStore.SYNC_PENDING, [{ _id: 'taken' }]);
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value) {
+      return (value as Row)._id === 'taken' ? this.add(value) : put.call(this, value);
+    });
+    await expect(repo.writeTogether(plan({ _id: 'taken', v: 2 }))).rejects.toBeTypeOf('string');
+    expect(await repo.findAll(DataStore.FARM)).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { IDBPDatabase, IDBPObjectStore, openDB, unwrap } from 'idb';
+import { IDBPDatabase, IDBPObjectStore, IDBPTransaction, openDB, unwrap } from 'idb';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppEnvironment } from '../../environments/environment';
 import { AppConstants } from '../constants/app-constants';
@@ -38,6 +38,22 @@ export interface PageWrite<T> {
    * removed nor overwritten), as `ids` picks them from the records of `from`.
    */
   keep?: { from: DataStore; ids: (records: unknown[]) => ReadonlySet<string> };
+}
+
+/** A record and the store it goes to. */
+export interface StoreRecord {
+  store: DataStore;
+  record: object;
+}
+
+/** What `writeTogether` does in its one transaction: read one store, then put what `puts` makes of it. */
+export interface JointWrite {
+  /** Every store the records may go to. */
+  stores: DataStore[];
+  /** Read whole first, in the same transaction. */
+  read: DataStore;
+  /** The records to put, given the records read; called once, synchronously. */
+  puts: (records: unknown[]) => StoreRecord[];
 }
 
 interface ProductionPeriodOwner {
@@ -199,6 +215,37 @@ export class RepositoryProvider {
       this.log(error, store);
       if (strict) throw this.strippedText(error);
       return keys.fill(undefined);
+    }
+  }
+
+  /**
+   * Records of several stores in one transaction over all of them, so that every record is stored or none
+   * is: a page closed or a write refused midway leaves the stores as they were. Fails with the stripped text.
+   */
+  async writeTogether(write: JointWrite): Promise<void> {
+    const names = [...new Set([...write.stores, write.read])];
+    let transaction: IDBPTransaction<unknown, DataStore[], 'readwrite'> | undefined;
+    try {
+      const db = await this.connect();
+      transaction = db.transaction(names, 'readwrite');
+      transaction.done.catch(() => undefined);
+      const records = await transaction.objectStore(write.read).getAll();
+      for (const { store, record } of write.puts(records)) {
+        // A failed put aborts the transaction, which `done` reports.
+        transaction
+          .objectStore(store)
+          .put(record)
+          .catch(() => undefined);
+      }
+      await transaction.done;
+    } catch (error) {
+      try {
+        transaction?.abort();
+      } catch {
+        // Already finished: aborted by the failure itself.
+      }
+      this.log(error, write.read);
+      throw this.strippedText(error);
     }
   }
 

@@ -1,10 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createApiServer } from '../../../server/api-server';
 import { decodeCredential } from '../../../server/account/credential-decoder';
 import { loadDemoData } from '../../../server/demo-data';
 import type { User } from '../../core/models/user';
 import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { AppEnvironment } from '../../environments/environment';
 import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
 import { LoginService } from './login.service';
@@ -88,6 +92,33 @@ describe('LoginService online login', () => {
     expect(await context.repository.findOne(DataStore.INSPECTION, 'insp-1')).toBeDefined();
   });
 
+  describe('when the queue cannot be read', () => {
+    const faults = new DatabaseFaults();
+    afterEach(() => faults.uninstall());
+
+    // The guard reads the queue before the request and again after the server accepted, before the wipe.
+    it.each([
+      ['before the request', [1], 0, 1],
+      ['both times', [1, 2], 0, 1],
+      // The first read found nothing to send; the second cannot tell whether a change was queued since.
+      ['after the server accepted', [2], 1, 0],
+    ])('%s: refuses with the translated text and wipes nothing', async (_case, failedReads, sent, rows) => {
+      await context.repository.upsert(DataStore.INSPECTION, { _id: 'insp-1', points: [] });
+      if (rows)
+        await context.repository.upsert(DataStore.SYNC_PENDING, sendRow(DataStore.INSPECTION, 'insp-1'));
+      faults.install();
+      for (const call of failedReads) faults.fail(DataStore.SYNC_PENDING, 'readonly', call);
+      await expect(login.loginQAuth(ANA)).rejects.toBe(
+        context.translate.instant('LOGIN.UNSENT_CHANGES_UNREAD') as string,
+      );
+      faults.uninstall();
+      expect(logins()).toHaveLength(sent);
+      expect(await context.repository.findAll(DataStore.SYNC_PENDING)).toHaveLength(rows);
+      expect(await context.repository.findOne(DataStore.INSPECTION, 'insp-1')).toBeDefined();
+      expect(await config(ConfigKey.TOKEN_Q_AUTH)).toBe('sync-test-token');
+    });
+  });
+
   it.each([
     [{ kind: 'delay', ms: 1000 } as const, 'COMMON.FAIL_TIMEOUT'],
     [{ kind: 'drop' } as const, 'COMMON.FALHA_COM_SERV_CONN'],
@@ -95,6 +126,37 @@ describe('LoginService online login', () => {
   ])('maps the failure %j to the translated %s, never the request', async (fault, key) => {
     context.api.faults.inject('POST', LOGIN_PATH, fault);
     await expect(login.loginQAuth(ANA)).rejects.toBe(context.translate.instant(key) as string);
+  });
+});
+
+describe('LoginService behind a front that redirects to another origin', () => {
+  const elsewhere = createApiServer(loadDemoData());
+  let front: Server;
+  let redirected: SyncTestContext;
+
+  beforeAll(async () => {
+    const target = await elsewhere.listen();
+    front = createServer((request, response) =>
+      response.writeHead(307, { Location: `${target}${request.url ?? '/'}` }).end(),
+    );
+    await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
+    redirected = await startSyncTestContext({}, [], { api: context.api, origin });
+  });
+
+  afterAll(async () => {
+    await redirected.close();
+    await new Promise((resolve) => front.close(resolve));
+    await elsewhere.close();
+  });
+
+  it('fails as a connection failure, sends the credentials nowhere else and keeps the device as it was', async () => {
+    await redirected.repository.upsert(DataStore.FARM, { _id: 'farm-1' });
+    await expect(redirected.injector.get(LoginService).loginQAuth(ANA)).rejects.toBe(
+      redirected.translate.instant('COMMON.FALHA_COM_SERV_CONN') as string,
+    );
+    expect(elsewhere.requests.all()).toEqual([]);
+    expect(await redirected.repository.findAll(DataStore.FARM)).toHaveLength(1);
   });
 });
 

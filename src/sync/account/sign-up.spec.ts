@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadDemoData } from '../../../server/demo-data';
 import type { User } from '../../core/models/user';
 import { NotificationOverlays } from '../../core/notification/notification-overlays';
@@ -6,6 +6,7 @@ import { FakeNotificationOverlays } from '../../core/notification/testing/fake-n
 import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
 import { EnvironmentService } from './environment.service';
 import { InvitationService } from './invitation.service';
@@ -68,6 +69,34 @@ describe('UserService sign-up', () => {
     );
     expect(context.api.requests.all()).toHaveLength(0);
     expect(await context.repository.findAll(DataStore.SYNC_PENDING)).toHaveLength(1);
+    expect(await context.repository.findAll(DataStore.INSPECTION)).toHaveLength(1);
+  });
+});
+
+describe('UserService sign-up when the queue cannot be read', () => {
+  const faults = new DatabaseFaults();
+  afterEach(() => faults.uninstall());
+
+  it.each([
+    ['before the request', [1], 0, 1],
+    ['after the server accepted', [2], 1, 0],
+  ])('%s: refuses with the translated text and wipes nothing', async (_case, failedReads, sent, rows) => {
+    await context.repository.upsert(DataStore.INSPECTION, { _id: 'insp-1', points: [] });
+    if (rows)
+      await context.repository.upsert(DataStore.SYNC_PENDING, sendRow(DataStore.INSPECTION, 'insp-1'));
+    // An open invitation of its own: the sign-up above has used Beatriz's.
+    const code = `UNR-0${sent}${rows}`;
+    const email = `carla.${code}@valedorioverde.agr.br`;
+    const [invitation] = context.api.store.list('invitation');
+    const open = { ...invitation, _id: code, code, invitedUserEmail: email, usedBy: undefined };
+    context.api.store.save('invitation', open, 'other-device');
+    faults.install();
+    for (const call of failedReads) faults.fail(DataStore.SYNC_PENDING, 'readonly', call);
+    const signUp = context.injector.get(UserService).createUserQAuth({ ...BEATRIZ, email, inviteCode: code });
+    await expect(signUp).rejects.toBe(context.translate.instant('LOGIN.UNSENT_CHANGES_UNREAD') as string);
+    faults.uninstall();
+    expect(context.api.requests.all()).toHaveLength(sent);
+    expect(await context.repository.findAll(DataStore.SYNC_PENDING)).toHaveLength(rows);
     expect(await context.repository.findAll(DataStore.INSPECTION)).toHaveLength(1);
   });
 });

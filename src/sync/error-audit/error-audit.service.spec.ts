@@ -146,7 +146,7 @@ describe('generate', () => {
     expect(serverAudit('t1')).not.toHaveProperty('syncDirection');
   });
 
-  it('for a local photo deletes the rows of its id and writes none', async () => {
+  it('for a local photo deletes the rows of its id, writes none and sends the photo without its picture', async () => {
     await context.repository.upsert(DataStore.SYNC_PENDING, pendingRow({ _id: 'ph1', rowId: 'ph1' }));
     await service.generate(
       DataStore.INSPECTION_IMAGE_LOCAL,
@@ -156,7 +156,8 @@ describe('generate', () => {
       SyncDirection.SEND,
     );
     expect(await queueRows()).toEqual([]);
-    expect(serverAudit('ph1_SEND')).toMatchObject({ jsonRecord: PHOTO, dataStore: 'inspection_image_local' });
+    expect(serverAudit('ph1_SEND')).toMatchObject({ dataStore: 'inspection_image_local' });
+    expect(serverAudit('ph1_SEND')?.jsonRecord).toEqual({ _id: 'ph1' });
   });
 
   it('keeps a received change of the record that still waits to be applied', async () => {

@@ -24,8 +24,17 @@ const POSITION_TIMEOUT = 2000;
 
 const dates = new DateUtil();
 
-/** Any record of a store: the audit names it by its `_id` and sends it whole. */
+/** Any record of a store: the audit names it by its `_id` and sends it whole, but for its media. */
 type AuditedRecord = { _id: string } & object;
+
+/** Fields that hold a picture: an audit tells what failed, it never carries the user's media. */
+const MEDIA_FIELDS = new Set(['encoding', 'encodedImage']);
+
+function withoutMedia(record: AuditedRecord): AuditedRecord {
+  return Object.fromEntries(
+    Object.entries(record).filter(([name]) => !MEDIA_FIELDS.has(name)),
+  ) as AuditedRecord;
+}
 
 function auditId(recordId: string, direction?: SyncDirection): string {
   return direction ? `${recordId}_${direction}` : recordId;
@@ -75,7 +84,7 @@ export class ErrorAuditService {
         dataStore: store,
         classExceptionOccurred: className,
         errors: texts,
-        jsonRecord: record,
+        jsonRecord: withoutMedia(record),
         device: {
           bridgeVersion: device.bridgeVersion,
           model: device.model,

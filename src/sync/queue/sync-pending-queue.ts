@@ -52,10 +52,12 @@ export class SyncPendingQueue {
    * call rather than have a row in error replaced.
    */
   async queueUnlessSending(store: DataStore, rowId: string): Promise<void> {
-    const sending = await this.repository.findByOrFail<SyncPendingItem>(
-      DataStore.SYNC_PENDING,
-      (row) => row.rowId === rowId && row.direction === SyncDirection.SEND,
-    );
-    if (sending.length === 0) await this.queue(store, rowId);
+    const rows = await this.repository.findByOrFail<SyncPendingItem>(DataStore.SYNC_PENDING, () => true);
+    if (!this.isSending(rows, rowId)) await this.queue(store, rowId);
+  }
+
+  /** True when a SEND row of the record is among the rows, pending or in error. */
+  isSending(rows: readonly SyncPendingItem[], rowId: string): boolean {
+    return rows.some((row) => row.rowId === rowId && row.direction === SyncDirection.SEND);
   }
 }

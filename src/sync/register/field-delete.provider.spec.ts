@@ -7,6 +7,8 @@ import { ClosureFieldPostProvider } from './closure-field-post.provider';
 import { FarmDeleteProvider } from './farm-delete.provider';
 import { FieldDeleteProvider } from './field-delete.provider';
 import { SectorDeleteProvider } from './sector-delete.provider';
+import { sendRow } from '../testing/fixtures';
+import { FarmPostProvider } from '../upload/farm-post.provider';
 
 const field = (_id: string, productionPeriodId = 'P1'): ApiRecord => ({
   _id,
@@ -20,12 +22,28 @@ const farm = (_id: string, fields: ApiRecord[]): ApiRecord => ({
   sectors: [{ _id: `${_id}-s`, description: 'Sede', fields }],
 });
 
+/** A farm with a sector to keep and one to delete. */
+const twoSectors = (): ApiRecord => ({
+  _id: 'f3',
+  description: 'f3',
+  administrativeUnitId: 'unit1',
+  sectors: [
+    { _id: 'f3-n', description: 'Norte', fields: [] },
+    { _id: 'f3-s', description: 'Sul', fields: [] },
+  ],
+});
+
 let context: SyncTestContext;
 
 beforeAll(async () => {
   context = await startSyncTestContext({
     collections: {
-      farm: [farm('f1', [field('x9'), field('a&b=c')]), farm('f2', [field('y1')]), farm('empty', [])],
+      farm: [
+        farm('f1', [field('x9'), field('a&b=c')]),
+        farm('f2', [field('y1')]),
+        farm('empty', []),
+        twoSectors(),
+      ],
     },
   });
 });
@@ -60,15 +78,40 @@ describe('removing a field', () => {
 });
 
 describe('other register removals', () => {
-  it('of a sector asks DELETE on its path and changes no local record', async () => {
+  it('of a sector asks DELETE on its path and takes the sector out of the stored farm', async () => {
     await context.repository.upsert(DataStore.FARM, farm('f2', []));
     await context.injector
       .get(SectorDeleteProvider)
-      .deleteSector({ _id: 'f2-s', description: 'Sede', fields: [] });
+      .deleteSector('f2', { _id: 'f2-s', description: 'Sede', fields: [] });
     expect(sent()).toEqual([
       { method: 'DELETE', path: '/Verdalis/api/v1//farms/sector/f2-s', query: {}, body: undefined },
     ]);
-    expect(await context.repository.findAll(DataStore.FARM)).toEqual([farm('f2', [])]);
+    expect(await context.repository.findAll(DataStore.FARM)).toEqual([{ ...farm('f2', []), sectors: [] }]);
+  });
+
+  it('of a sector of a farm waiting to be sent: the farm the queue sends no longer holds it', async () => {
+    await context.repository.upsert(DataStore.FARM, twoSectors());
+    await context.repository.upsert(DataStore.SYNC_PENDING, sendRow(DataStore.FARM, 'f3'));
+    await context.injector
+      .get(SectorDeleteProvider)
+      .deleteSector('f3', { _id: 'f3-s', description: 'Sul', fields: [] });
+    const queued = await context.repository.findOne<FarmData>(DataStore.FARM, 'f3');
+    expect(queued?.sectors.map((sector) => sector._id)).toEqual(['f3-n']);
+    expect(await context.repository.findAll(DataStore.SYNC_PENDING)).toHaveLength(1);
+
+    await context.injector.get(FarmPostProvider).sync([queued!]);
+    const onServer = context.api.store.find('farm', 'f3');
+    expect((onServer?.['sectors'] as ApiRecord[]).map((sector) => sector._id)).toEqual(['f3-n']);
+  });
+
+  it('of a sector the server refuses leaves the stored farm as it was', async () => {
+    await context.repository.upsert(DataStore.FARM, twoSectors());
+    await expect(
+      context.injector
+        .get(SectorDeleteProvider)
+        .deleteSector('f3', { _id: 'gone', description: '', fields: [] }),
+    ).rejects.toBeTypeOf('string');
+    expect(await context.repository.findOne(DataStore.FARM, 'f3')).toEqual(twoSectors());
   });
 
   it('of a farm sends the farm as body and removes it locally', async () => {

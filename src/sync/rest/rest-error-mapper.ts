@@ -51,6 +51,8 @@ export class RestErrorMapper {
   }
 
   private async fromResponse(response: HttpErrorResponse): Promise<string> {
+    // Sending it again would be refused again: said plainly, whatever the body holds.
+    if (response.status === 413) return this.text('SYNC.ITEM_TOO_LARGE');
     // The client keeps null for an answer without body (or with an empty one).
     if (response.error === null || response.error === undefined) return describe(response);
     return (

@@ -18,6 +18,12 @@ import { AudioPostProvider } from './audio-post.provider';
 import { ImagePostProvider } from './image-post.provider';
 import { INSPECTION_POST_CLASS } from './inspection-post-class';
 
+/** What the media upload of one inspection left: failures to retry, and items the server refused as too large. */
+export interface MediaOutcome {
+  failures: string[];
+  refused: string[];
+}
+
 /** Gives the reference's new id to the stored inspections that name its old one. */
 type RenameReference = (oldId: string, newId: string) => Promise<void>;
 
@@ -48,10 +54,11 @@ export class InspectionMediaPost {
 
   /**
    * Uploads the photos and audio notes of the server's points that are neither changed nor deleted; a
-   * point whose post failed keeps its media for the run that posts it. The failure texts.
+   * point whose post failed keeps its media for the run that posts it. A photo or note the server refuses
+   * as too large stays on the device, told apart: sending it again would only be refused again.
    */
-  async sendMidiaInspections(server: Inspection | undefined, localId = server?._id): Promise<string[]> {
-    if (!server?.points?.length) return [];
+  async sendMidiaInspections(server: Inspection | undefined, localId = server?._id): Promise<MediaOutcome> {
+    if (!server?.points?.length) return { failures: [], refused: [] };
     const entries = server.points
       .filter((point) => point && !point.changed && !point.excluded)
       .flatMap(plagueEntries);
@@ -61,7 +68,7 @@ export class InspectionMediaPost {
     let writes = Promise.resolve();
     const renamed: RenameReference = (oldId, newId) =>
       (writes = writes.then(() => this.renameReference([server._id, localId ?? server._id], oldId, newId)));
-    const [imageFailures, audioFailures] = await Promise.all([
+    const [imageOutcome, audioOutcome] = await Promise.all([
       this.postMedia<LocalInspectionImage>(images, server, renamed, {
         store: DataStore.INSPECTION_IMAGE_LOCAL,
         errorKey: 'SYNC.SYNC_IMAGE_INSPECTION_ERROR',
@@ -73,7 +80,10 @@ export class InspectionMediaPost {
         upload: (audio) => this.audioPost.sync(audio),
       }),
     ]);
-    return [...imageFailures, ...audioFailures];
+    return {
+      failures: [...imageOutcome.failures, ...audioOutcome.failures],
+      refused: [...imageOutcome.refused, ...audioOutcome.refused],
+    };
   }
 
   private async postMedia<T extends { _id: string }>(
@@ -81,8 +91,10 @@ export class InspectionMediaPost {
     server: Inspection,
     renamed: RenameReference,
     { store, errorKey, upload }: MediaKind<T>,
-  ): Promise<string[]> {
+  ): Promise<MediaOutcome> {
     const failures: string[] = [];
+    const refused: string[] = [];
+    const tooLarge = await this.text('SYNC.ITEM_TOO_LARGE');
     for (const reference of references) {
       if (!reference._id) continue;
       let local: T | undefined;
@@ -104,10 +116,10 @@ export class InspectionMediaPost {
       } catch (failure: unknown) {
         const text = `${await this.text(errorKey)} ${server._id} - ${strippedText(failure)}`;
         await this.errorAudit.generate(store, INSPECTION_POST_CLASS, local, [text], SyncDirection.SEND);
-        failures.push(text);
+        (failure === tooLarge ? refused : failures).push(text);
       }
     }
-    return failures;
+    return { failures, refused };
   }
 
   /** The stored inspections among these ids name the media reference by its new id. */

@@ -297,6 +297,36 @@ describe('a new inspection uploaded without failures', () => {
   });
 });
 
+describe('a point stored on opening the form and never saved by the user', () => {
+  it('is not sent, and stays on the device as it was beside the points the server answered', async () => {
+    const provisional = devicePoint('pt9', 20, { provisional: true });
+    await saveLocally(deviceInspection([devicePoint('pt1', 5), provisional]));
+
+    const answer = await provider.sync(await stored(LOCAL_ID));
+
+    const serverId = String(answer?._id);
+    expect(postedInspections().flatMap((post) => post.points.map((point) => point._id))).toEqual([
+      'pt1',
+      'pt1',
+    ]);
+    expect(serverPointIds(serverId)).toEqual(['pt1']);
+    const [local] = await localInspections();
+    expect(local._id).toBe(serverId);
+    expect(local.points.find((point) => point._id === 'pt9')).toEqual({
+      ...provisional,
+      inspectionId: serverId,
+    });
+  });
+
+  it('alone: nothing is sent, the inspection stays on the device and leaves the queue', async () => {
+    await saveLocally(deviceInspection([devicePoint('pt9', 20, { provisional: true })]));
+    expect(await provider.sync(await stored(LOCAL_ID))).toBeUndefined();
+    expect(postedInspections()).toEqual([]);
+    expect((await stored(LOCAL_ID)).points.map((point) => point._id)).toEqual(['pt9']);
+    expect(await context.queueRows()).toEqual([]);
+  });
+});
+
 describe('a failure, then a clean retry', () => {
   it.each([1, 2, 3])(
     'of point %i of three: the other points go, the failed one stays marked and goes next time',
@@ -440,6 +470,36 @@ describe('a failure, then a clean retry', () => {
     expect(await context.repository.findAll(DataStore.INSPECTION_IMAGE_LOCAL)).toEqual([]);
     expect(await context.repository.findAll(DataStore.AUDIO_LOCAL)).toEqual([]);
     expect(await context.queueRows()).toEqual([]);
+  });
+});
+
+describe('a photo the server refuses as too large', () => {
+  it('is told once with a clear text, holds nothing in the queue, stays on the device, and its audit goes without it', async () => {
+    await saveLocally(deviceInspection([devicePoint('pt1', 5, { diseases: [plagueEntry(['img1'], [])] })]));
+    const picture = 'SU1HMQ=='.repeat(1000);
+    await context.repository.upsert(DataStore.INSPECTION_IMAGE_LOCAL, { _id: 'img1', encoding: picture });
+    // As the server answers a body beyond its bound.
+    context.failNth('POST', 'images', 1, {
+      kind: 'status',
+      status: 413,
+      body: { statusCode: 413, error: 'Payload Too Large', message: 'Request body is too large' },
+    });
+    const tooLarge = context.translate.instant('SYNC.ITEM_TOO_LARGE') as string;
+
+    const failure = await provider.sync(await stored(LOCAL_ID)).then(
+      () => undefined,
+      (texts: unknown) => texts,
+    );
+
+    expect(failure).toEqual([expect.stringContaining(tooLarge)]);
+    expect(await context.queueRows()).toEqual([]);
+    expect(await context.repository.findOne(DataStore.INSPECTION_IMAGE_LOCAL, 'img1')).toEqual({
+      _id: 'img1',
+      encoding: picture,
+    });
+    const audits = context.api.store.list('errorAudit');
+    expect(audits.map((audit) => audit['jsonRecord'])).toEqual([{ _id: 'img1' }]);
+    expect(JSON.stringify(audits)).not.toContain('SU1HMQ==');
   });
 });
 

@@ -78,21 +78,23 @@ export class InspectionPostProvider extends QueuedUploadProvider<Inspection> {
 
   /**
    * The inspection, then its media. Completes with the server's inspection, or nothing when nothing was
-   * accepted; failures are audited and left queued, never raised.
+   * accepted; failures are audited and left queued, never raised. Media the server refused as too large
+   * keep no row in error, which would hold back the inspection for good: once the rest went, their texts
+   * are raised, so that the run tells them.
    */
   async sync(inspection: Inspection): Promise<Inspection | undefined> {
     const server = await this.sendInspection(inspection);
-    const failures = await this.media.sendMidiaInspections(server, inspection._id);
+    const { failures, refused } = await this.media.sendMidiaInspections(server, inspection._id);
     if (server && failures.length > 0) {
       const stored = await this.repository.findOne<Inspection>(DataStore.INSPECTION, server._id);
-      await this.uploadQueue.keepInError(
-        DataStore.INSPECTION,
-        stored ? server._id : inspection._id,
-        failures,
-      );
+      await this.uploadQueue.keepInError(DataStore.INSPECTION, stored ? server._id : inspection._id, [
+        ...failures,
+        ...refused,
+      ]);
     } else if (server && this.mediaToSend.delete(server._id)) {
       await this.removeRowOnceSent(server._id);
     }
+    if (failures.length === 0 && refused.length > 0) throw refused;
     return server;
   }
 
@@ -114,7 +116,10 @@ export class InspectionPostProvider extends QueuedUploadProvider<Inspection> {
     let server: Inspection | undefined;
     let recordToAudit: Inspection | undefined;
     try {
-      const working: Inspection = { ...inspection, points: sortedPoints(inspection.points) };
+      // A point the user has not saved yet stays on the device, unsent, as it is.
+      const points = sortedPoints(inspection.points);
+      const provisional = points.filter((point) => point.provisional);
+      const working: Inspection = { ...inspection, points: points.filter((point) => !point.provisional) };
       // Its field has no server id until the farm upload gives it one: the queue row waits for that.
       if (!working.field?.fieldPeriodId) return undefined;
       if (working.points.length === 0) {
@@ -139,6 +144,7 @@ export class InspectionPostProvider extends QueuedUploadProvider<Inspection> {
       const unchanged = await this.uploadQueue.unchanged(DataStore.INSPECTION, localId, revision);
       if (server) {
         if (failed.length > 0) this.putBack(server, failed);
+        if (provisional.length > 0) this.keepProvisional(server, provisional);
         recordToAudit = server;
         if (unchanged) {
           await this.replaceLocal(localId, server, failed.length > 0);
@@ -286,6 +292,14 @@ export class InspectionPostProvider extends QueuedUploadProvider<Inspection> {
     server.points = sortedPoints([
       ...server.points.filter((point) => !failedIds.has(point?._id)),
       ...returned,
+    ]);
+  }
+
+  /** The points the user has not saved yet go back into the server's inspection as they were. */
+  private keepProvisional(server: Inspection, provisional: InspectionPoint[]): void {
+    server.points = sortedPoints([
+      ...server.points,
+      ...provisional.map((point) => ({ ...point, inspectionId: server._id })),
     ]);
   }
 

@@ -160,6 +160,13 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
 
   ngOnDestroy(): void {
     this.unsubscribeTopics();
+    // Left without the user's save: the point stored on opening goes again.
+    const point = this.point;
+    if (point?._id && point.provisional && this.canEdit()) {
+      this.store.dropProvisionalPoint(this.form._id, point._id).catch((error: unknown) => {
+        this.logError(' ngOnDestroy() err: ', error);
+      });
+    }
     // The screen below takes the common back rule again.
     this.platformUtil.registerBackButtonEvent();
     HomeButtonUtil.show();
@@ -274,17 +281,22 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
     }
   }
 
+  /** Stores a new point with its defaults as provisional: the user has not saved it yet. */
   async verifyAndSave(): Promise<void> {
-    if (!this.point._id && this.canEdit()) await this.save();
+    if (!this.point._id && this.canEdit()) await this.save(true);
   }
 
   /**
    * Writes the shown answers into the point and stores the inspection with it, queued for sending. Yields
-   * whether it was stored; a failure is shown and the point stays as new as it was.
+   * whether it was stored; a failure is shown and the point stays as new as it was. Every save but the one
+   * on opening is the user's and makes the point count.
    */
-  async save(): Promise<boolean> {
+  async save(provisional = false): Promise<boolean> {
     const point = this.point;
     const wasNew = !point._id;
+    const wasProvisional = point.provisional;
+    if (provisional) point.provisional = true;
+    else delete point.provisional;
     const shown = [...this.pointInputs(), ...this.groupedInputs()].map((input) => ({
       variable: input.getVariable(),
       value: input.getValue(),
@@ -309,6 +321,8 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
         this.form.points = this.form.points.filter((other) => other !== point);
         delete point._id;
       }
+      if (wasProvisional) point.provisional = true;
+      else delete point.provisional;
       this.hideCustomLoadingSplash();
       await this.toastError('INSPECTION_POINT_FORM.ERROR_SAVE');
       this.logError(' err: ', error);

@@ -1,10 +1,15 @@
 import { Injector } from '@angular/core';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock } from '../../../core/device/clock';
+import { FakeClock } from '../../../core/device/testing/fake-clock';
+import { DeviceInfo } from '../../../core/platform/device-info';
+import { FakeDeviceInfo } from '../../../core/platform/testing/fake-device-info';
 import type { Inspection } from '../../../core/models/inspection';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { LocalChange } from '../../../sync/queue/local-change';
 import { LocalWriteError } from '../../../sync/queue/local-write-error';
+import { SyncPendingQueue } from '../../../sync/queue/sync-pending-queue';
 import { PointFormStore } from './point-form-store';
 
 const inspection = {
@@ -47,5 +52,47 @@ describe('point form store', () => {
   ])('fails when %s could not be written', async (_, saved, stale) => {
     const { pointForms } = store(saved, stale);
     await expect(pointForms.saveInspection(inspection)).rejects.toBeInstanceOf(LocalWriteError);
+  });
+});
+
+describe('dropping the point stored on opening', () => {
+  const injector = Injector.create({
+    providers: [
+      PointFormStore,
+      LocalChange,
+      SyncPendingQueue,
+      RepositoryProvider,
+      { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
+      { provide: Clock, useValue: new FakeClock(new Date(2025, 2, 5)) },
+    ],
+  });
+  const repository = injector.get(RepositoryProvider);
+  const point = (_id: string, provisional?: true) => ({ _id, provisional, excluded: false, changed: true });
+
+  beforeEach(async () => {
+    await repository.clearStore(DataStore.INSPECTION);
+    await repository.clearStore(DataStore.SYNC_PENDING);
+  });
+
+  it.each([
+    ['never saved by the user goes', 'p2', ['p1']],
+    ['saved by the user stays', 'p1', ['p1', 'p2']],
+    ['not in the inspection changes nothing', 'p9', ['p1', 'p2']],
+  ])('a point %s', async (_case, pointId, left) => {
+    await repository.upsert(DataStore.INSPECTION, {
+      ...inspection,
+      points: [point('p1'), point('p2', true)],
+    });
+    await injector.get(PointFormStore).dropProvisionalPoint('insp1', pointId);
+    const stored = await repository.findOne<Inspection>(DataStore.INSPECTION, 'insp1');
+    expect(stored?.points.map((kept) => kept._id)).toEqual(left);
+  });
+
+  it('queues the inspection it changed, so the queue never sends the point', async () => {
+    await repository.upsert(DataStore.INSPECTION, { ...inspection, points: [point('p2', true)] });
+    await injector.get(PointFormStore).dropProvisionalPoint('insp1', 'p2');
+    expect(await repository.findAll(DataStore.SYNC_PENDING)).toEqual([
+      expect.objectContaining({ rowId: 'insp1', store: DataStore.INSPECTION }),
+    ]);
   });
 });

@@ -17,6 +17,20 @@ export class PointFormStore {
    * Stores the whole inspection, queues it for sending and marks its field's results as stale. Rejects with
    * `LocalWriteError` when any of the three writes failed.
    */
+  /**
+   * Removes the point from the stored inspection while it is still provisional (never saved by the user).
+   * Rejects when the inspection cannot be read or written.
+   */
+  async dropProvisionalPoint(inspectionId: string, pointId: string): Promise<void> {
+    const stored = await this.repository.findOneOrFail<Inspection>(DataStore.INSPECTION, inspectionId);
+    const points = stored?.points ?? [];
+    if (!points.some((point) => point?._id === pointId && point.provisional)) return;
+    await this.change.save(DataStore.INSPECTION, {
+      ...stored!,
+      points: points.filter((point) => point?._id !== pointId),
+    });
+  }
+
   async saveInspection(inspection: Inspection): Promise<void> {
     await this.change.save(DataStore.INSPECTION, inspection);
     const fieldKey = Field.generateKeyField(inspection.field);

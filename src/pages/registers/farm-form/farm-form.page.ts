@@ -169,7 +169,7 @@ export class FarmFormPage extends OnlineFormPage implements OnInit {
         if ((sector.fields ?? []).length > 0 || (onServer?.fields ?? []).length > 0) {
           return 'FARM_REGISTER.FAIL_REMOVE_SECTOR_EXIST_FIELD';
         }
-        await this.sectorDelete.deleteSector(sector as SectorData);
+        await this.sectorDelete.deleteSector(farm._id, sector as SectorData);
         // The store takes the server's farm, not the form's unsaved edits.
         await this.farmSync.syncOne(farm._id);
         this.sectors.update((sectors) => sectors.filter((known) => known._id !== sector._id));

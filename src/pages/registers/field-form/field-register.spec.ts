@@ -8,6 +8,7 @@ import { DeviceInfo } from '../../../core/platform/device-info';
 import { FakeDeviceInfo } from '../../../core/platform/testing/fake-device-info';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
+import { DatabaseFaults } from '../../../core/repository/testing/database-faults';
 import { LocalChange } from '../../../sync/queue/local-change';
 import { LocalWriteError } from '../../../sync/queue/local-write-error';
 import type { SyncPendingItem } from '../../../sync/queue/sync-pending-item';
@@ -85,9 +86,12 @@ describe('FieldRegister.save', () => {
   });
 
   it('reports a failed write and a retry after it appends nothing twice', async () => {
-    vi.spyOn(repository, 'upsert').mockResolvedValueOnce(undefined);
+    const faults = new DatabaseFaults();
+    faults.install();
+    faults.fail(DataStore.FARM, 'readwrite');
     const given = farm();
     await expect(register.save(given, newField('T3'))).rejects.toBeInstanceOf(LocalWriteError);
+    faults.uninstall();
     const saved = await register.save(given, newField('T3'));
     expect(saved.sectors[0].fields.map((f) => f.code)).toEqual(['T1', 'T3']);
     expect(saved.sectors[0].fields[1].polygon).toHaveLength(4);
