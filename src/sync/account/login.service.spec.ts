@@ -10,6 +10,11 @@ import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test
 import { LoginService } from './login.service';
 import { UnsentChangesError } from './unsent-changes-error';
 import { sendRow } from '../testing/fixtures';
+import { DatabaseFaults } from '../../core/repository/testing/database-faults';
+import { quietConsole } from '../../testing/quiet-console';
+
+// The failed read the case provokes is reported on the console: kept out of the output.
+quietConsole();
 
 const ANA = { email: 'ana.souza@valedorioverde.agr.br', password: 'Ana@2027' };
 const LOGIN_PATH = '/Verdalis/api/p/v1//users/login';
@@ -86,6 +91,20 @@ describe('LoginService online login', () => {
     expect(logins()).toHaveLength(0);
     expect(await context.repository.findAll(DataStore.SYNC_PENDING)).toHaveLength(1);
     expect(await context.repository.findOne(DataStore.INSPECTION, 'insp-1')).toBeDefined();
+  });
+
+  it('with a queue that cannot be read: sends nothing and wipes nothing', async () => {
+    await context.repository.upsert(DataStore.SYNC_PENDING, sendRow(DataStore.INSPECTION, 'insp-1'));
+    const faults = new DatabaseFaults();
+    faults.install();
+    try {
+      faults.fail(DataStore.SYNC_PENDING, 'readonly', 1);
+      await expect(login.loginQAuth(ANA)).rejects.toBeDefined();
+    } finally {
+      faults.uninstall();
+    }
+    expect(logins()).toHaveLength(0);
+    expect(await context.repository.findAll(DataStore.SYNC_PENDING)).toHaveLength(1);
   });
 
   it.each([

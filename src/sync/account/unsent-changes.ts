@@ -10,8 +10,9 @@ import { UnsentChangesError } from './unsent-changes-error';
 export class UnsentChanges {
   private readonly repository = inject(RepositoryProvider);
 
+  /** Fails when the queue cannot be read: an unread queue must not pass for an empty one. */
   async count(): Promise<number> {
-    const rows = await this.repository.findBy<SyncPendingItem>(
+    const rows = await this.repository.findByOrFail<SyncPendingItem>(
       DataStore.SYNC_PENDING,
       (row) => row.direction === SyncDirection.SEND,
     );
