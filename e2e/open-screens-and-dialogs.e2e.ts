@@ -194,13 +194,19 @@ describe('a back press during the offline map download', () => {
     const map = page.locator('page-map-image-download #mapDiv');
     const button = page.locator('page-map-image-download ion-button.download-maps');
     await page.locator('page-map-image-download .area-frame').waitFor();
-    // Closer in with the keyboard's zoom until the square is small enough.
+    // Closer in with the keyboard's zoom, a step at a time until the square is small enough; the camera's first
+    // flight to the farms may still take a step back.
     await tapAt(map, 0.5, 0.8);
-    for (let press = 0; press < 8 && (await button.getAttribute('aria-disabled')) === 'true'; press++) {
-      await page.keyboard.press('Equal');
-      await expect.poll(() => page.locator('page-map-image-download .leaflet-zoom-anim').count()).toBe(0);
-    }
-    await expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 15000 }).not.toBe('true');
+    await expect
+      .poll(
+        async () => {
+          const disabled = await button.getAttribute('aria-disabled');
+          if (disabled === 'true') await page.keyboard.press('Equal');
+          return disabled;
+        },
+        { timeout: 30000, intervals: [1500] },
+      )
+      .not.toBe('true');
     await tap(button);
     await page.locator('page-progress load-progress').waitFor();
     await expect.poll(() => tileRequests(), { timeout: 20000 }).toBeGreaterThan(0);
