@@ -204,7 +204,7 @@ describe('a back press during the offline map download', () => {
           if (disabled === 'true') await page.keyboard.press('Equal');
           return disabled;
         },
-        { timeout: 30000, intervals: [1500] },
+        { timeout: 30000, interval: 1500 },
       )
       .not.toBe('true');
     await tap(button);
