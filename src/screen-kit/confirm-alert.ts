@@ -1,32 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { NotificationProvider } from '../core/notification/notification.provider';
+import { AwaitedAlert } from './awaited-alert';
 
 /** Asks before an action that cannot be taken back; the message is shown as text. */
 @Injectable({ providedIn: 'root' })
 export class ConfirmAlert {
-  private readonly notification = inject(NotificationProvider);
+  private readonly alert = inject(AwaitedAlert);
   private readonly translate = inject(TranslateService);
 
-  /** True once the user confirmed; false when cancelled or dismissed. */
+  /** True once the user confirmed; false when cancelled or dismissed in any way. */
   async ask(message: string): Promise<boolean> {
-    const cancel = await this.text('COMMON.CANCEL');
-    const confirm = await this.text('COMMON.CONFIRM');
-    return new Promise<boolean>((resolve) => {
-      this.notification
-        .presentAlert({
-          title: message,
-          enableBackdropDismiss: false,
-          buttons: [
-            { text: cancel, role: 'cancel', cssClass: 'confirm-cancel', handler: () => resolve(false) },
-            { text: confirm, cssClass: 'confirm-ok', handler: () => resolve(true) },
-          ],
-        })
-        .catch((error: unknown) => {
-          console.error(error);
-          resolve(false);
-        });
+    const [cancel, confirm] = await Promise.all([this.text('COMMON.CANCEL'), this.text('COMMON.CONFIRM')]);
+    return this.alert.ask({
+      title: message,
+      enableBackdropDismiss: false,
+      dismissed: false,
+      buttons: [
+        { text: cancel, role: 'cancel', cssClass: 'confirm-cancel', answer: false },
+        { text: confirm, cssClass: 'confirm-ok', answer: true },
+      ],
     });
   }
 

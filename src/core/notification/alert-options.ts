@@ -29,4 +29,6 @@ export interface AlertOptions {
   buttons?: AlertButton[];
   /** A tap beside the alert closes it without running a handler; true unless given. */
   enableBackdropDismiss?: boolean;
+  /** Runs once the alert has gone, however it was closed, after the handler of a tapped button. */
+  onDismiss?: () => void;
 }

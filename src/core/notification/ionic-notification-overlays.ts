@@ -58,6 +58,8 @@ export class IonicNotificationOverlays implements NotificationOverlays {
         handler: button.handler && ((values?: Record<string, string>) => button.handler?.(values ?? {})),
       })),
     });
+    const onDismiss = settings.onDismiss;
+    if (onDismiss) void alert.onDidDismiss().then(() => onDismiss());
     await alert.present();
     return settings.inputs.map((_input, index) => {
       const element = alert.querySelector<HTMLInputElement>(`#${prefix}${index}`);

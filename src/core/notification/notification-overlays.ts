@@ -22,6 +22,8 @@ export interface AlertSettings {
   inputs: (AlertInput & { type: 'text' | 'number' })[];
   buttons: AlertButton[];
   backdropDismiss: boolean;
+  /** Runs once the alert has gone, however it was closed. */
+  onDismiss?: () => void;
 }
 
 /** One input element of a shown alert. */

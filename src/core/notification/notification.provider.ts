@@ -49,6 +49,7 @@ export class NotificationProvider {
       inputs: inputs.map((input) => ({ ...input, type: input.type === 'number' ? 'number' : 'text' })),
       buttons: options.buttons ?? [],
       backdropDismiss: options.enableBackdropDismiss ?? true,
+      onDismiss: options.onDismiss,
     });
     fields.forEach((field, index) => {
       if (field) this.guardRange(field, inputs[index]);

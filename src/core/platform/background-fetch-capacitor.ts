@@ -29,8 +29,8 @@ export class BackgroundFetchCapacitor implements BackgroundFetch {
   private readonly mode = registerPlugin<BackgroundModePlugin>('BackgroundMode');
   private listeners: PluginListenerHandle[] = [];
 
-  async enableBackgroundExecution(notice: BackgroundNotice): Promise<void> {
-    await this.mode.setSettings(notice);
+  async enableBackgroundExecution(notice?: BackgroundNotice): Promise<void> {
+    if (notice) await this.mode.setSettings(notice);
     await this.mode.enable();
     await this.mode.disableWebViewOptimizations();
   }

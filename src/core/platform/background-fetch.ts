@@ -23,8 +23,11 @@ export type BackgroundTaskHandler = (taskId: string) => void;
     Capacitor.isNativePlatform() ? new BackgroundFetchCapacitor() : new BackgroundFetchBrowser(),
 })
 export abstract class BackgroundFetch {
-  /** Keeps the app running in the background under the notice; stays so for the life of the app. */
-  abstract enableBackgroundExecution(notice: BackgroundNotice): Promise<void>;
+  /**
+   * Keeps the app running in the background, under the notice when one is given (else under the one set
+   * before), with the web view's background optimisations off; stays so for the life of the app.
+   */
+  abstract enableBackgroundExecution(notice?: BackgroundNotice): Promise<void>;
 
   /**
    * Fetch events, at the platform's discretion but never more often than every `minimumFetchInterval`

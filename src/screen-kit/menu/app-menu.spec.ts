@@ -204,16 +204,6 @@ describe('logout', () => {
       'a change waits to be sent',
       () => repository.upsert(DataStore.SYNC_PENDING, { _id: 'r1', direction: 'SEND' }),
     ],
-    ['the queue cannot be read', async () => void vi.spyOn(repository, 'count').mockResolvedValue(undefined)],
-    [
-      'the rows of the queue cannot be read',
-      async () => {
-        await repository.upsert(DataStore.SYNC_PENDING, { _id: 'r1', direction: 'SEND' });
-        faults.install();
-        // The count reads once, then the rows.
-        faults.fail(DataStore.SYNC_PENDING, 'readonly', 2);
-      },
-    ],
   ])('only leads to the synchronisation when %s', async (_, arrange) => {
     await storeLoggedIn();
     await arrange();
@@ -232,6 +222,32 @@ describe('logout', () => {
     expect(await config('FIRST_SYNC_CONCLUDED')).toBeDefined();
     expect(await config('TOKEN_Q_AUTH')).toBeDefined();
     expect(smartSync.stopSync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the queue cannot be counted',
+      async () => void vi.spyOn(repository, 'count').mockResolvedValue(undefined),
+    ],
+    [
+      'the rows of the queue cannot be read',
+      async () => {
+        await repository.upsert(DataStore.SYNC_PENDING, { _id: 'r1', direction: 'SEND' });
+        faults.install();
+        faults.fail(DataStore.SYNC_PENDING, 'readonly', 1);
+      },
+    ],
+  ])('goes on to the confirmation and logs out when %s', async (_, arrange) => {
+    await storeLoggedIn();
+    await arrange();
+    await click(entry('app_exit'));
+    expect(alert().subHeader).toBe(
+      'Após sair, será necessário informar as credenciais e sincronizar os dados novamente.',
+    );
+    await alert().buttons[0].handler?.({});
+    await vi.waitFor(async () => expect(await bed.names()).toEqual(['LoginPage']));
+    expect(await config('FIRST_SYNC_CONCLUDED')).toBeUndefined();
+    expect(await config('TOKEN_Q_AUTH')).toBeDefined();
   });
 
   it('asks first, and a cancel changes nothing', async () => {

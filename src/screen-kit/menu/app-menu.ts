@@ -173,20 +173,16 @@ export class AppMenu {
     }
   }
 
-  /** A queue that cannot be read may hold changes: the user is then sent to synchronise first. */
+  /**
+   * A queue that cannot be read counts as holding none: logout deletes no data, and the next online login
+   * reads the queue again and refuses to empty the device while it cannot.
+   */
   private static async hasChangesToSend(repository: RepositoryProvider): Promise<boolean> {
-    const rows = await repository.count(DataStore.SYNC_PENDING);
-    if (rows === undefined) return true;
-    if (rows === 0) return false;
-    try {
-      const sends = await repository.findByOrFail<SyncPendingItem>(
-        DataStore.SYNC_PENDING,
-        (row) => row.direction === SyncDirection.SEND,
-      );
-      return sends.length > 0;
-    } catch {
-      return true;
-    }
+    const sends = await repository.findBy<SyncPendingItem>(
+      DataStore.SYNC_PENDING,
+      (row) => row.direction === SyncDirection.SEND,
+    );
+    return sends.length > 0;
   }
 
   /** No stored configuration counts as not integrated. */

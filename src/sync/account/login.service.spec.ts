@@ -14,6 +14,10 @@ import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test
 import { LoginService } from './login.service';
 import { UnsentChangesError } from './unsent-changes-error';
 import { sendRow } from '../testing/fixtures';
+import { quietConsole } from '../../testing/quiet-console';
+
+// The failed read the case provokes is reported on the console: kept out of the output.
+quietConsole();
 
 const ANA = { email: 'ana.souza@valedorioverde.agr.br', password: 'Ana@2027' };
 const LOGIN_PATH = '/Verdalis/api/p/v1//users/login';

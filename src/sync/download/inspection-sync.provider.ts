@@ -4,6 +4,7 @@ import { Field } from '../../core/models/field';
 import { Inspection } from '../../core/models/inspection';
 import { DataStore } from '../../core/repository/data-store';
 import { DateUtil } from '../../core/util/date-util';
+import { EditingLeases } from '../guard/editing-leases';
 import { DownloadScope } from './download-scope';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
 
@@ -21,10 +22,11 @@ export class InspectionSyncProvider extends KeepUnsentSyncProvider<Inspection> {
   protected dataStore = DataStore.INSPECTION;
   protected override pageSize = 100;
   private readonly scope = inject(DownloadScope);
+  private readonly leases = inject(EditingLeases);
 
   /**
    * Stores the inspection (or removes it when it has no points left), then removes the stored inspections
-   * of its field that are not newer, except those with unsent changes.
+   * of its field that are not newer, except those with unsent changes or open in an editing screen.
    */
   async syncOne(inspectionId: string): Promise<Inspection | undefined> {
     const [received] = await this.sync({ id: inspectionId });
@@ -42,7 +44,9 @@ export class InspectionSyncProvider extends KeepUnsentSyncProvider<Inspection> {
       ),
       this.unsent.idsOf(this.dataStore),
     ]);
-    for (const older of stored.filter((inspection) => !unsent.has(inspection._id))) {
+    const kept = (inspection: Inspection): boolean =>
+      unsent.has(inspection._id) || this.leases.guards(this.dataStore, inspection._id);
+    for (const older of stored.filter((inspection) => !kept(inspection))) {
       await this.repository.delete(this.dataStore, older._id);
     }
     return received;

@@ -8,6 +8,7 @@ import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
 import { syncStatusGroups } from '../../core/repository/data-store-tables';
 import { DateUtil } from '../../core/util/date-util';
+import { EditingLeases } from '../guard/editing-leases';
 import { SyncPendingQueue } from '../queue/sync-pending-queue';
 import { SyncDirection } from '../queue/sync-direction';
 import { SyncStatus } from '../queue/sync-status';
@@ -227,6 +228,20 @@ describe('applying received changes', () => {
     await context.repository.delete(DataStore.SYNC_PENDING, farm._id);
     await receivePass();
     expect((await stored<FarmData>(DataStore.FARM, farm._id))?.description).toBe('Do servidor');
+  });
+
+  it('keeps the inspection an editing screen holds when a newer one of its field arrives', async () => {
+    const inspection = await localInspectionOf(farm._id);
+    const onServer = context.api.store.find('inspection', inspection._id) as ApiRecord;
+    const newer = { ...onServer, _id: '67c8a00000000000000000f1', date: '2099-01-01 10:00:00' };
+    const release = context.injector
+      .get(EditingLeases)
+      .acquire('InspectionPointListPage', () => [{ store: DataStore.INSPECTION, id: inspection._id }]);
+    context.api.actAs(OTHER_DEVICE).save('inspection', newer);
+    await receivePass();
+    release();
+    expect(await stored(DataStore.INSPECTION, newer._id)).toBeDefined();
+    expect(await stored(DataStore.INSPECTION, inspection._id)).toEqual(inspection);
   });
 
   it('keeps a change whose download fails, in error, and applies it later', async () => {

@@ -17,6 +17,7 @@ import { FarmSyncProvider } from '../download/farm-sync.provider';
 import { InspectionSyncProvider } from '../download/inspection-sync.provider';
 import { SetTrapSyncProvider } from '../download/set-trap-sync.provider';
 import { UnsentRecords } from '../download/unsent-records';
+import { EditingLeases } from '../guard/editing-leases';
 import { VariablePlagueSyncProvider } from '../download/variable-plague-sync.provider';
 import { VariablePointSyncProvider } from '../download/variable-point-sync.provider';
 import { SyncAction } from '../queue/sync-action';
@@ -66,6 +67,7 @@ export class SmartSyncReceiver {
   private readonly variablePlagueSync = inject(VariablePlagueSyncProvider);
   private readonly userGroupChange = inject(SyncUserGroupChange);
   private readonly unsent = inject(UnsentRecords);
+  private readonly leases = inject(EditingLeases);
   private readonly translate = inject(TranslateService);
   private readonly device = inject(DeviceInfo);
   private readonly clock = inject(Clock);
@@ -96,7 +98,8 @@ export class SmartSyncReceiver {
       DataStore.CONFIG,
       ConfigKey.USER_GROUP_CHANGES,
     );
-    if (pending?.value) await this.changeUserGroup();
+    // It replaces whole stores: never under an editing screen; it stays due for a later run.
+    if (pending?.value && !this.leases.isHeld()) await this.changeUserGroup();
     if (failures.length > 0) throw failures;
   }
 
@@ -137,7 +140,7 @@ export class SmartSyncReceiver {
 
   /**
    * Applies the rows one after the other. A change of a record that still has a change to send waits in
-   * the queue until that record is sent; a change that fails to apply stays in error for the next pass.
+   * the queue until that record is sent, one of a record an editing screen holds until the screen lets go; a change that fails to apply stays in error for the next pass.
    * Fails at the end with the texts of those failures.
    */
   async mappingSync(rows: SyncPendingItem[], environmentId: string): Promise<void> {
@@ -152,6 +155,8 @@ export class SmartSyncReceiver {
       }
       const store = row.store as DataStore;
       if ((await this.unsent.idsOf(store)).has(row.rowId)) continue;
+      // Not under the screen editing it: the row stays as it is, no attempt counted, for a later run.
+      if (this.leases.guards(store, row.rowId)) continue;
       try {
         if (row.action === SyncAction.DELETE || row.action === SyncAction.CLEAN) {
           await this.repository.deleteOrFail(store, row.rowId);

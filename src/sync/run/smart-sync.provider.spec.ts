@@ -243,17 +243,21 @@ describe('a run', () => {
     expect(await context.queueRows()).toEqual([]);
   });
 
-  it('waits while a screen edits a record, then sends the trap once', async () => {
+  it('leaves the trap a screen edits for the next run, then sends it once', async () => {
     const [stored] = await context.repository.findAll<SetTrap>(DataStore.SET_TRAP);
     const edited: SetTrap = { ...stored, identification: 'Em edição' };
     await context.repository.upsert(DataStore.SET_TRAP, edited);
     await context.injector.get(SyncPendingQueue).queueUnlessSending(DataStore.SET_TRAP, edited._id);
-    const release = context.injector.get(EditingLeases).acquire('trap reading');
-    const run = syncNow();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const release = context.injector
+      .get(EditingLeases)
+      .acquire('trap reading', () => [{ store: DataStore.SET_TRAP, id: edited._id }]);
+    await syncNow();
     expect(context.requests('POST', 'setTraps')).toEqual([]);
+    expect((await context.queueRows()).map((row) => [row.rowId, row.status])).toEqual([
+      [edited._id, SyncStatus.PENDING],
+    ]);
     release();
-    await run;
+    await syncNow();
     expect(context.requests('POST', 'setTraps')).toHaveLength(1);
     expect(await context.queueRows()).toEqual([]);
   });

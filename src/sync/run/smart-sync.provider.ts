@@ -44,7 +44,8 @@ function isEmptyNewInspection(inspection: Inspection): boolean {
 /**
  * The synchronisation run: sends the queued local changes, applies the server's change history, writes
  * the status of every store and tells the user how it ended. One run at a time: a run asked for while
- * another is open joins it.
+ * another is open joins it. A run never waits for an editing screen: it leaves the records the screen holds
+ * (`EditingLeases`) for a later run.
  */
 @Injectable({ providedIn: 'root' })
 export class SmartSyncProvider {
@@ -145,8 +146,6 @@ export class SmartSyncProvider {
 
   private async run(environmentId: string, silent: boolean, showAlert: boolean): Promise<boolean> {
     await this.recovery;
-    // A screen editing a record the run may replace saves its own copy later; the run starts once it is closed.
-    await this.leases.whenFree();
     if (!(await this.mayRun(silent))) return false;
     const errors: string[] = [];
     const start = this.clock.now();
@@ -201,6 +200,7 @@ export class SmartSyncProvider {
   /**
    * Sends the SEND rows store by store, every status included; fails with the texts of the failed rows,
    * those of rows a provider left in error without failing included. A queue that cannot be read fails.
+   * Rows of records an editing screen holds stay for a later run, and count as no failure.
    */
   private async send(): Promise<void> {
     const rows = await this.repository.findByOrFail<SyncPendingItem>(
@@ -220,6 +220,8 @@ export class SmartSyncProvider {
       }
       const failed = new Set<string>();
       for (const row of ofStore) {
+        // The screen editing the record saves its own copy again: the record is sent by a later run.
+        if (this.leases.guards(store, row.rowId)) continue;
         try {
           await this.sendRow(store, row, provider);
         } catch (failure: unknown) {
@@ -243,7 +245,8 @@ export class SmartSyncProvider {
         row.direction === SyncDirection.SEND &&
         row.store === store &&
         row.status === SyncStatus.ERROR &&
-        !failed.has(row.rowId),
+        !failed.has(row.rowId) &&
+        !this.leases.guards(store, row.rowId),
     );
     return rows.flatMap((row) =>
       row.messages?.length ? row.messages.map((text) => strippedText(text)) : [`${store} ${row.rowId}`],

@@ -25,8 +25,11 @@ export class HardwareBackButtonBrowser implements HardwareBackButton {
 
   listen(press: () => void): void {
     this.press = press;
-    const state: GuardState = { ...(history.state as object | null), pestaraBackGuard: true };
-    history.pushState(state, '', location.href);
+    // After a reload the guard is the current entry already: a second one would swallow the next press.
+    if (!(history.state as GuardState | null)?.pestaraBackGuard) {
+      const state: GuardState = { ...(history.state as object | null), pestaraBackGuard: true };
+      history.pushState(state, '', location.href);
+    }
     window.addEventListener('popstate', this.onPopState);
   }
 

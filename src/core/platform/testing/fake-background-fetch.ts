@@ -3,14 +3,17 @@ import type { BackgroundFetch, BackgroundNotice, BackgroundTaskHandler } from '.
 /** A background fetch whose events the test fires; it records what the app asked of the platform. */
 export class FakeBackgroundFetch implements BackgroundFetch {
   notices: BackgroundNotice[] = [];
+  /** How often background execution was switched on, with a notice or without. */
+  enables = 0;
   intervals: number[] = [];
   finished: string[] = [];
   stops = 0;
   status = 2;
   private handlers?: { onFetch: BackgroundTaskHandler; onTimeout: BackgroundTaskHandler };
 
-  async enableBackgroundExecution(notice: BackgroundNotice): Promise<void> {
-    this.notices.push(notice);
+  async enableBackgroundExecution(notice?: BackgroundNotice): Promise<void> {
+    this.enables += 1;
+    if (notice) this.notices.push(notice);
   }
 
   async configure(

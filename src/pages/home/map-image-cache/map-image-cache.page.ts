@@ -8,6 +8,7 @@ import { MapUtil } from '../../../core/location/map-util';
 import { offlineGrid } from '../../../core/location/offline-map-area';
 import type { GeoPosition } from '../../../core/models/geo-position';
 import { ScreenRegistry } from '../../../core/navigation/screen-registry';
+import { BackgroundFetch } from '../../../core/platform/background-fetch';
 import { OfflineTileDownloader } from '../../../core/platform/offline-tile-downloader';
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
 
@@ -31,6 +32,7 @@ export class MapImageCachePage extends BaseMapPage {
   private readonly screens = inject(ScreenRegistry);
   private readonly infra = inject(InfraUtil);
   private readonly tiles = inject(OfflineTileDownloader);
+  private readonly background = inject(BackgroundFetch);
   private progress?: HTMLIonModalElement;
   private stopped = false;
   private startTimer?: ReturnType<typeof setTimeout>;
@@ -40,6 +42,7 @@ export class MapImageCachePage extends BaseMapPage {
   };
   private readonly onCancel = (): void => {
     this.bus.unsubscribe(EventTopic.PROGRESS_CANCEL, this.onCancel);
+    if (this.stopped) return;
     this.stop();
     void this.toast('MAP_IMAGE.DOWNLOAD_CANCELLED').then(() => this.finish());
   };
@@ -53,6 +56,10 @@ export class MapImageCachePage extends BaseMapPage {
   override async ionViewDidEnter(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // The walk goes on while the user is in another app.
+    this.background
+      .enableBackgroundExecution()
+      .catch((error: unknown) => console.error('MapImageCachePage - background mode: ', error));
     await this.initMap();
     const grid = this.generatePointsGrid();
     const component = await this.screens.resolve('ProgressPage');
@@ -62,7 +69,14 @@ export class MapImageCachePage extends BaseMapPage {
       cssClass: 'modal-fullscreen',
       backdropDismiss: false,
     });
-    await this.progress.present();
+    const progress = this.progress;
+    // Closed by the back button, the progress view cancels the walk and leaves with it: never a bare map.
+    void progress.onDidDismiss().then(() => {
+      if (this.progress !== progress) return;
+      this.progress = undefined;
+      this.onCancel();
+    });
+    await progress.present();
     this.bus.unsubscribe(EventTopic.PROGRESS_FINISH);
     this.bus.subscribe(EventTopic.PROGRESS_FINISH, this.onFinish);
     this.bus.unsubscribe(EventTopic.PROGRESS_CANCEL);
@@ -109,9 +123,10 @@ export class MapImageCachePage extends BaseMapPage {
 
   async finish(): Promise<void> {
     this.stop();
+    const progress = this.progress;
+    this.progress = undefined;
     try {
-      await this.progress?.dismiss();
-      this.progress = undefined;
+      await progress?.dismiss();
       await this._navCtrl.pop();
     } catch (error: unknown) {
       console.error('MapImageCachePage - finish: ', error);
@@ -122,7 +137,9 @@ export class MapImageCachePage extends BaseMapPage {
     this.stop();
     this.bus.unsubscribe(EventTopic.PROGRESS_FINISH, this.onFinish);
     this.bus.unsubscribe(EventTopic.PROGRESS_CANCEL, this.onCancel);
-    void this.progress?.dismiss();
+    const progress = this.progress;
+    this.progress = undefined;
+    void progress?.dismiss();
     super.ngOnDestroy();
   }
 

@@ -171,7 +171,10 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    this.releaseLease ??= this.leases.acquire('InspectionPointListPage');
+    this.releaseLease ??= this.leases.acquire('InspectionPointListPage', () => {
+      const id = this.current?._id ?? this.inspection()?._id;
+      return id ? [{ store: DataStore.INSPECTION, id }] : [];
+    });
     this.editVisible.set(false);
     this.removeVisible.set(false);
     HomeButtonUtil.show();

@@ -107,9 +107,9 @@ export class ClosureFieldPage extends BasePage implements OnDestroy {
     void this.afterSync();
   };
   private readonly onSyncError = (): void => {
-    // The run's screen has told the failure; the plots are closed, so a retry only synchronises.
+    // The plots are closed on the server: the user is told they have not arrived, and a retry only synchronises.
     this.stopWaitingForSync();
-    this.disableButton.set(false);
+    void this.pendingSync();
   };
 
   constructor() {

@@ -21,7 +21,7 @@ import { getSelectedProductionPeriodId } from '../../../core/util/selected-produ
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
 import type { FormItem } from '../../../screen-kit/form-item';
 import { FORM_PAGE_IMPORTS } from '../../../screen-kit/form-page-imports';
-import { EditingLeases } from '../../../sync/guard/editing-leases';
+import { type EditingLeaseRelease, EditingLeases } from '../../../sync/guard/editing-leases';
 import { DuplicateFieldError } from './duplicate-field-error';
 import { FieldRegister } from './field-register';
 
@@ -54,7 +54,9 @@ export class FieldFormPage extends BaseMapPage {
   private readonly fieldRegister = inject(FieldRegister);
   private readonly infra = inject(InfraUtil);
   private readonly mapFactory = inject(MapViewFactory);
-  private readonly release = inject(EditingLeases).acquire('FieldFormPage');
+  private readonly leases = inject(EditingLeases);
+  /** Held while the form is the active screen: no run replaces a farm it will save a copy of. */
+  private release?: EditingLeaseRelease;
   private openPeriods: ProductionPeriod[] = [];
   private allPeriods: ProductionPeriod[] = [];
   private outline: GeoPosition[] = [];
@@ -71,6 +73,18 @@ export class FieldFormPage extends BaseMapPage {
       { name: 'area', translateKey: 'COMMON.AREA', required: true },
       { name: 'period', translateKey: 'COMMON.PRODUCTION_PERIOD', required: true },
     ];
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.release ??= this.leases.acquire('FieldFormPage', () =>
+      this.farms().map((farm) => ({ store: DataStore.FARM, id: farm._id })),
+    );
+    if (this.loaded) void this.rereadFarms();
+  }
+
+  ionViewWillLeave(): void {
+    this.letGo();
   }
 
   override async ionViewDidEnter(): Promise<void> {
@@ -107,7 +121,27 @@ export class FieldFormPage extends BaseMapPage {
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
-    this.release();
+    this.letGo();
+  }
+
+  private letGo(): void {
+    this.release?.();
+    this.release = undefined;
+  }
+
+  /** Back on the form: the farms as stored now, a run may have changed them while it was covered. */
+  private async rereadFarms(): Promise<void> {
+    const stored = await Promise.all(
+      this.farms().map((farm) => this.repository.findOne<FarmData>(DataStore.FARM, farm._id)),
+    );
+    const farms = stored.filter((farm): farm is FarmData => farm !== undefined);
+    const farmId = this.control<FarmData | null>('farm').value?._id;
+    const sectorId = this.control<SectorData | null>('sector').value?._id;
+    this.farms.set(farms);
+    const farm = farms.find((candidate) => candidate._id === farmId) ?? null;
+    this.control('farm').setValue(farm);
+    this.sectors.set(farm?.sectors ?? []);
+    this.control('sector').setValue(this.sectors().find((sector) => sector._id === sectorId) ?? null);
   }
 
   onSelectFarm(farm: FarmData | null): void {

@@ -34,7 +34,7 @@ import { RepositoryProvider } from '../../../core/repository/repository.provider
 import { getSelectedFarms } from '../../../core/util/selected-farms';
 import { getSelectedProductionPeriodId } from '../../../core/util/selected-production-period';
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
-import { EditingLeases } from '../../../sync/guard/editing-leases';
+import { type EditingLeaseRelease, EditingLeases } from '../../../sync/guard/editing-leases';
 import { SyncGuard } from '../../../sync/guard/sync-guard';
 
 /** The fields of the selected period on the selected farms: outlines on the map, cards in the side list. */
@@ -72,8 +72,9 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
 
   private readonly repository = inject(RepositoryProvider);
   private readonly syncGuard = inject(SyncGuard);
-  // Held while the list is on the stack, so no run replaces a farm under it or the form above it.
-  private readonly release = inject(EditingLeases).acquire('FieldListPage');
+  private readonly leases = inject(EditingLeases);
+  /** Held while the list is the active screen: no run replaces a listed farm whose field it may open. */
+  private release?: EditingLeaseRelease;
   private sectorOn = false;
   private firstLoad?: Promise<void>;
   private savedPolygonTaken = false;
@@ -97,6 +98,9 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
+    this.release ??= this.leases.acquire('FieldListPage', () =>
+      [...this.farmByKey.values()].map((farm) => ({ store: DataStore.FARM, id: farm._id })),
+    );
     this.showCustomLoading();
     this.editVisible.set(false);
   }
@@ -118,7 +122,16 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
     this.sidepane?.hide();
     this.hideCustomLoadingSplash();
     super.ngOnDestroy();
-    this.release();
+    this.letGo();
+  }
+
+  ionViewWillLeave(): void {
+    this.letGo();
+  }
+
+  private letGo(): void {
+    this.release?.();
+    this.release = undefined;
   }
 
   changeView(): void {

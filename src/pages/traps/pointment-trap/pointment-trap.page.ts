@@ -31,7 +31,7 @@ import { IdGenerator } from '../../../core/util/id-generator';
 import { BasePage } from '../../../screen-kit/base-page';
 import { returnToScreen } from '../../../screen-kit/return-to-screen';
 import { LocalChange } from '../../../sync/queue/local-change';
-import { EditingLeases } from '../../../sync/guard/editing-leases';
+import { type EditingLeaseRelease, EditingLeases } from '../../../sync/guard/editing-leases';
 import { TrapReading } from './trap-reading';
 
 const FULL_DATE = 'dd/MM/yyyy HH:mm:ss';
@@ -90,7 +90,11 @@ export class PointmentTrapPage extends BasePage implements OnInit, OnDestroy {
   allFarms: FarmData[] = [];
   setupDate = '';
   lastPointmentDate = '';
-  private lease?: { release(): void };
+  private release?: EditingLeaseRelease;
+  /** Entered before: a return re-reads the trap, a run may have changed it while it was covered. */
+  private entered = false;
+  /** The trap's lines changed here and not saved yet; they stay over a trap read again. */
+  private readonly unsaved: Partial<Pick<SetTrap, 'identification' | 'farmIds' | 'date'>> = {};
   private insectHandler?: (insects: CatalogPlague[] | null) => void;
   readonly changeValue = (plagueId: string, value: number): void =>
     this.reading?.changeValue(plagueId, value);
@@ -102,8 +106,7 @@ export class PointmentTrapPage extends BasePage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     const given = this.trap();
-    // The trap stays unsent while it is edited here: an upload could give it another id under this screen.
-    this.lease = { release: this.leases.acquire('PointmentTrapPage') };
+    this.hold();
     const [stored, type, catalogs, farms] = await Promise.all([
       this.repository.findOne<SetTrap>(DataStore.SET_TRAP, given._id),
       this.repository.findOne<TrapType>(DataStore.TRAP_TYPE, given.trapTypeId),
@@ -130,13 +133,51 @@ export class PointmentTrapPage extends BasePage implements OnInit, OnDestroy {
     this.ready.set(true);
   }
 
+  ionViewWillEnter(): void {
+    this.hold();
+    if (this.entered) void this.reread();
+    this.entered = true;
+  }
+
   ionViewWillLeave(): void {
+    this.letGo();
     if (this.setTrap) this.events.publish(EventTopic.POINTMENT_TRAP_WILL_LEAVE, this.setTrap);
   }
 
   ngOnDestroy(): void {
-    this.lease?.release();
+    this.letGo();
     if (this.insectHandler) this.events.unsubscribe(EventTopic.INSECT_SELECTION_CONCLUDE, this.insectHandler);
+  }
+
+  /**
+   * While this screen is the active one no run sends or replaces the trap: an upload could give it another
+   * id, a received change would be overwritten by the next save.
+   */
+  private hold(): void {
+    this.release ??= this.leases.acquire('PointmentTrapPage', () => [
+      { store: DataStore.SET_TRAP, id: this.setTrap?._id ?? this.trap()._id },
+    ]);
+  }
+
+  private letGo(): void {
+    this.release?.();
+    this.release = undefined;
+  }
+
+  /** The trap as stored now, with the lines changed here; the reading in the making stays as it is. */
+  private async reread(): Promise<void> {
+    const shown = this.setTrap;
+    if (!shown) return;
+    const stored = await this.repository.findOne<SetTrap>(DataStore.SET_TRAP, shown._id);
+    if (!stored) {
+      await this._notification.presentToastError({
+        message: this._translate.instant('TRAP.TRAP_NOT_FOUND') as string,
+      });
+      await this._navCtrl.pop().catch((error: unknown) => console.error(error));
+      return;
+    }
+    this.setTrap = { ...structuredClone(stored), ...this.unsaved };
+    this.showTrapLines();
   }
 
   private showTrapLines(): void {
@@ -164,9 +205,7 @@ export class PointmentTrapPage extends BasePage implements OnInit, OnDestroy {
         {
           text: this._translate.instant('COMMON.CONFIRM') as string,
           handler: (values) => {
-            trap.identification = values['identification'] ?? '';
-            trap.date ??= this.time.now();
-            this.showTrapLines();
+            this.changeLines({ identification: values['identification'] ?? '' });
           },
         },
       ],
@@ -191,14 +230,23 @@ export class PointmentTrapPage extends BasePage implements OnInit, OnDestroy {
           text: this._translate.instant('COMMON.CONFIRM') as string,
           handler: (ticked: string[] | undefined) => {
             const chosen = ticked ?? [];
-            trap.farmIds = this.allFarms.filter((farm) => chosen.includes(farm._id)).map((farm) => farm._id);
-            trap.date ??= this.time.now();
-            this.showTrapLines();
+            this.changeLines({
+              farmIds: this.allFarms.filter((farm) => chosen.includes(farm._id)).map((farm) => farm._id),
+            });
           },
         },
       ],
     });
     await alert.present();
+  }
+
+  private changeLines(lines: Pick<SetTrap, 'identification'> | Pick<SetTrap, 'farmIds'>): void {
+    const trap = this.setTrap;
+    if (!trap) return;
+    Object.assign(this.unsaved, lines);
+    this.unsaved.date = trap.date ?? this.time.now();
+    Object.assign(trap, this.unsaved);
+    this.showTrapLines();
   }
 
   async addOtherPlague(): Promise<void> {

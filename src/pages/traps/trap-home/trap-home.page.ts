@@ -49,7 +49,7 @@ import { DateUtil } from '../../../core/util/date-util';
 import { TrapViewProvider } from '../../../results/trap-view.provider';
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
 import { LocalChange } from '../../../sync/queue/local-change';
-import { EditingLeases } from '../../../sync/guard/editing-leases';
+import { type EditingLeaseRelease, EditingLeases } from '../../../sync/guard/editing-leases';
 import { SyncRunCheck } from './sync-run-check';
 import { DRAW_ALL_LIMIT, selectCandidates } from './trap-candidates';
 import { type TrapCard, TrapList } from './trap-list';
@@ -110,6 +110,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   private readonly events = inject(EventBus);
   private readonly localChange = inject(LocalChange);
   private readonly leases = inject(EditingLeases);
+  private undoLease?: EditingLeaseRelease;
   private readonly syncCheck = inject(SyncRunCheck);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly time = inject(Clock);
@@ -175,6 +176,8 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.undoLease?.();
+    this.undoLease = undefined;
     this.sidepane?.hide();
     this.closeTooltip();
     this.hideCustomLoadingSplash();
@@ -492,8 +495,12 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
 
   async unsetSelectedTrap(drawn: SetTrap): Promise<void> {
     this.closeTooltip();
-    // Held until the undo is no longer offered, so that a run cannot re-key the trap under the undo.
-    const lease = { release: this.leases.acquire('TrapHomePage') };
+    // Held until the undo is no longer offered (its toast goes with the screen), so that a run cannot re-key
+    // the trap under the undo.
+    this.undoLease?.();
+    const release = this.leases.acquire('TrapHomePage', () => [{ store: DataStore.SET_TRAP, id: drawn._id }]);
+    this.undoLease = release;
+    const lease = { release };
     // A run since the drawing may have replaced the trap under a new id: the stored one is the one to change.
     const trap = await this.repository.findOne<SetTrap>(DataStore.SET_TRAP, drawn._id);
     if (!trap) {

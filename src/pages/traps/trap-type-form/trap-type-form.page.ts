@@ -18,6 +18,7 @@ import type { TrapType } from '../../../core/models/trap-type';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { BasePage } from '../../../screen-kit/base-page';
+import { AwaitedAlert } from '../../../screen-kit/awaited-alert';
 import type { FormItem } from '../../../screen-kit/form-item';
 import { FORM_PAGE_IMPORTS } from '../../../screen-kit/form-page-imports';
 import { TrapTypeDeleteProvider } from '../../../sync/register/trap-type-delete.provider';
@@ -58,6 +59,7 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
   private readonly saver = inject(TrapTypeProvider);
   private readonly deleter = inject(TrapTypeDeleteProvider);
   private readonly opener = inject(ModalOpener);
+  private readonly alert = inject(AwaitedAlert);
 
   readonly trapType = signal<TrapType | undefined>(undefined);
   readonly mainPlague = signal<PlagueItemEntry | undefined>(undefined);
@@ -295,20 +297,15 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
   }
 
   private confirmRemoval(): Promise<boolean> {
-    return new Promise((resolve) => {
-      void this._notification.presentAlert({
-        title: this._translate.instant('COMMON.ATTENTION') as string,
-        message: this._translate.instant('TRAP_REGISTER.CONFIRM_DELETE') as string,
-        enableBackdropDismiss: false,
-        buttons: [
-          {
-            text: this._translate.instant('COMMON.CANCEL') as string,
-            role: 'cancel',
-            handler: () => resolve(false),
-          },
-          { text: this._translate.instant('COMMON.REMOVE') as string, handler: () => resolve(true) },
-        ],
-      });
+    return this.alert.ask({
+      title: this._translate.instant('COMMON.ATTENTION') as string,
+      message: this._translate.instant('TRAP_REGISTER.CONFIRM_DELETE') as string,
+      enableBackdropDismiss: false,
+      dismissed: false,
+      buttons: [
+        { text: this._translate.instant('COMMON.CANCEL') as string, role: 'cancel', answer: false },
+        { text: this._translate.instant('COMMON.REMOVE') as string, answer: true },
+      ],
     });
   }
 
