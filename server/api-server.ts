@@ -123,8 +123,10 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
       .send(errorBodies.errorAndMessage('Bad Request', 'Absolute-form targets are refused'));
   });
 
+  app.addHook('preParsing', async (request, _reply, payload) => requests.watch(request, payload));
+
   // Checked before anything is logged: a call refused for want of a token leaves no copy of its body.
-  app.addHook('preHandler', async (request, reply) => {
+  app.addHook('preValidation', async (request, reply) => {
     if (isPrivateRequest(request)) {
       const token = bearerToken(request);
       const refusal =
@@ -138,7 +140,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
         return reply.code(401).send(errorBodies.errorAndMessage('Unauthorized', refusal));
       }
     }
-    requests.record(request);
+    requests.record(request, isPrivateRequest(request) || requests.keepsPublicBodies);
     if (await faults.apply(request, reply)) return reply;
     return undefined;
   });
