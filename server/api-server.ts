@@ -185,8 +185,13 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
             tokens,
             headers: request.headers,
           };
-          if (!('answer' in route)) return toPage(route.handler(context), query);
-          const answer = route.answer(context);
+          // A request refused part way through keeps none of what it stored before the refusal.
+          if (!('answer' in route))
+            return toPage(
+              store.atomically(() => route.handler(context)),
+              query,
+            );
+          const answer = store.atomically(() => route.answer(context));
           if (answer instanceof BinaryAnswer) return reply.type(answer.contentType).send(answer.bytes);
           if (answer instanceof HeadedAnswer) return reply.headers(answer.headers).send(answer.body);
           return answer === undefined ? reply.code(204).send() : answer;

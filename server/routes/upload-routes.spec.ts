@@ -303,3 +303,23 @@ describe('calculated results', () => {
     expect((await remove()).status).toBe(404);
   });
 });
+
+describe('a refused list', () => {
+  const goodTrap = { _id: 'trap-good', date: '2025-03-05 08:00:00', pointments: [] };
+  const goodFarm = { _id: 'farm-good', description: 'Boa Vista', sectors: [] };
+  it.each([
+    ['setTraps', 'setTrap', [goodTrap, { ...goodTrap, _id: 'trap-bad', date: 'yesterday' }]],
+    [
+      'inspections',
+      'inspection',
+      [inspection('insp-good', [point('pt1')]), inspection('insp-bad', [point('pt2')], { field: {} })],
+    ],
+    ['farms', 'farm', [goodFarm, { ...goodFarm, _id: 'farm-bad', sectors: 'none' }]],
+  ])('to %s is answered 400 and stores none of its records', async (path, collection, body) => {
+    const changes = api.server.store.changes().length;
+    const before = api.server.store.list(collection);
+    expect((await post(path, body)).status).toBe(400);
+    expect(api.server.store.list(collection)).toEqual(before);
+    expect(api.server.store.changes()).toHaveLength(changes);
+  });
+});
