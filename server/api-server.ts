@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 import { BinaryAnswer } from './binary-answer';
@@ -43,6 +44,8 @@ export interface ApiServerOptions {
   tokens?: Iterable<string>;
   now?: () => Date;
   requestLog?: RequestLogBounds;
+  /** Calls of one client to the throttled public account routes within one window; 300 a minute by default. */
+  accountRateLimit?: { max: number; windowMs: number };
   /** Records kept from an earlier server, as a database outlives a restart; `collections` still go in. */
   store?: RecordStore;
 }
@@ -112,6 +115,8 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     allowedHeaders: ['Authorization', 'Origin_device', 'Origin-device', 'access-token', 'Content-Type'],
     exposedHeaders: ['Authorization'],
   });
+  // Only the routes that ask for it are limited, per client address.
+  app.register(rateLimit, { global: false });
   registerJsonParser(app);
   registerMultipartParser(app);
 
@@ -166,39 +171,46 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
       .send(errorBodies.errorAndMessage('Not Found', `${request.method} ${request.url} is not served here`)),
   );
 
-  for (const table of ROUTE_TABLES) {
-    const base = table.base === 'private' ? PRIVATE_BASE : PUBLIC_BASE;
-    for (const route of table.routes) {
-      app.route({
-        method: route.method,
-        url: base + route.path.replace(/^\/+/, ''),
-        config: { private: table.base === 'private' } satisfies RouteFlags,
-        handler: async (request, reply) => {
-          const query = request.query as Query;
-          const context = {
-            query,
-            store,
-            deviceId: header(request, 'origin_device'),
-            body: request.body,
-            params: request.params as Record<string, string>,
-            token: bearerToken(request) ?? '',
-            tokens,
-            headers: request.headers,
-          };
-          // A request refused part way through keeps none of what it stored before the refusal.
-          if (!('answer' in route))
-            return toPage(
-              store.atomically(() => route.handler(context)),
+  const limit = options.accountRateLimit ?? { max: 300, windowMs: 60_000 };
+  // Inside a plugin, so that the rate limiter is ready when the routes are added.
+  app.register(async (routes) => {
+    for (const table of ROUTE_TABLES) {
+      const base = table.base === 'private' ? PRIVATE_BASE : PUBLIC_BASE;
+      for (const route of table.routes) {
+        routes.route({
+          method: route.method,
+          url: base + route.path.replace(/^\/+/, ''),
+          config: {
+            private: table.base === 'private',
+            ...(table.throttled ? { rateLimit: { max: limit.max, timeWindow: limit.windowMs } } : {}),
+          },
+          handler: async (request, reply) => {
+            const query = request.query as Query;
+            const context = {
               query,
-            );
-          const answer = store.atomically(() => route.answer(context));
-          if (answer instanceof BinaryAnswer) return reply.type(answer.contentType).send(answer.bytes);
-          if (answer instanceof HeadedAnswer) return reply.headers(answer.headers).send(answer.body);
-          return answer === undefined ? reply.code(204).send() : answer;
-        },
-      });
+              store,
+              deviceId: header(request, 'origin_device'),
+              body: request.body,
+              params: request.params as Record<string, string>,
+              token: bearerToken(request) ?? '',
+              tokens,
+              headers: request.headers,
+            };
+            // A request refused part way through keeps none of what it stored before the refusal.
+            if (!('answer' in route))
+              return toPage(
+                store.atomically(() => route.handler(context)),
+                query,
+              );
+            const answer = store.atomically(() => route.answer(context));
+            if (answer instanceof BinaryAnswer) return reply.type(answer.contentType).send(answer.bytes);
+            if (answer instanceof HeadedAnswer) return reply.headers(answer.headers).send(answer.body);
+            return answer === undefined ? reply.code(204).send() : answer;
+          },
+        });
+      }
     }
-  }
+  });
 
   return {
     app,

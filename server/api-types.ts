@@ -53,4 +53,6 @@ export type RouteDefinition = PagedRoute | AnswerRoute;
 export interface RouteTable {
   base: 'private' | 'public';
   routes: RouteDefinition[];
+  /** Calls per client are limited (public account calls that guess at accounts and invitations). */
+  throttled?: boolean;
 }
