@@ -6,6 +6,8 @@ import { DataStore } from '../../core/repository/data-store';
 import { DateUtil } from '../../core/util/date-util';
 import { DownloadScope } from './download-scope';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
+import { InspectionSchema } from '../../core/models/schemas/inspection-schema';
+import { withStoredId } from '../../core/models/schemas/schema-parts';
 
 const LAST_INSPECTIONS = '/inspections/lastInspections';
 const dates = new DateUtil();
@@ -19,6 +21,7 @@ function instant(date: Inspection['date']): number {
 export class InspectionSyncProvider extends KeepUnsentSyncProvider<Inspection> {
   protected uri = '/inspections';
   protected dataStore = DataStore.INSPECTION;
+  protected override receivedSchema = withStoredId(InspectionSchema);
   protected override pageSize = 100;
   private readonly scope = inject(DownloadScope);
 
