@@ -2,7 +2,15 @@ import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { TSchema } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
+import Fastify, {
+  type FastifyError,
+  type FastifyContextConfig,
+  type FastifyInstance,
+  type FastifyRequest,
+  type RouteOptions,
+} from 'fastify';
 import { ApiError } from './api-error';
 import { BinaryAnswer } from './binary-answer';
 import { HeadedAnswer } from './headed-answer';
@@ -80,9 +88,13 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return /^Bearer (\S+)$/.exec(header(request, 'authorization'))?.[1];
 }
 
-interface RouteFlags {
-  private?: boolean;
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    private?: boolean;
+  }
 }
+
+type RouteFlags = FastifyContextConfig;
 
 /**
  * A routed request is private by its route's flag, whatever spelling of the path reached it; an unrouted one
@@ -91,6 +103,16 @@ interface RouteFlags {
 function isPrivateRequest(request: FastifyRequest): boolean {
   const flag = (request.routeOptions.config as RouteFlags | undefined)?.private;
   return flag ?? isPrivatePath(routedPath(request.url));
+}
+
+/** The route's body schema, and the conversion that runs before the check. */
+function bodySchema(schema: TSchema): Pick<RouteOptions, 'schema' | 'preValidation'> {
+  return {
+    schema: { body: schema },
+    preValidation: async (request) => {
+      request.body = Value.Convert(schema, request.body);
+    },
+  };
 }
 
 export function createApiServer(options: ApiServerOptions = {}): ApiServer {
@@ -107,6 +129,9 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     routerOptions: { ignoreDuplicateSlashes: true },
     forceCloseConnections: true,
     bodyLimit: 20 * 1024 * 1024,
+    // Bodies are converted as the device converts what it receives (a number for a text is its text), then
+    // checked against the same schema; ajv's own coercion would turn a null into "" and is left off.
+    ajv: { customOptions: { coerceTypes: false } },
   });
 
   app.register(cors, {
@@ -184,6 +209,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
             private: table.base === 'private',
             ...(table.throttled ? { rateLimit: { max: limit.max, timeWindow: limit.windowMs } } : {}),
           },
+          ...(route.body ? bodySchema(route.body) : {}),
           handler: async (request, reply) => {
             const query = request.query as Query;
             const context = {

@@ -179,7 +179,9 @@ describe('set trap, farm, planning, user and catalog uploads', () => {
   it('re-key a new set trap once and link its readings to it', async () => {
     const trap = {
       _id: 'local-trap',
+      trapTypeId: 'tt1',
       date: '2025-03-05 08:00:00',
+      location: { lat: -17.7, lng: -50.9 },
       pointments: [{ _id: 'r1', dateTime: '2025-03-05 09:00:00', plagues: [{ value: 3 }] }],
     };
     const [saved] = ((await post('setTraps', [trap])).json as Page).items;
@@ -197,9 +199,11 @@ describe('set trap, farm, planning, user and catalog uploads', () => {
   it('give new fields ids and keep them when the farm is sent again', async () => {
     const farm = {
       _id: 'farm9',
+      description: 'Boa Vista',
       sectors: [
         {
           _id: 's1',
+          description: 'Sede',
           fields: [
             { code: '07', productionPeriodId: 'p1' },
             { code: '07', productionPeriodId: 'p2' },
@@ -305,7 +309,13 @@ describe('calculated results', () => {
 });
 
 describe('a refused list', () => {
-  const goodTrap = { _id: 'trap-good', date: '2025-03-05 08:00:00', pointments: [] };
+  const goodTrap = {
+    _id: 'trap-good',
+    trapTypeId: 'tt1',
+    date: '2025-03-05 08:00:00',
+    location: { lat: -17.7, lng: -50.9 },
+    pointments: [],
+  };
   const goodFarm = { _id: 'farm-good', description: 'Boa Vista', sectors: [] };
   it.each([
     ['setTraps', 'setTrap', [goodTrap, { ...goodTrap, _id: 'trap-bad', date: 'yesterday' }]],

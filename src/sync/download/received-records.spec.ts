@@ -69,7 +69,7 @@ const MODELS: ReceivedModel[] = [
     provider: AgriculturalYearSyncProvider,
     record: (id) => ({ ...apiYear([{ _id: `${id}-p`, closured: false }]), _id: id }),
     text: 'description',
-    required: 'description',
+    required: 'productionPeriods',
   },
   {
     collection: 'trapType',

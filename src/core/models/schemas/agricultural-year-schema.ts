@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { CultureRefSchema } from './culture-schema';
-import { optionalDate, optionalFlag, optionalList, optionalNumber, optionalText, text } from './schema-parts';
+import { optionalDate, optionalFlag, optionalNumber, optionalText } from './schema-parts';
 
 /** A production period; one without name or culture is still read, and never offered as a blank choice. */
 export const ProductionPeriodSchema = Type.Object({
@@ -12,13 +12,13 @@ export const ProductionPeriodSchema = Type.Object({
   closured: optionalFlag(),
 });
 
-/** A year with its production periods, store "agricultural_year". */
+/** A year with its production periods, store "agricultural_year"; a year made on the device has no name yet. */
 export const AgriculturalYearSchema = Type.Object({
   _id: optionalText(),
   environmentId: optionalText(),
-  description: text(),
+  description: optionalText(),
   year: optionalNumber(),
   initialDate: optionalDate(),
   endDate: optionalDate(),
-  productionPeriods: optionalList(ProductionPeriodSchema),
+  productionPeriods: Type.Array(ProductionPeriodSchema),
 });
