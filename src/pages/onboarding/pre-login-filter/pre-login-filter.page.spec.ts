@@ -75,6 +75,9 @@ describe('PreLoginFilterPage', () => {
     expect(page.productionPeriods().map((period) => period._id)).toContain('blank');
     expect(page.selectedProductionPeriods().map((period) => period._id)).not.toContain('blank');
     expect(page.farms().map((offered) => offered._id)).not.toContain(farm._id);
+    await expect
+      .poll(() => context.requests('POST', 'errorAudits').map((request) => JSON.stringify(request.body)))
+      .toEqual([expect.stringContaining(`"_id":"${farm._id}"`)]);
     page.selectPeriods(page.productionPeriods());
     await page.confirm();
     expect(await context.config(ConfigKey.PRODUCTION_PERIOD_SELECTED)).not.toBe('blank');
