@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,9 @@ beforeAll(async () => {
   await writeFile(join(parent, 'app', 'index.html'), 'INDEX');
   await writeFile(join(parent, 'app', 'main.js'), 'MAIN');
   await writeFile(join(parent, 'app-secret', 'x'), 'SECRET');
+  await symlink(join(parent, 'app-secret', 'x'), join(parent, 'app', 'link-file.txt'));
+  await symlink(join(parent, 'app-secret'), join(parent, 'app', 'link-dir'));
+  await symlink(join(parent, 'app', 'main.js'), join(parent, 'app', 'inner-link.js'));
   server = (await startStaticServer({ root: join(parent, 'app'), port: 0 })) as Server;
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -40,4 +43,17 @@ describe('the static server', () => {
       expect(await response.text()).not.toBe('SECRET');
     },
   );
+
+  it.each(['/link-file.txt', '/link-dir/x'])(
+    'refuses a symbolic link that leads out of the root: %s',
+    async (path) => {
+      const response = await fetch(origin + path);
+      expect(response.status).toBe(403);
+      expect(await response.text()).not.toBe('SECRET');
+    },
+  );
+
+  it('follows a symbolic link that stays inside the root', async () => {
+    expect(await (await fetch(`${origin}/inner-link.js`)).text()).toBe('MAIN');
+  });
 });

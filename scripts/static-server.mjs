@@ -2,7 +2,7 @@
 // Text files go out compressed (brotli, else gzip) when the browser accepts it.
 import { createServer } from 'node:http';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
@@ -36,8 +36,13 @@ function compress(body, encoding) {
     : gzipSync(body, { level: 9 });
 }
 
-export function startStaticServer({ root, port, host = '127.0.0.1' }) {
-  const base = resolve(root);
+/** Inside the root, also after every symbolic link on the way is followed. */
+function isInside(base, file) {
+  return file === base || file.startsWith(base + sep);
+}
+
+export async function startStaticServer({ root, port, host = '127.0.0.1' }) {
+  const base = await realpath(resolve(root));
   // Compressed once per file, encoding and version of the file.
   const compressed = new Map();
   const server = createServer(async (req, res) => {
@@ -45,12 +50,17 @@ export function startStaticServer({ root, port, host = '127.0.0.1' }) {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       let file = normalize(join(base, path));
       // With the separator: "/srv/app-secret" starts with "/srv/app" too.
-      if (file !== base && !file.startsWith(base + sep)) {
+      if (!isInside(base, file)) {
         res.writeHead(403).end();
         return;
       }
       const info = await stat(file).catch(() => null);
       if (!info || info.isDirectory()) file = join(base, 'index.html');
+      file = await realpath(file);
+      if (!isInside(base, file)) {
+        res.writeHead(403).end();
+        return;
+      }
       const body = await readFile(file);
       const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' };
       const encoding = COMPRESSIBLE.has(extname(file))

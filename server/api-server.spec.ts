@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApiServer } from './api-server';
@@ -277,12 +278,17 @@ describe('fault injection', () => {
 });
 
 describe('request log', () => {
-  it('records method, path as sent, query, headers and body', async () => {
+  it('records method, path as sent, query, headers and body; a public call keeps no body', async () => {
     await get(`/Verdalis/api/v1//images?id=${IMAGE_ID}&thumbnail=true`);
     await fetch(`${api.origin}/Verdalis/api/p/v1//users/login?email=a%40b.c`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ note: 'x' }),
+    });
+    await fetch(`${api.origin}/Verdalis/api/v1/errorAudits`, {
+      method: 'POST',
+      headers: { ...AUTH, 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ _id: 'n1_SEND', note: 'y' }]),
     });
     expect(api.server.requests.all()).toEqual([
       expect.objectContaining({
@@ -296,7 +302,13 @@ describe('request log', () => {
         method: 'POST',
         path: '/Verdalis/api/p/v1//users/login',
         query: { email: 'a@b.c' },
-        body: { note: 'x' },
+        body: undefined,
+        receivedBytes: 12,
+      }),
+      expect.objectContaining({
+        path: '/Verdalis/api/v1/errorAudits',
+        body: [{ _id: 'n1_SEND', note: 'y' }],
+        bodyText: '[{"_id":"n1_SEND","note":"y"}]',
       }),
     ]);
   });
@@ -315,27 +327,83 @@ describe('request log', () => {
     ]);
   });
 
-  it('keeps only the latest calls within its bounds of entries and body bytes', async () => {
-    const bounded = createApiServer({ requestLog: { entries: 3, bodyBytes: 1500 } });
+  /** Posts without a declared length: the body goes out in chunks. */
+  function postChunked(origin: string, path: string, text: string, headers = AUTH): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const call = request(`${origin}${path}`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+      });
+      call.on('response', (answer) => {
+        answer.resume();
+        answer.on('end', () => resolve(answer.statusCode ?? 0));
+      });
+      call.on('error', reject);
+      for (let index = 0; index < text.length; index += 256) call.write(text.slice(index, index + 256));
+      call.end();
+    });
+  }
+
+  it('bounds what it keeps by the bytes that arrived, also for chunked bodies', async () => {
+    const bounded = createApiServer({ tokens: [TOKEN], requestLog: { entries: 3, bodyBytes: 5000 } });
     const address = await bounded.listen();
     try {
-      const post = (note: string, size: number): Promise<Response> =>
-        fetch(`${address}/Verdalis/api/p/v1/users/login`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ note, pad: 'x'.repeat(size) }),
-        });
+      const post = (note: string, size: number): Promise<number> =>
+        postChunked(
+          address,
+          '/Verdalis/api/v1/errorAudits',
+          JSON.stringify([{ _id: note, pad: 'x'.repeat(size) }]),
+        );
       for (const note of ['a', 'b', 'c', 'd']) await post(note, 10);
-      expect(bounded.requests.all().map((entry) => (entry.body as { note: string }).note)).toEqual([
-        'b',
-        'c',
-        'd',
-      ]);
-      await post('e', 1000);
-      await post('f', 1000);
-      expect(bounded.requests.all().map((entry) => (entry.body as { note: string }).note)).toEqual(['f']);
+      const notes = (): string[] =>
+        bounded.requests.all().map((entry) => (entry.body as { _id: string }[])[0]._id);
+      expect(notes()).toEqual(['b', 'c', 'd']);
+      await post('e', 1500);
+      await post('f', 1500);
+      expect(notes()).toEqual(['f']);
+      expect(bounded.requests.all()[0].receivedBytes).toBe(1522);
     } finally {
       await bounded.close();
+    }
+  });
+
+  it('keeps the head of a long body as text and no parsed copy of it', async () => {
+    const bounded = createApiServer({
+      tokens: [TOKEN],
+      requestLog: { entries: 10, bodyBytes: 1e6, bodyTextBytes: 100 },
+    });
+    const address = await bounded.listen();
+    try {
+      const text = JSON.stringify([{ _id: 'long', pad: 'x'.repeat(5000) }]);
+      expect(await postChunked(address, '/Verdalis/api/v1/errorAudits', text)).toBe(200);
+      const [entry] = bounded.requests.all();
+      expect([entry.body, entry.bodyText, entry.receivedBytes]).toEqual([
+        undefined,
+        text.slice(0, 100),
+        text.length,
+      ]);
+    } finally {
+      await bounded.close();
+    }
+  });
+
+  it('keeps nothing of large public bodies, however many arrive, unless a test asks', async () => {
+    const body = JSON.stringify({ pad: 'x'.repeat(1024 * 1024) });
+    const origins = [
+      createApiServer(),
+      createApiServer({ requestLog: { entries: 10, bodyBytes: 1e8, publicBodies: true } }),
+    ];
+    try {
+      const [plain, asking] = await Promise.all(origins.map((server) => server.listen()));
+      for (let index = 0; index < 3; index++)
+        await postChunked(plain, '/Verdalis/api/p/v1/users/login', body, {} as typeof AUTH);
+      expect(origins[0].requests.all().map((entry) => [entry.bodyText, entry.receivedBytes])).toEqual(
+        Array(3).fill([undefined, body.length]),
+      );
+      await postChunked(asking, '/Verdalis/api/p/v1/users/login', body, {} as typeof AUTH);
+      expect(origins[1].requests.all()[0].body).toEqual(JSON.parse(body));
+    } finally {
+      await Promise.all(origins.map((server) => server.close()));
     }
   });
 });

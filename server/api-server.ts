@@ -1,7 +1,16 @@
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import type { TSchema } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
+import Fastify, {
+  type FastifyError,
+  type FastifyContextConfig,
+  type FastifyInstance,
+  type FastifyRequest,
+  type RouteOptions,
+} from 'fastify';
 import { ApiError } from './api-error';
 import { BinaryAnswer } from './binary-answer';
 import { HeadedAnswer } from './headed-answer';
@@ -43,6 +52,8 @@ export interface ApiServerOptions {
   tokens?: Iterable<string>;
   now?: () => Date;
   requestLog?: RequestLogBounds;
+  /** Calls of one client to the throttled public account routes within one window; 300 a minute by default. */
+  accountRateLimit?: { max: number; windowMs: number };
   /** Records kept from an earlier server, as a database outlives a restart; `collections` still go in. */
   store?: RecordStore;
 }
@@ -77,9 +88,13 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return /^Bearer (\S+)$/.exec(header(request, 'authorization'))?.[1];
 }
 
-interface RouteFlags {
-  private?: boolean;
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    private?: boolean;
+  }
 }
+
+type RouteFlags = FastifyContextConfig;
 
 /**
  * A routed request is private by its route's flag, whatever spelling of the path reached it; an unrouted one
@@ -88,6 +103,16 @@ interface RouteFlags {
 function isPrivateRequest(request: FastifyRequest): boolean {
   const flag = (request.routeOptions.config as RouteFlags | undefined)?.private;
   return flag ?? isPrivatePath(routedPath(request.url));
+}
+
+/** The route's body schema, and the conversion that runs before the check. */
+function bodySchema(schema: TSchema): Pick<RouteOptions, 'schema' | 'preValidation'> {
+  return {
+    schema: { body: schema },
+    preValidation: async (request) => {
+      request.body = Value.Convert(schema, request.body);
+    },
+  };
 }
 
 export function createApiServer(options: ApiServerOptions = {}): ApiServer {
@@ -104,6 +129,9 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     routerOptions: { ignoreDuplicateSlashes: true },
     forceCloseConnections: true,
     bodyLimit: 20 * 1024 * 1024,
+    // Bodies are converted as the device converts what it receives (a number for a text is its text), then
+    // checked against the same schema; ajv's own coercion would turn a null into "" and is left off.
+    ajv: { customOptions: { coerceTypes: false } },
   });
 
   app.register(cors, {
@@ -112,6 +140,8 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     allowedHeaders: ['Authorization', 'Origin_device', 'Origin-device', 'access-token', 'Content-Type'],
     exposedHeaders: ['Authorization'],
   });
+  // Only the routes that ask for it are limited, per client address.
+  app.register(rateLimit, { global: false });
   registerJsonParser(app);
   registerMultipartParser(app);
 
@@ -123,8 +153,10 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
       .send(errorBodies.errorAndMessage('Bad Request', 'Absolute-form targets are refused'));
   });
 
+  app.addHook('preParsing', async (request, _reply, payload) => requests.watch(request, payload));
+
   // Checked before anything is logged: a call refused for want of a token leaves no copy of its body.
-  app.addHook('preHandler', async (request, reply) => {
+  app.addHook('preValidation', async (request, reply) => {
     if (isPrivateRequest(request)) {
       const token = bearerToken(request);
       const refusal =
@@ -138,7 +170,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
         return reply.code(401).send(errorBodies.errorAndMessage('Unauthorized', refusal));
       }
     }
-    requests.record(request);
+    requests.record(request, isPrivateRequest(request) || requests.keepsPublicBodies);
     if (await faults.apply(request, reply)) return reply;
     return undefined;
   });
@@ -164,34 +196,47 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
       .send(errorBodies.errorAndMessage('Not Found', `${request.method} ${request.url} is not served here`)),
   );
 
-  for (const table of ROUTE_TABLES) {
-    const base = table.base === 'private' ? PRIVATE_BASE : PUBLIC_BASE;
-    for (const route of table.routes) {
-      app.route({
-        method: route.method,
-        url: base + route.path.replace(/^\/+/, ''),
-        config: { private: table.base === 'private' } satisfies RouteFlags,
-        handler: async (request, reply) => {
-          const query = request.query as Query;
-          const context = {
-            query,
-            store,
-            deviceId: header(request, 'origin_device'),
-            body: request.body,
-            params: request.params as Record<string, string>,
-            token: bearerToken(request) ?? '',
-            tokens,
-            headers: request.headers,
-          };
-          if (!('answer' in route)) return toPage(route.handler(context), query);
-          const answer = route.answer(context);
-          if (answer instanceof BinaryAnswer) return reply.type(answer.contentType).send(answer.bytes);
-          if (answer instanceof HeadedAnswer) return reply.headers(answer.headers).send(answer.body);
-          return answer === undefined ? reply.code(204).send() : answer;
-        },
-      });
+  const limit = options.accountRateLimit ?? { max: 300, windowMs: 60_000 };
+  // Inside a plugin, so that the rate limiter is ready when the routes are added.
+  app.register(async (routes) => {
+    for (const table of ROUTE_TABLES) {
+      const base = table.base === 'private' ? PRIVATE_BASE : PUBLIC_BASE;
+      for (const route of table.routes) {
+        routes.route({
+          method: route.method,
+          url: base + route.path.replace(/^\/+/, ''),
+          config: {
+            private: table.base === 'private',
+            ...(table.throttled ? { rateLimit: { max: limit.max, timeWindow: limit.windowMs } } : {}),
+          },
+          ...(route.body ? bodySchema(route.body) : {}),
+          handler: async (request, reply) => {
+            const query = request.query as Query;
+            const context = {
+              query,
+              store,
+              deviceId: header(request, 'origin_device'),
+              body: request.body,
+              params: request.params as Record<string, string>,
+              token: bearerToken(request) ?? '',
+              tokens,
+              headers: request.headers,
+            };
+            // A request refused part way through keeps none of what it stored before the refusal.
+            if (!('answer' in route))
+              return toPage(
+                store.atomically(() => route.handler(context)),
+                query,
+              );
+            const answer = store.atomically(() => route.answer(context));
+            if (answer instanceof BinaryAnswer) return reply.type(answer.contentType).send(answer.bytes);
+            if (answer instanceof HeadedAnswer) return reply.headers(answer.headers).send(answer.body);
+            return answer === undefined ? reply.code(204).send() : answer;
+          },
+        });
+      }
     }
-  }
+  });
 
   return {
     app,

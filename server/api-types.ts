@@ -1,3 +1,4 @@
+import type { TSchema } from '@sinclair/typebox';
 import type { RecordStore } from './record-store';
 
 /** A stored record: every collection keys its records by `_id`. */
@@ -38,6 +39,8 @@ export interface RouteContext {
 export interface PagedRoute {
   method: HttpMethod;
   path: string;
+  /** The model the body must fit; a body that does not is refused with 400 before the handler runs. */
+  body?: TSchema;
   handler: (context: RouteContext) => ApiRecord[];
 }
 
@@ -45,6 +48,8 @@ export interface PagedRoute {
 export interface AnswerRoute {
   method: HttpMethod;
   path: string;
+  /** The model the body must fit; a body that does not is refused with 400 before the handler runs. */
+  body?: TSchema;
   answer: (context: RouteContext) => unknown;
 }
 
@@ -53,4 +58,6 @@ export type RouteDefinition = PagedRoute | AnswerRoute;
 export interface RouteTable {
   base: 'private' | 'public';
   routes: RouteDefinition[];
+  /** Calls per client are limited (public account calls that guess at accounts and invitations). */
+  throttled?: boolean;
 }

@@ -56,4 +56,27 @@ describe('RecordStore', () => {
     (listed['sectors'] as unknown[]).push('x');
     expect(store.find('farm', 'f1')).toEqual({ _id: 'f1', sectors: [{ _id: 's1' }] });
   });
+
+  it('keeps all or none of the saves and removals of one atomic step', () => {
+    const store = new RecordStore(clock);
+    store.seed('farm', [
+      { _id: 'f1', description: 'A' },
+      { _id: 'f2', description: 'B' },
+    ]);
+    expect(() =>
+      store.atomically(() => {
+        store.save('farm', { _id: 'f1', description: 'changed' }, 'd');
+        store.save('farm', { _id: 'f3' }, 'd');
+        store.remove('farm', 'f2', 'd');
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    expect(store.list('farm')).toEqual([
+      { _id: 'f1', description: 'A' },
+      { _id: 'f2', description: 'B' },
+    ]);
+    expect(store.changes()).toEqual([]);
+    expect(store.atomically(() => store.save('farm', { _id: 'f4' }, 'd'))).toEqual({ _id: 'f4' });
+    expect(store.changes().map((change) => change.rowId)).toEqual(['f4']);
+  });
 });

@@ -36,6 +36,8 @@ export class RecordStore {
   /** "<collection>/<client id>" to the id the server gave that record: kept with the records it maps. */
   private readonly givenIds = new Map<string, string>();
   private changeCount = 0;
+  /** While `atomically` runs: how to put back each record it touched, latest first. */
+  private undo?: (() => void)[];
 
   constructor(private readonly now: () => Date = () => new Date()) {}
 
@@ -63,8 +65,29 @@ export class RecordStore {
     return record && structuredClone(record);
   }
 
+  /**
+   * Runs `work` so that either all its saves and removals stay, or, when it throws, none of them does and
+   * the history is as before: a request refused half way stores nothing.
+   */
+  atomically<T>(work: () => T): T {
+    if (this.undo) return work();
+    const undo: (() => void)[] = [];
+    const historyLength = this.history.length;
+    this.undo = undo;
+    try {
+      return work();
+    } catch (error) {
+      for (const step of undo.reverse()) step();
+      this.history.length = historyLength;
+      throw error;
+    } finally {
+      this.undo = undefined;
+    }
+  }
+
   save(collection: string, record: ApiRecord, deviceId: string): ApiRecord {
     const stored = structuredClone(record);
+    this.remember(collection, stored._id);
     this.collection(collection).set(stored._id, stored);
     this.recordChange(collection, stored, 'SAVE', deviceId);
     return structuredClone(stored);
@@ -78,6 +101,7 @@ export class RecordStore {
     const records = this.collections.get(collection);
     const record = records?.get(id);
     if (!records || !record) return false;
+    this.remember(collection, id);
     records.delete(id);
     this.recordChange(collection, record, action, deviceId);
     return true;
@@ -96,6 +120,13 @@ export class RecordStore {
 
   changes(): ChangeHistoryEntry[] {
     return this.history.map((entry) => ({ ...entry }));
+  }
+
+  private remember(collection: string, id: string): void {
+    if (!this.undo) return;
+    const records = this.collection(collection);
+    const before = records.get(id);
+    this.undo.push(() => (before ? records.set(id, before) : records.delete(id)));
   }
 
   private collection(name: string): Map<string, ApiRecord> {

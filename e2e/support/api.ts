@@ -10,7 +10,8 @@ export interface TestApi {
 
 /** A local API server of the test's own, on a free port, seeded with the demo data unless told otherwise. */
 export async function startTestApi(options: ApiServerOptions = loadDemoData()): Promise<TestApi> {
-  const server = createApiServer(options);
+  // The tests look at what the public calls sent too.
+  const server = createApiServer({ requestLog: { publicBodies: true }, ...options });
   return { server, origin: await server.listen(0) };
 }
 

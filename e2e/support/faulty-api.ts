@@ -112,7 +112,7 @@ export class FaultyApi {
   private down?: Promise<void>;
 
   private constructor(private readonly options: ApiServerOptions) {
-    this.backend = createApiServer(options);
+    this.backend = createApiServer({ requestLog: { publicBodies: true }, ...options });
     this.front = createServer((incoming, outgoing) => void this.handle(incoming, outgoing));
   }
 
@@ -178,6 +178,7 @@ export class FaultyApi {
       await this.backend.close();
       await wait(downMs);
       this.backend = createApiServer({
+        requestLog: { publicBodies: true },
         ...this.options,
         collections: undefined,
         tokens: this.backend.tokens,

@@ -113,6 +113,7 @@ function header(value: string | string[] | undefined): string {
 /** The public account calls: login, password reset, sign-up by invitation and a new environment. */
 export const accountRoutes: RouteTable = {
   base: 'public',
+  throttled: true,
   routes: [
     {
       method: 'POST',

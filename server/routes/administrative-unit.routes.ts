@@ -1,3 +1,4 @@
+import { AdministrativeUnitSchema } from '../../src/core/models/schemas/environment-schema';
 import { ApiError } from '../api-error';
 import type { ApiRecord, RouteTable } from '../api-types';
 import { errorBodies } from '../error-bodies';
@@ -29,6 +30,7 @@ export const administrativeUnitRoutes: RouteTable = {
     {
       method: 'POST',
       path: 'administrativeUnits',
+      body: AdministrativeUnitSchema,
       handler: ({ body, store, deviceId }) => {
         const unit = withId(recordBody(body, 'An administrative unit'));
         const environment = existing(store, ENVIRONMENT_COLLECTION, unit['environmentId'], 'environment');

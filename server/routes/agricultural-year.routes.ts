@@ -1,5 +1,6 @@
+import { AgriculturalYearSchema } from '../../src/core/models/schemas/agricultural-year-schema';
 import type { RouteTable } from '../api-types';
-import { isRecord, lookup, recordListBody, removeByBody, withId } from './route-support';
+import { isRecord, lookup, recordListBody, removeByBody, withId, listBody } from './route-support';
 
 export const AGRICULTURAL_YEAR_COLLECTION = 'agriculturalYear';
 
@@ -11,6 +12,7 @@ export const agriculturalYearRoutes: RouteTable = {
     {
       method: 'POST',
       path: 'agriculturalYears',
+      body: listBody(AgriculturalYearSchema),
       handler: ({ body, store, deviceId }) =>
         recordListBody(body, 'agricultural years').map((year) => {
           const periods = Array.isArray(year['productionPeriods']) ? year['productionPeriods'] : [];

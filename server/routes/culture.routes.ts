@@ -1,3 +1,4 @@
+import { EnvironmentCultureSchema } from '../../src/core/models/schemas/culture-schema';
 import type { RouteTable } from '../api-types';
 import { badRequest, lookup, recordBody, single, withId } from './route-support';
 
@@ -30,6 +31,7 @@ export const cultureRoutes: RouteTable = {
     {
       method: 'POST',
       path: 'environmentCultures',
+      body: EnvironmentCultureSchema,
       answer: ({ body, store, deviceId }) => {
         const { environmentId, cultures } = recordBody(body, 'The environment cultures');
         if (typeof environmentId !== 'string' || !Array.isArray(cultures)) {

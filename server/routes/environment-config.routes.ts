@@ -1,5 +1,6 @@
+import { EnvironmentConfigSchema } from '../../src/core/models/schemas/environment-schema';
 import type { RouteTable } from '../api-types';
-import { lookup, saveList } from './route-support';
+import { lookup, saveList, listBody } from './route-support';
 
 export const ENVIRONMENT_CONFIG_COLLECTION = 'environmentConfig';
 
@@ -15,6 +16,7 @@ export const environmentConfigRoutes: RouteTable = {
     {
       method: 'POST',
       path: 'environmentConfigs',
+      body: listBody(EnvironmentConfigSchema),
       handler: saveList(ENVIRONMENT_CONFIG_COLLECTION, 'environment configurations'),
     },
   ],

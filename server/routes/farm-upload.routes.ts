@@ -1,5 +1,6 @@
+import { FarmSchema } from '../../src/core/models/schemas/farm-schema';
 import type { ApiRecord, RouteTable } from '../api-types';
-import { FARM_COLLECTION, type NewRecord, newRecordId, recordListBody } from './route-support';
+import { FARM_COLLECTION, type NewRecord, newRecordId, recordListBody, listBody } from './route-support';
 import { recordList } from './upload-support';
 
 function idOf(record: NewRecord): string | undefined {
@@ -48,6 +49,7 @@ export const farmUploadRoutes: RouteTable = {
     {
       method: 'POST',
       path: 'farms',
+      body: listBody(FarmSchema),
       answer: ({ body, store, deviceId }) =>
         recordListBody(body, 'farms').map((posted) => {
           const id = idOf(posted);

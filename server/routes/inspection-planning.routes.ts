@@ -1,3 +1,4 @@
+import { InspectionPlanningSchema } from '../../src/core/models/schemas/inspection-planning-schema';
 import type { RouteTable } from '../api-types';
 import {
   byId,
@@ -10,6 +11,7 @@ import {
   textList,
   userGroup,
   whereEqual,
+  listBody,
 } from './route-support';
 
 export const INSPECTION_PLANNING_COLLECTION = 'inspectionPlanning';
@@ -44,6 +46,7 @@ export const inspectionPlanningRoutes: RouteTable = {
     {
       method: 'POST',
       path: 'inspectionPlannings',
+      body: listBody(InspectionPlanningSchema),
       handler: saveList(INSPECTION_PLANNING_COLLECTION, 'inspection plannings'),
     },
   ],

@@ -1,8 +1,9 @@
+import { InspectionSchema } from '../../src/core/models/schemas/inspection-schema';
 import type { ApiRecord, RouteTable } from '../api-types';
 import type { RecordStore } from '../record-store';
 import { serverIdOf } from './client-ids';
 import { INSPECTION_COLLECTION } from './inspection.routes';
-import { type NewRecord, badRequest, isRecord, newRecordId, recordListBody } from './route-support';
+import { type NewRecord, badRequest, isRecord, newRecordId, recordListBody, listBody } from './route-support';
 import { checkDate, checkOptionalDate, recordList, sessionEnvironmentId } from './upload-support';
 
 function storedPoints(inspection: ApiRecord | undefined): NewRecord[] {
@@ -73,6 +74,7 @@ export const inspectionUploadRoutes: RouteTable = {
     {
       method: 'POST',
       path: 'inspections',
+      body: listBody(InspectionSchema),
       handler: ({ body, store, deviceId, token }) =>
         recordListBody(body, 'inspections').map((posted) => saveInspection(store, posted, deviceId, token)),
     },

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { type TSchema, Type } from '@sinclair/typebox';
 import { ApiError } from '../api-error';
 import type { AnswerRoute, ApiRecord, PagedRoute, Query } from '../api-types';
 import { errorBodies } from '../error-bodies';
@@ -68,6 +69,11 @@ export function isRecord(value: unknown): value is NewRecord {
 export function recordBody(body: unknown, what: string): NewRecord {
   if (!isRecord(body)) throw badRequest(`${what} is required as a JSON object`);
   return body;
+}
+
+/** A body of one or more records of the model: a list, or one record alone. */
+export function listBody(schema: TSchema): TSchema {
+  return Type.Union([Type.Array(schema, { minItems: 1 }), schema]);
 }
 
 /** The body as a non-empty list of records; one record alone is taken as a list of one. */

@@ -1,6 +1,7 @@
+import { SetTrapSchema } from '../../src/core/models/schemas/set-trap-schema';
 import type { RouteTable } from '../api-types';
 import { serverIdOf } from './client-ids';
-import { recordListBody } from './route-support';
+import { recordListBody, listBody } from './route-support';
 import { SET_TRAP_COLLECTION } from './set-trap.routes';
 import { checkDate, checkOptionalDate, recordList } from './upload-support';
 
@@ -14,6 +15,7 @@ export const setTrapUploadRoutes: RouteTable = {
     {
       method: 'POST',
       path: 'setTraps',
+      body: listBody(SetTrapSchema),
       handler: ({ body, store, deviceId }) =>
         recordListBody(body, 'set traps').map((posted) => {
           checkDate(posted['date'], 'date', true);

@@ -1,5 +1,6 @@
+import { TrapTypeSchema } from '../../src/core/models/schemas/trap-type-schema';
 import type { RouteTable } from '../api-types';
-import { lookup, removeByBody, saveList } from './route-support';
+import { lookup, removeByBody, saveList, listBody } from './route-support';
 
 export const TRAP_TYPE_COLLECTION = 'trapType';
 
@@ -8,7 +9,12 @@ export const trapTypeRoutes: RouteTable = {
   base: 'private',
   routes: [
     { method: 'GET', path: 'trapTypes', handler: lookup(TRAP_TYPE_COLLECTION, ['environmentId']) },
-    { method: 'POST', path: 'trapTypes', handler: saveList(TRAP_TYPE_COLLECTION, 'trap types') },
+    {
+      method: 'POST',
+      path: 'trapTypes',
+      body: listBody(TrapTypeSchema),
+      handler: saveList(TRAP_TYPE_COLLECTION, 'trap types'),
+    },
     { method: 'DELETE', path: 'trapTypes', answer: removeByBody(TRAP_TYPE_COLLECTION, 'trap type') },
   ],
 };

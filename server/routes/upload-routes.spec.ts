@@ -179,7 +179,9 @@ describe('set trap, farm, planning, user and catalog uploads', () => {
   it('re-key a new set trap once and link its readings to it', async () => {
     const trap = {
       _id: 'local-trap',
+      trapTypeId: 'tt1',
       date: '2025-03-05 08:00:00',
+      location: { lat: -17.7, lng: -50.9 },
       pointments: [{ _id: 'r1', dateTime: '2025-03-05 09:00:00', plagues: [{ value: 3 }] }],
     };
     const [saved] = ((await post('setTraps', [trap])).json as Page).items;
@@ -197,9 +199,11 @@ describe('set trap, farm, planning, user and catalog uploads', () => {
   it('give new fields ids and keep them when the farm is sent again', async () => {
     const farm = {
       _id: 'farm9',
+      description: 'Boa Vista',
       sectors: [
         {
           _id: 's1',
+          description: 'Sede',
           fields: [
             { code: '07', productionPeriodId: 'p1' },
             { code: '07', productionPeriodId: 'p2' },
@@ -301,5 +305,31 @@ describe('calculated results', () => {
       });
     expect((await remove()).status).toBe(204);
     expect((await remove()).status).toBe(404);
+  });
+});
+
+describe('a refused list', () => {
+  const goodTrap = {
+    _id: 'trap-good',
+    trapTypeId: 'tt1',
+    date: '2025-03-05 08:00:00',
+    location: { lat: -17.7, lng: -50.9 },
+    pointments: [],
+  };
+  const goodFarm = { _id: 'farm-good', description: 'Boa Vista', sectors: [] };
+  it.each([
+    ['setTraps', 'setTrap', [goodTrap, { ...goodTrap, _id: 'trap-bad', date: 'yesterday' }]],
+    [
+      'inspections',
+      'inspection',
+      [inspection('insp-good', [point('pt1')]), inspection('insp-bad', [point('pt2')], { field: {} })],
+    ],
+    ['farms', 'farm', [goodFarm, { ...goodFarm, _id: 'farm-bad', sectors: 'none' }]],
+  ])('to %s is answered 400 and stores none of its records', async (path, collection, body) => {
+    const changes = api.server.store.changes().length;
+    const before = api.server.store.list(collection);
+    expect((await post(path, body)).status).toBe(400);
+    expect(api.server.store.list(collection)).toEqual(before);
+    expect(api.server.store.changes()).toHaveLength(changes);
   });
 });

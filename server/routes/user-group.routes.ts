@@ -1,3 +1,4 @@
+import { UserGroupSchema } from '../../src/core/models/schemas/user-group-schema';
 import type { ApiRecord, RouteTable } from '../api-types';
 import type { RecordStore } from '../record-store';
 import {
@@ -56,6 +57,7 @@ export const userGroupRoutes: RouteTable = {
     {
       method: 'POST',
       path: 'userGroups',
+      body: UserGroupSchema,
       handler: ({ body, store, deviceId }) => [
         asSent(store, store.save(USER_GROUP_COLLECTION, withId(recordBody(body, 'A user group')), deviceId)),
       ],
@@ -63,6 +65,7 @@ export const userGroupRoutes: RouteTable = {
     {
       method: 'PUT',
       path: 'userGroups/:id',
+      body: UserGroupSchema,
       answer: ({ params, body, store, token }) => {
         const copy = recordBody(body, 'The stored user group');
         const group = userGroup(store, params['id']);

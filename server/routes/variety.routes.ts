@@ -1,3 +1,4 @@
+import { EnvironmentVarietySchema } from '../../src/core/models/schemas/variety-schema';
 import type { ApiRecord, RouteTable } from '../api-types';
 import { badRequest, lookup, many, recordBody, single, withId } from './route-support';
 
@@ -48,6 +49,7 @@ export const varietyRoutes: RouteTable = {
     {
       method: 'POST',
       path: 'environmentVarieties',
+      body: EnvironmentVarietySchema,
       answer: ({ body, store, deviceId }) => {
         const { environmentId, varieties } = recordBody(body, 'The environment varieties');
         if (typeof environmentId !== 'string' || !Array.isArray(varieties)) {

@@ -5,6 +5,7 @@ import { DataStore } from '../core/repository/data-store';
 import { RepositoryProvider } from '../core/repository/repository.provider';
 import { classifyLegend } from '../core/util/legend-util';
 import { getLastPointment, getLastPointmentMainTotal } from '../core/util/pointment-util';
+import { textOf } from '../core/util/text-of';
 import { LegendType } from '../core/models/legend-type';
 import { TrapViewRow } from './trap-view-row';
 import { TrapViewSummary } from './trap-view-summary';
@@ -38,7 +39,7 @@ export class TrapViewProvider {
       const type = trapTypes.find((candidate) => candidate._id === trap.trapTypeId);
       const row: TrapViewRow = {
         setTrapId: trap._id,
-        identification: trap.identification ?? '',
+        identification: textOf(trap.identification),
         setTrapDate: trap.date,
         lastPointmentDate: null,
         trapTypeId: trap.trapTypeId,

@@ -28,6 +28,26 @@ describe('StringUtil.removeAccentsChangeCase', () => {
   });
 });
 
+describe('StringUtil on values that are not texts', () => {
+  it.each<[unknown, string]>([
+    [2025, '2025'],
+    [4711, '4711'],
+    [true, 'true'],
+    [{ text: 'x' }, ''],
+    [['a'], ''],
+  ])('folds %j as %j without failing', (value, expected) => {
+    expect(util.removeAccentsChangeCase(value, 'upper')).toBe(expected.toUpperCase());
+  });
+
+  it('sorts a number among texts by its text', () => {
+    expect(['Boa Vista', 4711, { a: 1 }].sort((a, b) => util.sortStringsFunc(a, b))).toEqual([
+      { a: 1 },
+      4711,
+      'Boa Vista',
+    ]);
+  });
+});
+
 describe('StringUtil.sortStringsFunc', () => {
   it.each<[string | null, string | null, number]>([
     ['Água', 'abacate', -1],

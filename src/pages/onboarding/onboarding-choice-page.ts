@@ -23,14 +23,21 @@ export abstract class OnboardingChoicePage extends BasePage {
     void inject(SmartSyncProvider).stopSync();
   }
 
-  /** Runs the download of the offered records; a failure is shown, and the screen stays to be left or retried. */
+  /**
+   * Runs the download of the offered records; a failure is shown, and the screen stays to be left or retried.
+   * The downloads fail with translated texts; anything else is a fault of the app, shown as the translated
+   * failure text rather than as the program's own words.
+   */
   protected async loadOffered(load: () => Promise<void>): Promise<void> {
     void AppConstants.setStatusBarBlack();
     this.showCustomLoading();
     try {
       await load();
     } catch (error) {
-      await this._notification.presentToastError({ message: describeFailure(error) }).catch(() => undefined);
+      console.error('OnboardingChoicePage - loadOffered(): ', describeFailure(error));
+      const message =
+        typeof error === 'string' ? error : String(this._translate.instant('COMMON.FALHA_COM_SERV_CONN'));
+      await this._notification.presentToastError({ message }).catch(() => undefined);
     } finally {
       this.hideCustomLoadingSplash();
       void AppConstants.setStatusBar();

@@ -24,10 +24,17 @@ const trapTypes = [
   {
     _id: 'tt1',
     environmentId: ENVIRONMENT_ID,
+    description: 'Delta',
     mainPlague: { _id: 'm', photos: [photo] },
     otherPlagues: [{ _id: 'o', photos: [photo] }],
   },
-  { _id: 'tt2', environmentId: ENVIRONMENT_ID, mainPlague: { _id: 'm', photos: [] }, otherPlagues: [] },
+  {
+    _id: 'tt2',
+    environmentId: ENVIRONMENT_ID,
+    description: 'Funil',
+    mainPlague: { _id: 'm', photos: [] },
+    otherPlagues: [],
+  },
 ];
 
 let context: SyncTestContext;

@@ -4,12 +4,15 @@ import type { Environment } from '../../core/models/environment';
 import { DataStore } from '../../core/repository/data-store';
 import { DownloadScope } from './download-scope';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
+import { EnvironmentSchema } from '../../core/models/schemas/environment-schema';
+import { withStoredId } from '../../core/models/schemas/schema-parts';
 
 /** The tenant record, asked for by its own id as `environmentId`. */
 @Injectable({ providedIn: 'root' })
 export class EnvironmentSyncProvider extends KeepUnsentSyncProvider<Environment> {
   protected uri = '/environments';
   protected dataStore = DataStore.ENVIRONMENT;
+  protected override receivedSchema = withStoredId(EnvironmentSchema);
   private readonly scope = inject(DownloadScope);
 
   async syncOne(id: string): Promise<Environment | undefined> {

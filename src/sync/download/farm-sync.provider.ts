@@ -4,6 +4,8 @@ import { Sector } from '../../core/models/sector';
 import { DataStore } from '../../core/repository/data-store';
 import { DownloadScope } from './download-scope';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
+import { FarmSchema } from '../../core/models/schemas/farm-schema';
+import { withStoredId } from '../../core/models/schemas/schema-parts';
 
 /**
  * Farms, fetched per administrative unit or user group. They are stored here rather than page by page:
@@ -13,6 +15,7 @@ import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
 export class FarmSyncProvider extends KeepUnsentSyncProvider<FarmData> {
   protected uri = '/farms';
   protected dataStore = DataStore.FARM;
+  protected override receivedSchema = withStoredId(FarmSchema);
   protected override pageSize = 30;
   protected override persistData = false;
   private readonly scope = inject(DownloadScope);

@@ -11,6 +11,7 @@ import { ENVIRONMENT_ID, GROUP_ID } from './testing/download-fixtures';
 const planning = (_id: string, farmId: string, userIds: string[]): ApiRecord => ({
   _id,
   farmId,
+  fieldPeriodId: `${farmId}-field`,
   environmentId: ENVIRONMENT_ID,
   userIds,
   initialDate: '2025-01-06',

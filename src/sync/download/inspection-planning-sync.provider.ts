@@ -4,12 +4,15 @@ import { InspectionPlanning, type InspectionPlanningData } from '../../core/mode
 import { DataStore } from '../../core/repository/data-store';
 import { DownloadScope } from './download-scope';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
+import { InspectionPlanningSchema } from '../../core/models/schemas/inspection-planning-schema';
+import { withStoredId } from '../../core/models/schemas/schema-parts';
 
 /** Planned inspections: those assigned to the user, or those of the selected group's farms. */
 @Injectable({ providedIn: 'root' })
 export class InspectionPlanningSyncProvider extends KeepUnsentSyncProvider<InspectionPlanningData> {
   protected uri = '/inspectionPlannings/user';
   protected dataStore = DataStore.INSPECTION_PLANNING;
+  protected override receivedSchema = withStoredId(InspectionPlanningSchema);
   protected override pageSize = 50;
   private readonly scope = inject(DownloadScope);
 

@@ -7,6 +7,8 @@ import { DateUtil } from '../../core/util/date-util';
 import { EditingLeases } from '../guard/editing-leases';
 import { DownloadScope } from './download-scope';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
+import { InspectionSchema } from '../../core/models/schemas/inspection-schema';
+import { withStoredId } from '../../core/models/schemas/schema-parts';
 
 const LAST_INSPECTIONS = '/inspections/lastInspections';
 const dates = new DateUtil();
@@ -20,6 +22,7 @@ function instant(date: Inspection['date']): number {
 export class InspectionSyncProvider extends KeepUnsentSyncProvider<Inspection> {
   protected uri = '/inspections';
   protected dataStore = DataStore.INSPECTION;
+  protected override receivedSchema = withStoredId(InspectionSchema);
   protected override pageSize = 100;
   private readonly scope = inject(DownloadScope);
   private readonly leases = inject(EditingLeases);

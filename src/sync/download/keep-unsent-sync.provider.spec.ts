@@ -32,12 +32,15 @@ const farms = [
 const trap = (_id: string): ApiRecord => ({
   _id,
   environmentId: ENVIRONMENT_ID,
+  trapTypeId: 'tt1',
   date: '2024-11-04 07:30:00',
+  location: { lat: -23.5, lng: -46.6 },
   farmIds: ['farm1'],
 });
 const planning = (_id: string): ApiRecord => ({
   _id,
   farmId: 'farm1',
+  fieldPeriodId: 'f1',
   initialDate: '2025-01-06',
   userIds: [],
 });

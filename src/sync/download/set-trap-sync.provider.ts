@@ -6,6 +6,8 @@ import { DateUtil } from '../../core/util/date-util';
 import { DownloadScope } from './download-scope';
 import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
 import { readPhotoDates } from './plague-photo-dates';
+import { SetTrapSchema } from '../../core/models/schemas/set-trap-schema';
+import { withStoredId } from '../../core/models/schemas/schema-parts';
 
 const dates = new DateUtil();
 
@@ -24,6 +26,7 @@ function reading(pointment: PointmentTrap): PointmentTrap {
 export class SetTrapSyncProvider extends KeepUnsentSyncProvider<SetTrap> {
   protected uri = '/setTraps';
   protected dataStore = DataStore.SET_TRAP;
+  protected override receivedSchema = withStoredId(SetTrapSchema);
   protected override pageSize = 100;
   private readonly scope = inject(DownloadScope);
 

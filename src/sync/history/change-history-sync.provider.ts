@@ -1,6 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Clock } from '../../core/device/clock';
+import {
+  ChangeHistoryBatchSchema,
+  ChangeHistorySchema,
+} from '../../core/models/schemas/change-history-schema';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord } from '../../core/repository/config-record';
@@ -22,6 +26,7 @@ export class ChangeHistorySyncProvider extends SyncProvider<ChangeHistoryBatch> 
   protected dataStore = DataStore.SYNC_PENDING;
   protected override pageSize = 500;
   protected override persistData = false;
+  protected override receivedSchema = ChangeHistoryBatchSchema;
   private readonly translate = inject(TranslateService);
   private readonly device = inject(DeviceInfo);
   private readonly clock = inject(Clock);
@@ -46,6 +51,14 @@ export class ChangeHistorySyncProvider extends SyncProvider<ChangeHistoryBatch> 
     const cursor: ConfigRecord = { _id: ConfigKey.LAST_SYNC, value: batch.lastSync };
     await this.repository.upsert(DataStore.CONFIG, cursor);
     return batch.checkAgain === true;
+  }
+
+  /** Each change of a batch is read on its own: one that cannot be read is left out, the others are queued. */
+  protected override readItems(items: readonly unknown[], dataStore: DataStore): ChangeHistoryBatch[] {
+    return super.readItems(items, dataStore).map((batch) => ({
+      ...batch,
+      changeHistories: this.readEach<ChangeHistory>(batch.changeHistories, ChangeHistorySchema, dataStore),
+    }));
   }
 
   /** The received rows of the changes, in their order. */

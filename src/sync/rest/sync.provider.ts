@@ -1,7 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { TSchema } from '@sinclair/typebox';
 import type { Observable } from 'rxjs';
 import { API_ENDPOINTS } from '../../core/http/api-endpoints';
+import { readRecord } from '../../core/models/schemas/received-record';
+import { anyRecord } from '../../core/models/schemas/schema-parts';
 import { DataStore } from '../../core/repository/data-store';
 import { type PageWrite, RepositoryProvider } from '../../core/repository/repository.provider';
 import type { ApiPage } from './api-page';
@@ -38,10 +41,13 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
   protected readonly repository = inject(RepositoryProvider);
   protected readonly endpoints = inject(API_ENDPOINTS);
   private readonly rest = inject(RestCall);
+  private readonly injector = inject(Injector);
 
   /** The collection's path, appended to the private base as it stands. */
   protected abstract uri: string;
   protected abstract dataStore: DataStore;
+  /** What every received record must fit; one that does not is left out and reported. */
+  protected receivedSchema: TSchema = anyRecord();
   readonly DEFAULT_PAGE_SIZE = 20;
   protected pageSize = this.DEFAULT_PAGE_SIZE;
   protected persistData = true;
@@ -164,6 +170,32 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
     };
   }
 
+  /** The items of a page that fit `receivedSchema`, as read; the others are reported and left out. */
+  protected readItems(items: readonly unknown[], dataStore: DataStore): T[] {
+    return this.readEach<T>(items, this.receivedSchema, dataStore);
+  }
+
+  /** The values that fit the schema, as read; the others are reported and left out. */
+  protected readEach<R>(values: readonly unknown[], schema: TSchema, dataStore: DataStore): R[] {
+    const read: R[] = [];
+    for (const value of values) {
+      const reading = readRecord(schema, value);
+      if (reading.problem === undefined) read.push(reading.record as R);
+      else void this.reportRefused(dataStore, value, reading.problem);
+    }
+    return read;
+  }
+
+  /** Loaded on the first refusal only; a report that fails is logged, the download goes on. */
+  private async reportRefused(dataStore: DataStore, item: unknown, problem: string): Promise<void> {
+    try {
+      const { RefusedRecordReport } = await import('../error-audit/refused-record-report');
+      await this.injector.get(RefusedRecordReport).report(dataStore, 'SyncProvider', item, problem);
+    } catch (failure: unknown) {
+      console.log(`SyncProvider FAIL report refused record: ${String(failure)}`);
+    }
+  }
+
   /**
    * The next page is asked for while the current one is stored; pages are stored one after the other in
    * their order. A failed request fails the download once the pages before it are stored.
@@ -180,13 +212,14 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
       const answer: ApiPage<T> | null = await next;
       next = undefined;
       if (!Array.isArray(answer?.items)) break;
-      received.push(...answer.items);
+      const items = this.readItems(answer.items, dataStore);
+      received.push(...items);
       if (answer.hasNext === true) {
         next = this.rest.send(request(page + 1));
         // Looked at after this page is stored; a failed store must not leave it unhandled.
         next.catch(() => undefined);
       }
-      await this.checkData(answer.items, page, dataStore, call);
+      await this.checkData(items, page, dataStore, call);
     }
     return received;
   }

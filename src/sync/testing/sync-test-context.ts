@@ -44,7 +44,14 @@ export async function startSyncTestContext(
   providers: (Provider | EnvironmentProviders)[] = [],
   running?: { api: ApiServer; origin: string },
 ): Promise<SyncTestContext> {
-  const api = running?.api ?? createApiServer({ tokens: [TEST_TOKEN], ...options });
+  const api =
+    running?.api ??
+    createApiServer({
+      tokens: [TEST_TOKEN],
+      // The tests look at what the public calls sent too.
+      requestLog: { publicBodies: true },
+      ...options,
+    });
   const origin = running?.origin ?? (await api.listen());
   const device = new FakeDeviceInfo();
   const clock = new FakeClock();

@@ -80,4 +80,28 @@ describe('PreLoginChoice', () => {
   it('with no period chosen keeps nothing, whatever farms are chosen', () => {
     expect(PreLoginChoice.selection(YEARS, FARMS, [])).toEqual({ years: [], farms: [], farmIds: [] });
   });
+
+  describe('with a period that has no name and no culture', () => {
+    const blank: ProductionPeriod = { _id: 'blank', initialDate: null, endDate: null } as ProductionPeriod;
+    const years = [...YEARS, year('y3', [blank])];
+
+    it('offers it after the named ones and does not tick it', () => {
+      const offered = PreLoginChoice.offeredPeriods(years, FARMS, false);
+      expect(offered.map((p) => p._id)).toEqual(['d', 'c', 'a', 'blank']);
+      expect(PreLoginChoice.defaultPeriods(offered).map((p) => p._id)).toEqual(['d', 'c', 'a']);
+    });
+
+    it.each([
+      ['  ', 'a blank name'],
+      [4711 as unknown as string, 'a number for a name'],
+    ])('with %j as name (%s) is ticked only when it reads as a name', (description, _case) => {
+      const named = { ...blank, description };
+      const ticked = PreLoginChoice.defaultPeriods([named]).length === 1;
+      expect(ticked).toBe(description.toString().trim() !== '');
+    });
+
+    it('never becomes the current period while a named one is chosen with it', () => {
+      expect(PreLoginChoice.selection(years, FARMS, [blank, period('c')])?.periodId).toBe('c');
+    });
+  });
 });

@@ -3,6 +3,7 @@ import type { FarmData } from '../../../core/models/farm';
 import type { ProductionPeriod } from '../../../core/models/production-period';
 import { Sector } from '../../../core/models/sector';
 import { StringUtil } from '../../../core/util/string-util';
+import { textOf } from '../../../core/util/text-of';
 
 /** What the confirmation of the filter stores. */
 export interface PreLoginSelection {
@@ -10,7 +11,7 @@ export interface PreLoginSelection {
   farms: FarmData[];
   /** `_id` of the chosen farms, in the list's order. */
   farmIds: string[];
-  /** The first chosen period; none when no period was chosen. */
+  /** The first chosen period with a name (else the first chosen); none when no period was chosen. */
   periodId?: string;
 }
 
@@ -22,8 +23,19 @@ export class PreLoginChoice {
     return [...farms].sort((a, b) => strings.sortStringsFunc(a.description, b.description));
   }
 
+  /** A period without a name shows as a blank line: it may be chosen, but is never chosen for the user. */
+  static hasLabel(period: ProductionPeriod): boolean {
+    return textOf(period.description).trim() !== '';
+  }
+
+  /** The periods ticked when the filter opens: every offered period that has a name. */
+  static defaultPeriods(offered: readonly ProductionPeriod[]): ProductionPeriod[] {
+    return offered.filter((period) => PreLoginChoice.hasLabel(period));
+  }
+
   /**
-   * The open periods of every year, the last period of the last year first; with the connector only the
+   * The open periods of every year, the last period of the last year first, periods without a name after
+   * the named ones; with the connector only the
    * periods that a field of the farms belongs to. A closed period is never offered: nothing can be scouted in it.
    */
   static offeredPeriods(
@@ -40,7 +52,8 @@ export class PreLoginChoice {
       );
       periods = periods.filter((period) => !!period._id && used.has(period._id));
     }
-    return periods.reverse();
+    periods = periods.reverse();
+    return [...PreLoginChoice.defaultPeriods(periods), ...periods.filter((p) => !PreLoginChoice.hasLabel(p))];
   }
 
   /**
@@ -52,7 +65,8 @@ export class PreLoginChoice {
     chosenFarms: readonly FarmData[],
     chosenPeriods: readonly ProductionPeriod[],
   ): PreLoginSelection {
-    const ids = chosenPeriods.flatMap((period) => (period._id ? [period._id] : []));
+    const periods = chosenPeriods.filter((period) => period._id);
+    const ids = periods.map((period) => period._id as string);
     if (ids.length === 0) return { years: [], farms: [], farmIds: [] };
     const keptYears = years
       .map((year) => ({
@@ -71,7 +85,7 @@ export class PreLoginChoice {
       years: keptYears,
       farms: keptFarms,
       farmIds: chosenFarms.map((farm) => farm._id),
-      periodId: ids[0],
+      periodId: (periods.find((period) => PreLoginChoice.hasLabel(period)) ?? periods[0])._id as string,
     };
   }
 }

@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
 import type { FarmData } from '../../../core/models/farm';
 import { ConfigKey } from '../../../core/repository/config-key';
 import { DataStore } from '../../../core/repository/data-store';
-import { syncedDeviceSession } from '../../../sync/run/testing/synced-device';
+import { FarmSyncProvider } from '../../../sync/download/farm-sync.provider';
+import { DEMO, OTHER_DEVICE, syncedDeviceSession } from '../../../sync/run/testing/synced-device';
+import { quietConsole } from '../../../testing/quiet-console';
 import { PreLoginFilterPage } from './pre-login-filter.page';
 import { shownChoice } from '../select-user-group/testing/shown-choice';
 
+quietConsole();
 const session = syncedDeviceSession();
 /** The screen over home, shown once. */
 const shown = (): Promise<PreLoginFilterPage> =>
@@ -68,5 +71,39 @@ describe('PreLoginFilterPage', () => {
     await page.confirm();
     expect(context.overlays.toasts.map((toast) => toast.cssClass)).toEqual(['errorToast', 'avisoToast']);
     expect((await context.screens()).at(-1)).toBe('PreLoginFilterPage');
+  });
+
+  it('never ticks a period without a name, and offers no farm that could not be read', async () => {
+    const context = session.current();
+    const [year] = DEMO['agriculturalYear'];
+    const periods = year['productionPeriods'] as Record<string, unknown>[];
+    const other = context.api.actAs(OTHER_DEVICE);
+    other.save('agriculturalYear', {
+      ...year,
+      productionPeriods: [...periods, { _id: 'blank', closured: false }],
+    });
+    const [farm] = DEMO['farm'];
+    other.save('farm', { ...farm, description: { name: 'x' } });
+    const page = await shown();
+    expect(page.productionPeriods().map((period) => period._id)).toContain('blank');
+    expect(page.selectedProductionPeriods().map((period) => period._id)).not.toContain('blank');
+    expect(page.farms().map((offered) => offered._id)).not.toContain(farm._id);
+    await expect
+      .poll(() => context.requests('POST', 'errorAudits').map((request) => JSON.stringify(request.body)))
+      .toEqual([expect.stringContaining(`"_id":"${farm._id}"`)]);
+    page.selectPeriods(page.productionPeriods());
+    await page.confirm();
+    expect(await context.config(ConfigKey.PRODUCTION_PERIOD_SELECTED)).not.toBe('blank');
+  });
+
+  it("shows a fault of the app as the translated failure, never the program's words", async () => {
+    const context = session.current();
+    vi.spyOn(FarmSyncProvider.prototype, 'syncByUserGroup').mockRejectedValueOnce(
+      new TypeError('r.trim is not a function'),
+    );
+    await shown();
+    expect(context.overlays.toasts.map((toast) => toast.message)).toEqual([
+      'Falha na comunicação com o Servidor. Verifique sua Conexão.',
+    ]);
   });
 });

@@ -92,7 +92,7 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
     this.farms.set(sorted);
     this.selectedfarms.set(sorted);
     this.productionPeriods.set(periods);
-    this.selectedProductionPeriods.set(periods);
+    this.selectedProductionPeriods.set(PreLoginChoice.defaultPeriods(periods));
   }
 
   /** The chosen entries in the order of the offered list. */

@@ -9,7 +9,7 @@ let n = 0;
 const row = (
   trapTypeDescription: string,
   legend: LegendType,
-  identification = '',
+  identification: unknown = '',
   last: string | null = null,
 ) =>
   ({
@@ -88,6 +88,17 @@ describe('trap list', () => {
     expect(searchGroups(groups, 'norte').map((group) => group.cards.length)).toEqual([1]);
     expect(searchGroups(groups, 'bola').map((group) => [group.title, group.cards.length])).toEqual([
       ['Bola', 1],
+    ]);
+  });
+
+  it('lists traps whose stored identification is not a text, the number by its text', () => {
+    const [group] = trapGroups(
+      [row('Delta', LegendType.ALERT, { text: 'x' }), row('Delta', LegendType.ALERT, 4711)],
+      translate,
+    );
+    expect(group.cards.map((card) => card.title)).toEqual([
+      'COMMON.IDENTIFICATION: 4711',
+      'TRAP.WITHOUT_IDENTIFICATION',
     ]);
   });
 });

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { LegendType } from '../../../core/models/legend-type';
 import { DateUtil } from '../../../core/util/date-util';
 import { StringUtil } from '../../../core/util/string-util';
+import { textOf } from '../../../core/util/text-of';
 import type { TrapViewRow } from '../../../results/trap-view-row';
 
 export type Translate = (key: string, params?: Record<string, unknown>) => string;
@@ -35,7 +36,7 @@ export function shortDate(value: Date | string | null | undefined): string {
 /** Highest level first, identified traps before the others (by identification), then the newest reading first. */
 export function compareTraps(a: TrapViewRow, b: TrapViewRow): number {
   if (a.legend !== b.legend) return b.legend - a.legend;
-  const [idA, idB] = [a.identification?.trim() ?? '', b.identification?.trim() ?? ''];
+  const [idA, idB] = [textOf(a.identification).trim(), textOf(b.identification).trim()];
   if (!!idA !== !!idB) return idA ? -1 : 1;
   const byId = strings.sortStringsFunc(idA, idB);
   return byId || timeOf(b.lastPointmentDate) - timeOf(a.lastPointmentDate);
@@ -58,10 +59,10 @@ export function trapGroups(rows: readonly TrapViewRow[], translate: Translate): 
 }
 
 export function trapCard(row: TrapViewRow, translate: Translate): TrapCard {
-  const identification = row.identification?.trim();
+  const identification = textOf(row.identification).trim();
   return {
     title: identification
-      ? `${translate('COMMON.IDENTIFICATION')}: ${row.identification}`
+      ? `${translate('COMMON.IDENTIFICATION')}: ${textOf(row.identification)}`
       : translate('TRAP.WITHOUT_IDENTIFICATION'),
     subTitle: `${translate('TRAP.INDIVIDUALS')}: `,
     complement: translate('VIEWS.VISITED_IN_X', {

@@ -32,6 +32,7 @@ import { LegendLabel } from '../../../core/util/legend-label';
 import type { TrapViewRow } from '../../../results/trap-view-row';
 import { TrapViewProvider } from '../../../results/trap-view.provider';
 import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
+import { textOf } from '../../../core/util/text-of';
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
 import { type TrapCard, type TrapGroup, pageOf, searchGroups, shortDate, trapGroups } from './trap-list';
 
@@ -161,7 +162,7 @@ export class ViewsTrapPage extends BaseMapPage {
         onclick: () => this.onclickCircle(row),
       });
       if (!circle) continue;
-      labels.push(MarkerUtil.addIdentifierMarker(this.googleMap, circle, row.identification?.trim()));
+      labels.push(MarkerUtil.addIdentifierMarker(this.googleMap, circle, textOf(row.identification).trim()));
       this.circles.set(row.setTrapId, circle);
       const bounds = circle.getBounds();
       corners.push(bounds.northeast, bounds.southwest);
@@ -206,9 +207,9 @@ export class ViewsTrapPage extends BaseMapPage {
   onclickCircle(row: TrapViewRow): void {
     this.sidepane.hide();
     this.selectedTrap = row;
-    const identification = row.identification?.trim();
+    const identification = textOf(row.identification).trim();
     const type = row.trapTypeDescription || String(this._translate.instant('VIEWS.NO_TRAP_TYPE'));
-    this.titleTop.set(identification ? `${row.identification} - ${type}` : type);
+    this.titleTop.set(identification ? `${textOf(row.identification)} - ${type}` : type);
     this.subtitleTop.set(shortDate(row.lastPointmentDate ?? row.setTrapDate));
     this.complementTop.set(
       row.lastPointmentDate ? `${this._translate.instant('TRAP.INDIVIDUALS')}: ${row.value}` : '',
