@@ -7,6 +7,7 @@ import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const FINISHED = '66829a40dbab000000000b08';
@@ -155,7 +156,7 @@ describe('planned activities', () => {
     await page.screenshot({ path: 'test-results/planning-list.png' });
   });
 
-  it('waits for a queued farm change before planning, and does not count failed rows', async () => {
+  it('waits for any queued farm row before planning, a failed one too', async () => {
     const snapshot = fixtures(await signedInSnapshot());
     const row = (status: string) => ({
       _id: '66829a40dbab00000000009a',
@@ -173,8 +174,13 @@ describe('planned activities', () => {
     expect(await page.locator('page-field-selection').count()).toBe(0);
 
     const failedOnly = await openPlanningList({ ...snapshot, sync_pending: [row('ERROR')] });
-    await failedOnly.locator('#add-planning-button').click();
-    await failedOnly.locator('page-field-selection').waitFor();
+    await tap(failedOnly.locator('#add-planning-button'));
+    await expect.poll(() => toasts(failedOnly)).toContain('Talhão não sincronizado');
+    expect(await failedOnly.locator('page-field-selection').count()).toBe(0);
+
+    const none = await openPlanningList(snapshot);
+    await tap(none.locator('#add-planning-button'));
+    await none.locator('page-field-selection').waitFor();
   });
 });
 
