@@ -596,7 +596,8 @@ export class EnvironmentGenerator {
           typeComponent: 'FORMULA',
           typeVisibility: 'REPORT',
           typeTotalizer: 'AVERAGE',
-          variableTypeVariable: fields.sampling === 'disease' ? 'DISEASE' : fields.sampling === 'weed' ? 'WEED' : 'INSECT',
+          variableTypeVariable:
+            fields.sampling === 'disease' ? 'DISEASE' : fields.sampling === 'weed' ? 'WEED' : 'INSECT',
           description: fields.description,
           reportFormula: fields.reportFormula,
           decimals: fields.decimals,

@@ -33,8 +33,11 @@ function buildPeriod(periodId: string) {
       lastLiveInspection(
         demo.inspection.filter(
           (inspection) =>
-            key(inspection.field.sectorId, inspection.field.productionPeriodId, inspection.field.fieldCode) ===
-            key(field.sectorId, field.productionPeriodId, field.code),
+            key(
+              inspection.field.sectorId,
+              inspection.field.productionPeriodId,
+              inspection.field.fieldCode,
+            ) === key(field.sectorId, field.productionPeriodId, field.code),
         ),
       ),
     )
