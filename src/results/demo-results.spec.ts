@@ -62,7 +62,7 @@ function buildPeriod(periodId: string) {
 }
 
 describe('the demo world in the results', () => {
-  it.each(periods.map((period) => [period.description, period._id]))(
+  it.each(periods.map((period) => [period.description, period._id ?? '']))(
     '%s: every plague of an inspected plot has a result with its variable, and the levels vary',
     (_, periodId) => {
       const { viewFields, viewPlagues, lastInspections } = buildPeriod(periodId);
