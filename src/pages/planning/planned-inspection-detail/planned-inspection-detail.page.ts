@@ -102,10 +102,16 @@ export class PlannedInspectionDetailPage extends BaseMapPage {
   }
 
   startInspection(): Promise<void> {
+    const inspection = this.generateNewInspection();
+    return inspection ? this.redirectToInspection(inspection) : Promise.resolve();
+  }
+
+  /** The planned field's new inspection, not stored yet; none while the planning's records are missing. */
+  generateNewInspection(): Inspection | undefined {
     const planning = this.planning;
     const field = this.field;
-    if (!planning || !field || !this.user || !this.farm) return Promise.resolve();
-    const inspection = {
+    if (!planning || !field || !this.user || !this.farm) return undefined;
+    return {
       _id: IdGenerator.getId(),
       date: new Date(),
       inspector: InspectorUtil.getInspector(this.user),
@@ -120,7 +126,6 @@ export class PlannedInspectionDetailPage extends BaseMapPage {
       },
       points: [],
     } as unknown as Inspection;
-    return this.redirectToInspection(inspection);
   }
 
   continueInspection(): Promise<void> {

@@ -305,7 +305,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
         this.trapTypes,
       );
       this.searchText.set('');
-      this.showList();
+      this.refreshList();
     } catch (error) {
       console.error('drawCirclesTrapsNearest: ' + describeFailure(error));
     } finally {
@@ -416,6 +416,11 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   // ---- Reading, edit, disarm ----
 
   async onClickPoint(): Promise<void> {
+    await this.point();
+  }
+
+  /** A reading of the selected trap, or of the one picked among the traps at the selection. */
+  async point(): Promise<void> {
     await this.withTrapChoice('TRAP.SELECT_TRAP', true, (trap) => this.trapSelect(trap));
   }
 
@@ -589,7 +594,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
 
   // ---- Side list ----
 
-  showListPane(): void {
+  showList(): void {
     this.closeTooltip();
     this.sidepane?.show();
   }
@@ -597,7 +602,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   showMore(event: Event): void {
     void this.time.delay(900).then(() => {
       this.trapList.showMore();
-      this.showList();
+      this.refreshList();
       void (event.target as { complete?: () => Promise<void> } | null)?.complete?.();
     });
   }
@@ -605,7 +610,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   onSearch(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
     this.trapList.search(text);
-    this.showList();
+    this.refreshList();
   }
 
   async clickPin(card: TrapCard): Promise<void> {
@@ -626,7 +631,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
       .catch((error: unknown) => console.error(error));
   }
 
-  private showList(): void {
+  private refreshList(): void {
     this.shownGroups.set([...this.trapList.filteredList]);
     this.listMore.set(this.trapList.scrollInfiniteDisplay);
   }
