@@ -76,7 +76,8 @@ export class PlannedInspectionDetailPage extends BaseMapPage {
     try {
       if (!this.created) {
         this.created = true;
-        await this.initMap();
+        // A still picture of the field: no gestures and no own position.
+        await this.initMap(undefined, { rotate: false, zoom: false, scroll: false, tilt: false }, false);
       }
       await this.load();
     } catch (error) {
