@@ -304,6 +304,11 @@ describe('planned inspection detail', () => {
 
     await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
     await expect.poll(() => footerButtons(page)).toEqual(['Continuar', 'Finalizar']);
+    // The field's map is a still picture: no dragging, no own position.
+    const map = page.locator('page-planned-inspection-detail #mapDivPlannedDetail');
+    await map.locator('path.leaflet-interactive, .leaflet-overlay-pane path').first().waitFor();
+    expect(await map.getAttribute('class')).not.toContain('leaflet-grab');
+    expect(await map.locator('.leaflet-myLocation-pane path').count()).toBe(0);
     await page.screenshot({ path: 'test-results/planning-detail.png' });
     await page.locator('page-planned-inspection-detail ion-back-button').dispatchEvent('click');
     await page.locator('page-planned-inspection-detail').waitFor({ state: 'detached' });
