@@ -126,7 +126,6 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   readonly showEdit = signal(false);
   readonly showUnset = signal(false);
   readonly footerShown = signal(false);
-  readonly drawDisabled = signal(false);
 
   setTraps: SetTrap[] = [];
   trapTypes: TrapType[] = [];
@@ -275,7 +274,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
 
   async drawCirclesTrapsNearest(fit: boolean): Promise<void> {
     if (this.setTraps.length === 0) return;
-    this.drawDisabled.set(true);
+    this.buttonReloadDisabled.set(true);
     try {
       this.clearCircle(this.viewCircle);
       this.viewCircle = undefined;
@@ -309,7 +308,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
     } catch (error) {
       console.error('drawCirclesTrapsNearest: ' + describeFailure(error));
     } finally {
-      void this.time.delay(DRAW_LOCK_MS).then(() => this.drawDisabled.set(false));
+      void this.time.delay(DRAW_LOCK_MS).then(() => this.buttonReloadDisabled.set(false));
     }
   }
 
