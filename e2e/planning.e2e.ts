@@ -51,7 +51,7 @@ function fieldRef(farms: FarmData[], planning: InspectionPlanningData): Inspecti
 }
 
 /**
- * The four demo plannings in each status: finished in time, started with 4 of 12 points (three more
+ * The four demo plannings in each status: finished in time, started with 7 of 12 points (three of them
  * excluded), late without inspection, planned; Ana's started inspection is her demo inspection moved there.
  */
 function fixtures(
@@ -151,7 +151,8 @@ describe('planned activities', () => {
       'Fazenda Boa Esperança',
     ]);
     const badges = await page.locator('page-planning-list .card-badge').allTextContents();
-    expect(badges).toEqual(['Finalizado - 4/12', 'Iniciado - 4/12', 'Atrasado', 'Planejado']);
+    // Every point counts, the excluded ones too; a planning closed in time is late once its last day passed.
+    expect(badges).toEqual(['Finalizado (atrasado) - 7/12', 'Iniciado - 7/12', 'Atrasado', 'Planejado']);
     await page.locator('page-planning-list .group-heading').first().click();
     await page.screenshot({ path: 'test-results/planning-list.png' });
   });
@@ -343,7 +344,7 @@ describe('planned inspection detail', () => {
 });
 
 describe('closing a planned inspection', () => {
-  it('asks for a comment below the planned points, then closes on the server and rebuilds the stack', async () => {
+  it('asks for a comment below the fixed number of points, then closes on the server and rebuilds the stack', async () => {
     const page = await openPlanningList(fixtures(await signedInSnapshot()));
     await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }).click();
     await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
@@ -368,7 +369,7 @@ describe('closing a planned inspection', () => {
     );
     expect([stored?.comment, !!stored?.closingDate]).toEqual(['Chuva forte, só 4 pontos', true]);
     expect(await page.locator('page-planning-list .card-badge').allTextContents()).toContain(
-      'Finalizado - 4/12',
+      'Finalizado - 7/12',
     );
   });
 
