@@ -307,7 +307,8 @@ describe('planned inspection detail', () => {
     await expect.poll(() => footerButtons(page)).toEqual(['Continuar', 'Finalizar']);
     // The field's map is a still picture: no dragging, no own position.
     const map = page.locator('page-planned-inspection-detail #mapDivPlannedDetail');
-    await map.locator('path.leaflet-interactive, .leaflet-overlay-pane path').first().waitFor();
+    await expect.poll(async () => (await map.getAttribute('class')) ?? '').toContain('leaflet-container');
+    await expect.poll(() => map.locator('.leaflet-pane path').count()).toBeGreaterThan(0);
     expect(await map.getAttribute('class')).not.toContain('leaflet-grab');
     expect(await map.locator('.leaflet-myLocation-pane path').count()).toBe(0);
     await page.screenshot({ path: 'test-results/planning-detail.png' });
@@ -345,7 +346,10 @@ describe('planned inspection detail', () => {
 
 describe('closing a planned inspection', () => {
   it('asks for a comment below the fixed number of points, then closes on the server and rebuilds the stack', async () => {
-    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    // The comment rule reads the fixed number of points: a calculated planning asks only when late.
+    const page = await openPlanningList(
+      fixtures(await signedInSnapshot(), { numberPointsOption: 'FIXED', numberPoints: 12 }),
+    );
     await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }).click();
     await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
     await page.locator('#close-inspection-button').click();
@@ -368,8 +372,9 @@ describe('closing a planned inspection', () => {
       (item) => item._id === ANA_INSPECTION,
     );
     expect([stored?.comment, !!stored?.closingDate]).toEqual(['Chuva forte, só 4 pontos', true]);
+    // The badge counts every point of the stored record, which is now the server's answer.
     expect(await page.locator('page-planning-list .card-badge').allTextContents()).toContain(
-      'Finalizado - 7/12',
+      `Finalizado - ${stored?.points.length}/12`,
     );
   });
 
