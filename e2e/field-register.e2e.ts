@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FarmData } from '../src/core/models/farm';
+import type { ProductionPeriod } from '../src/core/models/production-period';
 import type { SyncPendingItem } from '../src/sync/queue/sync-pending-item';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
@@ -213,9 +214,6 @@ describe('field drawing and form', () => {
     await idle(page);
     await form.locator('#field-code input').fill('N2');
     await form.locator('#field-name input').fill('Talhão do novo período');
-    const culture = String(
-      await form.locator('#field-culture').evaluate((select) => select.shadowRoot?.textContent ?? ''),
-    );
 
     // The choices open as popovers, each ending with its "+ Add another".
     await tap(form.locator('#field-period'));
@@ -239,23 +237,18 @@ describe('field drawing and form', () => {
     await tap(period.locator('.register-save'));
     await period.waitFor({ state: 'detached', timeout: 20000 });
 
-    // Back on the form, the saved period is the chosen one, with the culture it was made for.
-    await expect
-      .poll(() => form.locator('#field-period').evaluate((select) => select.shadowRoot?.textContent ?? ''))
-      .toContain('Safra do talhão novo');
-    expect(
-      String(await form.locator('#field-culture').evaluate((select) => select.shadowRoot?.textContent ?? '')),
-    ).toBe(culture);
-    await tap(form.locator('#save-field'));
-    await expect.poll(() => page.locator('page-field-list').count(), { timeout: 20000 }).toBe(2);
-    const years = await storeOf<{ productionPeriods: { _id: string; description: string }[] }>(
-      page,
-      'agricultural_year',
-    );
+    // Back on the form, the saved period is the chosen one, under the culture it was made for.
+    const selectText = (id: string) =>
+      form.locator(id).evaluate((select) => select.shadowRoot?.textContent ?? '');
+    await expect.poll(() => selectText('#field-period')).toContain('Safra do talhão novo');
+    const years = await storeOf<{ productionPeriods: ProductionPeriod[] }>(page, 'agricultural_year');
     const made = years
       .flatMap((year) => year.productionPeriods)
-      .find((p) => p.description === 'Safra do talhão novo');
+      .find((candidate) => candidate.description === 'Safra do talhão novo');
     expect(made?._id).toBeTruthy();
+    expect(await selectText('#field-culture')).toContain(made!.culture.description);
+    await tap(form.locator('#save-field'));
+    await expect.poll(() => page.locator('page-field-list').count(), { timeout: 20000 }).toBe(2);
     const fields = (await storeOf<FarmData>(page, 'farm')).flatMap((farm) =>
       farm.sectors.flatMap((sector) => sector.fields),
     );
