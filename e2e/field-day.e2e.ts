@@ -222,6 +222,8 @@ describe.each<[string, () => DemoData]>([
           summary.fields.reduce((sum, text) => sum + Number(/\((\d+)\)$/.exec(text)?.[1] ?? 0), 0),
         ).toBeGreaterThan(0);
         expect(summary.traps.join('|')).toMatch(/Alerta: [\d.]+% \(\d+\)/);
+        // The demo plots have results with thresholds: some show a level above no occurrences.
+        expect(summary.fields.join('|')).toMatch(/(Alerta|Controle|Dano): [\d.]+% \([1-9]\d*\)/);
         await page.screenshot({ path: `${shots}/summary.png` });
         const map = await openFieldMap(page, field);
         expect(map.card).toContain(`Visitado em ${today()}`);
