@@ -285,10 +285,7 @@ export class InspectionPlanningFormPage extends BasePage {
       description: this._translate.instant('INSPECTION_TYPE.CONVENTIONAL_MODE') as string,
       active: true,
     } as InspectionType;
-    this.inspectionTypes.set([
-      conventional,
-      ...types.filter((type) => type.cultureId === cultureId),
-    ]);
+    this.inspectionTypes.set([conventional, ...types.filter((type) => type.cultureId === cultureId)]);
     this.formGroup.patchValue({ inspectionType: CONVENTIONAL_ID });
     this.fieldData.set({
       img: await MapUtil.getShapeImage(field.polygon, 200, '#0000001a', 'rgba(0,99,99,0.4)').catch(

@@ -56,7 +56,8 @@ export class PlanningStatusService {
     const late = this.isAfterDay(today, finalDay);
     let id: InspectionPlanningStatus;
     if (linked.length === 0) id = late ? InspectionPlanningStatus.DELAYED : InspectionPlanningStatus.PLANNED;
-    else if (closed.length === 0) id = late ? InspectionPlanningStatus.DELAYED : InspectionPlanningStatus.STARTED;
+    else if (closed.length === 0)
+      id = late ? InspectionPlanningStatus.DELAYED : InspectionPlanningStatus.STARTED;
     else id = late ? InspectionPlanningStatus.CLOSED_DELAYED : InspectionPlanningStatus.CLOSED;
     return {
       ...descriptors[id],

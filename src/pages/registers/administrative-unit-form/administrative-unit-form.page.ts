@@ -73,5 +73,4 @@ export class AdministrativeUnitFormPage extends OnlineFormPage implements OnInit
       if (removed) await this.done('COMMON.X_REMOVED');
     });
   }
-
 }

@@ -130,7 +130,10 @@ export class TrapList {
     this.searchText = strings.removeAccentsChangeCase(text, 'upper');
     this.scrollInfiniteDisplay = false;
     if (!this.searchText) {
-      this.filteredList = this.accordionItems.map((group) => ({ title: group.title, cards: [...group.cards] }));
+      this.filteredList = this.accordionItems.map((group) => ({
+        title: group.title,
+        cards: [...group.cards],
+      }));
       return;
     }
     const has = (value: string | undefined): boolean =>

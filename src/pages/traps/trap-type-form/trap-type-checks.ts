@@ -23,7 +23,9 @@ export function validateLegendRangeValues(texts: ThresholdTexts): string | undef
 }
 
 /** The first threshold that is not a whole number of digits. */
-export function validateLegendFormatValues(texts: ThresholdTexts): (typeof THRESHOLD_NAMES)[number] | undefined {
+export function validateLegendFormatValues(
+  texts: ThresholdTexts,
+): (typeof THRESHOLD_NAMES)[number] | undefined {
   return THRESHOLD_NAMES.find((name) => !WHOLE.test(texts[name]));
 }
 

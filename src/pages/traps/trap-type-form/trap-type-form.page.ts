@@ -24,7 +24,12 @@ import { TrapTypeDeleteProvider } from '../../../sync/register/trap-type-delete.
 import { TrapTypeProvider } from '../../../sync/register/trap-type.provider';
 import { strippedText } from '../../../sync/stripped-text';
 import { LegendConfigSamplePage } from '../../results/legend-config-sample/legend-config-sample.page';
-import { THRESHOLD_NAMES, validateLegendFormatValues, validateLegendRangeValues, getArea } from './trap-type-checks';
+import {
+  THRESHOLD_NAMES,
+  validateLegendFormatValues,
+  validateLegendRangeValues,
+  getArea,
+} from './trap-type-checks';
 
 type TypeField = 'description' | 'radius' | 'alert' | 'control' | 'damage';
 
