@@ -6,6 +6,7 @@ import { loadDemoData } from '../server/demo-data';
 import { HOSTILE_FLAG, HOSTILE_PAYLOAD, hostileDemoData } from '../server/hostile-data';
 import type { Inspection } from '../src/core/models/inspection';
 import type { SetTrap } from '../src/core/models/set-trap';
+import type { ViewField } from '../src/results/view-field';
 import { readStores } from './support/account';
 import { startTestApi, type TestApi } from './support/api';
 import {
@@ -230,7 +231,12 @@ describe.each<[string, () => DemoData]>([
         expect(map.card).toContain(shown(field.description));
         const plague = await readFieldPlague(page);
         expect(plague).toMatchObject({ discs: 3, heatMap: true });
-        expect(plague.title).toContain(shown('Lagarta-do-cartucho'));
+        // The field map opens the plot on its plague of the highest level.
+        const { view_field: viewFields } = await readStores(page, ['view_field']);
+        const rows = (viewFields as unknown as ViewField[]).filter((row) => row.field._id === field._id);
+        const worst = Math.max(...rows.map((row) => row.legend ?? 0));
+        const worstNames = rows.filter((row) => (row.legend ?? 0) === worst).map((row) => row.plagueName);
+        expect(worstNames.some((name) => plague.title.includes(name))).toBe(true);
         expect(plague.tooltip).toMatch(/Ponto 0\d/);
         expect(plague.tooltip).toContain(shown('Ana Souza'));
         await page.screenshot({ path: `${shots}/field-plague.png` });
