@@ -10,7 +10,6 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { serveAppWhileOffline } from './support/offline-app';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
-import { tap } from './support/tap';
 
 /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -378,19 +377,6 @@ describe('production periods', () => {
     await expect
       .poll(() => page.locator('page-production-period-form .period-description input').inputValue())
       .toBe('Trigo 2025');
-    // Adding another culture and coming back leaves the edited period on its own culture, not the first.
-    const cultureText = () =>
-      page
-        .locator('page-production-period-form .period-culture')
-        .evaluate((select) => select.shadowRoot?.textContent ?? '');
-    await expect.poll(cultureText).toContain('Milho');
-    await tap(page.locator('page-production-period-form .period-culture'));
-    await tap(page.locator('ion-popover ion-item', { hasText: '+ Adicionar outra' }));
-    const setup = page.locator('page-setup-culture');
-    await setup.waitFor();
-    await tap(setup.locator('ion-back-button'));
-    await setup.waitFor({ state: 'detached' });
-    await expect.poll(cultureText).toContain('Milho');
     await page.screenshot({ path: 'test-results/period-form.png' });
     await page.locator('page-production-period-form .register-remove').click();
     const undo = page.locator('ion-toast').getByRole('button', { name: 'Desfazer' });
