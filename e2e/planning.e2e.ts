@@ -15,6 +15,7 @@ const STARTED = '66829a40dbab000000000b09';
 const LATE = '66829a40dbab000000000b0a';
 const PLANNED = '66829a40dbab000000000b0b';
 const ANA_INSPECTION = '66829a40dbab000000000114';
+const INACTIVE_SOY_TYPE = '66829a40dbab000000000092';
 const DAY = 86_400_000;
 const session = hostSession();
 let api: TestApi;
@@ -197,7 +198,12 @@ async function pickDate(page: Page, input: string, date: Date): Promise<void> {
 
 describe('planning form', () => {
   it('plans a field for chosen users with a calculated number of points, posted as the server expects', async () => {
-    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    // An inactive inspection type of the culture is offered all the same.
+    const snapshot = fixtures(await signedInSnapshot());
+    snapshot.inspection_type = (snapshot.inspection_type as { _id: string; active?: boolean }[]).map(
+      (type) => (type._id === INACTIVE_SOY_TYPE ? { ...type, active: false } : type),
+    );
+    const page = await openPlanningList(snapshot);
     await page.locator('#add-planning-button').click();
     const selection = page.locator('page-field-selection');
     await selection.locator('#mapDiv.leaflet-container').waitFor({ timeout: 20000 });
@@ -205,9 +211,28 @@ describe('planning form', () => {
     const group = selection.locator('.group', { hasText: 'Fazenda Santa Helena' });
     await group.locator('.group-heading').click();
     await group.locator('card-item', { hasText: '03 - Talhão 03' }).click();
+    api.server.requests.clear();
     await selection.locator('#select-field-button').click();
     const form = page.locator('page-inspection-planning-form');
     await form.locator('.field-summary').waitFor({ timeout: 20000 });
+    // The first load asks the server for the environment's users.
+    await expect
+      .poll(() =>
+        api.server.requests.all().some((entry) => entry.method === 'GET' && /\/users\b/.test(entry.path)),
+      )
+      .toBe(true);
+    await tap(form.locator('#planning-inspection-type'));
+    const types = page.locator('ion-popover ion-item');
+    await expect
+      .poll(async () => (await types.allTextContents()).map((text) => text.trim()))
+      .toEqual([
+        'Modo convencional',
+        'Monitoramento de pragas - Soja',
+        'Monitoramento de doenças - Soja',
+        'Levantamento de plantas daninhas - Soja',
+      ]);
+    await tap(types.first());
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual([
       'app-home',
       'page-menu',
