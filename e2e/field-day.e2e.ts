@@ -6,6 +6,7 @@ import { loadDemoData } from '../server/demo-data';
 import { HOSTILE_FLAG, HOSTILE_PAYLOAD, hostileDemoData } from '../server/hostile-data';
 import type { Inspection } from '../src/core/models/inspection';
 import type { SetTrap } from '../src/core/models/set-trap';
+import type { ViewField } from '../src/results/view-field';
 import { readStores } from './support/account';
 import { startTestApi, type TestApi } from './support/api';
 import {
@@ -222,13 +223,20 @@ describe.each<[string, () => DemoData]>([
           summary.fields.reduce((sum, text) => sum + Number(/\((\d+)\)$/.exec(text)?.[1] ?? 0), 0),
         ).toBeGreaterThan(0);
         expect(summary.traps.join('|')).toMatch(/Alerta: [\d.]+% \(\d+\)/);
+        // The demo plots have results with thresholds: some show a level above no occurrences.
+        expect(summary.fields.join('|')).toMatch(/(Alerta|Controle|Dano): [\d.]+% \([1-9]\d*\)/);
         await page.screenshot({ path: `${shots}/summary.png` });
         const map = await openFieldMap(page, field);
         expect(map.card).toContain(`Visitado em ${today()}`);
         expect(map.card).toContain(shown(field.description));
         const plague = await readFieldPlague(page);
         expect(plague).toMatchObject({ discs: 3, heatMap: true });
-        expect(plague.title).toContain(shown('Lagarta-do-cartucho'));
+        // The field map opens the plot on its plague of the highest level.
+        const { view_field: viewFields } = await readStores(page, ['view_field']);
+        const rows = (viewFields as unknown as ViewField[]).filter((row) => row.field._id === field._id);
+        const worst = Math.max(...rows.map((row) => row.legend ?? 0));
+        const worstNames = rows.filter((row) => (row.legend ?? 0) === worst).map((row) => row.plagueName);
+        expect(worstNames.some((name) => plague.title.includes(name))).toBe(true);
         expect(plague.tooltip).toMatch(/Ponto 0\d/);
         expect(plague.tooltip).toContain(shown('Ana Souza'));
         await page.screenshot({ path: `${shots}/field-plague.png` });

@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FarmData } from '../src/core/models/farm';
+import type { ProductionPeriod } from '../src/core/models/production-period';
 import type { SyncPendingItem } from '../src/sync/queue/sync-pending-item';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -203,6 +205,56 @@ describe('field drawing and form', () => {
         ),
       )
       .toBe(false);
+  });
+
+  it('adds another period from the popover choice and files the new field under it', async () => {
+    const page = await openFieldList();
+    await drawTriangle(page);
+    await tap(page.locator('#save-drawing'));
+    const form = page.locator('page-field-form');
+    await form.locator('#field-code input').waitFor();
+    await idle(page);
+    await form.locator('#field-code input').fill('N2');
+    await form.locator('#field-name input').fill('Talhão do novo período');
+
+    // The choices open as popovers, each ending with its "+ Add another".
+    await tap(form.locator('#field-period'));
+    const popover = page.locator('ion-popover');
+    await popover.waitFor();
+    await tap(popover.locator('ion-item', { hasText: '+ Adicionar outro' }));
+    await popover.waitFor({ state: 'detached' });
+    const period = page.locator('page-production-period-form');
+    await period.locator('.period-description input').waitFor();
+    await period.locator('.period-description input').fill('Safra do talhão novo');
+    const month = await page.evaluate(() => new Date().getMonth() + 1);
+    for (const [input, day] of [
+      ['.period-initial', 10],
+      ['.period-end', 25],
+    ] as const) {
+      await tap(period.locator(`${input} .date-row`));
+      await tap(page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"]`));
+      await tap(page.locator('ion-datetime').getByText('Confirmar'));
+      await page.locator('ion-datetime').waitFor({ state: 'detached' });
+    }
+    await tap(period.locator('.register-save'));
+    await period.waitFor({ state: 'detached', timeout: 20000 });
+
+    // Back on the form, the saved period is the chosen one, under the culture it was made for.
+    const selectText = (id: string) =>
+      form.locator(id).evaluate((select) => select.shadowRoot?.textContent ?? '');
+    await expect.poll(() => selectText('#field-period')).toContain('Safra do talhão novo');
+    const years = await storeOf<{ productionPeriods: ProductionPeriod[] }>(page, 'agricultural_year');
+    const made = years
+      .flatMap((year) => year.productionPeriods)
+      .find((candidate) => candidate.description === 'Safra do talhão novo');
+    expect(made?._id).toBeTruthy();
+    expect(await selectText('#field-culture')).toContain(made!.culture.description);
+    await tap(form.locator('#save-field'));
+    await expect.poll(() => page.locator('page-field-list').count(), { timeout: 20000 }).toBe(2);
+    const fields = (await storeOf<FarmData>(page, 'farm')).flatMap((farm) =>
+      farm.sectors.flatMap((sector) => sector.fields),
+    );
+    expect(fields.find((field) => field.code === 'N2')?.productionPeriodId).toBe(made?._id);
   });
 
   it('opens a synced field read-only', async () => {

@@ -337,17 +337,32 @@ describe('starting away from every field', () => {
     const centre = await fieldCentre(placement);
     await page.mouse.click(centre.x, centre.y);
     await placement.locator('img.leaflet-marker-icon[src*="marker.png"]').waitFor();
-    const opened: string[] = [];
-    page.on('console', (message) => opened.push(message.text()));
-    await placement.locator('#select-button').click();
-    // The chosen type survives the trip: the typed point form is the one asked for (or shown, where it is built).
+    const before = new Set((await records<Inspection>(page, 'inspection')).map((record) => record._id));
+    await tap(placement.locator('#select-button'));
+    // The typed form opens in the placement's stead and stores the new inspection with the point placed by hand.
+    const form = page.locator('page-inspection-type-point-form');
+    await form.waitFor({ timeout: 20000 });
     await expect
-      .poll(
-        async () =>
-          opened.join('\n').includes('InspectionTypePointFormPage') ||
-          (await page.locator('page-inspection-type-point-form').count()) > 0,
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('ion-nav > *')].map((element) => element.tagName.toLowerCase()),
+        ),
       )
-      .toBe(true);
+      .not.toContain('page-field-point-selection');
+    const created = async () =>
+      (await records<Inspection>(page, 'inspection')).find((record) => !before.has(record._id));
+    await expect.poll(async () => (await created())?.points.length, { timeout: 20000 }).toBe(1);
+    const inspection = (await created())!;
+    expect(inspection.field.fieldCode).toBe('03');
+    expect(inspection.inspectionTypeId).toBeTruthy();
+    const [placed] = inspection.points;
+    expect(placed.manualPoint).toBe(true);
+    const lats = f03.polygon.map((vertex) => vertex.lat);
+    const lngs = f03.polygon.map((vertex) => vertex.lng);
+    expect(placed.location.lat).toBeGreaterThan(Math.min(...lats));
+    expect(placed.location.lat).toBeLessThan(Math.max(...lats));
+    expect(placed.location.lng).toBeGreaterThan(Math.min(...lngs));
+    expect(placed.location.lng).toBeLessThan(Math.max(...lngs));
   });
 });
 

@@ -7,6 +7,7 @@ import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const FINISHED = '66829a40dbab000000000b08';
@@ -14,6 +15,7 @@ const STARTED = '66829a40dbab000000000b09';
 const LATE = '66829a40dbab000000000b0a';
 const PLANNED = '66829a40dbab000000000b0b';
 const ANA_INSPECTION = '66829a40dbab000000000114';
+const INACTIVE_SOY_TYPE = '66829a40dbab000000000092';
 const DAY = 86_400_000;
 const session = hostSession();
 let api: TestApi;
@@ -50,7 +52,7 @@ function fieldRef(farms: FarmData[], planning: InspectionPlanningData): Inspecti
 }
 
 /**
- * The four demo plannings in each status: finished in time, started with 4 of 12 points (three more
+ * The four demo plannings in each status: finished in time, started with 7 of 12 points (three of them
  * excluded), late without inspection, planned; Ana's started inspection is her demo inspection moved there.
  */
 function fixtures(
@@ -150,12 +152,13 @@ describe('planned activities', () => {
       'Fazenda Boa Esperança',
     ]);
     const badges = await page.locator('page-planning-list .card-badge').allTextContents();
-    expect(badges).toEqual(['Finalizado - 4/12', 'Iniciado - 4/12', 'Atrasado', 'Planejado']);
+    // Every point counts, the excluded ones too; a planning closed in time is late once its last day passed.
+    expect(badges).toEqual(['Finalizado (atrasado) - 7/12', 'Iniciado - 7/12', 'Atrasado', 'Planejado']);
     await page.locator('page-planning-list .group-heading').first().click();
     await page.screenshot({ path: 'test-results/planning-list.png' });
   });
 
-  it('waits for a queued farm change before planning, and does not count failed rows', async () => {
+  it('waits for any queued farm row before planning, a failed one too', async () => {
     const snapshot = fixtures(await signedInSnapshot());
     const row = (status: string) => ({
       _id: '66829a40dbab00000000009a',
@@ -173,8 +176,13 @@ describe('planned activities', () => {
     expect(await page.locator('page-field-selection').count()).toBe(0);
 
     const failedOnly = await openPlanningList({ ...snapshot, sync_pending: [row('ERROR')] });
-    await failedOnly.locator('#add-planning-button').click();
-    await failedOnly.locator('page-field-selection').waitFor();
+    await tap(failedOnly.locator('#add-planning-button'));
+    await expect.poll(() => toasts(failedOnly)).toContain('Talhão não sincronizado');
+    expect(await failedOnly.locator('page-field-selection').count()).toBe(0);
+
+    const none = await openPlanningList(snapshot);
+    await tap(none.locator('#add-planning-button'));
+    await none.locator('page-field-selection').waitFor();
   });
 });
 
@@ -190,7 +198,12 @@ async function pickDate(page: Page, input: string, date: Date): Promise<void> {
 
 describe('planning form', () => {
   it('plans a field for chosen users with a calculated number of points, posted as the server expects', async () => {
-    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+    // An inactive inspection type of the culture is offered all the same.
+    const snapshot = fixtures(await signedInSnapshot());
+    snapshot.inspection_type = (snapshot.inspection_type as { _id: string; active?: boolean }[]).map(
+      (type) => (type._id === INACTIVE_SOY_TYPE ? { ...type, active: false } : type),
+    );
+    const page = await openPlanningList(snapshot);
     await page.locator('#add-planning-button').click();
     const selection = page.locator('page-field-selection');
     await selection.locator('#mapDiv.leaflet-container').waitFor({ timeout: 20000 });
@@ -198,9 +211,28 @@ describe('planning form', () => {
     const group = selection.locator('.group', { hasText: 'Fazenda Santa Helena' });
     await group.locator('.group-heading').click();
     await group.locator('card-item', { hasText: '03 - Talhão 03' }).click();
+    api.server.requests.clear();
     await selection.locator('#select-field-button').click();
     const form = page.locator('page-inspection-planning-form');
     await form.locator('.field-summary').waitFor({ timeout: 20000 });
+    // The first load asks the server for the environment's users.
+    await expect
+      .poll(() =>
+        api.server.requests.all().some((entry) => entry.method === 'GET' && /\/users\b/.test(entry.path)),
+      )
+      .toBe(true);
+    await tap(form.locator('#planning-inspection-type'));
+    const types = page.locator('ion-popover ion-item');
+    await expect
+      .poll(async () => (await types.allTextContents()).map((text) => text.trim()))
+      .toEqual([
+        'Modo convencional',
+        'Monitoramento de pragas - Soja',
+        'Monitoramento de doenças - Soja',
+        'Levantamento de plantas daninhas - Soja',
+      ]);
+    await tap(types.first());
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual([
       'app-home',
       'page-menu',
@@ -298,6 +330,12 @@ describe('planned inspection detail', () => {
 
     await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
     await expect.poll(() => footerButtons(page)).toEqual(['Continuar', 'Finalizar']);
+    // The field's map is a still picture: no dragging, no own position.
+    const map = page.locator('page-planned-inspection-detail #mapDivPlannedDetail');
+    await expect.poll(async () => (await map.getAttribute('class')) ?? '').toContain('leaflet-container');
+    await expect.poll(() => map.locator('.leaflet-pane path').count()).toBeGreaterThan(0);
+    expect(await map.getAttribute('class')).not.toContain('leaflet-grab');
+    expect(await map.locator('.leaflet-myLocation-pane path').count()).toBe(0);
     await page.screenshot({ path: 'test-results/planning-detail.png' });
     await page.locator('page-planned-inspection-detail ion-back-button').dispatchEvent('click');
     await page.locator('page-planned-inspection-detail').waitFor({ state: 'detached' });
@@ -332,8 +370,11 @@ describe('planned inspection detail', () => {
 });
 
 describe('closing a planned inspection', () => {
-  it('asks for a comment below the planned points, then closes on the server and rebuilds the stack', async () => {
-    const page = await openPlanningList(fixtures(await signedInSnapshot()));
+  it('asks for a comment below the fixed number of points, then closes on the server and rebuilds the stack', async () => {
+    // The comment rule reads the fixed number of points: a calculated planning asks only when late.
+    const page = await openPlanningList(
+      fixtures(await signedInSnapshot(), { numberPointsOption: 'FIXED', numberPoints: 12 }),
+    );
     await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }).click();
     await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
     await page.locator('#close-inspection-button').click();
@@ -356,8 +397,9 @@ describe('closing a planned inspection', () => {
       (item) => item._id === ANA_INSPECTION,
     );
     expect([stored?.comment, !!stored?.closingDate]).toEqual(['Chuva forte, só 4 pontos', true]);
+    // The badge counts every point of the stored record, which is now the server's answer.
     expect(await page.locator('page-planning-list .card-badge').allTextContents()).toContain(
-      'Finalizado - 4/12',
+      `Finalizado - ${stored?.points.length}/12`,
     );
   });
 

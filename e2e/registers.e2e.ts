@@ -250,12 +250,14 @@ describe('administrative units', () => {
       .toContain('Regional Jataí');
     expect(requests('POST', '/administrativeUnits').at(-1)?.body).toEqual({
       _id: null,
-      environmentId: '66829a40dbab000000000001',
+      environmentId: '',
       name: 'Regional Jataí',
     });
     const [environment] = await storeOf<Environment>(page, 'environment');
     const jatai = environment.administrativeUnits?.find((unit) => unit.name === 'Regional Jataí');
     expect(jatai?._id).toBeTruthy();
+    // The server filed it under the session's environment.
+    expect(jatai?.environmentId).toBe('66829a40dbab000000000001');
 
     await page.locator('page-administrative-unit-list card-item', { hasText: 'Regional Jataí' }).click();
     await page.locator('page-administrative-unit-form .register-remove').click();

@@ -6,6 +6,7 @@ import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const SHOTS = 'test-results/results';
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -242,6 +243,94 @@ describe('field maps and the inspection result', () => {
     expect(await plague.locator('img.leaflet-image-layer').count()).toBe(0);
     // The outline keeps its default fill.
     expect(await plague.locator('.leaflet-pane path').first().getAttribute('fill')).not.toBe('none');
+    expect(errors).toEqual([]);
+  });
+});
+
+/** In the plague selection that is open: taps the plague at that place of the tab shown, and gives its name. */
+async function choosePlague(page: Page, index: number): Promise<string> {
+  const selection = page.locator('page-plague-selection');
+  const plague = selection.locator('plague-item').nth(index);
+  await plague.waitFor({ timeout: 20000 });
+  const name = String(await plague.locator('.plague-name').textContent()).trim();
+  await tap(plague.locator('.plague-main'));
+  await selection.waitFor({ state: 'detached', timeout: 20000 });
+  return name;
+}
+
+describe('plague and trap type filters', () => {
+  it('filters the field map by a plague, opens that plague on a field, changes it there, and comes back from the result', async () => {
+    const page = await openSummary();
+    await tap(page.locator('#views-chart-see-inspections'));
+    const map = page.locator('page-views-field-map');
+    const fields = map.locator('path.leaflet-interactive');
+    await expect.poll(() => fields.count(), { timeout: 20000 }).toBeGreaterThan(0);
+    const allFields = await fields.count();
+    const funnel = map.locator('#field-map-filter');
+    expect(await funnel.getAttribute('class')).toContain('filter-inactive');
+
+    await tap(funnel);
+    const chosen = await choosePlague(page, 0);
+    await expect
+      .poll(async () => (await funnel.getAttribute('class')) ?? '')
+      .not.toContain('filter-inactive');
+    await expect.poll(() => fields.count()).toBeLessThanOrEqual(allFields);
+    await tap(map.locator('#field-map-list'));
+    await tap(map.locator('view-accordion-list .group-heading').first());
+    await tap(map.locator('view-accordion-list .row:not(.separator)').first());
+
+    // The field opens on the plague of the filter.
+    const plague = page.locator('page-views-field-plague');
+    const top = plague.locator('.top-box');
+    await top.waitFor({ timeout: 20000 });
+    await expect.poll(() => top.textContent()).toContain(chosen);
+    const plagueFunnel = plague.locator('#field-plague-filter');
+    expect(await plagueFunnel.getAttribute('class')).toContain('filter-inactive');
+
+    await tap(plagueFunnel);
+    await page.locator('page-plague-selection plague-item').first().waitFor({ timeout: 20000 });
+    const names = await page.locator('page-plague-selection plague-item .plague-name').allTextContents();
+    const other = names.findIndex((name) => name.trim() !== chosen);
+    expect(other).toBeGreaterThanOrEqual(0);
+    const second = await choosePlague(page, other);
+    await expect.poll(() => top.textContent()).toContain(second);
+    await expect
+      .poll(async () => (await plagueFunnel.getAttribute('class')) ?? '')
+      .not.toContain('filter-inactive');
+
+    // Back from the inspection result, the screen stays as it was.
+    await tap(plague.locator('#field-plague-result'));
+    const result = page.locator('page-view-inspection-result');
+    await result.locator('.entry').first().waitFor({ timeout: 20000 });
+    await tap(result.locator('ion-back-button'));
+    await result.waitFor({ state: 'detached' });
+    await expect.poll(() => top.textContent()).toContain(second);
+    expect(await page.locator('page-views-field-plague').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('filters the trap map by a trap type and lists only its traps', async () => {
+    const page = await openSummary();
+    await tap(page.locator('#views-chart-see-traps'));
+    const traps = page.locator('page-views-trap');
+    const circles = traps.locator('path.leaflet-interactive');
+    await expect.poll(() => circles.count(), { timeout: 20000 }).toBe(4);
+    const funnel = traps.locator('#trap-map-filter');
+    expect(await funnel.getAttribute('class')).toContain('filter-inactive');
+
+    await tap(funnel);
+    const selection = page.locator('app-trap-type-selection');
+    const type = selection.locator('.trap-type-item').first();
+    await type.waitFor({ timeout: 20000 });
+    const description = String(await type.locator('.trap-type-title').textContent()).trim();
+    await tap(type.locator('.trap-type-title'));
+    await selection.waitFor({ state: 'detached', timeout: 20000 });
+    await expect
+      .poll(async () => (await funnel.getAttribute('class')) ?? '')
+      .not.toContain('filter-inactive');
+    await expect.poll(() => circles.count()).toBeLessThan(4);
+    await tap(traps.locator('#trap-map-list'));
+    await expect.poll(() => traps.locator('.group-title').allTextContents()).toEqual([description]);
     expect(errors).toEqual([]);
   });
 });

@@ -186,6 +186,8 @@ describe('the trap map', () => {
     await page.locator('.trap-search input').fill('z-1');
     await expect.poll(() => page.locator('.trap-card').count()).toBe(3);
     await page.locator('.trap-search input').fill('');
+    // An empty search is not paged: every drawn trap is listed again.
+    await expect.poll(() => page.locator('.trap-card').count()).toBe(active);
 
     // Both traps lie at one spot: the reading asks which, naming each as text.
     await page.locator('.trap-card-title', { hasText: 'Identificação: DELTA-01' }).click();

@@ -85,7 +85,8 @@ describe('the generated environment', () => {
       ),
     );
     expect(cited.length).toBeGreaterThan(0);
-    expect(cited.filter((code) => !codes.has(code))).toEqual([]);
+    // PLAGUE_RESULT stands for the point values of the plague in a plot's result formula.
+    expect(cited.filter((code) => !codes.has(code) && code !== 'PLAGUE_RESULT')).toEqual([]);
   });
 
   it('serves every catalog photo and user photo with its thumbnail', () => {

@@ -72,6 +72,59 @@ const PEOPLE = [
   { name: 'Carla Menezes', email: 'carla.menezes@valedorioverde.agr.br' },
 ];
 const STAGES = ['V2', 'V4', 'V6', 'R1', 'R3', 'R5', 'R6'];
+
+/** The plot's result of a plague, per way of sampling, with the thresholds of its main variable. */
+const FIELD_RESULTS: {
+  sampling: PlagueSpecies['sampling'];
+  code: string;
+  description: string;
+  reportFormula: string;
+  decimals: number;
+  legend: { alert: number; control: number; damage: number };
+  suffix?: string;
+}[] = [
+  {
+    sampling: 'caterpillar',
+    code: 'RES_LAGM',
+    description: 'Média de lagartas por metro',
+    reportFormula: 'AVERAGE([PLAGUE_RESULT])',
+    decimals: 1,
+    legend: { alert: 10, control: 20, damage: 40 },
+  },
+  {
+    sampling: 'stinkBug',
+    code: 'RES_PERCM',
+    description: 'Média de percevejos por metro',
+    reportFormula: 'AVERAGE([PLAGUE_RESULT])',
+    decimals: 1,
+    legend: { alert: 1, control: 2, damage: 4 },
+  },
+  {
+    sampling: 'suckingInsect',
+    code: 'RES_CIGARR',
+    description: 'Média de insetos por planta',
+    reportFormula: 'AVERAGE([PLAGUE_RESULT])',
+    decimals: 1,
+    legend: { alert: 1, control: 3, damage: 6 },
+  },
+  {
+    sampling: 'disease',
+    code: 'RES_SEVER',
+    description: 'Severidade máxima',
+    reportFormula: 'MAX([PLAGUE_RESULT])',
+    decimals: 0,
+    legend: { alert: 1, control: 2, damage: 3 },
+  },
+  {
+    sampling: 'weed',
+    code: 'RES_COBERT',
+    description: 'Cobertura média do solo',
+    reportFormula: 'AVERAGE([PLAGUE_RESULT])',
+    decimals: 0,
+    legend: { alert: 10, control: 25, damage: 50 },
+    suffix: '%',
+  },
+];
 const DAY_MS = 86_400_000;
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -111,6 +164,8 @@ const booleanValue = (b: boolean): Plain => value(String(b), b, b);
 export class EnvironmentGenerator {
   private readonly random: SeededRandom;
   private readonly ids: RecordIds;
+  /** The field result variables, in a series of their own so the ids of every other record stay as they were. */
+  private readonly resultIds: RecordIds;
   private readonly painter = new PhotoPainter();
   private readonly out: Collections = {};
   private readonly environmentId: string;
@@ -130,6 +185,7 @@ export class EnvironmentGenerator {
   ) {
     this.random = new SeededRandom(size.seed);
     this.ids = new RecordIds(new Date(Date.UTC(2024, 6, 1, 12)), size.seed % 0xffff);
+    this.resultIds = new RecordIds(new Date(Date.UTC(2024, 6, 1, 12)), (size.seed + 1) % 0xffff);
     this.environmentId = this.ids.next();
     this.people = PEOPLE.map((person) => ({ _id: this.ids.next(), ...person }));
   }
@@ -329,9 +385,9 @@ export class EnvironmentGenerator {
     });
   }
 
-  private variable(code: string, fields: Plain): ApiRecord {
+  private variable(code: string, fields: Plain, ids: RecordIds = this.ids): ApiRecord {
     const record: ApiRecord = {
-      _id: this.ids.next(),
+      _id: ids.next(),
       code,
       environmentId: this.environmentId,
       typeVisibility: 'INSPECTION',
@@ -418,6 +474,7 @@ export class EnvironmentGenerator {
       typeComponent: 'FORMULA',
       typeTotalizer: 'AVERAGE',
       inspectionFormula: '([NLAG]+[NLAGP])/[PANO]',
+      reportFormula: '([NLAG]+[NLAGP])/[PANO]',
       decimals: 1,
       legend: { alert: 10, control: 20, damage: 40 },
     });
@@ -430,6 +487,7 @@ export class EnvironmentGenerator {
       typeComponent: 'FORMULA',
       typeTotalizer: 'AVERAGE',
       inspectionFormula: '([PERCAD]+[PERCNF])/[PANO]',
+      reportFormula: '([PERCAD]+[PERCNF])/[PANO]',
       decimals: 1,
       legend: { alert: 1, control: 2, damage: 4 },
     });
@@ -440,7 +498,12 @@ export class EnvironmentGenerator {
       variableTypeVariable: 'GROUPED',
       groupedVariableIds: ['PERCAD', 'PERCNF', 'PERCM'].map((code) => this.variableId(code)),
     });
-    this.spinner('CIGARR', 'Insetos por planta', 50, { ...insect, decimals: 1, typeTotalizer: 'AVERAGE' });
+    this.spinner('CIGARR', 'Insetos por planta', 50, {
+      ...insect,
+      decimals: 1,
+      typeTotalizer: 'AVERAGE',
+      legend: { alert: 1, control: 3, damage: 6 },
+    });
     this.variable('PRESENCA', {
       description: 'Presença confirmada',
       type: 'BOOLEAN',
@@ -488,6 +551,8 @@ export class EnvironmentGenerator {
       reportFormula: 'IF([LAGM]>=20,1,0)',
     });
 
+    this.fieldResultRegisters();
+
     for (const [cultureId, plagues] of this.catalogPlagues) {
       if (cultureId === '') continue;
       for (const plague of [...plagues, ...(this.catalogPlagues.get('') ?? [])]) {
@@ -501,7 +566,7 @@ export class EnvironmentGenerator {
           variables: [...others, main].map((code) => this.variableId(code)),
         });
       }
-      const caterpillars = plagues.filter((plague) => plague.species.sampling === 'caterpillar');
+      const all = [...plagues, ...(this.catalogPlagues.get('') ?? [])];
       this.add('variablePoint', {
         _id: this.ids.next(),
         cultureId,
@@ -509,13 +574,38 @@ export class EnvironmentGenerator {
           this.variableId(code),
         ),
         mainVariables: [
-          {
-            plaguesIds: caterpillars.map((plague) => plague.record._id),
-            mainVariableId: this.variableId('DESFOLHA'),
-          },
+          ...FIELD_RESULTS.map(({ sampling, code }) => ({
+            plaguesIds: all
+              .filter((plague) => plague.species.sampling === sampling)
+              .map((plague) => plague.record._id),
+            mainVariableId: this.variableId(code),
+          })),
           { plaguesIds: [], mainVariableId: this.variableId('ALTURA') },
         ],
       });
+    }
+  }
+
+  /** One report variable per way of sampling: the plot's result of a plague from its point values. */
+  private fieldResultRegisters(): void {
+    for (const { code, ...fields } of FIELD_RESULTS) {
+      this.variable(
+        code,
+        {
+          type: 'NUMERIC',
+          typeComponent: 'FORMULA',
+          typeVisibility: 'REPORT',
+          typeTotalizer: 'AVERAGE',
+          variableTypeVariable:
+            fields.sampling === 'disease' ? 'DISEASE' : fields.sampling === 'weed' ? 'WEED' : 'INSECT',
+          description: fields.description,
+          reportFormula: fields.reportFormula,
+          decimals: fields.decimals,
+          legend: fields.legend,
+          ...(fields.suffix ? { suffix: fields.suffix } : {}),
+        },
+        this.resultIds,
+      );
     }
   }
 

@@ -5,6 +5,7 @@ import { errorBodies } from '../error-bodies';
 import type { RecordStore } from '../record-store';
 import { ENVIRONMENT_COLLECTION } from './environment.routes';
 import { existing, isRecord, recordBody, withId } from './route-support';
+import { sessionEnvironmentId } from './upload-support';
 
 function units(environment: ApiRecord): ApiRecord[] {
   const list = environment['administrativeUnits'];
@@ -31,8 +32,10 @@ export const administrativeUnitRoutes: RouteTable = {
       method: 'POST',
       path: 'administrativeUnits',
       body: AdministrativeUnitSchema,
-      handler: ({ body, store, deviceId }) => {
+      handler: ({ body, store, deviceId, token }) => {
         const unit = withId(recordBody(body, 'An administrative unit'));
+        // A unit made on the device names no environment: it belongs to the session's.
+        if (!unit['environmentId']) unit['environmentId'] = sessionEnvironmentId(store, token) ?? '';
         const environment = existing(store, ENVIRONMENT_COLLECTION, unit['environmentId'], 'environment');
         const list = units(environment);
         const index = list.findIndex((candidate) => candidate._id === unit._id);

@@ -140,6 +140,17 @@ describe('register calls', () => {
     expect(periods[1]._id).toBe('kept');
   });
 
+  it('files a new unit that names no environment under the environment of the session', async () => {
+    const [unit] = await items('POST', 'administrativeUnits', {
+      _id: null,
+      environmentId: '',
+      name: 'Nova',
+    });
+    expect(unit['environmentId']).toBe(ana['environmentId']);
+    const stored = api.server.store.find('environment', String(ana['environmentId']));
+    expect((stored?.['administrativeUnits'] as ApiRecord[]).map((entry) => entry['name'])).toContain('Nova');
+  });
+
   it('keeps a removed field in its sector as excluded and answers the farm', async () => {
     const farm = demo['farm'][0];
     const field = (farm['sectors'] as { fields: ApiRecord[] }[])[0].fields[0];

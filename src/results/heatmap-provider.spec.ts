@@ -1,37 +1,14 @@
 import { Injector } from '@angular/core';
-import { Canvas, createCanvas, loadImage } from '@napi-rs/canvas';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { HeatCanvasFactory, HeatSurface } from './heat-canvas-factory';
+import { HeatCanvasFactory } from './heat-canvas-factory';
 import { HeatmapPoint } from './heatmap-point';
 import { HeatmapProvider } from './heatmap-provider';
-
-/** Surfaces on Node canvases, for painting without a browser. */
-const nodeFactory: HeatCanvasFactory = {
-  createSurface(width: number, height: number): HeatSurface {
-    const canvas = createCanvas(width, height);
-    const context = canvas.getContext('2d');
-    const surface: HeatSurface = {
-      width,
-      height,
-      context,
-      drawSurface: (source, x, y) => context.drawImage(nodeCanvases.get(source)!, x, y),
-      readPixels: () => context.getImageData(0, 0, width, height).data,
-      editPixels: (edit) => {
-        const image = context.getImageData(0, 0, width, height);
-        edit(image.data);
-        context.putImageData(image, 0, 0);
-      },
-      toPngDataUrl: async () => canvas.toDataURL('image/png'),
-    };
-    nodeCanvases.set(surface, canvas);
-    return surface;
-  },
-};
-const nodeCanvases = new WeakMap<HeatSurface, Canvas>();
+import { nodeHeatCanvasFactory } from './testing/node-heat-canvas-factory';
 
 function provider(): HeatmapProvider {
   return Injector.create({
-    providers: [HeatmapProvider, { provide: HeatCanvasFactory, useValue: nodeFactory }],
+    providers: [HeatmapProvider, { provide: HeatCanvasFactory, useValue: nodeHeatCanvasFactory }],
   }).get(HeatmapProvider);
 }
 

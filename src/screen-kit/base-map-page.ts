@@ -116,7 +116,11 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
    * Creates the map once the platform is ready, in the screen's map element sized to the window. Each tap
    * on the map closes the tooltip and hides the edit button before the handler runs.
    */
-  async initMap(onMapClick?: MapClickHandler, gestures?: MapViewOptions['gestures']): Promise<void> {
+  async initMap(
+    onMapClick?: MapClickHandler,
+    gestures?: MapViewOptions['gestures'],
+    myLocation = true,
+  ): Promise<void> {
     await this.platform.ready();
     this.refreshSizeContents();
     const element = this.mapElement?.nativeElement;
@@ -127,7 +131,7 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
     this.googleMap?.destroy();
     const map = await this.mapViews.create(element, {
       mapType: await MapUtil.getMapType(),
-      myLocation: true,
+      myLocation,
       ...(gestures ? { gestures } : {}),
     });
     this.googleMap = map;

@@ -163,7 +163,7 @@ describe('ImagesItensComponent actions', () => {
     ]);
   });
 
-  it('retitles the thumbnail and tells the screen; an empty entry keeps the title', async () => {
+  it('retitles the thumbnail and tells the screen; an empty entry keeps the title and still tells it', async () => {
     const images = three();
     const callBackEditLabel = vi.fn();
     const { list, fixture } = await loaded(images, { callBackEditLabel });
@@ -171,10 +171,15 @@ describe('ImagesItensComponent actions', () => {
     const [alert] = overlays.alerts;
     expect(alert.settings.header).toBe('Digite o título para a imagem.');
     void alert.settings.buttons[1].handler?.({ value: '' });
+    await fixture.whenStable();
+    expect(titles(fixture)).toEqual(['A', 'B', 'C']);
     void alert.settings.buttons[1].handler?.({ value: 'Folha com furos' });
     await fixture.whenStable();
     expect(titles(fixture)).toEqual(['A', 'Folha com furos', 'C']);
-    expect(callBackEditLabel).toHaveBeenCalledExactlyOnceWith('B', 'Folha com furos');
+    expect(callBackEditLabel.mock.calls).toEqual([
+      ['B', 'B'],
+      ['B', 'Folha com furos'],
+    ]);
     expect(images[1].title).toBe('B');
   });
 

@@ -165,8 +165,8 @@ export class ImagesItensComponent {
         {
           text: this.translate.instant('COMMON.CONFIRM'),
           handler: (values) => {
-            const entry = values['value'] ?? '';
-            if (!entry) return;
+            // An empty entry keeps the old title, which is still handed on and saved.
+            const entry = values['value'] || title;
             this.list
               .filter((thumbnail) => thumbnail._id === id)
               .forEach((thumbnail) => (thumbnail.title = entry));

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, type OnDestroy, ViewChild, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -21,7 +21,7 @@ import type { WalkthroughType } from './walkthrough-type';
   templateUrl: './walkthrough.component.html',
   styleUrl: './walkthrough.component.scss',
 })
-export class WalkthroughComponent {
+export class WalkthroughComponent implements OnDestroy {
   readonly steps = input.required<WalkthroughStep[]>();
   readonly type = input.required<WalkthroughType>();
 
@@ -32,6 +32,7 @@ export class WalkthroughComponent {
   private readonly modals = inject(ModalController);
   private readonly repository = inject(RepositoryProvider);
   private readonly orientation = inject(OrientationLock);
+  private finished = false;
 
   constructor() {
     inject(GlobalizationProvider).config(inject(TranslateService));
@@ -54,10 +55,21 @@ export class WalkthroughComponent {
   }
 
   close(): void {
+    this.finish();
+    void this.modals.dismiss().catch(() => undefined);
+  }
+
+  /** A back press dismisses the guide without Exit: it is seen and releases the orientation all the same. */
+  ngOnDestroy(): void {
+    this.finish();
+  }
+
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
     void this.orientation.unlock();
     const record: TutorialViewedRecord = { _id: IdGenerator.getId(), type: this.type() };
     void this.repository.upsert(DataStore.TUTORIAL_VIEWED, record);
-    void this.modals.dismiss();
   }
 
   private goTo(index: number): void {

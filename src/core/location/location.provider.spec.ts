@@ -79,7 +79,7 @@ describe('checkLocation', () => {
       expect(settings).toMatchObject({ header: 'Atenção', subHeader: SETTINGS_TEXT, backdropDismiss: true });
       expect(settings.buttons.map((button) => button.text)).toEqual(['Continuar']);
       await settings.buttons[0].handler?.({});
-      expect(diagnostics.settingsOpened).toBe(1);
+      expect([diagnostics.appSettingsOpened, diagnostics.settingsOpened]).toEqual([1, 0]);
     },
   );
 

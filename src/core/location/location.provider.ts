@@ -94,7 +94,7 @@ export class LocationProvider {
           text: continueText,
           // Where the settings cannot be opened (a browser) the failure is logged and the app goes on.
           handler: () =>
-            void this.diagnostics.openLocationSettings().catch((error: unknown) => this.onError(error)),
+            void this.diagnostics.openAppSettings().catch((error: unknown) => this.onError(error)),
         },
       ],
     });

@@ -46,6 +46,21 @@ describe('AppNavController', () => {
     expect(bed.nav.isTransitioning()).toBe(false);
   });
 
+  it('leaves a screen that refuses to be left where it is: no pop, push or new root until it allows it', async () => {
+    const bed = createNavTestBed();
+    await bed.showStack('WelcomePage', 'ContactPage');
+    let canLeave = false;
+    const [, top] = bed.stack.views;
+    bed.nav.bindScreen(top.element!, { ionViewCanLeave: () => canLeave });
+    await bed.nav.pop();
+    await bed.nav.push('LoginPage');
+    await bed.nav.setRoot('HomePage');
+    expect(await bed.names()).toEqual(['WelcomePage', 'ContactPage']);
+    canLeave = true;
+    await bed.nav.pop();
+    expect(await bed.names()).toEqual(['WelcomePage']);
+  });
+
   it('shows the active screen in the address after every change', async () => {
     const bed = createNavTestBed();
     await bed.showStack('WelcomePage', 'ContactPage');

@@ -31,6 +31,11 @@ export interface ScreenView {
   instance: object | undefined;
 }
 
+/** A screen that may refuse, for the moment, to be left (a recording being saved, say). */
+interface LeaveGuarded {
+  ionViewCanLeave(): boolean;
+}
+
 /** Shows the active screen's segment in the address without adding a history entry. */
 export const SHOW_SCREEN_ADDRESS = new InjectionToken<(segment: string) => void>('SHOW_SCREEN_ADDRESS', {
   providedIn: 'root',
@@ -71,21 +76,23 @@ export class AppNavController {
     this.screens.set(element, instance);
   }
 
+  /** Opens a screen on top; nothing happens while the active screen refuses to be left. */
   push(name: ScreenName, params?: ScreenParams): Promise<void> {
-    return this.change(async (nav) => nav.push(await this.registry.resolve(name), params));
+    return this.change(async (nav) => nav.push(await this.registry.resolve(name), params), true);
   }
 
-  /** Replaces the whole stack by that screen. */
+  /** Replaces the whole stack by that screen; nothing happens while the active screen refuses to be left. */
   setRoot(name: ScreenName, params?: ScreenParams): Promise<void> {
-    return this.change(async (nav) => nav.setRoot(await this.registry.resolve(name), params));
+    return this.change(async (nav) => nav.setRoot(await this.registry.resolve(name), params), true);
   }
 
   insert(index: number, name: ScreenName, params?: ScreenParams): Promise<void> {
     return this.change(async (nav) => nav.insert(index, await this.registry.resolve(name), params));
   }
 
+  /** Closes the active screen, unless it refuses to be left. */
   pop(): Promise<void> {
-    return this.change((nav) => nav.pop());
+    return this.change((nav) => nav.pop(), true);
   }
 
   remove(startIndex: number, count = 1): Promise<void> {
@@ -119,10 +126,22 @@ export class AppNavController {
     return this.swipeBackEnabled && !this.isTransitioning() && (await this.length()) > 1;
   }
 
-  private async change(operation: (nav: NavStackElement) => Promise<boolean>): Promise<void> {
+  /** Whether the active screen lets itself be left now (`ionViewCanLeave`); a screen without the hook does. */
+  private async mayLeave(): Promise<boolean> {
+    const instance = (await this.getActive())?.instance as Partial<LeaveGuarded> | undefined;
+    return typeof instance?.ionViewCanLeave !== 'function' || instance.ionViewCanLeave();
+  }
+
+  /** `leaving`: the change takes the user away from the active screen, which may refuse it. */
+  private async change(
+    operation: (nav: NavStackElement) => Promise<boolean>,
+    leaving = false,
+  ): Promise<void> {
     this.running++;
     try {
-      await operation(await this.nav);
+      const nav = await this.nav;
+      if (leaving && !(await this.mayLeave())) return;
+      await operation(nav);
     } finally {
       this.running--;
     }

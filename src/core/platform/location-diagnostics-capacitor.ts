@@ -55,4 +55,8 @@ export class LocationDiagnosticsCapacitor implements LocationDiagnostics {
       'The browser cannot open the device settings; allow location in the site settings instead',
     );
   }
+
+  async openAppSettings(): Promise<void> {
+    return this.openLocationSettings();
+  }
 }

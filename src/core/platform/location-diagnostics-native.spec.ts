@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocationDiagnosticsNative } from './location-diagnostics-native';
+import { LocationDiagnosticsNative, type SettingsPage } from './location-diagnostics-native';
 
 describe('location on a phone', () => {
   it.each([
@@ -18,15 +18,20 @@ describe('location on a phone', () => {
     expect(await diagnostics.isGpsLocationEnabled()).toBe(enabled);
   });
 
-  it('opens the system settings, and fails when the phone could not', async () => {
-    let opened = 0;
+  it("opens the location switch or the app's own settings page, and fails when the phone could not", async () => {
+    const opened: SettingsPage[] = [];
     const open = (status: boolean) =>
       new LocationDiagnosticsNative({
         checkPermissions: async () => ({}),
-        openSettings: async () => ({ status: (opened++, status) }),
+        openSettings: async (page) => (opened.push(page), { status }),
       });
     await expect(open(true).openLocationSettings()).resolves.toBeUndefined();
-    await expect(open(false).openLocationSettings()).rejects.toThrow('could not be opened');
-    expect(opened).toBe(2);
+    await expect(open(true).openAppSettings()).resolves.toBeUndefined();
+    await expect(open(false).openAppSettings()).rejects.toThrow('could not be opened');
+    expect(opened).toEqual([
+      { optionAndroid: 'location', optionIOS: 'app' },
+      { optionAndroid: 'application_details', optionIOS: 'app' },
+      { optionAndroid: 'application_details', optionIOS: 'app' },
+    ]);
   });
 });

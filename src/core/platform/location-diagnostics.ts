@@ -18,6 +18,8 @@ export abstract class LocationDiagnostics {
   abstract getLocationAuthorizationStatus(): Promise<LocationAuthorizationStatus>;
   /** Asks the user for the permission; yields the status after the answer. */
   abstract requestLocationAuthorization(): Promise<LocationAuthorizationStatus>;
-  /** Opens the app's page of the system settings; fails where the platform cannot. */
+  /** Opens the device's location setting; fails where the platform cannot. */
   abstract openLocationSettings(): Promise<void>;
+  /** Opens the app's own page of the system settings, where its permissions are given; fails where it cannot. */
+  abstract openAppSettings(): Promise<void>;
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { insect, trapType } from '../models/testing/trap-fixtures';
-import { TrapTypeItems, toTrapTypeItem } from './trap-type-items';
+import { TrapTypeItems, convertTrapTypeItem } from './trap-type-items';
 
 function items(count: number): TrapTypeItems {
   const list = new TrapTypeItems();
-  list.items = Array.from({ length: count }, (_, i) => toTrapTypeItem(trapType('t' + i)));
+  list.items = Array.from({ length: count }, (_, i) => convertTrapTypeItem(trapType('t' + i)));
   list.filter('');
   return list;
 }
@@ -26,8 +26,8 @@ describe('TrapTypeItems', () => {
   ])('finds a type by %s', (_case, text, ids) => {
     const list = new TrapTypeItems();
     list.items = [
-      toTrapTypeItem(trapType('t0', { mainPlague: insect('m', 'Lagarta-do-Cartúcho') })),
-      toTrapTypeItem(trapType('t1', { mainPlague: insect('n') })),
+      convertTrapTypeItem(trapType('t0', { mainPlague: insect('m', 'Lagarta-do-Cartúcho') })),
+      convertTrapTypeItem(trapType('t1', { mainPlague: insect('n') })),
     ];
     list.filter(text);
     expect(list.filteredListScroll.map((item) => item._id)).toEqual(ids);

@@ -15,7 +15,7 @@ export interface TrapTypeItem {
 const PAGE = 10;
 const strings = new StringUtil();
 
-export function toTrapTypeItem(type: TrapType): TrapTypeItem {
+export function convertTrapTypeItem(type: TrapType): TrapTypeItem {
   return {
     _id: type._id,
     description: type.description ?? '',
@@ -57,7 +57,7 @@ export class TrapTypeItems {
 
   /** The saved type in the place of its item, or at the end when new. */
   put(type: TrapType): void {
-    const item = toTrapTypeItem(type);
+    const item = convertTrapTypeItem(type);
     const index = this.items.findIndex((known) => known._id === type._id);
     if (index >= 0) this.items[index] = item;
     else this.items.push(item);

@@ -20,7 +20,7 @@ import { EventBus } from '../../core/events/event-bus';
 import type { TrapType } from '../../core/models/trap-type';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { type TrapTypeItem, TrapTypeItems, toTrapTypeItem } from '../../core/util/trap-type-items';
+import { type TrapTypeItem, TrapTypeItems, convertTrapTypeItem } from '../../core/util/trap-type-items';
 import { BasePage } from '../../screen-kit/base-page';
 
 const MORE_DELAY_MS = 1000;
@@ -70,7 +70,7 @@ export abstract class TrapTypeRowsPage extends BasePage {
     super.ionViewDidEnter();
     this.loaded ??= this.repository
       .findAll<TrapType>(DataStore.TRAP_TYPE)
-      .then((types) => void (this.list.items = types.map(toTrapTypeItem)));
+      .then((types) => void (this.list.items = types.map(convertTrapTypeItem)));
     await this.loaded;
     this.whenLoaded();
     this.filterListItems();

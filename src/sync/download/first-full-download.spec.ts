@@ -202,7 +202,7 @@ describe('the first full download of the demo environment', () => {
       'Fazenda Boa Esperança',
     ]);
     expect(list('plagueCatalog')).toHaveLength(3);
-    expect(list('variable')).toHaveLength(20);
+    expect(list('variable')).toHaveLength(25);
     const storedFarms = await stored<FarmData>(DataStore.FARM);
     const fields = storedFarms.flatMap((farm) => farm.sectors.flatMap((sector) => sector.fields));
     expect(ids(fields as { _id: string }[])).toEqual(ids(liveFields));

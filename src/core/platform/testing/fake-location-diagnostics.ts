@@ -12,6 +12,7 @@ export class FakeLocationDiagnostics implements LocationDiagnostics {
   settingsOpenFails = false;
   requests = 0;
   settingsOpened = 0;
+  appSettingsOpened = 0;
 
   async isGpsLocationEnabled(): Promise<boolean> {
     this.failIfAsked();
@@ -40,6 +41,13 @@ export class FakeLocationDiagnostics implements LocationDiagnostics {
       throw new Error('settings cannot be opened here');
     }
     this.settingsOpened++;
+  }
+
+  async openAppSettings(): Promise<void> {
+    if (this.settingsOpenFails) {
+      throw new Error('settings cannot be opened here');
+    }
+    this.appSettingsOpened++;
   }
 
   private failIfAsked(): void {

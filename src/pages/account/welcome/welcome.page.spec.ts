@@ -22,7 +22,7 @@ function createWelcome(): WelcomePage {
 /** Lets the press and the navigation it starts settle. */
 async function press(): Promise<(ScreenName | undefined)[]> {
   button.press();
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   return bed.names();
 }
 

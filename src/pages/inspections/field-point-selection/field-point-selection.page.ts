@@ -18,6 +18,7 @@ import type { GeoPosition } from '../../../core/models/geo-position';
 import type { Inspection } from '../../../core/models/inspection';
 import type { InspectionPoint } from '../../../core/models/inspection-point';
 import type { ScreenName } from '../../../core/navigation/screens';
+import type { ScreenParams } from '../../../core/navigation/app-nav-controller';
 import type { MapMarker } from '../../../core/platform/map-view';
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
 
@@ -117,26 +118,17 @@ export class FieldPointSelectionPage extends BaseMapPage {
     this.showCustomLoading();
     const selectedPoint = { lat: marker.getPosition().lat, lng: marker.getPosition().lng };
     try {
+      // The object the point list pushed this screen with travels on, holding the placed position.
+      const params = await this.ownParams();
+      params['selectedPoint'] = selectedPoint;
       if (!this.next) {
-        this.events.publish(EventTopic.FIELD_MANUAL_POINT_SELECTION, {
-          field: this.field(),
-          backgroundPoints: this.backgroundPoints(),
-          nextPage: null,
-          inspection: this.inspection(),
-          inspectionPoint: this.inspectionPoint(),
-          manualPoint: this.manualPoint(),
-          selectedPoint,
-        });
+        this.events.publish(EventTopic.FIELD_MANUAL_POINT_SELECTION, params);
         return;
       }
       const next = this.next;
       this.next = null;
-      // The point forms take the inspection, the new point and the placed position.
-      await this._navCtrl.push(next, {
-        inspection: this.inspection(),
-        inspectionPoint: this.inspectionPoint(),
-        selectedPoint,
-      });
+      params['nextPage'] = null;
+      await this._navCtrl.push(next, params);
       const views = await this._navCtrl.getViews();
       await this._navCtrl.remove(views.length - 2, 1);
     } catch (error) {
@@ -144,6 +136,21 @@ export class FieldPointSelectionPage extends BaseMapPage {
     } finally {
       this.hideCustomLoadingSplash();
     }
+  }
+
+  private async ownParams(): Promise<ScreenParams> {
+    const views = await this._navCtrl.getViews();
+    const own = views.find((view) => view.instance === this) ?? views[views.length - 1];
+    return (
+      own?.params ?? {
+        field: this.field(),
+        backgroundPoints: this.backgroundPoints(),
+        nextPage: this.nextPage(),
+        inspection: this.inspection(),
+        inspectionPoint: this.inspectionPoint(),
+        manualPoint: this.manualPoint(),
+      }
+    );
   }
 
   private place(position: GeoPosition): void {

@@ -121,6 +121,11 @@ export class InspectionAudioListPage extends PointPlagueMediaPage implements OnI
     }
   }
 
+  /** No navigation, the home button's included, leaves the screen during a recording and its saving. */
+  ionViewCanLeave(): boolean {
+    return !this.recording();
+  }
+
   /** While recording or saving the screen cannot be left. */
   private setRecording(on: boolean): void {
     this.recording.set(on);

@@ -42,6 +42,9 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
   readonly field = input<unknown>();
   /** Sent along by the point list; the point itself says whether it was placed by hand. */
   readonly manualPoint = input<boolean>();
+  /** Sent along by the manual placement with the rest of the point list's parameters; not read here. */
+  readonly backgroundPoints = input<unknown>();
+  readonly nextPage = input<unknown>();
 
   protected readonly repository = inject(RepositoryProvider);
   protected readonly bus = inject(EventBus);

@@ -5,13 +5,13 @@ import type { InspectionPoint } from '../../../core/models/inspection-point';
 import type { PlanningStatusItem } from '../../../core/models/planning-status-item';
 import { closingRuleFailure } from './closing-rules';
 
-const status = (id: S, total: number | null): PlanningStatusItem => ({
+const status = (id: S, pointCount: number): PlanningStatusItem => ({
   id,
   statusText: '',
   statusColor: '',
   inspectionId: 'i1',
-  pointCount: 0,
-  totalPointCount: total,
+  pointCount,
+  totalPointCount: null,
 });
 const inspection = (kept: number, excluded = 0): Inspection =>
   ({
@@ -27,17 +27,24 @@ const NO_POINTS = 'INSPECTION_PLANNING.MSG_CLOSE_NO_POINTS';
 
 describe('closing rules', () => {
   it.each([
-    ['8 of 10 planned, no comment', status(S.STARTED, 10), inspection(8), '', COMMENT],
-    ['8 of 10 planned, a blank comment', status(S.STARTED, 10), inspection(8), ' ', undefined],
-    ['10 of 10 in time', status(S.STARTED, 10), inspection(10), '', undefined],
-    ['10 of 10 with 2 excluded', status(S.STARTED, 10), inspection(10, 2), '', undefined],
-    ['8 kept and 2 excluded of 10', status(S.STARTED, 10), inspection(8, 2), '', COMMENT],
-    ['no computable total, in time', status(S.STARTED, null), inspection(1), '', undefined],
-    ['no computable total, late', status(S.DELAYED, null), inspection(1), '', COMMENT],
-    ['closed late is not asked for lateness', status(S.CLOSED_DELAYED, null), inspection(1), '', undefined],
-    ['only excluded points, with comment', status(S.STARTED, 3), inspection(0, 3), 'x', NO_POINTS],
-    ['no inspection stored', status(S.STARTED, null), undefined, 'x', NO_POINTS],
-  ])('%s', (_name, given, record, comment, expected) => {
-    expect(closingRuleFailure(given, record, comment)).toBe(expected);
+    ['8 of 10 fixed, no comment', 10, status(S.STARTED, 8), inspection(8), '', COMMENT],
+    ['8 of 10 fixed, a blank comment', 10, status(S.STARTED, 8), inspection(8), ' ', undefined],
+    ['10 of 10 in time', 10, status(S.STARTED, 10), inspection(10), '', undefined],
+    ['10 of 10 with 2 excluded', 10, status(S.STARTED, 10), inspection(8, 2), '', undefined],
+    ['calculated, in time', null, status(S.STARTED, 1), inspection(1), '', undefined],
+    ['calculated, late', null, status(S.DELAYED, 1), inspection(1), '', COMMENT],
+    [
+      'closed late is not asked for lateness',
+      null,
+      status(S.CLOSED_DELAYED, 1),
+      inspection(1),
+      '',
+      undefined,
+    ],
+    ['only excluded points pass', 3, status(S.STARTED, 3), inspection(0, 3), '', undefined],
+    ['no point at all', null, status(S.STARTED, 0), inspection(0), 'x', NO_POINTS],
+    ['no inspection stored', null, status(S.STARTED, 0), undefined, 'x', NO_POINTS],
+  ])('%s', (_name, numberPoints, given, record, comment, expected) => {
+    expect(closingRuleFailure(numberPoints, given, record, comment)).toBe(expected);
   });
 });

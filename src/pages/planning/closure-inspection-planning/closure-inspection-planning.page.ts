@@ -58,6 +58,7 @@ export class ClosureInspectionPlanningPage extends BasePage {
   private inspection?: Inspection;
   private user?: User;
   private loaded = false;
+  private ready = false;
 
   ionViewWillEnter(): void {
     this.hideCustomLoadingSplash();
@@ -80,16 +81,25 @@ export class ClosureInspectionPlanningPage extends BasePage {
     ]);
     this.inspection = inspection;
     this.user = user;
+    this.ready = true;
   }
 
   /** Whether the closing may go on; shows the toast of the first rule that fails. */
   async validateClosing(): Promise<boolean> {
-    const status = this.planning()?.status;
+    if (!this.ready) {
+      // A tap before the inspection was read: it is not known yet whether it has points.
+      await this._notification
+        .presentToastInfo({ message: this._translate.instant('COMMON.LOADING_DATA') as string })
+        .catch(() => undefined);
+      return false;
+    }
+    const planning = this.planning();
+    const status = planning?.status;
     // Only the user's own inspection is closed here; a colleague's stays as it is.
     const own = !!this.inspection && !!this.user && this.inspection.inspector?._id === this.user._id;
     const failure =
       status && own
-        ? closingRuleFailure(status, this.inspection, this.comment)
+        ? closingRuleFailure(planning.numberPoints, status, this.inspection, this.comment)
         : 'INSPECTION_PLANNING.MSG_CLOSE_NO_POINTS';
     if (!failure) return true;
     await this._notification
@@ -132,8 +142,8 @@ export class ClosureInspectionPlanningPage extends BasePage {
       this.showCustomSplash();
       const planning = this.planning();
       if (!this.inspection || !planning) return;
-      this.inspection = await this.inspectionClosing.close(this.inspection, this.comment);
-      if (withPlanning) await this.planningClosing.finish(planning);
+      await this.persistClosedInspection(this.inspection);
+      if (withPlanning) await this.persistClosedPlanning(planning);
       this.hideCustomLoadingSplash();
       await this.closedSuccess();
     } catch (error) {
@@ -144,6 +154,14 @@ export class ClosureInspectionPlanningPage extends BasePage {
       void AppConstants.setStatusBar();
       this.busy.set(false);
     }
+  }
+
+  async persistClosedInspection(inspection: Inspection): Promise<void> {
+    this.inspection = await this.inspectionClosing.close(inspection, this.comment);
+  }
+
+  async persistClosedPlanning(planning: PlanningWithStatus): Promise<void> {
+    await this.planningClosing.finish(planning);
   }
 
   private async closedSuccess(): Promise<void> {

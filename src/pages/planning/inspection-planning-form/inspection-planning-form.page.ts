@@ -17,6 +17,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { format, parse } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import type { DatePickerOptions } from '../../../components/input-date/date-picker-options';
@@ -37,12 +38,16 @@ import type { Inspector } from '../../../core/models/inspector';
 import type { ProductionPeriod } from '../../../core/models/production-period';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
+import { DateUtil } from '../../../core/util/date-util';
 import type { FormItem } from '../../../screen-kit/form-item';
 import { BasePage } from '../../../screen-kit/base-page';
 import { InspectionPlanningPostProvider } from '../../../sync/register/inspection-planning-post.provider';
+import { UserProvider } from '../../../sync/register/user.provider';
 import { type PlanningDraft, planningCheck } from './planning-check';
 
 const CONVENTIONAL_ID = '0';
+const DAY_TEXT = 'dd/MM/yyyy';
+const dates = new DateUtil();
 
 /** The field summary at the top of the form. */
 export interface PlanningFieldSummary {
@@ -85,6 +90,7 @@ export interface PlanningFieldSummary {
 })
 export class InspectionPlanningFormPage extends BasePage {
   readonly field = input<FieldData>();
+  readonly inspectionPlanning = input<InspectionPlanningData>();
 
   readonly fieldData = signal<PlanningFieldSummary | undefined>(undefined);
   readonly inspectionTypes = signal<InspectionType[]>([]);
@@ -99,6 +105,7 @@ export class InspectionPlanningFormPage extends BasePage {
   private readonly events = inject(EventBus);
   private readonly infra = inject(InfraUtil);
   private readonly plannings = inject(InspectionPlanningPostProvider);
+  private readonly users = inject(UserProvider);
   private initialDate: Date | null = null;
   private finalDate: Date | null = null;
   private environmentId: string | null = null;
@@ -140,7 +147,8 @@ export class InspectionPlanningFormPage extends BasePage {
     void AppConstants.setStatusBarBlack();
     this.showCustomSplash();
     try {
-      const [sectorEnabled, environment] = await Promise.all([
+      const [users, sectorEnabled, environment] = await Promise.all([
+        this.users.getAll(),
         this.config.isSectorEnabled(),
         this.repository.findShift<Environment>(DataStore.ENVIRONMENT),
       ]);
@@ -148,7 +156,9 @@ export class InspectionPlanningFormPage extends BasePage {
       this.environmentId = environment?._id ?? null;
       await this.setField();
       this.formGroup.patchValue({ numberPointsOption: 'FIXED' });
-      this.loaded = !!this.environmentId && !!this.farm;
+      const edited = this.inspectionPlanning();
+      if (edited) this.setPlanning(edited, users);
+      this.loaded = !!this.environmentId && (!!this.farm || !!edited);
     } catch (error) {
       console.error('InspectionPlanningFormPage.load', error);
     } finally {
@@ -211,25 +221,26 @@ export class InspectionPlanningFormPage extends BasePage {
     }
     const typeId = String(values['inspectionType'] ?? CONVENTIONAL_ID);
     const field = this.field();
+    const edited = this.inspectionPlanning();
     const planning: InspectionPlanningData & Record<string, unknown> = {
-      _id: null as unknown as string,
+      _id: edited?._id ?? (null as unknown as string),
       environmentId: this.environmentId ?? '',
       description: String(values['description'] ?? ''),
       initialDate: this.initialDate,
       finalDate: this.finalDate,
       observation: String(values['observation'] ?? '') || (null as unknown as string),
-      farmId: this.farm?._id ?? '',
-      farmDescription: this.farm?.description ?? '',
-      fieldPeriodId: field?._id ?? '',
-      fieldPeriodDescription: field?.description ?? '',
+      farmId: this.farm?._id ?? edited?.farmId ?? '',
+      farmDescription: this.farm?.description ?? edited?.farmDescription ?? '',
+      fieldPeriodId: field?._id ?? edited?.fieldPeriodId ?? '',
+      fieldPeriodDescription: field?.description ?? edited?.fieldPeriodDescription ?? '',
       userIds: this.selectedUsers().map((user) => user._id),
-      points: [],
+      points: edited?.points ?? [],
       inspectionTypeId: typeId !== CONVENTIONAL_ID ? typeId : null,
       numberPoints: this.option() === 'FIXED' ? Number(draft.numberPoints) : null,
       recurrence: numberOrNull(values['recurrence']),
       numberPointsOption: this.option(),
       hectaresPerPoint: this.option() === 'CALCULATED' ? Number(draft.hectaresPerPoint) : null,
-      finishDate: null,
+      finishDate: edited?.finishDate ?? null,
       isClosedPlanning: null,
     };
     this.showCustomLoading();
@@ -252,7 +263,7 @@ export class InspectionPlanningFormPage extends BasePage {
     await this._navCtrl.pop();
   }
 
-  /** The summary, the farm of the field and the active inspection types of the field's culture. */
+  /** The summary, the farm of the field and the inspection types of the field's culture. */
   private async setField(): Promise<void> {
     const field = this.field();
     if (!field) return;
@@ -274,10 +285,7 @@ export class InspectionPlanningFormPage extends BasePage {
       description: this._translate.instant('INSPECTION_TYPE.CONVENTIONAL_MODE') as string,
       active: true,
     } as InspectionType;
-    this.inspectionTypes.set([
-      conventional,
-      ...types.filter((type) => type.active !== false && type.cultureId === cultureId),
-    ]);
+    this.inspectionTypes.set([conventional, ...types.filter((type) => type.cultureId === cultureId)]);
     this.formGroup.patchValue({ inspectionType: CONVENTIONAL_ID });
     this.fieldData.set({
       img: await MapUtil.getShapeImage(field.polygon, 200, '#0000001a', 'rgba(0,99,99,0.4)').catch(
@@ -293,9 +301,40 @@ export class InspectionPlanningFormPage extends BasePage {
     });
   }
 
+  /** A stored planning in place of the new one: its dates as day texts, its type, option and users. */
+  private setPlanning(planning: InspectionPlanningData, users: Inspector[]): void {
+    const initial = dayText(planning.initialDate);
+    const final = dayText(planning.finalDate);
+    this.initialDateText.set(initial);
+    this.finalDateText.set(final);
+    this.initialDate = initial ? parse(initial, DAY_TEXT, new Date()) : null;
+    this.finalDate = final ? parse(final, DAY_TEXT, new Date()) : null;
+    const type = this.inspectionTypes().find((candidate) => candidate._id === planning.inspectionTypeId);
+    this.option.set(planning.numberPointsOption);
+    this.formGroup.patchValue({
+      description: planning.description,
+      inspectionType: type?._id ?? CONVENTIONAL_ID,
+      numberPointsOption: planning.numberPointsOption,
+      numberPoints: valueText(planning.numberPoints),
+      hectaresPerPoint: valueText(planning.hectaresPerPoint),
+      recurrence: valueText(planning.recurrence),
+      observation: planning.observation,
+    });
+    this.selectedUsers.set(users.filter((user) => (planning.userIds ?? []).includes(user._id)));
+  }
+
   private async toastError(message: string): Promise<void> {
     await this._notification.presentToastError({ message }).catch(() => undefined);
   }
+}
+
+function dayText(value: Date | string | null | undefined): string {
+  const date = dates.momentDateFormatToDate(value);
+  return date && !Number.isNaN(date.getTime()) ? format(date, DAY_TEXT) : '';
+}
+
+function valueText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
 }
 
 function numberOrNull(value: unknown): number | null {

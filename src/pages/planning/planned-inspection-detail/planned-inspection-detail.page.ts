@@ -76,7 +76,8 @@ export class PlannedInspectionDetailPage extends BaseMapPage {
     try {
       if (!this.created) {
         this.created = true;
-        await this.initMap();
+        // A still picture of the field: no gestures and no own position.
+        await this.initMap(undefined, { rotate: false, zoom: false, scroll: false, tilt: false }, false);
       }
       await this.load();
     } catch (error) {
@@ -102,10 +103,16 @@ export class PlannedInspectionDetailPage extends BaseMapPage {
   }
 
   startInspection(): Promise<void> {
+    const inspection = this.generateNewInspection();
+    return inspection ? this.redirectToInspection(inspection) : Promise.resolve();
+  }
+
+  /** The planned field's new inspection, not stored yet; none while the planning's records are missing. */
+  generateNewInspection(): Inspection | undefined {
     const planning = this.planning;
     const field = this.field;
-    if (!planning || !field || !this.user || !this.farm) return Promise.resolve();
-    const inspection = {
+    if (!planning || !field || !this.user || !this.farm) return undefined;
+    return {
       _id: IdGenerator.getId(),
       date: new Date(),
       inspector: InspectorUtil.getInspector(this.user),
@@ -120,7 +127,6 @@ export class PlannedInspectionDetailPage extends BaseMapPage {
       },
       points: [],
     } as unknown as Inspection;
-    return this.redirectToInspection(inspection);
   }
 
   continueInspection(): Promise<void> {

@@ -25,9 +25,7 @@ import type { User } from '../../../core/models/user';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { BasePage } from '../../../screen-kit/base-page';
-import { SyncDirection } from '../../../sync/queue/sync-direction';
 import type { SyncPendingItem } from '../../../sync/queue/sync-pending-item';
-import { SyncStatus } from '../../../sync/queue/sync-status';
 import { SmartSyncProvider } from '../../../sync/run/smart-sync.provider';
 import { type PlanningWithStatus, placePlannings } from './planning-groups';
 import { PlanningStatusService } from './planning-status.service';
@@ -78,15 +76,13 @@ export class PlanningListPage extends BasePage {
     await this.initData();
   }
 
-  /** Plans a new inspection; farm changes still on their way to the server must arrive first. */
+  /** Plans a new inspection; farm changes still waiting for the server must arrive first. */
   async addInspectionPlanning(): Promise<void> {
     if (this.addBusy()) return;
+    // Any farm row, a failed one too: until it is gone a field may still lack the server's id.
     const pending = await this.repository.findBy<SyncPendingItem>(
       DataStore.SYNC_PENDING,
-      (row) =>
-        row.store === DataStore.FARM &&
-        row.direction === SyncDirection.SEND &&
-        row.status === SyncStatus.PENDING,
+      (row) => row.store === DataStore.FARM,
     );
     if (pending.length === 0) {
       await this._navCtrl.push('FieldSelectionPage', { planned: true });

@@ -72,10 +72,16 @@ describe('planning status', () => {
     ['open inspection, last day today', [inspection('i1', 'u-ana')], today, S.STARTED],
     ['open inspection, day after', [inspection('i1', 'u-ana')], dayAfter, S.DELAYED],
     [
-      'a colleague closed in time, read later',
+      'a colleague closed, last day today',
       [inspection('i1', 'u-ana'), inspection('i2', 'u-bo', { closingDate: new Date(2027, 0, 9) })],
-      new Date(2027, 1, 1),
+      today,
       S.CLOSED,
+    ],
+    [
+      'closed in time, read after the last day',
+      [inspection('i1', 'u-ana', { closingDate: new Date(2027, 0, 9) })],
+      new Date(2027, 1, 1),
+      S.CLOSED_DELAYED,
     ],
     [
       'closed after the last day',
@@ -92,7 +98,7 @@ describe('planning status', () => {
     expect(status(p, [], today).id).toBe(S.DELAYED);
   });
 
-  it('counts only the own inspection of each planning, without excluded points', () => {
+  it('counts every point of every linked inspection of each planning, excluded ones and colleagues included', () => {
     const list = [
       inspection('i1', 'u-ana', { points: points(3, 2) }),
       inspection('i2', 'u-ana', { points: points(5) }, 'p2'),
@@ -102,12 +108,12 @@ describe('planning status', () => {
     const second = status(planning({ _id: 'p2' }), list);
     expect([first.inspectionId, first.pointCount, second.inspectionId, second.pointCount]).toEqual([
       'i1',
-      3,
+      12,
       'i2',
       5,
     ]);
     expect(first).not.toBe(second);
-    expect(service.badgeText(first)).toBe('PLANNING.STARTED - 3/12');
+    expect(service.badgeText(first)).toBe('PLANNING.STARTED - 12/12');
   });
 
   it('gives no inspection and the bare status text when only colleagues inspected', () => {

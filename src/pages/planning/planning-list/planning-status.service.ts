@@ -53,25 +53,16 @@ export class PlanningStatusService {
     const closed = linked.filter((inspection) => !!inspection.closingDate);
     const own = user ? linked.find((inspection) => inspection.inspector?._id === user._id) : undefined;
     const finalDay = planning.finalDate ?? planning.initialDate;
+    const late = this.isAfterDay(today, finalDay);
     let id: InspectionPlanningStatus;
-    if (closed.length > 0) {
-      // A planning closed in time stays in time: the first closing is compared with the last day.
-      const firstClosing = closed
-        .map((inspection) => dates.momentDateFormatToDate(inspection.closingDate))
-        .filter((date): date is Date => !!date)
-        .sort((a, b) => a.getTime() - b.getTime())[0];
-      id = this.isAfterDay(firstClosing ?? today, finalDay)
-        ? InspectionPlanningStatus.CLOSED_DELAYED
-        : InspectionPlanningStatus.CLOSED;
-    } else if (this.isAfterDay(today, finalDay)) {
-      id = InspectionPlanningStatus.DELAYED;
-    } else {
-      id = linked.length > 0 ? InspectionPlanningStatus.STARTED : InspectionPlanningStatus.PLANNED;
-    }
+    if (linked.length === 0) id = late ? InspectionPlanningStatus.DELAYED : InspectionPlanningStatus.PLANNED;
+    else if (closed.length === 0)
+      id = late ? InspectionPlanningStatus.DELAYED : InspectionPlanningStatus.STARTED;
+    else id = late ? InspectionPlanningStatus.CLOSED_DELAYED : InspectionPlanningStatus.CLOSED;
     return {
       ...descriptors[id],
       inspectionId: own?._id ?? null,
-      pointCount: own ? countedPoints(own) : 0,
+      pointCount: linked.reduce((sum, inspection) => sum + (inspection.points?.length ?? 0), 0),
       totalPointCount: this.getTotalPointCount(planning, field),
     };
   }
@@ -101,11 +92,6 @@ export class PlanningStatusService {
     if (!lastDay) return false;
     return (dates.getDaysFromToday(lastDay, date) ?? 0) > 0;
   }
-}
-
-/** The points of an inspection that count towards the plan: excluded points do not. */
-export function countedPoints(inspection: Inspection | undefined): number {
-  return (inspection?.points ?? []).filter((point) => point && !point.excluded).length;
 }
 
 function positiveOrNull(value: unknown): number | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Inspector } from '../../../core/models/inspector';
-import { copyChecks, filterRows, userRows } from './user-selection-list';
+import { updateItemsStatus, filterRows, userRows } from './user-selection-list';
 
 const users: Inspector[] = [
   { _id: 'a', name: 'José Lima', email: 'jl@x.com' },
@@ -25,9 +25,9 @@ describe('user selection rows', () => {
     const rows = userRows(users, []);
     const shown = filterRows(rows, 'bruno');
     shown[0]!.checked = true;
-    copyChecks(rows, shown);
+    updateItemsStatus(rows, shown);
     const next = filterRows(rows, 'jose');
-    copyChecks(rows, next);
+    updateItemsStatus(rows, next);
     expect(rows.filter((row) => row.checked).map((row) => row.data._id)).toEqual(['d']);
   });
 });

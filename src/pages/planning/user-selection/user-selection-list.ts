@@ -36,7 +36,7 @@ export function filterRows(items: UserSelectionItem[], text: string): UserSelect
 }
 
 /** The checks of the shown copies written back to the rows of the same user. */
-export function copyChecks(items: UserSelectionItem[], shown: UserSelectionItem[]): void {
+export function updateItemsStatus(items: UserSelectionItem[], shown: UserSelectionItem[]): void {
   const byId = new Map(shown.map((item) => [item.data._id, item.checked]));
   for (const item of items) {
     const checked = byId.get(item.data._id);

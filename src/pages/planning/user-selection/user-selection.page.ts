@@ -21,7 +21,7 @@ import { InfraUtil } from '../../../core/http/infra-util';
 import type { Inspector } from '../../../core/models/inspector';
 import { BasePage } from '../../../screen-kit/base-page';
 import { UserProvider } from '../../../sync/register/user.provider';
-import { type UserSelectionItem, copyChecks, filterRows, userRows } from './user-selection-list';
+import { type UserSelectionItem, updateItemsStatus, filterRows, userRows } from './user-selection-list';
 
 const PAGE_LENGTH = 10;
 const SHOW_MORE_DELAY_MS = 1000;
@@ -85,7 +85,7 @@ export class UserSelectionPage extends BasePage {
   }
 
   override filterListItems(): void {
-    copyChecks(this.rows, this.shownRows);
+    updateItemsStatus(this.rows, this.shownRows);
     this.shownRows = filterRows(this.rows, this.filterText());
     this.scrollInfinitePageLength = PAGE_LENGTH;
     this.scrollInfiniteDisplay.set(this.shownRows.length > PAGE_LENGTH);
@@ -112,7 +112,7 @@ export class UserSelectionPage extends BasePage {
   /** Hands back the ticked users; without a list from the server the earlier choice stays as it was. */
   async conclude(): Promise<void> {
     if (this.loaded) {
-      copyChecks(this.rows, this.shownRows);
+      updateItemsStatus(this.rows, this.shownRows);
       this.events.publish(
         EventTopic.USER_SELECTION_CONCLUDE,
         this.rows.filter((item) => item.checked).map((item) => item.data),

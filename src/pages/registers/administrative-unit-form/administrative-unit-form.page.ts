@@ -51,8 +51,7 @@ export class AdministrativeUnitFormPage extends OnlineFormPage implements OnInit
       if (!(await this.infra.isInternetAvailable())) return;
       const unit = { ...this.unit, name: this.formGroup.getRawValue()['name'] ?? '' };
       const saved = await this.underOverlay(async () => {
-        // The server files a unit under the environment it names, so a new unit names the stored one.
-        if (!unit.environmentId) unit.environmentId = await this.environmentId();
+        // A new unit goes with an empty environment: the server files it under the session's.
         await this.post.sync([unit]);
       }, 'ADMINISTRATIVE_UNIT_REGISTER.FAIL_SAVE');
       if (saved) await this.done('COMMON.X_REGISTRED');
@@ -73,9 +72,5 @@ export class AdministrativeUnitFormPage extends OnlineFormPage implements OnInit
       }, 'ADMINISTRATIVE_UNIT_REGISTER.FAIL_REMOVE');
       if (removed) await this.done('COMMON.X_REMOVED');
     });
-  }
-
-  private async environmentId(): Promise<string> {
-    return (await this.repository.findShift<Environment>(DataStore.ENVIRONMENT))?._id ?? '';
   }
 }

@@ -4,6 +4,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PolygonUtil } from '../../../components/map-overlay/polygon-util';
 import { describeFailure } from '../../../core/device/failure-text';
+import { EventBus } from '../../../core/events/event-bus';
+import { EventTopic } from '../../../core/events/event-topic';
 import { InfraUtil } from '../../../core/http/infra-util';
 import { MapUtil } from '../../../core/location/map-util';
 import { AgriculturalYear, type AgriculturalYearData } from '../../../core/models/agricultural-year';
@@ -24,6 +26,9 @@ import { FORM_PAGE_IMPORTS } from '../../../screen-kit/form-page-imports';
 import { type EditingLeaseRelease, EditingLeases } from '../../../sync/guard/editing-leases';
 import { DuplicateFieldError } from './duplicate-field-error';
 import { FieldRegister } from './field-register';
+
+/** The value of the last option of the culture and period choices, which opens their register. */
+const ADD_ANOTHER = '+';
 
 /** Creates a field from a drawn outline, or shows, edits and removes a listed one. */
 @Component({
@@ -49,6 +54,7 @@ export class FieldFormPage extends BaseMapPage {
   /** The period and culture of a field whose period is closed, shown as they are. */
   protected readonly closedPeriod = signal<ProductionPeriod | undefined>(undefined);
   protected readonly compare = (a: unknown, b: unknown): boolean => this.equalsModel(a, b);
+  protected readonly addAnother = ADD_ANOTHER;
 
   private readonly repository = inject(RepositoryProvider);
   private readonly fieldRegister = inject(FieldRegister);
@@ -62,6 +68,22 @@ export class FieldFormPage extends BaseMapPage {
   private outline: GeoPosition[] = [];
   private loaded = false;
   private busy = false;
+  private readonly events = inject(EventBus);
+  private readonly onCulturesSaved = (cultures: Culture[]): void => {
+    this.cultures.set(cultures);
+    this.chooseCulture(cultures[0] ?? null);
+  };
+  private readonly onPeriodSaved = (period: ProductionPeriod): void => {
+    this.openPeriods = [...this.openPeriods.filter((known) => known._id !== period._id), period];
+    this.periodChoices.update((choices) => [...choices.filter((known) => known._id !== period._id), period]);
+    this.control('period').setValue(period);
+  };
+
+  constructor() {
+    super();
+    this.events.subscribe(EventTopic.SETUP_CULTURE_SAVE, this.onCulturesSaved);
+    this.events.subscribe(EventTopic.PRODUCTION_PERIOD_FORM_SAVE, this.onPeriodSaved);
+  }
 
   override getFormItems(): FormItem[] {
     return [
@@ -121,6 +143,8 @@ export class FieldFormPage extends BaseMapPage {
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
+    this.events.unsubscribe(EventTopic.SETUP_CULTURE_SAVE, this.onCulturesSaved);
+    this.events.unsubscribe(EventTopic.PRODUCTION_PERIOD_FORM_SAVE, this.onPeriodSaved);
     this.letGo();
   }
 
@@ -149,7 +173,35 @@ export class FieldFormPage extends BaseMapPage {
     this.control('sector').setValue(this.sectors()[0] ?? null);
   }
 
-  onSelectCulture(culture: Culture | null): void {
+  onSelectCulture(culture: Culture | typeof ADD_ANOTHER | null): void {
+    if (culture === ADD_ANOTHER) {
+      void this.addCulture();
+      return;
+    }
+    this.chooseCulture(culture);
+  }
+
+  onSelectPeriod(period: ProductionPeriod | typeof ADD_ANOTHER | null): void {
+    if (period === ADD_ANOTHER) void this.addPeriod();
+  }
+
+  async addCulture(): Promise<void> {
+    await this._navCtrl
+      .push('SetupCulturePage', { isFromRegisters: true })
+      .catch((error: unknown) => console.error('FieldFormPage - addCulture: ' + describeFailure(error)));
+    this.chooseCulture(this.cultures()[0] ?? null);
+  }
+
+  async addPeriod(): Promise<void> {
+    const culture = this.control<Culture | null>('culture').value;
+    await this._navCtrl
+      .push('ProductionPeriodFormPage', { selectedCulture: culture })
+      .catch((error: unknown) => console.error('FieldFormPage - addPeriod: ' + describeFailure(error)));
+    this.control('period').setValue(this.periodChoices()[0] ?? null);
+  }
+
+  private chooseCulture(culture: Culture | null): void {
+    this.control('culture').setValue(culture);
     this.filterCultureDependents(culture);
     this.control('period').setValue(this.periodChoices()[0] ?? null);
   }

@@ -117,7 +117,9 @@ export class ProductionPeriodFormPage extends OnlineFormPage implements OnInit {
     this.addingCulture = false;
     void this.repository.findAll<Culture>(DataStore.CULTURE).then((cultures) => {
       this.cultures.set(cultures);
-      this.setCulture(cultures[0]);
+      // An edited period goes back to its own culture, a new one to the first.
+      const own = this.period?.culture;
+      this.setCulture((own && cultures.find((culture) => culture._id === own._id)) ?? own ?? cultures[0]);
     });
   }
 
@@ -126,6 +128,7 @@ export class ProductionPeriodFormPage extends OnlineFormPage implements OnInit {
       this.addingCulture = true;
       this._navCtrl
         .push('SetupCulturePage', { isFromRegisters: true })
+        .then(() => this.setCulture(this.cultures()[0]))
         .catch((error: unknown) => console.error(error));
       return;
     }

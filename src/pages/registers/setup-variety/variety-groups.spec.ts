@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Culture } from '../../../core/models/culture';
 import type { Variety } from '../../../core/models/variety';
+import { filterList } from '../../../screen-kit/list-filter';
 import { chosenVarieties, varietyGroups } from './variety-groups';
 
 const soy: Culture = { _id: 'soy', description: 'Soja' };
@@ -42,5 +43,16 @@ describe('variety groups', () => {
     groups[1].checks[0].checked = true;
     groups[0].checks[1].checked = true;
     expect(chosenVarieties(groups).map((chosen) => chosen._id)).toEqual(['s2', 'c1']);
+  });
+
+  it.each([
+    ['a variety', 'v S2', [['Soja', ['V s2']]]],
+    ['a culture that names no variety', 'milho', [['Milho', ['V c1']]]],
+    ['nothing', 'trigo', []],
+  ])('searched for %s, keeps the groups that hold it', (_, text, expected) => {
+    const groups = varietyGroups([soy, corn], offered, [], []);
+    const found = filterList(groups, text);
+    expect(found.map((group) => [group.title, group.checks.map((check) => check.label)])).toEqual(expected);
+    expect(groups[0].checks).toHaveLength(2);
   });
 });

@@ -3,7 +3,7 @@ import type { CheckItem } from '../../../components/accordion-list/check-item';
 import type { Culture } from '../../../core/models/culture';
 import type { Variety } from '../../../core/models/variety';
 
-export type VarietyGroup = Omit<AccordionItem<Culture>, 'checks'> & { checks: CheckItem<Variety>[] };
+export type VarietyGroup = Omit<AccordionItem<Culture>, 'checks' | 'data'> & { checks: CheckItem<Variety>[] };
 
 /**
  * One group per stored culture, in the store's order, with a check per offered variety of that culture:
@@ -19,7 +19,6 @@ export function varietyGroups(
   const locked = new Set(inUse);
   return cultures.map((culture) => ({
     title: culture.description,
-    data: culture,
     checks: offered
       .filter((variety) => variety.culture?._id === culture._id)
       .map((variety) => ({

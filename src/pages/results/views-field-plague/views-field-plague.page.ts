@@ -98,6 +98,7 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
   tab: '0' | '1' | '2' = '0';
   private started = false;
   private chosen = false;
+  private selecting = false;
   private readonly onPlagueChosen = (plague: CatalogPlague): void => {
     this.events.unsubscribe(EventTopic.PLAGUE_SELECTION_CONCLUDE, this.onPlagueChosen);
     this.chosen = true;
@@ -129,7 +130,9 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
       await this.initData();
       return;
     }
-    if (!this.viewPlague && !this.chosen) {
+    const fromSelection = this.selecting;
+    this.selecting = false;
+    if (fromSelection && !this.viewPlague && !this.chosen) {
       // Back from the plague selection without a choice and nothing to show: back to the field map.
       this.hideCustomLoadingSplash();
       this._navCtrl.pop().catch(() => undefined);
@@ -322,6 +325,7 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
 
   selectPlague(): void {
     const viewField = this.viewField ?? this.field();
+    this.selecting = true;
     this._navCtrl
       .push('PlagueSelectionPage', {
         culture: viewField.culture?._id,
@@ -329,7 +333,9 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
         selectJustOne: true,
         selectedTab: this.tab,
       })
-      .catch(() => undefined);
+      .catch(() => {
+        this.selecting = false;
+      });
   }
 
   async clearFilter(): Promise<void> {

@@ -134,8 +134,9 @@ export class SetTrapPointSelectionPage extends BaseMapPage {
         center: trap.location,
         radius: this.getTrapRadius(trap),
       });
-      if (!circle || !trap.identification) continue;
-      const label = await MarkerUtil.addIdentifierMarker(this.googleMap, circle, trap.identification);
+      const description = this.getTrapDescription(trap);
+      if (!circle || !description) continue;
+      const label = await MarkerUtil.addIdentifierMarker(this.googleMap, circle, description);
       if (!label) continue;
       label.off();
       label.on('click', () => {
@@ -149,6 +150,11 @@ export class SetTrapPointSelectionPage extends BaseMapPage {
 
   private showAllLabels(): void {
     for (const label of this.labels) label.setVisible(true);
+  }
+
+  /** The label of an installed trap: its identification, when it has one. */
+  getTrapDescription(trap: SetTrap): string {
+    return trap.identification ?? '';
   }
 
   getTrapRadius(trap: SetTrap): number {
@@ -195,6 +201,11 @@ export class SetTrapPointSelectionPage extends BaseMapPage {
       await this.insertNew();
       return;
     }
+    await this.buttonsConfirm();
+  }
+
+  /** The overlap alert: cancel keeps the point, continue installs it anyway. */
+  async buttonsConfirm(): Promise<void> {
     await this._notification.presentAlert({
       title: this._translate.instant('COMMON.ATTENTION') as string,
       message: this._translate.instant('TRAP.SET_TRAP_RADIUS_INSTALL') as string,

@@ -127,7 +127,6 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   readonly showEdit = signal(false);
   readonly showUnset = signal(false);
   readonly footerShown = signal(false);
-  readonly drawDisabled = signal(false);
 
   setTraps: SetTrap[] = [];
   trapTypes: TrapType[] = [];
@@ -278,7 +277,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
 
   async drawCirclesTrapsNearest(fit: boolean): Promise<void> {
     if (this.setTraps.length === 0) return;
-    this.drawDisabled.set(true);
+    this.buttonReloadDisabled.set(true);
     try {
       this.clearCircle(this.viewCircle);
       this.viewCircle = undefined;
@@ -308,11 +307,11 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
         this.trapTypes,
       );
       this.searchText.set('');
-      this.showList();
+      this.refreshList();
     } catch (error) {
       console.error('drawCirclesTrapsNearest: ' + describeFailure(error));
     } finally {
-      void this.time.delay(DRAW_LOCK_MS).then(() => this.drawDisabled.set(false));
+      void this.time.delay(DRAW_LOCK_MS).then(() => this.buttonReloadDisabled.set(false));
     }
   }
 
@@ -419,6 +418,11 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   // ---- Reading, edit, disarm ----
 
   async onClickPoint(): Promise<void> {
+    await this.point();
+  }
+
+  /** A reading of the selected trap, or of the one picked among the traps at the selection. */
+  async point(): Promise<void> {
     await this.withTrapChoice('TRAP.SELECT_TRAP', true, (trap) => this.trapSelect(trap));
   }
 
@@ -596,7 +600,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
 
   // ---- Side list ----
 
-  showListPane(): void {
+  showList(): void {
     this.closeTooltip();
     this.sidepane?.show();
   }
@@ -604,7 +608,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   showMore(event: Event): void {
     void this.time.delay(900).then(() => {
       this.trapList.showMore();
-      this.showList();
+      this.refreshList();
       void (event.target as { complete?: () => Promise<void> } | null)?.complete?.();
     });
   }
@@ -612,7 +616,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
   onSearch(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
     this.trapList.search(text);
-    this.showList();
+    this.refreshList();
   }
 
   async clickPin(card: TrapCard): Promise<void> {
@@ -633,7 +637,7 @@ export class TrapHomePage extends BaseMapPage implements OnDestroy {
       .catch((error: unknown) => console.error(error));
   }
 
-  private showList(): void {
+  private refreshList(): void {
     this.shownGroups.set([...this.trapList.filteredList]);
     this.listMore.set(this.trapList.scrollInfiniteDisplay);
   }

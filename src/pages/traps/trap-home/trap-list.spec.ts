@@ -69,6 +69,15 @@ describe('TrapList', () => {
     expect([count(), trapList.scrollInfiniteDisplay]).toEqual([21, true]);
     trapList.showMore();
     expect([count(), trapList.scrollInfiniteDisplay]).toEqual([25, false]);
+    const fresh = list();
+    fresh.loadList(traps, types);
+    fresh.search('T1');
+    fresh.search('');
+    // An empty search is no page: every group with all its cards.
+    expect([fresh.filteredList.map((group) => group.cards.length), fresh.scrollInfiniteDisplay]).toEqual([
+      [12, 13],
+      false,
+    ]);
   });
 
   it.each([

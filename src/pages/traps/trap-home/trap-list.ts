@@ -122,13 +122,18 @@ export class TrapList {
     this.filteredList = this.getFilteredList();
   }
 
-  /** Cards whose title or subtitle hold the text; else the groups whose type holds it; not paged. */
+  /**
+   * Cards whose title or subtitle hold the text; else the groups whose type holds it; an empty text shows
+   * every group with all its cards. A search is not paged.
+   */
   search(text: string | null | undefined): void {
     this.searchText = strings.removeAccentsChangeCase(text, 'upper');
+    this.scrollInfiniteDisplay = false;
     if (!this.searchText) {
-      this.scrollInfinitePageLength = PAGE;
-      this.scrollInfiniteDisplay = true;
-      this.filteredList = this.getFilteredList();
+      this.filteredList = this.accordionItems.map((group) => ({
+        title: group.title,
+        cards: [...group.cards],
+      }));
       return;
     }
     const has = (value: string | undefined): boolean =>
@@ -140,7 +145,6 @@ export class TrapList {
       }))
       .filter((group) => group.cards.length > 0);
     if (groups.length === 0) groups = this.accordionItems.filter((group) => has(group.title));
-    this.scrollInfiniteDisplay = false;
     this.filteredList = groups;
   }
 

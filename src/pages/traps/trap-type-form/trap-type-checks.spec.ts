@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatError, rangeError, trapTypeArea } from './trap-type-checks';
+import { validateLegendFormatValues, validateLegendRangeValues, getArea } from './trap-type-checks';
 
 describe('trap type thresholds', () => {
   it.each([
@@ -12,8 +12,8 @@ describe('trap type thresholds', () => {
     [['2', '5', '10e'], undefined, 'damage'],
   ])('%j: range %s, format %s', ([alert, control, damage], range, format) => {
     const texts = { alert, control, damage };
-    expect(rangeError(texts)).toBe(range);
-    expect(formatError(texts)).toBe(format);
+    expect(validateLegendRangeValues(texts)).toBe(range);
+    expect(validateLegendFormatValues(texts)).toBe(format);
   });
 
   it.each([
@@ -22,6 +22,6 @@ describe('trap type thresholds', () => {
     [null, '0.00'],
     [0.5, '0.79'],
   ])('area of radius %j is %s', (radius, area) => {
-    expect(trapTypeArea(radius)).toBe(area);
+    expect(getArea(radius)).toBe(area);
   });
 });

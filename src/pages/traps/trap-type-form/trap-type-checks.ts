@@ -15,7 +15,7 @@ export function leadingInteger(text: string): number {
 }
 
 /** The message key of the first threshold out of order; a value without a number passes. */
-export function rangeError(texts: ThresholdTexts): string | undefined {
+export function validateLegendRangeValues(texts: ThresholdTexts): string | undefined {
   const [alert, control, damage] = THRESHOLD_NAMES.map((name) => leadingInteger(texts[name]));
   if (control <= alert) return 'TRAP_REGISTER.VALIDATION_CONTROL';
   if (damage <= control) return 'TRAP_REGISTER.VALIDATION_DAMAGE';
@@ -23,12 +23,14 @@ export function rangeError(texts: ThresholdTexts): string | undefined {
 }
 
 /** The first threshold that is not a whole number of digits. */
-export function formatError(texts: ThresholdTexts): (typeof THRESHOLD_NAMES)[number] | undefined {
+export function validateLegendFormatValues(
+  texts: ThresholdTexts,
+): (typeof THRESHOLD_NAMES)[number] | undefined {
   return THRESHOLD_NAMES.find((name) => !WHOLE.test(texts[name]));
 }
 
 /** π × radius² in square metres with two decimals; "0.00" without a radius. */
-export function trapTypeArea(radius: string | number | null | undefined): string {
+export function getArea(radius: string | number | null | undefined): string {
   const value = Number(radius);
   return (
     radius === null || radius === undefined || radius === '' || Number.isNaN(value)

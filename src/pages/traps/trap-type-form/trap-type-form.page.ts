@@ -25,7 +25,12 @@ import { TrapTypeDeleteProvider } from '../../../sync/register/trap-type-delete.
 import { TrapTypeProvider } from '../../../sync/register/trap-type.provider';
 import { strippedText } from '../../../sync/stripped-text';
 import { LegendConfigSamplePage } from '../../results/legend-config-sample/legend-config-sample.page';
-import { THRESHOLD_NAMES, formatError, rangeError, trapTypeArea } from './trap-type-checks';
+import {
+  THRESHOLD_NAMES,
+  validateLegendFormatValues,
+  validateLegendRangeValues,
+  getArea,
+} from './trap-type-checks';
 
 type TypeField = 'description' | 'radius' | 'alert' | 'control' | 'damage';
 
@@ -89,7 +94,7 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
           const value = stored[name];
           this.formGroup.controls[name].setValue(value === null || value === undefined ? '' : String(value));
         }
-        this.area.set(trapTypeArea(stored.radius));
+        this.area.set(getArea(stored.radius));
         return;
       }
     }
@@ -121,7 +126,7 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
 
   setValue(name: TypeField, value: string | null | undefined): void {
     this.formGroup.controls[name].setValue(value ?? '');
-    if (name === 'radius') this.area.set(trapTypeArea(value));
+    if (name === 'radius') this.area.set(getArea(value));
   }
 
   // ---- Plagues ----
@@ -209,7 +214,7 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
     if (!type?._id || this.busy()) return;
     this.busy.set(true);
     try {
-      if (await this.hasActiveTraps(type._id)) {
+      if (await this.validateAlreadySetTrap(type._id)) {
         await this.toastError(this._translate.instant('TRAP_REGISTER.ALREADY_TRAPS_INSTALLED') as string);
         return;
       }
@@ -243,12 +248,12 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
       control: this.value('control'),
       damage: this.value('damage'),
     };
-    const range = rangeError(texts);
+    const range = validateLegendRangeValues(texts);
     if (range) {
       await this.toastError(this._translate.instant(range) as string);
       return false;
     }
-    const badFormat = formatError(texts);
+    const badFormat = validateLegendFormatValues(texts);
     if (badFormat) {
       const label = FORM_ITEMS.find((item) => item.name === badFormat)?.translateKey ?? '';
       await this.toastError(
@@ -259,7 +264,7 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
       return false;
     }
     const id = this.trapType()?._id;
-    if (id && (await this.hasActiveTraps(id))) {
+    if (id && (await this.validateAlreadySetTrap(id))) {
       await this.toastError(this._translate.instant('TRAP_REGISTER.ALREADY_TRAPS_INSTALLED') as string);
       return false;
     }
@@ -288,7 +293,7 @@ export class TrapTypeFormPage extends BasePage implements OnInit, OnDestroy {
     };
   }
 
-  private async hasActiveTraps(trapTypeId: string): Promise<boolean> {
+  private async validateAlreadySetTrap(trapTypeId: string): Promise<boolean> {
     const traps = await this.repository.findBy<SetTrap>(
       DataStore.SET_TRAP,
       (trap) => trap.trapTypeId === trapTypeId && trap.active,

@@ -31,6 +31,11 @@ export class TrapTypeListPage extends TrapTypeRowsPage {
   }
 
   protected override whenLoaded(): void {
+    this.setTrapTypeListSubscribes();
+  }
+
+  /** Each entry hears the form's save and removal again, once each. */
+  setTrapTypeListSubscribes(): void {
     this.events.unsubscribe(EventTopic.TRAP_TYPE_REMOVE, this.onRemove);
     this.events.subscribe(EventTopic.TRAP_TYPE_REMOVE, this.onRemove);
     this.events.unsubscribe(EventTopic.TRAP_TYPE_SAVE, this.onSave);
