@@ -155,12 +155,14 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
         return;
       }
       const plagueId = viewField.plagueId || candidates[0];
-      const [, plague] = await Promise.all([
-        this.moveCamera(viewField.field.polygon, true, FIELD_ZOOM),
-        this.findCatalogPlague(viewField, plagueId),
-      ]);
-      if (!plague) throw new Error(`The plague ${plagueId} is not in the catalogs`);
-      await this.getViewPlague(viewField.field, plague);
+      const plague = await this.findCatalogPlague(viewField, plagueId);
+      // The plague loads while the camera moves; the camera moves also when the plague is missing.
+      const camera = this.moveCamera(viewField.field.polygon, true, FIELD_ZOOM);
+      if (!plague) {
+        await camera;
+        throw new Error(`The plague ${plagueId} is not in the catalogs`);
+      }
+      await Promise.all([camera, this.getViewPlague(viewField.field, plague)]);
     } catch (error) {
       console.error('ViewsFieldPlaguePage - initData(): ' + describeFailure(error));
     } finally {
