@@ -3,7 +3,7 @@ import { describeFailure } from '../../core/device/failure-text';
 import { CanvasExport } from '../../core/platform/canvas-export';
 import type { MapCircle, MapMarker, MapPolygon, MapView, MarkerOptions } from '../../core/platform/map-view';
 import { parseMapColor } from '../../core/platform/map-view-color';
-import { MarkerPictureCache } from './marker-picture-cache';
+import { PictureCache } from '../../core/util/picture-cache';
 import { removeOverlay } from './overlay-removal';
 import { PolygonUtil } from './polygon-util';
 
@@ -31,8 +31,8 @@ export interface LabelImage {
 
 /** Text labels at the centre of shapes, and the numbered discs of inspection points. */
 export class MarkerUtil {
-  private static readonly labels = new WeakMap<CanvasExport, MarkerPictureCache<LabelImage>>();
-  private static readonly discs = new WeakMap<CanvasExport, MarkerPictureCache<string>>();
+  private static readonly labels = new WeakMap<CanvasExport, PictureCache<LabelImage>>();
+  private static readonly discs = new WeakMap<CanvasExport, PictureCache<string>>();
   /**
    * The label of the text at the shape's centre; a tap on it counts as a tap on the shape there. Nothing
    * without a map or a text; a failure is logged and gives nothing.
@@ -118,12 +118,12 @@ export class MarkerUtil {
   }
 
   private static cacheOf<T>(
-    caches: WeakMap<CanvasExport, MarkerPictureCache<T>>,
+    caches: WeakMap<CanvasExport, PictureCache<T>>,
     canvasExport: CanvasExport,
-  ): MarkerPictureCache<T> {
+  ): PictureCache<T> {
     let cache = caches.get(canvasExport);
     if (!cache) {
-      cache = new MarkerPictureCache<T>(KEPT_LOOKS);
+      cache = new PictureCache<T>(KEPT_LOOKS);
       caches.set(canvasExport, cache);
     }
     return cache;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MarkerPictureCache } from './marker-picture-cache';
+import { PictureCache } from './picture-cache';
 
-describe('MarkerPictureCache', () => {
+describe('PictureCache', () => {
   it('draws each look once, drops the oldest look beyond its limit and forgets a failed drawing', async () => {
-    const cache = new MarkerPictureCache<string>(2);
+    const cache = new PictureCache<string>(2);
     const drawn: string[] = [];
     const draw = (look: string) => () => {
       drawn.push(look);

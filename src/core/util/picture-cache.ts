@@ -1,8 +1,8 @@
 /**
- * One picture per distinct look: markers that look alike share it instead of each painting and encoding its
+ * One picture per distinct look: drawings that look alike share it instead of each painting and encoding its
  * own. Holds at most `limit` looks, dropping the oldest; a drawing that fails is not kept.
  */
-export class MarkerPictureCache<T> {
+export class PictureCache<T> {
   private readonly pictures = new Map<string, Promise<T>>();
 
   constructor(private readonly limit: number) {}
