@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   console.log(await krigingSpeedup(800, 3));
   console.log(await summaryBuild());
   console.log(await formulaRun());
-  console.log(initialJs());
+  for (const line of await initialJs()) console.log(line);
   for (const line of await chromiumFigures()) console.log(line);
   console.log(await tileDownload());
   console.log(await (await import('./point-form.bench')).pointFormOpen());
