@@ -26,6 +26,7 @@ function welcomePainted(): Promise<{ at: number; scripts: string[] }> {
       const box = button?.getBoundingClientRect();
       const hit = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (
+        !welcome ||
         !greeting ||
         !button ||
         !hit ||

@@ -2,13 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 
 /**
  * A real tap on `target` (the browser's own input events), timed from the pointer-down's own time stamp to the
- * moment `watch` reports, in the page's `performance.now()`. `watch` runs in the page, started before the tap,
- * so that it sees every state the screen passes through.
+ * moment `watch(count)` reports, in the page's `performance.now()`; `watch` runs in the page right after the tap.
  */
-export async function timeTap<A>(
+export async function timeTap(
   target: Locator,
-  watch: (args: A) => Promise<number>,
-  args: A,
+  watch: (count: number) => Promise<number>,
+  count: number,
 ): Promise<number> {
   const page: Page = target.page();
   await page.evaluate(() => {
@@ -21,7 +20,7 @@ export async function timeTap<A>(
     document.addEventListener('pointerdown', listener, true);
   });
   await target.click();
-  const end = await page.evaluate(watch, args);
+  const end = await page.evaluate(watch, count);
   const start = await page.evaluate(() => (window as unknown as { benchTapAt?: number }).benchTapAt);
   if (start === undefined) throw new Error(`The tap on ${target} was not seen`);
   return end - start;

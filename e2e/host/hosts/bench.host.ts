@@ -44,8 +44,15 @@ export interface BenchHook {
   rawWrite(): Promise<number>;
   /** The results summary rebuilt from stores holding `fields` fields of `points` points. */
   summaryRebuild(fields: number, points: number): Promise<{ ms: number; rows: number }>;
-  /** The inspections of one field read out of stores holding `inspections` of `points` points each. */
-  storeRead(inspections: number, points: number, fields: number): Promise<{ ms: number; found: number }>;
+  /**
+   * The inspections of one field read out of stores holding `inspections` of `points` points each, by the
+   * repository and, as its floor, by a plain read of the whole store and a filter on the same stores.
+   */
+  storeRead(
+    inspections: number,
+    points: number,
+    fields: number,
+  ): Promise<{ ms: number; floorMs: number; found: number }>;
   /** The offline-area download of `points` grid points from the tiles under `template`, into the tile cache. */
   tileDownload(template: string, points: number): Promise<{ ms: number; tiles: number }>;
 }
@@ -186,7 +193,7 @@ export class BenchHost implements OnInit {
     inspections: number,
     points: number,
     fields: number,
-  ): Promise<{ ms: number; found: number }> {
+  ): Promise<{ ms: number; floorMs: number; found: number }> {
     await this.repository.clearAllStore();
     const generated = summaryEnvironment(inspections, points).find(
       ([store]) => store === DataStore.INSPECTION,
@@ -196,12 +203,19 @@ export class BenchHost implements OnInit {
       field: { ...inspection.field, fieldPeriodId: `field${index % fields}` },
     }));
     await this.repository.upsertMany(DataStore.INSPECTION, records);
+    const ofField = (inspection: Inspection): boolean => inspection.field?.fieldPeriodId === 'field7';
     const start = performance.now();
-    const found = await this.repository.findBy<Inspection>(
-      DataStore.INSPECTION,
-      (inspection) => inspection.field?.fieldPeriodId === 'field7',
-    );
-    return { ms: performance.now() - start, found: found.length };
+    const found = await this.repository.findBy<Inspection>(DataStore.INSPECTION, ofField);
+    const ms = performance.now() - start;
+    const db = await openDB(AppConstants.DB_NAME, AppConstants.DB_VERSION);
+    try {
+      const floorStart = performance.now();
+      const all = (await db.transaction(DataStore.INSPECTION).store.getAll()) as Inspection[];
+      all.filter(ofField);
+      return { ms, floorMs: performance.now() - floorStart, found: found.length };
+    } finally {
+      db.close();
+    }
   }
 
   private async tileDownload(template: string, points: number): Promise<{ ms: number; tiles: number }> {
