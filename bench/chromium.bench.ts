@@ -9,8 +9,8 @@ import type { BenchDevice, BenchHook } from '../e2e/host/hosts/bench.host';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import type { BENCH_SIZES, BenchServerReady } from './first-download-server';
 
-const TOKEN = 'first-download-bench-token';
-const GROUP = 'Equipe Rio Verde';
+export const TOKEN = 'first-download-bench-token';
+export const GROUP = 'Equipe Rio Verde';
 
 declare global {
   interface Window {
@@ -25,7 +25,7 @@ function medianOf(values: number[]): number {
 }
 
 /** A local API server with a generated environment in a worker thread, as a real server is elsewhere. */
-async function startServer(
+export async function startServer(
   size: keyof typeof BENCH_SIZES,
 ): Promise<{ ready: BenchServerReady; close(): Promise<void> }> {
   const worker = new Worker(require.resolve('./first-download-server.ts'), {
@@ -76,7 +76,11 @@ async function measureDownload(page: Page, ready: BenchServerReady, runs: number
 }
 
 export async function openBench(browser: Browser, hostUrl: string, api: string): Promise<Page> {
-  const { page } = await openPhone(browser, `${hostUrl}/?host=bench&api=${encodeURIComponent(api)}`);
+  const { page } = await openPhone(browser, `${hostUrl}/?host=bench&api=${encodeURIComponent(api)}`, {
+    prepare: async (context) => {
+      await context.addInitScript('window.__name = (f) => f');
+    },
+  });
   await page.locator('#bench').waitFor();
   return page;
 }

@@ -38,8 +38,13 @@ export interface BenchDevice {
 export interface BenchHook {
   /** The onboarding downloads and the first full download until its pictures are stored. */
   firstDownload(device: BenchDevice): Promise<{ ms: number; records: number }>;
-  /** The requests of the last download fetched again and parsed, in the same order, nothing stored. */
-  fetchOnly(): Promise<number>;
+  /**
+   * The requests of the last download fetched again and parsed, in the same order, nothing stored; without
+   * the onboarding's when `onboarding` is false.
+   */
+  fetchOnly(onboarding?: boolean): Promise<number>;
+  /** The stores as the login, the user-group choice and the pre-login filter leave them before its confirmation. */
+  beforeFilter(device: BenchDevice): Promise<void>;
   /** The records the last download stored, written again into emptied stores in one transaction. */
   rawWrite(): Promise<number>;
   /** The results summary rebuilt from stores holding `fields` fields of `points` points. */
@@ -87,7 +92,8 @@ export class BenchHost implements OnInit {
     };
     const hook: BenchHook = {
       firstDownload: (device) => this.firstDownload(device),
-      fetchOnly: () => this.fetchOnly(),
+      fetchOnly: (onboarding) => this.fetchOnly(onboarding),
+      beforeFilter: (device) => this.beforeFilter(device),
       rawWrite: () => this.rawWrite(),
       summaryRebuild: (fields, points) => this.summaryRebuild(fields, points),
       storeRead: (inspections, points, fields) => this.storeRead(inspections, points, fields),
@@ -96,11 +102,20 @@ export class BenchHost implements OnInit {
     (window as unknown as { bench: BenchHook }).bench = hook;
   }
 
-  private async firstDownload(device: BenchDevice): Promise<{ ms: number; records: number }> {
+  private async beforeFilter(device: BenchDevice): Promise<void> {
+    await this.signIn(device);
+    await runOnboardingDownloads(this.injector, device.environmentId, device.group);
+  }
+
+  private async signIn(device: BenchDevice): Promise<void> {
     await firstValueFrom(this.translate.use('pt-BR'));
     await this.repository.clearAllStore();
     await this.repository.upsert(DataStore.CONFIG, { _id: ConfigKey.TOKEN_Q_AUTH, value: device.token });
     await this.repository.upsert(DataStore.USER, device.user);
+  }
+
+  private async firstDownload(device: BenchDevice): Promise<{ ms: number; records: number }> {
+    await this.signIn(device);
     this.sent = [];
     this.part = 'onboarding';
     this.recording = true;
@@ -124,7 +139,7 @@ export class BenchHost implements OnInit {
    * requests of one path one after the other and different paths side by side; the pictures six at a
    * time, from the end of the catalog step on, beside the later steps.
    */
-  private async fetchOnly(): Promise<number> {
+  private async fetchOnly(onboarding = true): Promise<number> {
     const parts = new Map<string, SentRequest[]>();
     for (const request of this.sent) parts.set(request.part, [...(parts.get(request.part) ?? []), request]);
     const fetchAll = async (requests: SentRequest[]): Promise<void> => {
@@ -140,7 +155,7 @@ export class BenchHost implements OnInit {
     };
     const start = performance.now();
     let pictures: Promise<unknown> = Promise.resolve();
-    await fetchAll(parts.get('onboarding') ?? []);
+    if (onboarding) await fetchAll(parts.get('onboarding') ?? []);
     for (let step = 1; step <= 7; step += 1) {
       await byPath(parts.get(String(step)) ?? []);
       if (step === 3) {
