@@ -174,6 +174,19 @@ describe('field maps and the inspection result', () => {
     const heat = plague.locator('img.leaflet-image-layer');
     await expect.poll(() => heat.count()).toBe(1);
     expect(await heat.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    // The camera flies to the field while the plague loads: look once the picture stands still.
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const box = JSON.stringify(await heat.boundingBox());
+          const still = box === last;
+          last = box;
+          return still;
+        },
+        { interval: 300, timeout: 20000 },
+      )
+      .toBe(true);
     // The picture covers the field's square bounds: the outline and the lines lie inside it.
     const boxes = await plague
       .locator('.leaflet-pane path')
