@@ -77,6 +77,8 @@ async function measureDownload(page: Page, ready: BenchServerReady, runs: number
 
 export async function openBench(browser: Browser, hostUrl: string, api: string): Promise<Page> {
   const { page } = await openPhone(browser, `${hostUrl}/?host=bench&api=${encodeURIComponent(api)}`, {
+    // A position in the farms, so that a map screen opened there has nothing to warn about.
+    geolocation: { latitude: -17.74, longitude: -50.98, accuracy: 8 },
     prepare: async (context) => {
       await context.addInitScript('window.__name = (f) => f');
     },

@@ -3,6 +3,7 @@
 import '@angular/compiler';
 import { spawnSync } from 'node:child_process';
 import { chromiumFigures } from './chromium.bench';
+import { firstDownloadScreens } from './first-download-screens.bench';
 import { formulaRun } from './formula.bench';
 import { heatmapScreen } from './heatmap-screen';
 import { homeOpen } from './home-open.bench';
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
   console.log(await (await import('./point-form.bench')).pointFormOpen());
   console.log(await heatmapScreen());
   console.log(await homeOpen());
+  for (const line of await firstDownloadScreens()) console.log(line);
 }
 
 main().catch((failure: unknown) => {
