@@ -97,6 +97,8 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
   layerHeatmap?: MapGroundOverlay;
   tab: '0' | '1' | '2' = '0';
   private started = false;
+  private entered = false;
+  private firstLoad?: Promise<void>;
   private chosen = false;
   private readonly onPlagueChosen = (plague: CatalogPlague): void => {
     this.events.unsubscribe(EventTopic.PLAGUE_SELECTION_CONCLUDE, this.onPlagueChosen);
@@ -112,21 +114,22 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     addIcons({ bug, pin, thermometer });
   }
 
+  /** The first load starts as the screen is shown, not after its slide-in. */
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    if (this.started) return;
+    this.started = true;
+    this.viewField = this.field();
+    this.viewFieldInitial = this.field();
+    this.firstLoad = this.loadFirst();
+  }
+
   override async ionViewDidEnter(): Promise<void> {
     HomeButtonUtil.hide();
     this.tab = plagueTab(this.plaguesIdsInspections());
-    if (!this.started) {
-      this.started = true;
-      this.viewField = this.field();
-      this.viewFieldInitial = this.field();
-      try {
-        await this.initMap();
-        this.initOrientationListener(ScreenOrientation);
-      } catch (error) {
-        console.error('ViewsFieldPlaguePage - initMap(): ' + describeFailure(error));
-      }
-      this.subscribeChoice();
-      await this.initData();
+    if (!this.entered) {
+      this.entered = true;
+      await this.firstLoad;
       return;
     }
     if (!this.viewPlague && !this.chosen) {
@@ -346,6 +349,17 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     this._navCtrl
       .push('ViewInspectionResultPage', { fieldId: field._id, fieldCode: field.code })
       .catch(() => undefined);
+  }
+
+  private async loadFirst(): Promise<void> {
+    try {
+      await this.initMap();
+      this.initOrientationListener(ScreenOrientation);
+    } catch (error) {
+      console.error('ViewsFieldPlaguePage - initMap(): ' + describeFailure(error));
+    }
+    this.subscribeChoice();
+    await this.initData();
   }
 
   private subscribeChoice(): void {
