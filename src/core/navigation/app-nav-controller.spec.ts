@@ -96,7 +96,7 @@ describe('AppNavController', () => {
     expect(await bed.nav.canSwipeBack()).toBe(false);
   });
 
-  it('pushes a screen or sets the root at once, without the slide-in, and animates the other changes', async () => {
+  it('pushes a screen at once, without the slide-in, and animates the other pushes', async () => {
     const bed = createNavTestBed();
     await bed.showStack('WelcomePage');
     await bed.nav.push('ContactPage');

@@ -20,7 +20,7 @@ export interface NavChangeOptions {
 
 export interface NavStackElement {
   push(component: Type<unknown>, params?: ScreenParams, options?: NavChangeOptions): Promise<boolean>;
-  setRoot(component: Type<unknown>, params?: ScreenParams, options?: NavChangeOptions): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
   insert(index: number, component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
   pop(): Promise<boolean>;
   removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
@@ -90,13 +90,6 @@ export class AppNavController {
   /** Replaces the whole stack by that screen. */
   setRoot(name: ScreenName, params?: ScreenParams): Promise<void> {
     return this.change(async (nav) => nav.setRoot(await this.registry.resolve(name), params));
-  }
-
-  /** Replaces the whole stack by that screen without the slide-in, so that it is active at once. */
-  setRootAtOnce(name: ScreenName, params?: ScreenParams): Promise<void> {
-    return this.change(async (nav) =>
-      nav.setRoot(await this.registry.resolve(name), params, { animated: false }),
-    );
   }
 
   insert(index: number, name: ScreenName, params?: ScreenParams): Promise<void> {

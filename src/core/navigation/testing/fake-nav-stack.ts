@@ -6,8 +6,6 @@ export class FakeNavStack implements NavStackElement {
   views: NavView[] = [];
   /** The options of every push, in order. */
   pushOptions: (NavChangeOptions | undefined)[] = [];
-  /** The options of every change of the root, in order. */
-  rootOptions: (NavChangeOptions | undefined)[] = [];
   private readonly listeners: (() => void)[] = [];
   private gate?: Promise<void>;
 
@@ -26,8 +24,7 @@ export class FakeNavStack implements NavStackElement {
     return this.change(() => this.views.push(this.view(component, params)));
   }
 
-  setRoot(component: Type<unknown>, params?: ScreenParams, options?: NavChangeOptions): Promise<boolean> {
-    this.rootOptions.push(options);
+  setRoot(component: Type<unknown>, params?: ScreenParams): Promise<boolean> {
     return this.change(() => (this.views = [this.view(component, params)]));
   }
 

@@ -67,8 +67,8 @@ export class FirstUserSyncPage extends BasePage {
         // The next start comes back to the farm step until the farms have been created.
         const pending: ConfigRecord = { _id: ConfigKey.SETUP_FARM_PENDING, value: 'YES' };
         await this.repository.upsertOrFail(DataStore.CONFIG, pending);
-        await this._navCtrl.setRootAtOnce('SetupFarmPage', { initialConfig: true });
-      } else await this._navCtrl.setRootAtOnce('HomePage');
+        await this._navCtrl.setRoot('SetupFarmPage', { initialConfig: true });
+      } else await this._navCtrl.setRoot('HomePage');
     } catch (error) {
       const text = 'FirstUserSyncPage - sync(): ' + strippedText(error);
       console.error(text);
