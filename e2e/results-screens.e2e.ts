@@ -5,6 +5,7 @@ import type { SetTrap } from '../src/core/models/set-trap';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
+import { untilStill } from './support/stand-still';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 
 const SHOTS = 'test-results/results';
@@ -175,18 +176,7 @@ describe('field maps and the inspection result', () => {
     await expect.poll(() => heat.count()).toBe(1);
     expect(await heat.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
     // The camera flies to the field while the plague loads: look once the picture stands still.
-    let last = '';
-    await expect
-      .poll(
-        async () => {
-          const box = JSON.stringify(await heat.boundingBox());
-          const still = box === last;
-          last = box;
-          return still;
-        },
-        { interval: 300, timeout: 20000 },
-      )
-      .toBe(true);
+    await untilStill(heat);
     // The picture covers the field's square bounds: the outline and the lines lie inside it.
     const boxes = await plague
       .locator('.leaflet-pane path')
