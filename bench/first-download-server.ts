@@ -2,7 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { createApiServer } from '../server/api-server';
 import type { ApiRecord } from '../server/api-types';
 import { EnvironmentGenerator } from '../server/generate/environment-generator';
-import { ENTERPRISE_SIZE, LARGE_SIZE } from '../server/generate/environment-size';
+import { LARGE_SIZE } from '../server/generate/environment-size';
 
 /** What the benchmark needs to know of the environment the server holds. */
 export interface BenchServerReady {
@@ -11,8 +11,11 @@ export interface BenchServerReady {
   environmentId: string;
 }
 
+/** The large environment's shape with four times its farms: over three times its records on the device. */
+const GROWN_SIZE = { ...LARGE_SIZE, sectorPlots: Array.from({ length: 48 }, () => [8, 8, 8]) };
+
 /** The environments a benchmark server can hold. */
-export const BENCH_SIZES = { large: LARGE_SIZE, enterprise: ENTERPRISE_SIZE };
+export const BENCH_SIZES = { large: LARGE_SIZE, grown: GROWN_SIZE };
 
 /*
  * The local API server with a generated environment, run in a worker thread of the benchmark:

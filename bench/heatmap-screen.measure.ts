@@ -16,11 +16,12 @@ import type { FieldData } from '../src/core/models/field';
 import type { GeoPosition } from '../src/core/models/geo-position';
 import type { Inspection } from '../src/core/models/inspection';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { middle, timeTap } from './screen-timing';
 
 const RESULT_FILE = 'test-results/heatmap-screen.txt';
 const POINTS = 400;
-const SAMPLES = 9;
-const GOAL_MS = 250;
+const SAMPLES = 7;
+const GOAL_MS = 500;
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 
 /** A repeatable spread of positions around the centre of the field's box. */
@@ -60,29 +61,51 @@ async function device(): Promise<DeviceSnapshot> {
   return snapshot;
 }
 
-/** In the page: from the tap on the switch until the overlay's picture is decoded and a frame has passed. */
-function tapUntilDrawn(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const screen = document.querySelector('page-views-field-plague')!;
-        const start = performance.now();
-        const done = (image: HTMLImageElement) =>
-          void image
-            .decode()
-            .catch(() => undefined)
-            .then(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-        const observer = new MutationObserver(() => {
-          const image = screen.querySelector<HTMLImageElement>('img.leaflet-image-layer');
-          if (image) {
-            observer.disconnect();
-            done(image);
-          }
-        });
-        observer.observe(screen, { childList: true, subtree: true });
-        (screen.querySelector('#field-plague-heatmap') as HTMLElement).click();
-      }),
-  );
+/**
+ * In the page: until the field-by-plague screen shows the heat map of the field, decoded, and every point's
+ * marker, and a frame has been painted with them.
+ */
+function painted(points: number): Promise<number> {
+  return new Promise<number>((resolve) => {
+    const check = (): void => {
+      const screen = document.querySelector('page-views-field-plague');
+      const image = screen?.querySelector<HTMLImageElement>('img.leaflet-image-layer');
+      const shown =
+        image && image.complete && image.naturalWidth > 0 && getComputedStyle(image).display !== 'none';
+      const markers = screen?.querySelectorAll('.leaflet-marker-icon').length ?? 0;
+      if (!shown || markers < points) {
+        requestAnimationFrame(check);
+        return;
+      }
+      void image
+        .decode()
+        .catch(() => undefined)
+        .then(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))));
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** From the field map's list: a tap on the first field's row, timed until its heat map is painted. */
+async function openField(page: Page): Promise<number> {
+  const fieldMap = page.locator('page-views-field-map');
+  await fieldMap.locator('#field-map-list').click();
+  const row = fieldMap.locator('view-accordion-list .row:not(.separator)').first();
+  const group = fieldMap.locator('view-accordion-list .group').first();
+  if (!(await group.evaluate((element) => element.classList.contains('open')))) {
+    await group.locator('.group-heading').click();
+  }
+  const ms = await timeTap(row, painted, POINTS);
+  // The back arrow goes back once the screen has settled after its loading layer.
+  const screen = page.locator('page-views-field-plague');
+  for (let attempt = 0; attempt < 20 && (await screen.count()) > 0; attempt++) {
+    await screen
+      .locator('ion-back-button')
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    await screen.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+  }
+  return ms;
 }
 
 async function measure(): Promise<string> {
@@ -96,30 +119,25 @@ async function measure(): Promise<string> {
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const { page } = await openPhone(browser, url, {
       geolocation: IN_FARM,
-      prepare: (context) => routeApi(context, api),
+      prepare: async (context) => {
+        // The bundler names the functions it hands to the page with a helper the page does not have.
+        await context.addInitScript('window.__name = (f) => f');
+        await routeApi(context, api);
+      },
     });
     await seedDevice(page, await device());
     await page.locator('app-home').waitFor({ timeout: 60000 });
     await page.locator('#home-views').click();
     await page.locator('#views-chart-see-inspections').click({ timeout: 120000 });
     await page.locator('page-views-field-map path.leaflet-interactive').first().waitFor({ timeout: 60000 });
-    await page.locator('#field-map-list').click();
-    await page.locator('page-views-field-map view-accordion-list .group-heading').first().click();
-    const opened = Date.now();
-    await page.locator('page-views-field-map view-accordion-list .row:not(.separator)').first().click();
-    const heat = page.locator('page-views-field-plague img.leaflet-image-layer');
-    await heat.waitFor({ timeout: 60000 });
-    const firstDrawing = Date.now() - opened;
+    const first = await openField(page);
     const samples: number[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
-      await page.locator('#field-plague-heatmap').click();
-      await heat.waitFor({ state: 'detached' });
-      samples.push(await tapUntilDrawn(page));
-    }
-    const ms = [...samples].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)];
+    for (let i = 0; i < SAMPLES; i++) samples.push(await openField(page));
     return (
-      `heatmap-screen-ms: ${ms.toFixed(0)} ms (tap on the heat-map switch to the overlay drawn, ${POINTS} points, ` +
-      `Chromium, median of ${SAMPLES}; opening the field with its first kriging drawing ${firstDrawing} ms; goal <= ${GOAL_MS} ms)`
+      `heatmap-screen-ms: ${middle(samples).toFixed(0)} ms (a tap on a field's row of the field map until the ` +
+      `field-by-plague screen has painted the heat map of ${POINTS} points, computed after the tap, with every ` +
+      `point's marker; Chromium, median of ${SAMPLES}; the first opening, screen code loaded with it, ` +
+      `${first.toFixed(0)} ms; goal <= ${GOAL_MS} ms)`
     );
   } finally {
     await browser.close();

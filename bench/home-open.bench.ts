@@ -25,6 +25,7 @@ import { runOnboardingDownloads } from '../src/sync/download/testing/onboarding-
 import { AppEnvironment } from '../src/environments/environment';
 // @ts-expect-error plain ES module without types
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { timeTap } from './screen-timing';
 
 const TOKEN = 'home-open-bench-token';
 const SAMPLES = 7;
@@ -83,30 +84,31 @@ async function seed(page: Page, snapshot: Snapshot): Promise<void> {
   await page.reload();
 }
 
-/** From the tap on reload, which loads home anew, until every field's polygon is on the map again. */
-function timeLoad(page: Page, fields: number): Promise<number> {
-  return page.evaluate(
-    (count) =>
-      new Promise<number>((resolve) => {
-        const drawn = (): number => document.querySelectorAll('app-home path.leaflet-interactive').length;
-        const started = performance.now();
-        let cleared = false;
-        const check = (): void => {
-          const now = drawn();
-          if (now < count) cleared = true;
-          if (cleared && now >= count) resolve(performance.now() - started);
-          else requestAnimationFrame(check);
-        };
-        (document.querySelector('#home-reload') as HTMLElement).click();
-        requestAnimationFrame(check);
-      }),
-    fields,
-  );
+/**
+ * In the page: until home, loaded anew, takes a touch on the map: every field's polygon drawn again and the map's
+ * centre under the finger (no blocking layer over it), checked at each frame the page can run.
+ */
+function touchable(count: number): Promise<number> {
+  return new Promise<number>((resolve) => {
+    const map = document.querySelector('app-home #mapDiv')!;
+    const box = map.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    let cleared = false;
+    const check = (): void => {
+      const drawn = document.querySelectorAll('app-home path.leaflet-interactive').length;
+      const hit = document.elementFromPoint(x, y);
+      const underFinger = !!hit && map.contains(hit);
+      if (drawn < count || !underFinger) cleared = true;
+      if (cleared && drawn >= count && underFinger) resolve(performance.now());
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
 }
 
 /**
- * Home on the large generated environment in Chromium: the median time from a tap on reload to every polygon
- * of the selected period drawn, over several loads.
+ * Home on the large generated environment in Chromium: the median time from a tap on reload until the screen
+ * takes a touch on its map again, over several loads.
  */
 export async function homeOpen(): Promise<string> {
   if (!existsSync('dist/app/index.html')) throw new Error('home-open needs the build: npx ng build app');
@@ -156,13 +158,16 @@ export async function homeOpen(): Promise<string> {
     const samples: number[] = [];
     for (let sample = 0; sample <= SAMPLES; sample++) {
       await page.waitForTimeout(RELOAD_LOCK_MS);
-      const ms = await timeLoad(page, fields);
+      const ms = await timeTap(page.locator('#home-reload'), touchable, fields);
       if (sample > 0) samples.push(ms);
     }
     await context.close();
     samples.sort((a, b) => a - b);
     const median = samples[Math.floor(samples.length / 2)];
-    return `home-open-ms: ${median.toFixed(0)} (${fields} fields; median of ${SAMPLES} loads from the tap; goal <= 800 ms for 200 fields)`;
+    return (
+      `home-open-ms: ${median.toFixed(0)} ms (home reloaded with ${fields} fields, from the tap on reload until the ` +
+      `map takes a touch with every field drawn, Chromium, median of ${SAMPLES}; goal <= 400 ms)`
+    );
   } finally {
     await browser.close();
     await new Promise<void>((done) => site.close(() => done()));

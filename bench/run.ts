@@ -3,6 +3,7 @@
 import '@angular/compiler';
 import { spawnSync } from 'node:child_process';
 import { chromiumFigures } from './chromium.bench';
+import { firstDownloadScreens } from './first-download-screens.bench';
 import { formulaRun } from './formula.bench';
 import { heatmapScreen } from './heatmap-screen';
 import { homeOpen } from './home-open.bench';
@@ -33,12 +34,13 @@ async function main(): Promise<void> {
   console.log(await krigingSpeedup(800, 3));
   console.log(await summaryBuild());
   console.log(await formulaRun());
-  console.log(initialJs());
+  for (const line of await initialJs()) console.log(line);
   for (const line of await chromiumFigures()) console.log(line);
   console.log(await tileDownload());
   console.log(await (await import('./point-form.bench')).pointFormOpen());
   console.log(await heatmapScreen());
   console.log(await homeOpen());
+  for (const line of await firstDownloadScreens()) console.log(line);
 }
 
 main().catch((failure: unknown) => {

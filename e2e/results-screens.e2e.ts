@@ -5,6 +5,7 @@ import type { SetTrap } from '../src/core/models/set-trap';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
+import { untilStill } from './support/stand-still';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
 
@@ -175,6 +176,8 @@ describe('field maps and the inspection result', () => {
     const heat = plague.locator('img.leaflet-image-layer');
     await expect.poll(() => heat.count()).toBe(1);
     expect(await heat.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    // The camera flies to the field while the plague loads: look once the picture stands still.
+    await untilStill(heat);
     // The picture covers the field's square bounds: the outline and the lines lie inside it.
     const boxes = await plague
       .locator('.leaflet-pane path')

@@ -9,6 +9,7 @@ import type { Inspection } from '../../src/core/models/inspection';
 import type { SetTrap } from '../../src/core/models/set-trap';
 import { AppEnvironment } from '../../src/environments/environment';
 import { readConfig, readStores } from './account';
+import { untilStill } from './stand-still';
 import { routeApi, type TestApi } from './api';
 import type { HostSession } from './host-session';
 import { serveAppWhileOffline } from './offline-app';
@@ -360,6 +361,8 @@ export async function readFieldPlague(
   const heat = plague.locator('img.leaflet-image-layer');
   await expect.poll(() => heat.count(), { timeout: 20000 }).toBe(1);
   const heatMap = /^data:image\/png;base64,/.test((await heat.getAttribute('src')) ?? '');
+  // The camera flies to the field while the plague loads: go on once the picture stands still.
+  await untilStill(heat);
   // Discs may overlap: the tap goes to the first one itself.
   await discs.first().dispatchEvent('click');
   const tooltip = plague.locator('.leaflet-popup-content');

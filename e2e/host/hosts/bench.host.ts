@@ -38,14 +38,26 @@ export interface BenchDevice {
 export interface BenchHook {
   /** The onboarding downloads and the first full download until its pictures are stored. */
   firstDownload(device: BenchDevice): Promise<{ ms: number; records: number }>;
-  /** The requests of the last download fetched again and parsed, in the same order, nothing stored. */
-  fetchOnly(): Promise<number>;
+  /**
+   * The requests of the last download fetched again and parsed, in the same order, nothing stored; without
+   * the onboarding's when `onboarding` is false.
+   */
+  fetchOnly(onboarding?: boolean): Promise<number>;
+  /** The stores as the login, the user-group choice and the pre-login filter leave them before its confirmation. */
+  beforeFilter(device: BenchDevice): Promise<void>;
   /** The records the last download stored, written again into emptied stores in one transaction. */
   rawWrite(): Promise<number>;
   /** The results summary rebuilt from stores holding `fields` fields of `points` points. */
   summaryRebuild(fields: number, points: number): Promise<{ ms: number; rows: number }>;
-  /** The inspections of one field read out of stores holding `inspections` of `points` points each. */
-  storeRead(inspections: number, points: number, fields: number): Promise<{ ms: number; found: number }>;
+  /**
+   * The inspections of one field read out of stores holding `inspections` of `points` points each, by the
+   * repository and, as its floor, by a plain read of the whole store and a filter on the same stores.
+   */
+  storeRead(
+    inspections: number,
+    points: number,
+    fields: number,
+  ): Promise<{ ms: number; floorMs: number; found: number }>;
   /** The offline-area download of `points` grid points from the tiles under `template`, into the tile cache. */
   tileDownload(template: string, points: number): Promise<{ ms: number; tiles: number }>;
 }
@@ -80,7 +92,8 @@ export class BenchHost implements OnInit {
     };
     const hook: BenchHook = {
       firstDownload: (device) => this.firstDownload(device),
-      fetchOnly: () => this.fetchOnly(),
+      fetchOnly: (onboarding) => this.fetchOnly(onboarding),
+      beforeFilter: (device) => this.beforeFilter(device),
       rawWrite: () => this.rawWrite(),
       summaryRebuild: (fields, points) => this.summaryRebuild(fields, points),
       storeRead: (inspections, points, fields) => this.storeRead(inspections, points, fields),
@@ -89,11 +102,20 @@ export class BenchHost implements OnInit {
     (window as unknown as { bench: BenchHook }).bench = hook;
   }
 
-  private async firstDownload(device: BenchDevice): Promise<{ ms: number; records: number }> {
+  private async beforeFilter(device: BenchDevice): Promise<void> {
+    await this.signIn(device);
+    await runOnboardingDownloads(this.injector, device.environmentId, device.group);
+  }
+
+  private async signIn(device: BenchDevice): Promise<void> {
     await firstValueFrom(this.translate.use('pt-BR'));
     await this.repository.clearAllStore();
     await this.repository.upsert(DataStore.CONFIG, { _id: ConfigKey.TOKEN_Q_AUTH, value: device.token });
     await this.repository.upsert(DataStore.USER, device.user);
+  }
+
+  private async firstDownload(device: BenchDevice): Promise<{ ms: number; records: number }> {
+    await this.signIn(device);
     this.sent = [];
     this.part = 'onboarding';
     this.recording = true;
@@ -117,7 +139,7 @@ export class BenchHost implements OnInit {
    * requests of one path one after the other and different paths side by side; the pictures six at a
    * time, from the end of the catalog step on, beside the later steps.
    */
-  private async fetchOnly(): Promise<number> {
+  private async fetchOnly(onboarding = true): Promise<number> {
     const parts = new Map<string, SentRequest[]>();
     for (const request of this.sent) parts.set(request.part, [...(parts.get(request.part) ?? []), request]);
     const fetchAll = async (requests: SentRequest[]): Promise<void> => {
@@ -133,7 +155,7 @@ export class BenchHost implements OnInit {
     };
     const start = performance.now();
     let pictures: Promise<unknown> = Promise.resolve();
-    await fetchAll(parts.get('onboarding') ?? []);
+    if (onboarding) await fetchAll(parts.get('onboarding') ?? []);
     for (let step = 1; step <= 7; step += 1) {
       await byPath(parts.get(String(step)) ?? []);
       if (step === 3) {
@@ -186,7 +208,7 @@ export class BenchHost implements OnInit {
     inspections: number,
     points: number,
     fields: number,
-  ): Promise<{ ms: number; found: number }> {
+  ): Promise<{ ms: number; floorMs: number; found: number }> {
     await this.repository.clearAllStore();
     const generated = summaryEnvironment(inspections, points).find(
       ([store]) => store === DataStore.INSPECTION,
@@ -196,12 +218,19 @@ export class BenchHost implements OnInit {
       field: { ...inspection.field, fieldPeriodId: `field${index % fields}` },
     }));
     await this.repository.upsertMany(DataStore.INSPECTION, records);
+    const ofField = (inspection: Inspection): boolean => inspection.field?.fieldPeriodId === 'field7';
     const start = performance.now();
-    const found = await this.repository.findBy<Inspection>(
-      DataStore.INSPECTION,
-      (inspection) => inspection.field?.fieldPeriodId === 'field7',
-    );
-    return { ms: performance.now() - start, found: found.length };
+    const found = await this.repository.findBy<Inspection>(DataStore.INSPECTION, ofField);
+    const ms = performance.now() - start;
+    const db = await openDB(AppConstants.DB_NAME, AppConstants.DB_VERSION);
+    try {
+      const floorStart = performance.now();
+      const all = (await db.transaction(DataStore.INSPECTION).store.getAll()) as Inspection[];
+      all.filter(ofField);
+      return { ms, floorMs: performance.now() - floorStart, found: found.length };
+    } finally {
+      db.close();
+    }
   }
 
   private async tileDownload(template: string, points: number): Promise<{ ms: number; tiles: number }> {

@@ -139,3 +139,20 @@ describe('label markers', () => {
     expect(map.getOverlays()).toEqual([]);
   });
 });
+
+describe('shared marker pictures', () => {
+  it('paints one picture per look: the same number and colour share it, another colour gets its own', async () => {
+    const platform = new NodeCanvasExport();
+    AppInjector.set(Injector.create({ providers: [{ provide: CanvasExport, useValue: platform }] }));
+    const painted = vi.spyOn(platform, 'createCanvas');
+    const [first, second, other] = await Promise.all([
+      MarkerUtil.getMarkerImage('05', '#c64840'),
+      MarkerUtil.getMarkerImage('05', '#c64840'),
+      MarkerUtil.getMarkerImage('05', '#1485c7'),
+    ]);
+    expect(second).toBe(first);
+    expect(other).not.toBe(first);
+    expect(painted).toHaveBeenCalledTimes(2);
+    expect((await MarkerUtil.getMarker('T-01')).url).toBe((await MarkerUtil.getMarker('T-01')).url);
+  });
+});

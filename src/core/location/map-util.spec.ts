@@ -50,6 +50,16 @@ describe('getShapeImage', () => {
   const alphaAt = async (image: string, x: number, y: number): Promise<number> =>
     (await NodeCanvasExport.pixel(image, x, y))[3];
 
+  it('draws an outline once and hands the same picture out again; another size or outline is drawn anew', async () => {
+    const drawn = vi.spyOn(canvas, 'createCanvas');
+    const square = ring([-22, -47], [-22, -46], [-23, -46], [-23, -47]);
+    const first = await MapUtil.getShapeImage(square, 200);
+    expect(await MapUtil.getShapeImage([...square], 200)).toBe(first);
+    await MapUtil.getShapeImage(square, 100);
+    await MapUtil.getShapeImage(ring([-22, -47], [-22, -45], [-23, -45], [-23, -47]), 200);
+    expect(drawn).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     // [lat, lng] corners; the outline's edges in px of the 220 px square: left, right, top, bottom.
     ['a square', ring([-22, -47], [-22, -46], [-23, -46], [-23, -47]), [10, 210, 10, 210]],

@@ -9,6 +9,7 @@ import { ConfigKey } from '../repository/config-key';
 import { ConfigRecord } from '../repository/config-record';
 import { DataStore } from '../repository/data-store';
 import { RepositoryProvider } from '../repository/repository.provider';
+import { PictureCache } from '../util/picture-cache';
 import { MapType } from './map-type';
 
 const EARTH_RADIUS = 6378137;
@@ -16,6 +17,8 @@ const SHAPE_MARGIN = 10;
 const SHAPE_LINE_WIDTH = 2;
 const SHAPE_FILL = '#00633e09';
 const SHAPE_STROKE = 'rgba(0,114,99,0.3)';
+/** Outline pictures kept per drawing platform: the fields of a few periods. */
+const KEPT_SHAPES = 2000;
 const DEFAULT_ZOOM = 17.8;
 /** Zooms below this are left to the map. */
 const MIN_SENT_ZOOM = 2;
@@ -23,6 +26,9 @@ const CAMERA_ANIMATION_MS = 800;
 
 /** Map type, distances, geometry-library coordinates, field outline pictures, camera moves and clearing. */
 export class MapUtil {
+  /** Outline pictures already drawn, one cache per drawing platform. */
+  private static readonly shapes = new WeakMap<CanvasExport, PictureCache<string>>();
+
   /** The type for new maps, read once from the configuration (satellite when none is stored). */
   static async getMapType(): Promise<string> {
     if (!AppConstants.MAP_TYPE) {
@@ -52,19 +58,35 @@ export class MapUtil {
    * side touching the 10 px margins, as a PNG data URL. Nothing for an outline without points; an outline whose
    * points all coincide gives the empty square.
    */
-  static async getShapeImage(
+  static getShapeImage(
     outline: readonly GeoPosition[] | null | undefined,
     size: number,
     strokeColor = SHAPE_STROKE,
     fillColor = SHAPE_FILL,
   ): Promise<string | undefined> {
     if (!outline?.length) {
-      return undefined;
+      return Promise.resolve(undefined);
     }
-    const canvas = AppInjector.get(CanvasExport).createCanvas(
-      size + 2 * SHAPE_MARGIN,
-      size + 2 * SHAPE_MARGIN,
+    const canvasExport = AppInjector.get(CanvasExport);
+    let cache = MapUtil.shapes.get(canvasExport);
+    if (!cache) {
+      cache = new PictureCache<string>(KEPT_SHAPES);
+      MapUtil.shapes.set(canvasExport, cache);
+    }
+    const look = JSON.stringify([size, strokeColor, fillColor, outline.map((p) => [p.lat, p.lng])]);
+    return cache.get(look, async () =>
+      MapUtil.drawShape(canvasExport, outline, size, strokeColor, fillColor),
     );
+  }
+
+  private static drawShape(
+    canvasExport: CanvasExport,
+    outline: readonly GeoPosition[],
+    size: number,
+    strokeColor: string,
+    fillColor: string,
+  ): Promise<string> {
+    const canvas = canvasExport.createCanvas(size + 2 * SHAPE_MARGIN, size + 2 * SHAPE_MARGIN);
     const points = outline.map((position) => ({ x: position.lng, y: 1 - position.lat }));
     const minX = Math.min(...points.map((p) => p.x));
     const minY = Math.min(...points.map((p) => p.y));

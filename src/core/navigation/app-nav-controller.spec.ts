@@ -110,4 +110,18 @@ describe('AppNavController', () => {
     bed.nav.swipeBackEnabled = false;
     expect(await bed.nav.canSwipeBack()).toBe(false);
   });
+
+  it('pushes a screen at once, without the slide-in, and animates the other pushes', async () => {
+    const bed = createNavTestBed();
+    await bed.showStack('WelcomePage');
+    await bed.nav.push('ContactPage');
+    await bed.nav.pushAtOnce('LoginPage', { email: 'ana@example.com' });
+
+    expect(bed.stack.pushOptions).toEqual([undefined, { animated: false }]);
+    expect((await bed.nav.getViews()).map(({ name }) => name)).toEqual([
+      'WelcomePage',
+      'ContactPage',
+      'LoginPage',
+    ]);
+  });
 });

@@ -13,8 +13,13 @@ export interface NavView {
 }
 
 /** What the app uses of the `ion-nav` element. */
+/** How a change of the stack is shown. */
+export interface NavChangeOptions {
+  animated?: boolean;
+}
+
 export interface NavStackElement {
-  push(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
+  push(component: Type<unknown>, params?: ScreenParams, options?: NavChangeOptions): Promise<boolean>;
   setRoot(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
   insert(index: number, component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
   pop(): Promise<boolean>;
@@ -79,6 +84,14 @@ export class AppNavController {
   /** Opens a screen on top; nothing happens while the active screen refuses to be left. */
   push(name: ScreenName, params?: ScreenParams): Promise<void> {
     return this.change(async (nav) => nav.push(await this.registry.resolve(name), params), true);
+  }
+
+  /** Pushes without the slide-in, so that the screen is shown and active at once. */
+  pushAtOnce(name: ScreenName, params?: ScreenParams): Promise<void> {
+    return this.change(
+      async (nav) => nav.push(await this.registry.resolve(name), params, { animated: false }),
+      true,
+    );
   }
 
   /** Replaces the whole stack by that screen; nothing happens while the active screen refuses to be left. */

@@ -1,9 +1,11 @@
 import type { Type } from '@angular/core';
-import type { NavStackElement, NavView, ScreenParams } from '../app-nav-controller';
+import type { NavChangeOptions, NavStackElement, NavView, ScreenParams } from '../app-nav-controller';
 
 /** The stack of an `ion-nav` without the framework; `hold` keeps the next change running until released. */
 export class FakeNavStack implements NavStackElement {
   views: NavView[] = [];
+  /** The options of every push, in order. */
+  pushOptions: (NavChangeOptions | undefined)[] = [];
   private readonly listeners: (() => void)[] = [];
   private gate?: Promise<void>;
 
@@ -17,7 +19,8 @@ export class FakeNavStack implements NavStackElement {
     };
   }
 
-  push(component: Type<unknown>, params?: ScreenParams): Promise<boolean> {
+  push(component: Type<unknown>, params?: ScreenParams, options?: NavChangeOptions): Promise<boolean> {
+    this.pushOptions.push(options);
     return this.change(() => this.views.push(this.view(component, params)));
   }
 

@@ -250,7 +250,10 @@ export class HomePage extends BaseMapPage {
         this._homeFields.farmsWithFields.push(entry);
       }
       await Promise.all(labels);
-      await this.moveCamera(this.drawnPoints(), true);
+      // The screen takes touches while the camera moves.
+      this.moveCamera(this.drawnPoints(), true).catch((error: unknown) =>
+        this.logFailure('initFields', error),
+      );
     } catch (error) {
       this.logFailure('initFields', error);
     }

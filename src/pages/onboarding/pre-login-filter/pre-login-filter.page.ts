@@ -79,7 +79,7 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
       ...selection.farms.map((farm) => this.repository.upsert(DataStore.FARM, farm)),
     ]);
     if (!(await this.allStored(written))) return;
-    await this._navCtrl.push('FirstUserSyncPage', { initialEnvConfig: false });
+    await this._navCtrl.pushAtOnce('FirstUserSyncPage', { initialEnvConfig: false });
   }
 
   async back(): Promise<void> {

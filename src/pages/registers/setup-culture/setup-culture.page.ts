@@ -184,7 +184,7 @@ export class SetupCulturePage extends BasePage<Entry> implements OnInit {
       }
       this.hideCustomLoadingSplash();
       if (!this.isFromRegisters()) {
-        await this._navCtrl.push('FirstUserSyncPage', { initialEnvConfig: true });
+        await this._navCtrl.pushAtOnce('FirstUserSyncPage', { initialEnvConfig: true });
         return;
       }
       const param = await this.text('COMMON.CULTURE');

@@ -97,6 +97,8 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
   layerHeatmap?: MapGroundOverlay;
   tab: '0' | '1' | '2' = '0';
   private started = false;
+  private entered = false;
+  private firstLoad?: Promise<void>;
   private chosen = false;
   private selecting = false;
   private readonly onPlagueChosen = (plague: CatalogPlague): void => {
@@ -113,21 +115,22 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     addIcons({ bug, pin, thermometer });
   }
 
+  /** The first load starts as the screen is shown, not after its slide-in. */
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    if (this.started) return;
+    this.started = true;
+    this.viewField = this.field();
+    this.viewFieldInitial = this.field();
+    this.firstLoad = this.loadFirst();
+  }
+
   override async ionViewDidEnter(): Promise<void> {
     HomeButtonUtil.hide();
     this.tab = plagueTab(this.plaguesIdsInspections());
-    if (!this.started) {
-      this.started = true;
-      this.viewField = this.field();
-      this.viewFieldInitial = this.field();
-      try {
-        await this.initMap();
-        this.initOrientationListener(ScreenOrientation);
-      } catch (error) {
-        console.error('ViewsFieldPlaguePage - initMap(): ' + describeFailure(error));
-      }
-      this.subscribeChoice();
-      await this.initData();
+    if (!this.entered) {
+      this.entered = true;
+      await this.firstLoad;
       return;
     }
     const fromSelection = this.selecting;
@@ -158,12 +161,14 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
         return;
       }
       const plagueId = viewField.plagueId || candidates[0];
-      const [, plague] = await Promise.all([
-        this.moveCamera(viewField.field.polygon, true, FIELD_ZOOM),
-        this.findCatalogPlague(viewField, plagueId),
-      ]);
-      if (!plague) throw new Error(`The plague ${plagueId} is not in the catalogs`);
-      await this.getViewPlague(viewField.field, plague);
+      const plague = await this.findCatalogPlague(viewField, plagueId);
+      // The plague loads while the camera moves; the camera moves also when the plague is missing.
+      const camera = this.moveCamera(viewField.field.polygon, true, FIELD_ZOOM);
+      if (!plague) {
+        await camera;
+        throw new Error(`The plague ${plagueId} is not in the catalogs`);
+      }
+      await Promise.all([camera, this.getViewPlague(viewField.field, plague)]);
     } catch (error) {
       console.error('ViewsFieldPlaguePage - initData(): ' + describeFailure(error));
     } finally {
@@ -350,6 +355,17 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     this._navCtrl
       .push('ViewInspectionResultPage', { fieldId: field._id, fieldCode: field.code })
       .catch(() => undefined);
+  }
+
+  private async loadFirst(): Promise<void> {
+    try {
+      await this.initMap();
+      this.initOrientationListener(ScreenOrientation);
+    } catch (error) {
+      console.error('ViewsFieldPlaguePage - initMap(): ' + describeFailure(error));
+    }
+    this.subscribeChoice();
+    await this.initData();
   }
 
   private subscribeChoice(): void {
