@@ -8,7 +8,6 @@ import { firstValueFrom } from 'rxjs';
 import { InputPasswordComponent } from '../../../components/input-password/input-password.component';
 import { InfraUtil } from '../../../core/http/infra-util';
 import type { User } from '../../../core/models/user';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import type { ScreenParams } from '../../../core/navigation/app-nav-controller';
 import type { ScreenName } from '../../../core/navigation/screens';
 import { DataStore } from '../../../core/repository/data-store';
@@ -47,7 +46,6 @@ export class ChangeTemporaryPasswordPage extends BasePage {
   }
 
   ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
     this.temporaryPassword = this.user().password;
   }
 
