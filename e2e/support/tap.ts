@@ -85,11 +85,21 @@ export async function tap(target: Locator): Promise<void> {
 
 /** A tap at a point of an element given as fractions of its box (a map, a drawing canvas), checked the same way. */
 export async function tapAt(target: Locator, fx: number, fy: number): Promise<void> {
-  const page = target.page();
   await target.waitFor({ state: 'visible' });
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width * fx;
-  const y = box.y + box.height * fy;
+  await tapPoint(target, box.x + box.width * fx, box.y + box.height * fy);
+}
+
+/**
+ * A tap on a disabled control, which lets the finger through to what holds it: the tap lands at the control's
+ * centre, and the element under the finger there must be `holder` or inside it.
+ */
+export async function tapDisabled(target: Locator, holder: Locator): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await tapPoint(holder, x, y);
+}
+
+async function tapPoint(target: Locator, x: number, y: number): Promise<void> {
   let cover: string | null = null;
   try {
     await expect
@@ -104,5 +114,5 @@ export async function tapAt(target: Locator, fx: number, fy: number): Promise<vo
   } catch {
     throw new Error(`a tap on ${target} at ${Math.round(x)},${Math.round(y)} lands on ${cover}`);
   }
-  await page.touchscreen.tap(x, y);
+  await target.page().touchscreen.tap(x, y);
 }
