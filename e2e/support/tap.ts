@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /**
@@ -34,7 +34,7 @@ function coverAt(target: Locator, x: number, y: number): Promise<string | null> 
 }
 
 /** The target's centre, once it is visible and no longer moving. */
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   await target.waitFor({ state: 'visible' });
   await target.scrollIntoViewIfNeeded();
   let last = '';
@@ -115,4 +115,26 @@ async function tapPoint(target: Locator, x: number, y: number): Promise<void> {
     throw new Error(`a tap on ${target} at ${Math.round(x)},${Math.round(y)} lands on ${cover}`);
   }
   await target.page().touchscreen.tap(x, y);
+}
+
+/** A finger's swipe from one point of the viewport to another, in even steps, as touch events. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) => [
+    { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
+  ];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
