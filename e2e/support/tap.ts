@@ -99,7 +99,8 @@ export async function tapDisabled(target: Locator, holder: Locator): Promise<voi
   await tapPoint(holder, x, y);
 }
 
-async function tapPoint(target: Locator, x: number, y: number): Promise<void> {
+/** A tap at a point of the viewport, which must lie on the target (a map at a coordinate's pixel). */
+export async function tapPoint(target: Locator, x: number, y: number): Promise<void> {
   let cover: string | null = null;
   try {
     await expect
