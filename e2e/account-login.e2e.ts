@@ -113,7 +113,7 @@ describe('online login', () => {
     await loginOnline(page, ANA.email, ANA.password);
     const alert = page.locator('ion-alert');
     await expect.poll(() => alert.textContent()).toContain('Sincronize antes de continuar');
-    await alert.locator('button', { hasText: 'Cancelar' }).click();
+    await tap(alert.locator('button', { hasText: 'Cancelar' }));
     expect(logins()).toHaveLength(0);
     const stores = await readStores(page, ['sync_pending', 'inspection']);
     expect(stores['sync_pending'].map((entry) => entry['_id'])).toEqual(['insp-local-1']);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { tap } from './tap';
 
 /** Every record of the named stores of the app's database. */
 export function readStores(page: Page, names: string[]): Promise<Record<string, Record<string, unknown>[]>> {
@@ -82,6 +83,6 @@ export async function toastText(page: Page): Promise<string> {
 
 /** Taps the alert's button and waits until the alert is gone. */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
-  await page.locator('ion-alert button', { hasText: text }).last().click();
+  await tap(page.locator('ion-alert button', { hasText: text }).last());
   await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
 }
