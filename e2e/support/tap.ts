@@ -139,3 +139,9 @@ export async function swipe(
     await cdp.detach();
   }
 }
+
+/** Scrolls the list under the target down by a wheel turn over it, as a real scroll would. */
+export async function scrollDown(target: Locator, pixels = 3000): Promise<void> {
+  await target.hover();
+  await target.page().mouse.wheel(0, pixels);
+}
