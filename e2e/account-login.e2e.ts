@@ -4,7 +4,7 @@ import { decodeCredential } from '../server/account/credential-decoder';
 import { AppEnvironment } from '../src/environments/environment';
 import {
   consoleLines,
-  expectScreenAsked,
+  expectScreenShown,
   readConfig,
   readStores,
   tapAlertButton,
@@ -60,7 +60,7 @@ describe('online login', () => {
     await typeCredentials(page, ANA.email, ANA.password);
     await page.screenshot({ path: '/tmp/account-login.png' });
     await tap(page.locator('page-login ion-button.login-access'));
-    await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
+    await expectScreenShown(page, 'page-select-user-group', 'select-user-group');
 
     const [request, ...more] = logins();
     expect(more).toHaveLength(0);
@@ -123,9 +123,9 @@ describe('online login', () => {
 
 describe('offline login', () => {
   it('after an online login: opens home offline with the right password, refuses a wrong one and an unknown e-mail', async () => {
-    const { page, lines } = await openLogin();
+    const { page } = await openLogin();
     await loginOnline(page, ANA.email, ANA.password);
-    await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
+    await expectScreenShown(page, 'page-select-user-group', 'select-user-group');
 
     await page.context().setOffline(true);
     await page.reload();
@@ -152,7 +152,7 @@ describe('offline login', () => {
     await tap(page.locator('page-login ion-button.login-access'));
     // The home screen may greet with an alert of its own, so only the tap is awaited here.
     await tap(page.locator('ion-alert button', { hasText: 'Confirmar' }).last());
-    await expectScreenAsked(page, lines, 'HomePage', 'home');
+    await expectScreenShown(page, 'app-home', 'home');
     expect(api.server.requests.all()).toHaveLength(requestsBefore);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { consoleLines, expectScreenAsked, readStores, tapAlertButton, toastText } from './support/account';
+import { expectScreenShown, readStores, tapAlertButton, toastText } from './support/account';
 import { routeApi, startTestApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { tap } from './support/tap';
@@ -19,22 +19,16 @@ beforeEach(() => api.server.requests.clear());
 const requestsTo = (path: string) =>
   api.server.requests.all().filter((request) => request.path.endsWith(path));
 
-async function openLogin(): Promise<{ page: Page; lines: string[] }> {
-  let lines: string[] = [];
-  const page = await session.openApp({
-    prepare: (context, page) => {
-      lines = consoleLines(page);
-      return routeApi(context, api);
-    },
-  });
+async function openLogin(): Promise<{ page: Page }> {
+  const page = await session.openApp({ prepare: (context) => routeApi(context, api) });
   await tap(page.getByText('Já sou cadastrado'));
   await page.locator('page-login ion-input.login-email input').waitFor();
-  return { page, lines };
+  return { page };
 }
 
 describe('temporary password', () => {
   it('must be changed after the login; the new one then opens the device offline and the old one no longer', async () => {
-    const { page, lines } = await openLogin();
+    const { page } = await openLogin();
     await page.locator('page-login ion-input.login-email input').fill(JOAO.email);
     await page.locator('page-login ion-input.login-password input').fill(JOAO.password);
     await tap(page.locator('page-login ion-button.login-access'));
@@ -51,7 +45,7 @@ describe('temporary password', () => {
 
     await screen.locator('ion-input.confirm-password input').fill('Nova-1234');
     await tap(screen.locator('ion-button.password-confirm'));
-    await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
+    await expectScreenShown(page, 'page-select-user-group', 'select-user-group');
 
     const [change, ...more] = requestsTo('/users/change_password');
     expect(more).toHaveLength(0);
@@ -77,7 +71,7 @@ describe('temporary password', () => {
     await offlineLogin('Nova-1234');
     // The home screen may greet with an alert of its own, so only the tap is awaited here.
     await tap(page.locator('ion-alert button', { hasText: 'Confirmar' }).last());
-    await expectScreenAsked(page, lines, 'HomePage', 'home');
+    await expectScreenShown(page, 'app-home', 'home');
   });
 });
 

@@ -55,23 +55,10 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/**
- * The app asked to open that screen: either it opened (its segment is in the address) or, in a build that
- * lacks it, the registry said it cannot be opened.
- */
-export async function expectScreenAsked(
-  page: Page,
-  lines: string[],
-  name: string,
-  segment: string,
-): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        new URL(page.url()).pathname.endsWith(`/${segment}`) ||
-        lines.some((line) => line.includes(`"${name}"`)),
-    )
-    .toBe(true);
+/** The screen shows as a person sees it: its element is visible, and its segment is in the address. */
+export async function expectScreenShown(page: Page, element: string, segment: string): Promise<void> {
+  await page.locator(element).last().waitFor({ state: 'visible', timeout: 20000 });
+  await expect.poll(() => new URL(page.url()).pathname.endsWith(`/${segment}`)).toBe(true);
 }
 
 /** The text of the toast now shown. */
