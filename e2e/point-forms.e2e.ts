@@ -192,7 +192,8 @@ describe('conventional point form', () => {
     await tap(spinner(page, 'Alfa um').locator('.spinner-plus'));
     await expect.poll(async () => Number(await formulaText(page, 'Total calculado'))).toBe(before + 4);
     await openSection(page, 'Planta');
-    for (let press = 0; press < 3; press++) await tap(spinner(page, 'Plantas por metro').locator('.spinner-plus'));
+    for (let press = 0; press < 3; press++)
+      await tap(spinner(page, 'Plantas por metro').locator('.spinner-plus'));
 
     await tap(page.locator('.save-point'));
     await expect.poll(() => toasts(page)).toContain('Ponto salvo com sucesso');
