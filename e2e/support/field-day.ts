@@ -255,18 +255,27 @@ export async function newPointAt(page: Page, at: GeoPosition): Promise<void> {
   await form(page).locator('.save-point').waitFor({ timeout: 30000 });
 }
 
-/** The floating home button where the screen shows it, else the phone's back button; ends at home. */
+/**
+ * The floating home button where the screen shows it, else the phone's back button; ends once home is the top
+ * screen and has loaded (its map buttons show), as a person waits for its loading layer to go.
+ */
 export async function goHome(page: Page): Promise<void> {
+  const homeOnTop = () =>
+    page.evaluate(() => document.querySelector('ion-nav')?.lastElementChild?.tagName === 'APP-HOME');
   const button = page.locator('#ionFabButtonHome ion-fab-button');
-  if (await button.isVisible()) {
-    await tap(button);
-    await expect.poll(() => page.locator('app-home').last().isVisible()).toBe(true);
+  if (await button.isVisible()) await tap(button);
+  else if (!(await homeOnTop())) await page.goBack();
+  // A press while the stack is still changing may be ignored: press again until home is on top.
+  for (let press = 1; press < 8; press++) {
+    try {
+      await expect.poll(homeOnTop, { timeout: 3000 }).toBe(true);
+      break;
+    } catch {
+      await page.goBack();
+    }
   }
-  for (let press = 0; press < 8 && !(await page.locator('app-home').last().isVisible()); press++) {
-    await page.goBack();
-    await page.waitForTimeout(700);
-  }
-  await page.locator('app-home').last().locator('#home-traps').waitFor();
+  await expect.poll(homeOnTop).toBe(true);
+  await page.locator('app-home:not(.ion-page-hidden) .map-buttons:not([hidden]) #home-sync').waitFor();
 }
 
 /** Home -> traps -> one reading of the trap with two counted. Gives the trap's id and its readings after. */
