@@ -4,7 +4,7 @@ import { decodeCredential } from '../server/account/credential-decoder';
 import { AppEnvironment } from '../src/environments/environment';
 import {
   consoleLines,
-  expectScreenAsked,
+  expectScreenShown,
   readConfig,
   readStores,
   tapAlertButton,
@@ -60,7 +60,7 @@ describe('online login', () => {
     await typeCredentials(page, ANA.email, ANA.password);
     await page.screenshot({ path: '/tmp/account-login.png' });
     await tap(page.locator('page-login ion-button.login-access'));
-    await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
+    await expectScreenShown(page, 'page-select-user-group', 'select-user-group');
 
     const [request, ...more] = logins();
     expect(more).toHaveLength(0);
@@ -92,12 +92,12 @@ describe('online login', () => {
     const credential = api.server.store.find('credential', ANA.email);
     api.server.store.save('credential', { _id: ANA.email, password: long }, 'test');
     try {
-      const { page, lines } = await openLogin();
+      const { page } = await openLogin();
       await page.locator('page-login ion-input.login-email input').fill(ANA.email);
       await page.locator('page-login ion-input.login-password input').pressSequentially(long);
       expect(await page.locator('page-login ion-input.login-password input').inputValue()).toBe(long);
       await tap(page.locator('page-login ion-button.login-access'));
-      await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
+      await expectScreenShown(page, 'page-select-user-group', 'select-user-group');
       const [request] = logins();
       expect(decodeCredential(String(request?.query['password']))?.password).toBe(long);
     } finally {
@@ -131,7 +131,7 @@ describe('online login', () => {
     await loginOnline(page, ANA.email, ANA.password);
     const alert = page.locator('ion-alert');
     await expect.poll(() => alert.textContent()).toContain('Sincronize antes de continuar');
-    await alert.locator('button', { hasText: 'Cancelar' }).click();
+    await tap(alert.locator('button', { hasText: 'Cancelar' }));
     expect(logins()).toHaveLength(0);
     const stores = await readStores(page, ['sync_pending', 'inspection']);
     expect(stores['sync_pending'].map((entry) => entry['_id'])).toEqual(['insp-local-1']);
@@ -141,9 +141,9 @@ describe('online login', () => {
 
 describe('offline login', () => {
   it('after an online login: opens home offline with the right password, refuses a wrong one and an unknown e-mail', async () => {
-    const { page, lines } = await openLogin();
+    const { page } = await openLogin();
     await loginOnline(page, ANA.email, ANA.password);
-    await expectScreenAsked(page, lines, 'SelectUserGroupPage', 'select-user-group');
+    await expectScreenShown(page, 'page-select-user-group', 'select-user-group');
 
     await page.context().setOffline(true);
     await page.reload();
@@ -170,7 +170,7 @@ describe('offline login', () => {
     await tap(page.locator('page-login ion-button.login-access'));
     // The home screen may greet with an alert of its own, so only the tap is awaited here.
     await tap(page.locator('ion-alert button', { hasText: 'Confirmar' }).last());
-    await expectScreenAsked(page, lines, 'HomePage', 'home');
+    await expectScreenShown(page, 'app-home', 'home');
     expect(api.server.requests.all()).toHaveLength(requestsBefore);
   });
 });

@@ -7,6 +7,7 @@ import { TEST_TOKEN } from '../src/sync/testing/sync-test-context';
 import { readStores, toastText, writeStores } from './support/account';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
+import { tap } from './support/tap';
 
 const demo = loadDemoData().collections;
 const ANA = demo['user'].find((user) => user['name'] === 'Ana Souza')!;
@@ -44,13 +45,13 @@ describe('invitations', () => {
   it('checks the guest, sends the environment and its owner, and shows the code of the answer', async () => {
     const page = await openSignedIn('InvitationPage', 'page-invitation ion-input.guest-name input');
     const screen = page.locator('page-invitation').last();
-    await screen.locator('ion-button.invitation-generate').click();
+    await tap(screen.locator('ion-button.invitation-generate'));
     expect(await toastText(page)).toBe('Informe o campo Nome.');
     expect(requestsTo('/invitations')).toHaveLength(0);
 
     await screen.locator('ion-input.guest-name input').fill('Paula Nunes');
     await screen.locator('ion-input.guest-email input').fill('paula.nunes@valedorioverde.agr.br');
-    await screen.locator('ion-button.invitation-generate').click();
+    await tap(screen.locator('ion-button.invitation-generate'));
     await screen.locator('.invitation-code').waitFor();
     const code = (await screen.locator('.invitation-code').textContent())?.trim();
     expect(code).toMatch(/^[A-Z0-9]{3}-[A-Z0-9]{3}$/);
@@ -66,7 +67,7 @@ describe('invitations', () => {
     expect(await screen.locator('ion-input.guest-name').count()).toBe(0);
     await page.screenshot({ path: '/tmp/account-invitation-code.png' });
 
-    await screen.locator('ion-button.invitation-again').click();
+    await tap(screen.locator('ion-button.invitation-again'));
     await expect.poll(() => page.locator('page-invitation').count()).toBe(2);
     await page.locator('page-invitation').last().locator('ion-input.guest-name input').waitFor();
   });
@@ -79,7 +80,7 @@ describe('password change from the profile', () => {
       'page-change-password ion-input.actual-password input',
     );
     const screen = page.locator('page-change-password');
-    await screen.locator('ion-button.password-confirm').click();
+    await tap(screen.locator('ion-button.password-confirm'));
     expect(await toastText(page)).toBe('Informe o campo Senha atual.');
     expect(api.server.requests.all()).toHaveLength(0);
 
@@ -98,9 +99,9 @@ describe('password change from the profile', () => {
         ),
       );
     expect(await types()).toEqual(['password', 'password', 'password']);
-    await screen.locator('input-password:has(ion-input.new-password) ion-button').click();
+    await tap(screen.locator('input-password:has(ion-input.new-password) ion-button'));
     await expect.poll(types).toEqual(['password', 'text', 'text']);
-    await screen.locator('ion-button.password-confirm').click();
+    await tap(screen.locator('ion-button.password-confirm'));
     await expect.poll(() => toastText(page)).toBe('Senha alterada com sucesso');
     expect(requestsTo('/users/change_password')[0].body).toEqual({
       email: ANA['email'],
@@ -122,7 +123,7 @@ describe('new environment', () => {
     await form.locator('ion-input.user-email input').fill('paulo.reis@fazendanova.agr.br');
     await form.locator('ion-input.user-password input').fill('Paulo-1');
     await form.locator('ion-input.user-confirm-password input').fill('Paulo-1');
-    await form.locator('ion-button.user-confirm').click();
+    await tap(form.locator('ion-button.user-confirm'));
     const confirmation = page.locator('page-user-confirmation');
     await confirmation.getByText('Voltar ao cadastro de ambiente').waitFor();
     expect(requestsTo('/environments').map((request) => [request.method, request.body])).toEqual([
@@ -141,7 +142,7 @@ describe('new environment', () => {
     ]);
     expect((await readStores(page, ['environment']))['environment']).toEqual([ENVIRONMENT]);
 
-    await confirmation.locator('ion-button.confirmation-back').click();
+    await tap(confirmation.locator('ion-button.confirmation-back'));
     await expect.poll(() => page.locator('page-user-confirmation').count()).toBe(0);
     expect(await form.locator('ion-input.user-name input').inputValue()).toBe('');
     expect(await form.locator('ion-input.user-email input').isDisabled()).toBe(false);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readConfig, readStores } from './support/account';
 import { routeApi, startTestApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
+import { tap } from './support/tap';
 
 const BEATRIZ = { name: 'Beatriz Lima', email: 'beatriz.lima@valedorioverde.agr.br' };
 
@@ -20,14 +21,14 @@ const requestsTo = (path: string) =>
 
 async function openInviteCode(): Promise<Page> {
   const page = await session.openApp({ prepare: (context) => routeApi(context, api) });
-  await page.getByText('Tenho um convite').click();
+  await tap(page.getByText('Tenho um convite'));
   await page.locator('page-have-invite ion-input.invite-code input').waitFor();
   return page;
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
   const field = page.locator('page-have-invite ion-input.invite-code input');
-  await field.click();
+  await tap(field);
   await field.pressSequentially(code, { delay: 30 });
 }
 
@@ -53,7 +54,7 @@ describe('sign-up by invitation', () => {
     await typeCode(page, 'RVD7K2');
     await page.locator('page-user-form ion-input.user-name input').waitFor();
     await expect.poll(() => page.locator('page-have-invite').count()).toBe(0);
-    await page.locator('page-user-form ion-back-button').click();
+    await tap(page.locator('page-user-form ion-back-button'));
     await page.locator('app-welcome').getByText('Tenho um convite').waitFor();
   });
 
@@ -73,14 +74,14 @@ describe('sign-up by invitation', () => {
 
     await form.locator('ion-input.user-password input').fill('Bia-2027');
     await form.locator('ion-input.user-confirm-password input').fill('bia-2027');
-    await form.locator('ion-button.user-confirm').click();
+    await tap(form.locator('ion-button.user-confirm'));
     await expect
       .poll(() => page.locator('ion-toast .toast-message').last().textContent())
       .toBe('As senhas não coincidem. Tente novamente.');
     expect(requestsTo('/users/crate_user')).toHaveLength(0);
 
     await form.locator('ion-input.user-confirm-password input').fill('Bia-2027');
-    await form.locator('ion-button.user-confirm').click();
+    await tap(form.locator('ion-button.user-confirm'));
     const confirmation = page.locator('page-user-confirmation');
     await confirmation.locator('.confirmation-message').waitFor();
     await page.screenshot({ path: '/tmp/account-user-confirmation.png' });
@@ -102,7 +103,7 @@ describe('sign-up by invitation', () => {
     expect(config['TOKEN_Q_AUTH']).toMatch(/^[0-9a-f]{48}$/);
     expect(config).not.toHaveProperty('LAST_SYNC');
 
-    await confirmation.locator('ion-button.confirmation-back').click();
+    await tap(confirmation.locator('ion-button.confirmation-back'));
     await page.locator('page-login ion-input.login-email').waitFor();
   });
 });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../src/environments/environment';
 import { hostSession } from './support/host-session';
+import { tap } from './support/tap';
 
 type Records = Partial<Record<'user' | 'config', object[]>>;
 
@@ -129,19 +130,19 @@ describe('app shell in Chromium', () => {
   it('opens the contact screen from the welcome screen and returns by its back arrow and by going back', async () => {
     const page = await openApp();
     const welcome = page.locator('app-welcome');
-    await welcome.locator('ion-button', { hasText: 'Fale conosco' }).click();
+    await tap(welcome.locator('ion-button', { hasText: 'Fale conosco' }));
     const contact = page.locator('app-contact');
     await contact.locator('.span-url', { hasText: 'APP Pestara' }).waitFor();
     await expect.poll(() => path(page)).toBe('/contact');
     await page.screenshot({ path: '/tmp/app-shell-contact.png' });
 
-    await contact.locator('ion-back-button').click();
+    await tap(contact.locator('ion-back-button'));
     await contact.waitFor({ state: 'detached' });
     expect(await welcome.isVisible()).toBe(true);
     await expect.poll(() => path(page)).toBe('/welcome');
     expect(await homeButton(page).isVisible()).toBe(false);
 
-    await welcome.locator('ion-button', { hasText: 'Fale conosco' }).click();
+    await tap(welcome.locator('ion-button', { hasText: 'Fale conosco' }));
     await contact.locator('.span-url', { hasText: 'APP Pestara' }).waitFor();
     await page.goBack();
     await contact.waitFor({ state: 'detached' });

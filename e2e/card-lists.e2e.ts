@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AccordionItem } from '../src/components/accordion-list/accordion-item';
 import type { CardItem } from '../src/components/card-item/card-item';
 import { hostSession, readHook } from './support/host-session';
+import { tap, tapDisabled } from './support/tap';
 
 const session = hostSession();
 
@@ -36,9 +37,10 @@ describe('card item', () => {
 
   it('hands the whole card to a row tap, and the card data to a button before the row tap', async () => {
     const page = await session.open('cards', 'card-item');
-    await card(page, 0).locator('.card-thumb').click();
-    await card(page, 2).locator('.card-button').first().click();
-    await card(page, 2).locator('.card-button').nth(1).click({ force: true });
+    await tap(card(page, 0).locator('.card-thumb'));
+    await tap(card(page, 2).locator('.card-button').first());
+    // The second button is disabled: the finger meets the card.
+    await tapDisabled(card(page, 2).locator('.card-button').nth(1), card(page, 2));
     const hook = await kit(page, (kit: CardsHook) => kit);
     expect(hook.actions).toEqual([['edit', { _id: 'point-3' }]]);
     expect(hook.clicks.slice(0, 2)).toEqual(['Talhão 12', 'Ponto 3']);
@@ -46,9 +48,9 @@ describe('card item', () => {
 
   it('writes a checkbox toggle into the record without a row tap; a disabled row ignores every tap', async () => {
     const page = await session.open('cards', 'card-item');
-    await card(page, 3).locator('ion-checkbox').click();
-    await card(page, 4).locator('ion-checkbox').click({ force: true });
-    await card(page, 4).locator('.card-title').click({ force: true });
+    await tap(card(page, 3).locator('ion-checkbox'));
+    await tapDisabled(card(page, 4).locator('ion-checkbox'), card(page, 4));
+    await tapDisabled(card(page, 4).locator('.card-title'), card(page, 4));
     const hook = await kit(page, (kit: CardsHook) => ({ clicks: kit.clicks, cards: kit.cards }));
     expect(hook.cards[3].checked).toBe(true);
     expect(hook.cards[4].checked).toBe(false);
@@ -74,12 +76,12 @@ describe('accordion list', () => {
   it('keeps one group open at a time', async () => {
     const page = await session.open('accordion', 'accordion-list .group');
     expect(await openGroups(page)).toEqual(['Soja']);
-    await headings(page).getByText('Informações').click();
+    await tap(headings(page).getByText('Informações'));
     expect(await openGroups(page)).toEqual(['Informações']);
-    await headings(page).getByText('Fazenda Boa Vista').click();
+    await tap(headings(page).getByText('Fazenda Boa Vista'));
     expect(await openGroups(page)).toEqual(['Fazenda Boa Vista']);
     await expect.poll(() => page.locator('accordion-list .group.open card-item').count()).toBe(3);
-    await headings(page).getByText('Fazenda Boa Vista').click();
+    await tap(headings(page).getByText('Fazenda Boa Vista'));
     expect(await openGroups(page)).toEqual([]);
   });
 
@@ -109,8 +111,8 @@ describe('accordion list', () => {
       ['perigo', null, '_blank'],
       ['Embrapa', 'https://www.embrapa.br/', '_blank'],
     ]);
-    await headings(page).getByText('Informações').click();
-    await text.getByText('perigo').click();
+    await tap(headings(page).getByText('Informações'));
+    await tap(text.getByText('perigo'));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { hacked?: number }).hacked))
       .toBeUndefined();
@@ -118,12 +120,15 @@ describe('accordion list', () => {
 
   it('hands every card row to clickCard, sector headings included, and checks to clickCheck', async () => {
     const page = await session.open('accordion', 'accordion-list .group');
-    await headings(page).getByText('Fazenda Boa Vista').click();
-    await page.locator('accordion-list card-item').getByText('Setor Norte').click();
-    await page.locator('accordion-list card-item').getByText('Talhão 2').click();
-    await headings(page).getByText('Soja').click();
-    await page.locator('accordion-list ion-checkbox').getByText('BRS 284').click();
-    await page.locator('accordion-list ion-checkbox').getByText('TMG 7062').click({ force: true });
+    await tap(headings(page).getByText('Fazenda Boa Vista'));
+    await tap(page.locator('accordion-list card-item').getByText('Setor Norte'));
+    await tap(page.locator('accordion-list card-item').getByText('Talhão 2'));
+    await tap(headings(page).getByText('Soja'));
+    await tap(page.locator('accordion-list ion-checkbox').getByText('BRS 284'));
+    await tapDisabled(
+      page.locator('accordion-list ion-checkbox').getByText('TMG 7062'),
+      page.locator('accordion-list .check-row', { hasText: 'TMG 7062' }),
+    );
     const hook = await kit(page, (kit: AccordionHook) => ({
       clicks: kit.clicks,
       checks: kit.checks,
@@ -158,13 +163,13 @@ describe('result accordion list', () => {
 
   it('lets several groups be open at once, an empty one with its heading', async () => {
     const page = await session.open('view-accordion', 'view-accordion-list .group');
-    await heading(page, 'Fazenda Boa Vista').click();
-    await heading(page, 'Fazenda São João').click();
-    await heading(page, 'Fazenda vazia').click();
+    await tap(heading(page, 'Fazenda Boa Vista'));
+    await tap(heading(page, 'Fazenda São João'));
+    await tap(heading(page, 'Fazenda vazia'));
     const open = await kit(page, (kit: ViewHook) => kit.items.map((item) => item.expanded ?? false));
     expect(open).toEqual([true, true, true]);
     await expect.poll(() => page.locator('view-accordion-list .group-heading').count()).toBe(3);
-    await heading(page, 'Fazenda Boa Vista').click();
+    await tap(heading(page, 'Fazenda Boa Vista'));
     expect(await kit(page, (kit: ViewHook) => kit.items.map((item) => item.expanded))).toEqual([
       false,
       true,
@@ -174,9 +179,9 @@ describe('result accordion list', () => {
 
   it('ignores taps on sector headings and hands field rows to clickCard', async () => {
     const page = await session.open('view-accordion', 'view-accordion-list .group');
-    await heading(page, 'Fazenda Boa Vista').click();
-    await page.locator('view-accordion-list .row.separator').click();
-    await row(page, 'Talhão 1').click();
+    await tap(heading(page, 'Fazenda Boa Vista'));
+    await tap(page.locator('view-accordion-list .row.separator'));
+    await tap(row(page, 'Talhão 1'));
     expect(await kit(page, (kit: ViewHook) => kit.clicks)).toEqual(['Talhão 1']);
   });
 
@@ -198,8 +203,8 @@ describe('result accordion list', () => {
 
   it('closes every group when the phone turns', async () => {
     const page = await session.open('view-accordion', 'view-accordion-list .group');
-    await heading(page, 'Fazenda Boa Vista').click();
-    await heading(page, 'Fazenda São João').click();
+    await tap(heading(page, 'Fazenda Boa Vista'));
+    await tap(heading(page, 'Fazenda São João'));
     await page.setViewportSize({ width: 844, height: 390 });
     await expect
       .poll(() => kit(page, (kit: ViewHook) => kit.items.some((item) => item.expanded)))

@@ -7,6 +7,7 @@ import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const SOY_CATALOG = '66829a40dbab00000000003f';
@@ -80,8 +81,8 @@ async function openCatalog(): Promise<Page> {
   const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
   await seedDevice(page, withFixture({ ...(await signedInSnapshot()) }));
   await page.locator('app-home').waitFor();
-  await page.locator('#home-menu').click();
-  await page.locator('page-menu .menu-entry.plague_catlog').click();
+  await tap(page.locator('#home-menu'));
+  await tap(page.locator('page-menu .menu-entry.plague_catlog'));
   await page.locator('page-catalog-list plague-item').first().waitFor();
   return page;
 }
@@ -90,8 +91,8 @@ const names = (page: Page): Promise<string[]> =>
   page.locator('page-catalog-list .plague-name').allTextContents();
 
 async function openMite(page: Page): Promise<void> {
-  await page.locator('page-catalog-list ion-segment-button[value="insects"]').click();
-  await page.locator('page-catalog-list .plague-name', { hasText: 'Ácaro rajado' }).click();
+  await tap(page.locator('page-catalog-list ion-segment-button[value="insects"]'));
+  await tap(page.locator('page-catalog-list .plague-name', { hasText: 'Ácaro rajado' }));
   await page.locator('page-catalog-record .plague-name').waitFor();
 }
 
@@ -121,20 +122,20 @@ describe('pest catalog list', () => {
     await expect.poll(() => names(page).then((list) => list.length)).toBe(26);
     await expect.poll(() => page.locator('page-catalog-list ion-infinite-scroll').count()).toBe(0);
 
-    await page.locator('page-catalog-list ion-segment-button[value="weeds"]').click();
+    await tap(page.locator('page-catalog-list ion-segment-button[value="weeds"]'));
     await expect.poll(() => names(page)).toContain('Buva');
     expect(await names(page)).toHaveLength(6);
 
-    await page.locator('page-catalog-list ion-segment-button[value="insects"]').click();
-    await page.locator('page-catalog-list search-list ion-button').click();
+    await tap(page.locator('page-catalog-list ion-segment-button[value="insects"]'));
+    await tap(page.locator('page-catalog-list search-list ion-button'));
     await page.locator('page-catalog-list search-list ion-searchbar input').fill('acaro');
     await expect.poll(() => names(page)).toEqual(['Ácaro rajado']);
     await page.locator('page-catalog-list search-list ion-searchbar input').fill('URTICAE');
     await expect.poll(() => names(page)).toEqual(['Ácaro rajado']);
     await page.screenshot({ path: 'test-results/catalog-list.png' });
 
-    await page.locator('page-catalog-list .culture-select').click();
-    await page.locator('ion-popover').getByText('Milho').click();
+    await tap(page.locator('page-catalog-list .culture-select'));
+    await tap(page.locator('ion-popover').getByText('Milho'));
     await expect
       .poll(() => page.locator('page-catalog-list .no-items').textContent())
       .toBe('Não há Insetos para esta Cultura');
@@ -165,7 +166,7 @@ describe('pest catalog record and photo editor', () => {
     const page = await openCatalog();
     await openMite(page);
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('page-catalog-record .input-image-gallery').click();
+    await tap(page.locator('page-catalog-record .input-image-gallery'));
     await (await chooser).setFiles('src/assets/imgs/logo_quelt_512_150.png');
     await page.locator('page-catalog-image-edit .cropper-container').waitFor();
     const caption = page.locator('page-catalog-image-edit .caption textarea');
@@ -177,7 +178,7 @@ describe('pest catalog record and photo editor', () => {
         .locator('page-catalog-image-edit .favourite-check')
         .evaluate((el: HTMLIonCheckboxElement) => el.checked),
     ).toBe(false);
-    await page.locator('page-catalog-image-edit .conclude').click();
+    await tap(page.locator('page-catalog-image-edit .conclude'));
     await page.locator('page-catalog-record').waitFor();
     await expect.poll(() => page.locator('page-catalog-record images-itens .image-slide').count()).toBe(4);
     // Back from the editor the first description is open again, the others closed.
@@ -229,10 +230,10 @@ describe('pest catalog record and photo editor', () => {
   it('makes an existing photo the favourite: it moves, the former favourite loses the mark, both are queued', async () => {
     const page = await openCatalog();
     await openMite(page);
-    await page.locator('page-catalog-record images-itens .image-slide', { hasText: 'Segunda' }).click();
+    await tap(page.locator('page-catalog-record images-itens .image-slide', { hasText: 'Segunda' }));
     await page.locator('page-catalog-image-edit img.photo').waitFor();
-    await page.locator('page-catalog-image-edit .favourite-check').click();
-    await page.locator('page-catalog-image-edit .conclude').click();
+    await tap(page.locator('page-catalog-image-edit .favourite-check'));
+    await tap(page.locator('page-catalog-image-edit .conclude'));
     await page.locator('page-catalog-record').waitFor();
     await expect
       .poll(() => page.locator('page-catalog-record images-itens .image-title').allTextContents())
@@ -254,7 +255,7 @@ describe('pest catalog record and photo editor', () => {
       ['ph2', true],
     ]);
     // The favourite shows the mark as text, without a check box.
-    await page.locator('page-catalog-record images-itens .image-slide', { hasText: 'Segunda' }).click();
+    await tap(page.locator('page-catalog-record images-itens .image-slide', { hasText: 'Segunda' }));
     await page.locator('page-catalog-image-edit .favourite-set').waitFor();
     expect(await page.locator('page-catalog-image-edit .favourite-check').count()).toBe(0);
   });

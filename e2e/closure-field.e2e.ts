@@ -8,6 +8,7 @@ import { PRIVATE_BASE } from '../server/api-paths';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap, tapDisabled } from './support/tap';
 
 const SOY = '66829a40dbab000000000020';
 const CORN = '66829a40dbab000000000021';
@@ -59,8 +60,8 @@ async function openClosure(): Promise<Page> {
   const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
   await seedDevice(page, seasonEnd({ ...(await signedInSnapshot()) }));
   await page.locator('app-home').waitFor();
-  await page.locator('#home-menu').click();
-  await page.locator('page-menu .menu-entry.closure_field').click();
+  await tap(page.locator('#home-menu'));
+  await tap(page.locator('page-menu .menu-entry.closure_field'));
   await page.locator('page-closure-field .farm-counter').first().waitFor();
   return page;
 }
@@ -106,32 +107,35 @@ describe('plot closing', () => {
       );
 
     // Without a target nothing is sent.
-    await page.locator('#closure-button').click();
+    await tap(page.locator('#closure-button'));
     await expect.poll(() => toasts(page)).toContain('Selecione o Período Produtivo de Destino');
     expect(closures()).toEqual([]);
 
     // The plot drawn on the phone is dimmed with its reason and cannot be ticked; one plot is left out.
-    await page.locator('#list-fields').click();
+    await tap(page.locator('#list-fields'));
     const cards = page.locator('page-field-selection-list card-item');
     await expect.poll(() => cards.count()).toBe(4);
     const unsynced = page.locator('page-field-selection-list .card-row.disabled');
     expect(await unsynced.count()).toBe(1);
     expect(await unsynced.textContent()).toContain('Ainda não sincronizado');
-    await unsynced.click({ force: true });
-    await page.locator('page-field-selection-list .card-row:not(.disabled)').first().click();
+    await tapDisabled(
+      unsynced,
+      page.locator('page-field-selection-list card-item', { has: page.locator('.card-row.disabled') }),
+    );
+    await tap(page.locator('page-field-selection-list .card-row:not(.disabled)').first());
     await page.screenshot({ path: 'test-results/closure-field-selection.png' });
-    await page.locator('#conclude-button').click();
+    await tap(page.locator('#conclude-button'));
     await expect.poll(() => rows.allTextContents()).toContainEqual(expect.stringContaining('2 de 4 Talhões'));
 
-    await page.locator('#target-period').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Milho safrinha 2025' }).click();
+    await tap(page.locator('#target-period'));
+    await tap(page.locator('ion-popover ion-radio', { hasText: 'Milho safrinha 2025' }));
     await expect
       .poll(() => page.locator('page-closure-field .culture-badge').textContent())
       .toContain('Milho');
     expect(await page.locator('page-closure-field .date-line').textContent()).toBe('De 01/02/25 a 31/07/25');
     await page.screenshot({ path: 'test-results/closure-field.png' });
 
-    await page.locator('#closure-button').click();
+    await tap(page.locator('#closure-button'));
     const alert = page.locator('ion-alert');
     await alert.waitFor({ timeout: 30000 });
     expect(await alert.textContent()).toContain('Alterar o Período Produtivo selecionado?');
@@ -146,7 +150,7 @@ describe('plot closing', () => {
     const after = api.server.requests.all().filter((request) => request.path.endsWith('/changeHistory'));
     expect(after.length).toBeGreaterThanOrEqual(2);
 
-    await alert.getByRole('button', { name: 'Sim' }).click();
+    await tap(alert.getByRole('button', { name: 'Sim' }));
     await page.locator('page-menu').waitFor();
     await expect.poll(() => page.locator('page-closure-field').count()).toBe(0);
     expect(await config(page, 'PRODUCTION_PERIOD_SELECTED')).toBe(CORN);
@@ -154,14 +158,14 @@ describe('plot closing', () => {
 
   it('after a failed run only synchronises again, never re-posting the closed plots', async () => {
     const page = await openClosure();
-    await page.locator('#target-period').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Milho safrinha 2025' }).click();
+    await tap(page.locator('#target-period'));
+    await tap(page.locator('ion-popover ion-radio', { hasText: 'Milho safrinha 2025' }));
     await expect.poll(() => page.locator('page-closure-field .date-line').count()).toBe(1);
     const history = `${PRIVATE_BASE}changeHistory`;
     // The first run passes; the run of the sync screen fails.
     api.server.faults.inject('GET', history, { kind: 'delay', ms: 0 });
     api.server.faults.inject('GET', history, { kind: 'status', status: 500 }, 5);
-    await page.locator('#closure-button').click();
+    await tap(page.locator('#closure-button'));
     const button = page.locator('#closure-button');
     await expect.poll(() => button.textContent(), { timeout: 30000 }).toContain('Sincronizar');
     await expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 30000 }).not.toBe('true');
@@ -169,12 +173,12 @@ describe('plot closing', () => {
     expect(closures()).toHaveLength(1);
 
     api.server.faults.clear();
-    await button.click();
+    await tap(button);
     const alert = page.locator('ion-alert');
     await alert.waitFor({ timeout: 30000 });
     expect(await toasts(page)).toContain('Fechamento de Talhões realizado com sucesso.');
     expect(closures()).toHaveLength(1);
-    await alert.getByRole('button', { name: 'Não' }).click();
+    await tap(alert.getByRole('button', { name: 'Não' }));
     await page.locator('page-menu').waitFor();
     expect(await config(page, 'PRODUCTION_PERIOD_SELECTED')).toBe(SOY);
   }, 90000);

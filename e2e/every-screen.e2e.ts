@@ -7,6 +7,7 @@ import { routeApi, type TestApi } from './support/api';
 import { launchBrowser, openPhone } from './support/browser';
 import { SCREEN_CASES, type ScreenCase, type Texts } from './support/screen-cases';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const LANGUAGES = ['pt-BR', 'en-US', 'es-ES'] as const;
 /** A translation key as the screens write them: SECTION.KEY_NAME, sections possibly nested. */
@@ -202,7 +203,7 @@ describe('screens opened by name only', () => {
     await page.goto(`${inject('hostUrl')}/?host=screen&screen=ForceSyncPage&open=push`);
     await page.locator('app-try-again').waitFor();
     expect(await page.locator('app-try-again').innerText()).not.toBe('');
-    await page.locator('app-try-again #try-again').click();
+    await tap(page.locator('app-try-again #try-again'));
     await page.locator('app-home').waitFor();
     expect(await page.locator('app-force-sync').count()).toBe(0);
     expect(farmDownloads).toHaveLength(2);
@@ -222,15 +223,15 @@ describe('roads of the app', () => {
     });
     await seedDevice(page, await signedInSnapshot());
     await page.locator('app-home').waitFor();
-    await page.locator('#home-menu').click();
+    await tap(page.locator('#home-menu'));
     await page.locator('page-menu .menu-entry').first().waitFor();
     return page;
   }
 
   it('leads from the menu through the profile to the password change', async () => {
     const page = await menu();
-    await page.locator('page-menu .edit-profile').click();
-    await page.locator('page-profile .change-password').click();
+    await tap(page.locator('page-menu .edit-profile'));
+    await tap(page.locator('page-profile .change-password'));
     await page.locator('page-change-password .actual-password').waitFor();
     expect(await page.locator('page-change-password .message').innerText()).not.toBe('');
     await page.context().close();
@@ -238,14 +239,14 @@ describe('roads of the app', () => {
 
   it('leads from a new trap type through the insect selection to the information of a pest', async () => {
     const page = await menu();
-    await page.locator('page-menu .menu-entry.register').click();
-    await page.locator('page-registers .register-entry', { hasText: 'Tipo de armadilha' }).click();
-    await page.locator('app-trap-type-list .insert-new').click();
-    await page.locator('app-trap-type-form .main-plague-button').click();
+    await tap(page.locator('page-menu .menu-entry.register'));
+    await tap(page.locator('page-registers .register-entry', { hasText: 'Tipo de armadilha' }));
+    await tap(page.locator('app-trap-type-list .insert-new'));
+    await tap(page.locator('app-trap-type-form .main-plague-button'));
     const insects = page.locator('page-insect-selection plague-item');
     await insects.first().waitFor();
     const name = (await insects.first().locator('.plague-name').innerText()).trim();
-    await insects.first().locator('.plague-info').first().click();
+    await tap(insects.first().locator('.plague-info').first());
     await page.locator('page-catalog-info').waitFor();
     await expect.poll(() => page.locator('page-catalog-info').innerText()).toContain(name);
     await page.context().close();

@@ -28,6 +28,7 @@ import {
 } from './support/field-day';
 import { FaultyApi, type OutsideFault } from './support/faulty-api';
 import { hostSession } from './support/host-session';
+import { tap } from './support/tap';
 
 const SHOTS = 'test-results/field-day-faults';
 const SEED = Number(process.env['FAULT_SEED'] ?? Math.floor(Math.random() * 2 ** 31));
@@ -87,7 +88,7 @@ async function syncOnce(page: Page): Promise<string> {
     )
     .toBe(true);
   await expect.poll(() => unreachableToasts(page), { timeout: 20000 }).toBe(0);
-  await sync.click();
+  await tap(sync);
   const alert = page.locator('ion-alert', { hasText: new RegExp(`${SUCCESS}|${FAILURE}`) }).last();
   // No endless spinner: every run, however it fails, ends with a message.
   await expect
@@ -95,7 +96,7 @@ async function syncOnce(page: Page): Promise<string> {
     .toBe(true);
   if (!(await alert.isVisible())) return UNREACHABLE.source;
   const text = (await alert.innerText()).trim();
-  await alert.locator('button').last().click();
+  await tap(alert.locator('button').last());
   await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
   if (!text.includes(SUCCESS)) {
     await page.locator('page-sync-status:not(.ion-page-hidden)').waitFor();

@@ -6,7 +6,7 @@ import type { SyncPendingItem } from '../src/sync/queue/sync-pending-item';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
-import { tap } from './support/tap';
+import { tap, tapAt, tapPoint } from './support/tap';
 
 /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -26,8 +26,8 @@ async function openFieldList(): Promise<Page> {
   const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
   await seedDevice(page, await signedInSnapshot());
   await page.locator('app-home').waitFor();
-  await page.locator('#home-menu').click();
-  await page.locator('page-menu .menu-entry', { hasText: 'Locais de Produção' }).click();
+  await tap(page.locator('#home-menu'));
+  await tap(page.locator('page-menu .menu-entry', { hasText: 'Locais de Produção' }));
   await expect
     .poll(() => page.locator('page-field-list path.leaflet-interactive').count())
     .toBeGreaterThan(5);
@@ -67,9 +67,15 @@ describe('field list', () => {
     expect(await page.locator('page-field-list .leaflet-marker-icon').count()).toBeGreaterThanOrEqual(
       await page.locator('page-field-list path.leaflet-interactive').count(),
     );
-    await page.locator('page-field-list path.leaflet-interactive').first().click({ force: true });
+    // The outline's centre holds its code label, which takes the tap for its field.
+    const outline = (await page.locator('page-field-list path.leaflet-interactive').first().boundingBox())!;
+    await tapPoint(
+      page.locator('page-field-list .leaflet-container'),
+      outline.x + outline.width / 2,
+      outline.y + outline.height / 2,
+    );
     await expect.poll(() => page.locator('.leaflet-popup-content').innerText()).toContain('Talhão');
-    await page.locator('page-field-list #list-button').click();
+    await tap(page.locator('page-field-list #list-button'));
     await expect.poll(() => page.locator('page-field-list accordion-list').innerText()).toContain('ha');
     await page.screenshot({ path: 'test-results/field-list-pane.png' });
   });
@@ -77,20 +83,19 @@ describe('field list', () => {
 
 /** The card of a field in the side list of the top field list, its farm's group opened. */
 async function openCard(page: Page, farm: string, card: string): Promise<void> {
-  await page.locator('page-field-list #list-button').last().click();
+  await tap(page.locator('page-field-list #list-button').last());
   const group = page.locator('accordion-list .group', { hasText: farm }).last();
   await group.waitFor();
   // With two farms or more every group starts collapsed.
-  await group.locator('.group-heading').click();
+  await tap(group.locator('.group-heading'));
   await page.waitForTimeout(500);
-  await group.locator('card-item', { hasText: card }).click();
+  await tap(group.locator('card-item', { hasText: card }));
 }
 
 /** Taps on the drawing map, at fractions of its size. */
 async function tapMap(page: Page, points: [number, number][]): Promise<void> {
-  const box = (await page.locator('shape-draw .draw-map').boundingBox())!;
   for (const [x, y] of points) {
-    await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+    await tapAt(page.locator('shape-draw .draw-map'), x, y);
     await page.waitForTimeout(150);
   }
 }
@@ -99,7 +104,7 @@ const vertices = (page: Page) => page.locator('shape-draw .leaflet-marker-icon')
 const badge = (page: Page) => page.locator('shape-draw #area-badge').innerText();
 
 async function openDrawing(page: Page): Promise<void> {
-  await page.locator('page-field-list #add-plot').click();
+  await tap(page.locator('page-field-list #add-plot'));
   await page.locator('shape-draw .leaflet-container').waitFor();
   await page.waitForTimeout(600);
 }
@@ -122,7 +127,7 @@ describe('field drawing and form', () => {
       [0.3, 0.3],
       [0.7, 0.3],
     ]);
-    await page.locator('#save-drawing').click();
+    await tap(page.locator('#save-drawing'));
     await expect.poll(() => toasts(page)).toContain('Polígono ainda não formado.');
     expect(await page.locator('page-field-form').count()).toBe(0);
     await tapMap(page, [[0.5, 0.6]]);
@@ -135,8 +140,8 @@ describe('field drawing and form', () => {
     await expect.poll(() => badge(page)).not.toBe(triangle);
     const square = await badge(page);
     expect(parseFloat(triangle)).toBeLessThan(parseFloat(square));
-    await vertices(page).nth(3).click();
-    await page.locator('#delete-vertex').click();
+    await tap(vertices(page).nth(3));
+    await tap(page.locator('#delete-vertex'));
     await expect.poll(() => vertices(page).count()).toBe(3);
     await expect.poll(() => badge(page)).toBe(triangle);
     const first = (await vertices(page).first().boundingBox())!;
@@ -147,7 +152,7 @@ describe('field drawing and form', () => {
     await expect.poll(() => badge(page)).not.toBe(triangle);
     const dragged = parseFloat(await badge(page));
     await page.screenshot({ path: 'test-results/field-draw.png' });
-    await page.locator('#save-drawing').click();
+    await tap(page.locator('#save-drawing'));
     await page.locator('page-field-form #field-area input').waitFor();
     await expect
       .poll(() => page.locator('#field-area input').inputValue())
@@ -166,15 +171,15 @@ describe('field drawing and form', () => {
   it('refuses a duplicate code, stores the closed ring in the farm with one SEND row, and removes it offline', async () => {
     const page = await openFieldList();
     await drawTriangle(page);
-    await page.locator('#save-drawing').click();
+    await tap(page.locator('#save-drawing'));
     await page.locator('page-field-form #field-code input').waitFor();
     await idle(page);
     await page.locator('#field-code input').fill('01');
     await page.locator('#field-name input').fill('Novo talhão');
-    await page.locator('#save-field').click();
+    await tap(page.locator('#save-field'));
     await expect.poll(() => toasts(page)).toContain('Talhão já existe e não pode ser inserido.');
     await page.locator('#field-code input').fill('N1');
-    await page.locator('#save-field').click();
+    await tap(page.locator('#save-field'));
     await expect.poll(() => page.locator('page-field-list').count()).toBe(2);
     const farms = await storeOf<FarmData>(page, 'farm');
     const holder = farms.find((farm) =>
@@ -193,11 +198,11 @@ describe('field drawing and form', () => {
     await openCard(page, holder.description, 'N1 - Novo talhão');
     await page.locator('page-field-form #field-code input').waitFor();
     await idle(page);
-    await page.locator('page-field-form #remove-field').click();
+    await tap(page.locator('page-field-form #remove-field'));
     // The app's code chunks come from the test server, so the phone goes offline once the alert is loaded.
     await page.locator('ion-alert button', { hasText: 'Confirmar' }).waitFor();
     await page.context().setOffline(true);
-    await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+    await tap(page.locator('ion-alert button', { hasText: 'Confirmar' }));
     await expect
       .poll(async () =>
         (await storeOf<FarmData>(page, 'farm')).some((farm) =>
@@ -272,7 +277,7 @@ describe('field drawing and form', () => {
   it('makes a polygon of a walk fed by the device position', async () => {
     const page = await openFieldList();
     await openDrawing(page);
-    await page.locator('#walk-button').click();
+    await tap(page.locator('#walk-button'));
     await page.locator('#conclude-walk').waitFor();
     const track = [
       [-17.74, -50.98],
@@ -284,10 +289,10 @@ describe('field drawing and form', () => {
       await page.context().setGeolocation({ latitude, longitude, accuracy: 5 });
       await page.waitForTimeout(2600);
     }
-    await page.locator('#conclude-walk').click();
+    await tap(page.locator('#conclude-walk'));
     await expect.poll(() => vertices(page).count()).toBe(4);
     expect(parseFloat(await badge(page))).toBeGreaterThan(0);
-    await page.locator('#save-drawing').click();
+    await tap(page.locator('#save-drawing'));
     await expect.poll(() => page.locator('#field-area input').inputValue()).not.toBe('');
   });
 });

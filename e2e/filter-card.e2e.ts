@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeApi, startTestApi, type TestApi } from './support/api';
 import { hostSession, readHook } from './support/host-session';
+import { tap } from './support/tap';
 
 interface Hook {
   navigation: [string, string, unknown][];
@@ -44,20 +45,20 @@ const alert = (page: Page) => page.locator('ion-alert');
 const groupRow = (page: Page) => page.locator('filter-card .user-group');
 
 async function confirmChange(page: Page): Promise<void> {
-  await groupRow(page).click();
+  await tap(groupRow(page));
   await expect
     .poll(() => alert(page).locator('.alert-message').textContent())
     .toBe('Tem certeza que deseja trocar de Grupo de Usuários?');
-  await alert(page).getByText('Sim').click();
+  await tap(alert(page).getByText('Sim'));
 }
 
 describe('user-group card', () => {
   it('shows the filters and the current group, and reports a changed filter', async () => {
     const page = await openCard();
     await expect.poll(() => page.locator('filter-card .user-group-name').textContent()).toBe('Grupo Sul');
-    await page.locator('filter-card ion-select').first().click();
-    await alert(page).getByText('2025/2026').click();
-    await alert(page).getByText('Confirmar').click();
+    await tap(page.locator('filter-card ion-select').first());
+    await tap(alert(page).getByText('2025/2026'));
+    await tap(alert(page).getByText('Confirmar'));
     await expect.poll(async () => (await hook(page)).selections).toEqual(['y2']);
   });
 
@@ -69,11 +70,11 @@ describe('user-group card', () => {
 
   it('sends the user to synchronise first while any row waits in the queue', async () => {
     const page = await openCard('&pending=1');
-    await groupRow(page).click();
+    await tap(groupRow(page));
     await expect
       .poll(() => alert(page).locator('.alert-message').textContent())
       .toBe('É necessário sincronizar os dados antes de sair.');
-    await alert(page).getByText('Ok').click();
+    await tap(alert(page).getByText('Ok'));
     await expect
       .poll(async () => (await hook(page)).navigation)
       .toEqual([['push', 'SyncStatusPage', { startSync: true }]]);
@@ -106,8 +107,8 @@ describe('user-group card', () => {
 
   it('changes nothing when the user says no', async () => {
     const page = await openCard();
-    await groupRow(page).click();
-    await alert(page).getByText('Não').click();
+    await tap(groupRow(page));
+    await tap(alert(page).getByText('Não'));
     await alert(page).waitFor({ state: 'detached' });
     const recorded = await hook(page);
     expect([recorded.navigation, recorded.stops]).toEqual([[], 0]);
@@ -115,9 +116,9 @@ describe('user-group card', () => {
 
   it('collapses on a tap of its header and when the phone turns', async () => {
     const page = await openCard();
-    await page.locator('filter-card .card-header').click();
+    await tap(page.locator('filter-card .card-header'));
     expect((await hook(page)).accordion.expanded).toBe(false);
-    await page.locator('filter-card .card-header').click();
+    await tap(page.locator('filter-card .card-header'));
     expect((await hook(page)).accordion.expanded).toBe(true);
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(async () => (await hook(page)).accordion.expanded).toBe(false);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSession, readHook } from './support/host-session';
+import { tap } from './support/tap';
 
 interface Hook {
   dates: [string, string][];
@@ -36,9 +37,9 @@ describe('date input', () => {
     const page = await openForm();
     await expect.poll(() => page.locator('input-date .date-label').textContent()).toBe('Data Inicial:');
     await expect.poll(() => page.locator('input-date .date-value').textContent()).toBe('2025-03-01');
-    await page.locator('input-date .date-row').click();
-    await page.locator('ion-datetime .calendar-day[data-day="10"][data-month="3"]').click();
-    await page.locator('ion-datetime').getByText('Confirmar').click();
+    await tap(page.locator('input-date .date-row'));
+    await tap(page.locator('ion-datetime .calendar-day[data-day="10"][data-month="3"]'));
+    await tap(page.locator('ion-datetime').getByText('Confirmar'));
     await expect.poll(() => page.locator('input-date .date-value').textContent()).toBe('10/03/2025');
     const [[formName, iso]] = (await hook(page)).dates;
     expect(formName).toBe('initialDate');
@@ -48,8 +49,8 @@ describe('date input', () => {
 
   it('changes nothing when the picker is cancelled', async () => {
     const page = await openForm();
-    await page.locator('input-date .date-row').click();
-    await page.locator('ion-datetime').getByText('Cancelar').click();
+    await tap(page.locator('input-date .date-row'));
+    await tap(page.locator('ion-datetime').getByText('Cancelar'));
     await expect
       .poll(() => logs.some((line) => line.startsWith('Error occurred while getting date: ')))
       .toBe(true);
@@ -72,10 +73,10 @@ describe('plague counter', () => {
 
   it('steps up and down but never below zero, reporting each count', async () => {
     const page = await openForm();
-    await counter(page, 'p2').locator('.counter-minus').click();
-    await counter(page, 'p2').locator('.counter-plus').click();
-    await counter(page, 'p2').locator('.counter-plus').click();
-    await counter(page, 'p2').locator('.counter-minus').click();
+    await tap(counter(page, 'p2').locator('.counter-minus'));
+    await tap(counter(page, 'p2').locator('.counter-plus'));
+    await tap(counter(page, 'p2').locator('.counter-plus'));
+    await tap(counter(page, 'p2').locator('.counter-minus'));
     await expect.poll(() => counter(page, 'p2').locator('.counter-number').textContent()).toBe('1');
     expect((await hook(page)).counts).toEqual([
       ['p2', 0],
@@ -87,16 +88,16 @@ describe('plague counter', () => {
 
   it('takes a typed whole number, and keeps the count for an empty entry', async () => {
     const page = await openForm();
-    await counter(page, 'p1').locator('.counter-value').click();
+    await tap(counter(page, 'p1').locator('.counter-value'));
     await expect.poll(() => alert(page).locator('.alert-title').textContent()).toBe('Mosca-das-frutas');
     await expect.poll(() => alert(page).locator('input').inputValue()).toBe('3');
     await alert(page).locator('input').fill('7');
-    await alert(page).getByText('Confirmar').click();
+    await tap(alert(page).getByText('Confirmar'));
     await expect.poll(() => counter(page, 'p1').locator('.counter-number').textContent()).toBe('7');
     await alert(page).waitFor({ state: 'detached' });
-    await counter(page, 'p1').locator('.counter-value').click();
+    await tap(counter(page, 'p1').locator('.counter-value'));
     await alert(page).locator('input').fill('');
-    await alert(page).getByText('Confirmar').click();
+    await tap(alert(page).getByText('Confirmar'));
     await alert(page).waitFor({ state: 'detached' });
     await expect.poll(() => counter(page, 'p1').locator('.counter-number').textContent()).toBe('7');
     expect((await hook(page)).counts).toEqual([['p1', 7]]);
@@ -104,9 +105,9 @@ describe('plague counter', () => {
 
   it.each(['2.5', '1e3'])('refuses %s: the dialog stays open and the count stays', async (typed) => {
     const page = await openForm();
-    await counter(page, 'p1').locator('.counter-value').click();
+    await tap(counter(page, 'p1').locator('.counter-value'));
     await alert(page).locator('input').fill(typed);
-    await alert(page).getByText('Confirmar').click();
+    await tap(alert(page).getByText('Confirmar'));
     await page.waitForTimeout(300);
     await expect.poll(() => alert(page).isVisible()).toBe(true);
     await expect.poll(() => counter(page, 'p1').locator('.counter-number').textContent()).toBe('3');
@@ -115,11 +116,11 @@ describe('plague counter', () => {
 
   it('does not let a typed minus sign make the count negative', async () => {
     const page = await openForm();
-    await counter(page, 'p1').locator('.counter-value').click();
+    await tap(counter(page, 'p1').locator('.counter-value'));
     const input = alert(page).locator('input');
     await input.fill('');
     await input.pressSequentially('-4');
-    await alert(page).getByText('Confirmar').click();
+    await tap(alert(page).getByText('Confirmar'));
     await page.waitForTimeout(300);
     const count = Number(await counter(page, 'p1').locator('.counter-number').textContent());
     expect(count).toBeGreaterThanOrEqual(0);
@@ -129,11 +130,11 @@ describe('plague counter', () => {
 
 describe('profile picture', () => {
   async function choose(page: Page, option: string): Promise<void> {
-    await page.locator('perfil-image .photo-button').click();
+    await tap(page.locator('perfil-image .photo-button'));
     await expect
       .poll(() => page.locator('ion-action-sheet .action-sheet-title').textContent())
       .toBe('Opções');
-    await page.locator('ion-action-sheet').getByText(option).click();
+    await tap(page.locator('ion-action-sheet button', { hasText: option }));
   }
 
   it('sends a picture from the library to the crop screen as a data URL', async () => {

@@ -5,6 +5,7 @@ import type { FarmData } from '../src/core/models/farm';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap, tapPoint } from './support/tap';
 
 const SHOTS = 'test-results/home';
 const SOY = '66829a40dbab000000000020';
@@ -62,7 +63,7 @@ async function answerPlanningAlert(page: Page, button: string): Promise<void> {
   const alert = page.locator('ion-alert');
   await alert.waitFor();
   await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('Ana.');
-  await alert.getByRole('button', { name: button }).click();
+  await tap(alert.getByRole('button', { name: button }));
   await alert.waitFor({ state: 'detached' });
 }
 
@@ -77,12 +78,12 @@ describe('home', () => {
       .toBeGreaterThanOrEqual(fields.length);
     await page.screenshot({ path: `${SHOTS}-map.png` });
 
-    await page.locator('#home-list').click();
+    await tap(page.locator('#home-list'));
     const pane = page.locator('app-home side-pane .pane.active');
     await pane.waitFor();
     const farms = [...new Set(fields.map((field) => field.farm))].sort();
     await expect.poll(() => pane.locator('.group-title').allTextContents()).toEqual(farms);
-    await pane.locator('.group-heading').first().click();
+    await tap(pane.locator('.group-heading').first());
     const firstFarm = fields.filter((field) => field.farm === farms[0]);
     const group = pane.locator('.group').first();
     const separators = [...new Set(firstFarm.map((field) => field.sector))];
@@ -99,7 +100,7 @@ describe('home', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}-list.png` });
 
-    await rows.first().click();
+    await tap(rows.first());
     await pane.waitFor({ state: 'detached' });
     // The map flies to the chosen field: tap the outline once it stands still, as a person would.
     const outline = page.locator('app-home path.leaflet-interactive').first();
@@ -115,18 +116,24 @@ describe('home', () => {
         { interval: 300, timeout: 20000 },
       )
       .toBe(true);
-    await outline.click({ force: true });
+    // Its centre holds the field's label, which takes the tap for its field.
+    const box = (await outline.boundingBox())!;
+    await tapPoint(
+      page.locator('app-home .leaflet-container'),
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    );
     const tooltip = page.locator('app-home .tooltip');
     await tooltip.waitFor();
     await expect.poll(() => tooltip.textContent()).toContain(`${PT['COMMON']['FARM']}: `);
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}-tooltip.png` });
 
-    await page.locator('#home-fit').click();
+    await tap(page.locator('#home-fit'));
     await tooltip.waitFor({ state: 'detached' });
-    await page.locator('#home-position').click();
+    await tap(page.locator('#home-position'));
     await expect.poll(() => page.locator('app-home .leaflet-myLocation-pane path').count()).toBe(2);
-    await page.locator('#home-reload').click();
+    await tap(page.locator('#home-reload'));
     await expect.poll(() => polygons(page)).toBe(fields.length);
     // The soy fields' plannings are all finished: nothing is due.
     expect(await page.locator('ion-alert').count()).toBe(0);
@@ -137,9 +144,9 @@ describe('home', () => {
     await expect.poll(() => polygons(page)).toBeGreaterThan(0);
     const before = api.server.requests.all().length;
     api.server.faults.inject('GET', '/Verdalis/api/v1/changeHistory', { kind: 'delay', ms: 1500 });
-    await page.locator('#home-sync').click();
+    await tap(page.locator('#home-sync'));
     await page.locator('app-home .sync-layer').waitFor();
-    await page.locator('#home-sync').click();
+    await tap(page.locator('#home-sync'));
     await expect
       .poll(() =>
         page
@@ -152,7 +159,7 @@ describe('home', () => {
     await alert.waitFor();
     await expect.poll(() => alert.locator('.alert-message').textContent()).toBe(PT['SYNC']['SYNC_END']);
     expect(api.server.requests.all().length).toBeGreaterThan(before);
-    await alert.getByRole('button').first().click();
+    await tap(alert.getByRole('button').first());
     await expect.poll(async () => polygons(page)).toBe((await periodFields()).length);
     const canSync = await page.evaluate(
       () =>
@@ -172,7 +179,7 @@ describe('home', () => {
     const fields = await periodFields(CORN);
     await answerPlanningAlert(page, PT['COMMON']['NO']);
     await expect.poll(() => polygons(page)).toBe(fields.length);
-    await page.locator('#home-reload').click();
+    await tap(page.locator('#home-reload'));
     const reload = page.locator('#home-reload');
     await expect
       .poll(() => reload.evaluate((button) => (button as { disabled?: boolean }).disabled))
@@ -198,7 +205,7 @@ describe('home', () => {
           .evaluate((toast) => toast.shadowRoot?.textContent ?? ''),
       )
       .toContain(PT['USER_PERMISSION']['NO_FARMS_AVAILABLE']);
-    await page.locator('#home-list').click();
+    await tap(page.locator('#home-list'));
     await expect
       .poll(() => page.locator('app-home side-pane .list-empty').textContent())
       .toBe(PT['COMMON']['NO_REGISTER_FOUND']);

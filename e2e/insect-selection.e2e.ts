@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const session = hostSession();
 /** Lagarta-do-cartucho: in the soybean and the corn catalogs. */
@@ -52,7 +53,7 @@ describe('insect selection', () => {
     expect(listed.map(([name]) => name)).not.toContain('Mosca-branca');
     const armyworm = page.locator('page-insect-selection plague-item', { hasText: 'Lagarta-do-cartucho' });
     expect(await armyworm.count()).toBe(2);
-    await armyworm.first().locator('ion-checkbox').click();
+    await tap(armyworm.first().locator('ion-checkbox'));
     await expect
       .poll(() =>
         armyworm
@@ -62,14 +63,14 @@ describe('insect selection', () => {
       .toEqual([true, true]);
     await page.screenshot({ path: 'test-results/insect-selection.png' });
 
-    await page.locator('page-insect-selection .select-culture').click();
-    await page.locator('ion-popover').getByText('Milho').click();
-    await page.locator('ion-popover').getByText('Soja').click();
+    await tap(page.locator('page-insect-selection .select-culture'));
+    await tap(page.locator('ion-popover').getByText('Milho'));
+    await tap(page.locator('ion-popover').getByText('Soja'));
     await page.keyboard.press('Escape');
     await expect
       .poll(() => page.locator('page-insect-selection .no-items').textContent())
       .toBe('Não há Insetos');
-    await page.locator('page-insect-selection .footer-button').click();
+    await tap(page.locator('page-insect-selection .footer-button'));
     await expect
       .poll(() => page.locator('ion-toast .toast-message').first().textContent())
       .toContain('Selecione ao menos uma praga.');

@@ -8,6 +8,7 @@ import type { TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { alertButton, alertText, openInspectionHome, pressBackUntil } from './support/inspection-road';
 import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const SHOTS = 'test-results/road-with-forms';
 const session = hostSession();
@@ -43,14 +44,14 @@ describe('the whole road with the point forms', () => {
     const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
     snapshot.inspection_planning = [planning('77700000000000000000b001', f07, day(-1), day(1))];
     const page = await openInspectionHome(session, api, snapshot, inside(f07), 5, true);
-    await page.locator('page-inspection-home #start-button').click();
+    await tap(page.locator('page-inspection-home #start-button'));
     const form = page.locator('page-inspection-type-point-form');
     await form.locator('.save-point').waitFor({ timeout: 30000 });
     await page.screenshot({ path: `${SHOTS}/road-form.png` });
     await expect
       .poll(async () => (await records<Inspection>(page, 'inspection')).filter((r) => r.newInspection).length)
       .toBe(1);
-    await form.locator('.save-point').click();
+    await tap(form.locator('.save-point'));
     const list = page.locator('page-inspection-point-list');
     await expect.poll(() => list.locator('img.leaflet-marker-icon').count(), { timeout: 20000 }).toBe(1);
     const [stored] = (await records<Inspection>(page, 'inspection')).filter((r) => r.newInspection);
@@ -67,7 +68,7 @@ describe('the whole road with the point forms', () => {
     api.server.requests.clear();
     await pressBackUntil(page, 'page-inspection-home', 2);
     await pressBackUntil(page, 'app-home', 2);
-    await page.locator('app-home').last().locator('#home-sync').click();
+    await tap(page.locator('app-home').last().locator('#home-sync'));
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('Sincronismo finalizado');
     const onServer = (api.server.store.list('inspection') as unknown as Inspection[]).filter((r) =>
       r.points?.some((p) => p._id === stored.points[0]._id),
@@ -78,7 +79,7 @@ describe('the whole road with the point forms', () => {
       .all()
       .filter((r) => r.method === 'POST' && /\/inspections$/.test(r.path)).length;
     await alertButton(page, 'OK');
-    await page.locator('app-home').last().locator('#home-sync').click();
+    await tap(page.locator('app-home').last().locator('#home-sync'));
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('Sincronismo finalizado');
     expect(
       api.server.requests.all().filter((r) => r.method === 'POST' && /\/inspections$/.test(r.path)).length,

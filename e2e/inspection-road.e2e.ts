@@ -12,7 +12,7 @@ import type { TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { alertButton, alertText, openInspectionHome, pressBackUntil } from './support/inspection-road';
 import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
-import { tap } from './support/tap';
+import { tap, tapPoint } from './support/tap';
 
 const SHOTS = 'test-results/inspection-road';
 const session = hostSession();
@@ -104,12 +104,17 @@ async function openPointList(
   duePlanning = false,
 ): Promise<Page> {
   const page = await openInspectionHome(session, api, snapshot, position, accuracy, duePlanning);
-  await page.locator('page-inspection-home #list-button').click();
-  const group = page.locator('page-inspection-home .group', { hasText: 'Fazenda Santa Helena' });
-  await group.locator('.group-heading').click();
-  await group.locator('card-item', { hasText: `${field.code} - ${field.description}` }).click();
-  await page.locator('page-inspection-point-list #mapDiv.leaflet-container').waitFor();
+  await enterPointList(page, field);
   return page;
+}
+
+/** From the inspection home, through its side list, into the point list of the field. */
+async function enterPointList(page: Page, field: FieldData): Promise<void> {
+  await tap(page.locator('page-inspection-home #list-button'));
+  const group = page.locator('page-inspection-home .group', { hasText: 'Fazenda Santa Helena' });
+  await tap(group.locator('.group-heading'));
+  await tap(group.locator('card-item', { hasText: `${field.code} - ${field.description}` }));
+  await page.locator('page-inspection-point-list #mapDiv.leaflet-container').waitFor();
 }
 
 async function records<T>(page: Page, store: string): Promise<T[]> {
@@ -153,7 +158,7 @@ describe('the inspection home', () => {
         ]),
       );
     const page = await openInspectionHome(session, api, snapshot, inside(f02));
-    await page.locator('page-inspection-home #list-button').click();
+    await tap(page.locator('page-inspection-home #list-button'));
     const group = (name: string): Locator => page.locator('page-inspection-home .group', { hasText: name });
     await group('Fazenda Santa Helena').waitFor();
     const santaHelena = await group('Fazenda Santa Helena').textContent();
@@ -180,7 +185,7 @@ describe('starting an inspection', () => {
     const f07 = fieldByCode(snapshot, 'Fazenda Santa Helena', '07', '66829a40dbab000000000020');
     snapshot.inspection_planning = [planning('77700000000000000000b001', f07, day(-1), day(1))];
     const page = await openInspectionHome(session, api, snapshot, inside(f07), 30, true);
-    await page.locator('page-inspection-home #start-button').click();
+    await tap(page.locator('page-inspection-home #start-button'));
     // Four readings 2500 ms apart, none good enough: the accuracy question.
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('GPS');
     await page.screenshot({ path: `${SHOTS}/accuracy-alert.png` });
@@ -202,7 +207,7 @@ describe('starting an inspection', () => {
     const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
     snapshot.inspection_planning = [planning('77700000000000000000b002', f03, day(start), day(end))];
     const page = await openInspectionHome(session, api, snapshot, inside(f03), 5, kind === 'delayed');
-    await page.locator('page-inspection-home #start-button').click();
+    await tap(page.locator('page-inspection-home #start-button'));
     await expect.poll(() => alertText(page)).toContain(date);
     await page.screenshot({ path: `${SHOTS}/planning-${kind}.png` });
     await alertButton(page, 'Confirmar');
@@ -267,14 +272,14 @@ describe('starting an inspection', () => {
     const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
     snapshot.inspection_planning = [];
     const page = await openInspectionHome(session, api, snapshot, inside(f03));
-    await page.locator('page-inspection-home #start-button').click();
+    await tap(page.locator('page-inspection-home #start-button'));
     const sheet = page.locator('ion-action-sheet');
     await sheet.waitFor({ timeout: 20000 });
     const buttons = await sheet.locator('button.action-sheet-button').allInnerTexts();
     expect(buttons[0].toLowerCase()).toContain('modo convencional');
     expect(buttons.slice(1).join('|')).toContain('Monitoramento de pragas - Soja');
     await page.screenshot({ path: `${SHOTS}/type-sheet.png` });
-    await sheet.locator('button', { hasText: 'Monitoramento de pragas - Soja' }).click();
+    await tap(sheet.locator('button', { hasText: 'Monitoramento de pragas - Soja' }));
     await page.locator('page-inspection-point-list').waitFor({ state: 'attached', timeout: 30000 });
   });
 
@@ -289,7 +294,7 @@ describe('starting an inspection', () => {
       description: 'Talhão sobreposto',
     });
     const page = await openInspectionHome(session, api, snapshot, inside(f07));
-    await page.locator('page-inspection-home #start-button').click();
+    await tap(page.locator('page-inspection-home #start-button'));
     const choice = page.locator('page-inspection-select-field-inside');
     await choice.waitFor({ timeout: 20000 });
     await expect.poll(() => choice.locator('.field-card').count()).toBe(2);
@@ -299,7 +304,7 @@ describe('starting an inspection', () => {
       '07B - Talhão sobreposto',
     ]);
     await page.screenshot({ path: `${SHOTS}/field-choice.png` });
-    await choice.locator('.field-card').nth(1).click();
+    await tap(choice.locator('.field-card').nth(1));
     await page.locator('ion-action-sheet').waitFor({ timeout: 20000 });
     expect(await page.locator('ion-action-sheet').innerText()).toContain('07B');
   });
@@ -311,18 +316,18 @@ describe('starting away from every field', () => {
     const f03 = fieldByCode(snapshot, 'Fazenda Santa Helena', '03', '66829a40dbab000000000020');
     snapshot.inspection_planning = [];
     const page = await openInspectionHome(session, api, snapshot, offset(inside(f03), 0, 20000));
-    await page.locator('page-inspection-home #start-button').click();
+    await tap(page.locator('page-inspection-home #start-button'));
     const selection = page.locator('page-field-selection');
     await selection.locator('#mapDiv.leaflet-container').waitFor({ timeout: 20000 });
-    await selection.locator('#list-button').click();
+    await tap(selection.locator('#list-button'));
     const group = page.locator('page-field-selection .group', { hasText: 'Fazenda Santa Helena' });
-    await group.locator('.group-heading').click();
-    await group.locator('card-item', { hasText: '03 - Talhão 03' }).click();
-    await page.locator('page-field-selection #select-field-button').click();
+    await tap(group.locator('.group-heading'));
+    await tap(group.locator('card-item', { hasText: '03 - Talhão 03' }));
+    await tap(page.locator('page-field-selection #select-field-button'));
     const sheet = page.locator('ion-action-sheet');
     await sheet.waitFor({ timeout: 20000 });
     await page.screenshot({ path: `${SHOTS}/field-selection-type.png` });
-    await sheet.locator('button', { hasText: 'Monitoramento de pragas - Soja' }).click();
+    await tap(sheet.locator('button', { hasText: 'Monitoramento de pragas - Soja' }));
     const list = page.locator('page-inspection-point-list');
     await list.locator('#new-point-button').waitFor({ timeout: 20000 });
     // By hand: no point yet, and nothing stored.
@@ -330,12 +335,12 @@ describe('starting away from every field', () => {
     expect((await records<Inspection>(page, 'inspection')).some((record) => record.newInspection)).toBe(
       false,
     );
-    await list.locator('#new-point-button').click();
+    await tap(list.locator('#new-point-button'));
     const placement = page.locator('page-field-point-selection');
     await placement.locator('path.leaflet-interactive').first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(800);
     const centre = await fieldCentre(placement);
-    await page.mouse.click(centre.x, centre.y);
+    await tapPoint(placement.locator('.leaflet-container'), centre.x, centre.y);
     await placement.locator('img.leaflet-marker-icon[src*="marker.png"]').waitFor();
     const before = new Set((await records<Inspection>(page, 'inspection')).map((record) => record._id));
     await tap(placement.locator('#select-button'));
@@ -392,6 +397,31 @@ describe('the point list', () => {
     return { snapshot, field, points };
   }
 
+  it('shows the floating home button beside its back arrow, and each answers its tap', async () => {
+    const { snapshot, field } = listSnapshot();
+    const page = await openPointList(snapshot, field, inside(field));
+    const list = page.locator('page-inspection-point-list');
+    const back = list.locator('ion-back-button');
+    const home = page.locator('#ionFabButtonHome ion-fab-button');
+    await home.waitFor();
+    const [arrow, button] = [(await back.boundingBox())!, (await home.boundingBox())!];
+    expect(button.x).toBeGreaterThanOrEqual(arrow.x + arrow.width);
+    expect(await list.locator('ion-title').innerText()).toBe('Inspeção - Pontos');
+    await page.screenshot({ path: `${SHOTS}/point-list-home-button.png` });
+
+    // The back arrow closes the list; the inspection home, with a header of its own, hides the button.
+    await tap(back);
+    await list.waitFor({ state: 'detached' });
+    await expect.poll(() => home.isVisible()).toBe(false);
+    expect(await page.locator('page-inspection-home').isVisible()).toBe(true);
+
+    // The home button pushes home over the list, and home hides it.
+    await enterPointList(page, field);
+    await tap(home);
+    await expect.poll(() => page.locator('app-home').count()).toBe(2);
+    await expect.poll(() => home.isVisible()).toBe(false);
+  });
+
   it('numbers the points per inspector, joins them and removes one with undo', async () => {
     const { snapshot, field, points } = listSnapshot();
     const page = await openPointList(snapshot, field, inside(field));
@@ -401,9 +431,9 @@ describe('the point list', () => {
       .toBe(4);
     await expect(page.locator('page-inspection-point-list path').count()).resolves.toBeGreaterThan(1);
     await page.screenshot({ path: `${SHOTS}/points.png` });
-    await page.locator('page-inspection-point-list #list-button').click();
-    for (const heading of await page.locator('page-inspection-point-list .group-heading').all())
-      await heading.click();
+    await tap(page.locator('page-inspection-point-list #list-button'));
+    // One group open at a time: Ana's.
+    await tap(page.locator('page-inspection-point-list .group-heading', { hasText: ANA.name }));
     const cardTitles = async (): Promise<string[]> =>
       (await page.locator('page-inspection-point-list card-item .card-title').allTextContents()).map((text) =>
         text.trim().slice(0, 8),
@@ -413,7 +443,7 @@ describe('the point list', () => {
       .toEqual(['Ponto 01', 'Ponto 02', 'Ponto 03', 'Ponto 01']);
     // Ana's second point goes; her third becomes 02.
     const removeButtons = page.locator('page-inspection-point-list card-item ion-button');
-    await removeButtons.nth(3).click();
+    await tap(removeButtons.nth(3));
     await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Ponto 02'));
     await expect.poll(async () => (await cardTitles()).length).toBe(3);
     let stored = (await records<Inspection>(page, 'inspection')).find((record) => record._id === INSPECTION)!;
@@ -424,7 +454,7 @@ describe('the point list', () => {
     );
     expect(rows).toHaveLength(1);
     await page.screenshot({ path: `${SHOTS}/removed.png` });
-    await page.locator('ion-toast').last().locator('button').last().click({ force: true });
+    await tap(page.locator('ion-toast').last().locator('button').last());
     await expect.poll(async () => (await cardTitles()).length).toBe(4);
     stored = (await records<Inspection>(page, 'inspection')).find((record) => record._id === INSPECTION)!;
     expect(stored.points.find((p) => p._id === points[1]._id)?.excluded).toBe(false);
@@ -441,10 +471,10 @@ describe('the point list', () => {
       (record) => record._id === '66829a40dbab000000000114',
     )!;
     const page = await openPointList(snapshot, field, inside(field));
-    await page.locator('page-inspection-point-list #list-button').click();
+    await tap(page.locator('page-inspection-point-list #list-button'));
     const ana = page.locator('page-inspection-point-list .group', { hasText: 'Ana Souza' });
-    await ana.locator('.group-heading').click();
-    await ana.locator('card-item').nth(1).locator('ion-button').nth(1).click();
+    await tap(ana.locator('.group-heading'));
+    await tap(ana.locator('card-item').nth(1).locator('ion-button').nth(1));
     await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Ponto 02'));
     const removed = (await records<Inspection>(page, 'inspection'))
       .find((record) => record._id === served._id)!
@@ -453,7 +483,7 @@ describe('the point list', () => {
     // The phone's back button: to the inspection home, then to home, each pushed over the point list.
     await pressBackUntil(page, 'page-inspection-home', 2);
     await pressBackUntil(page, 'app-home', 2);
-    await page.locator('app-home').last().locator('#home-sync').click();
+    await tap(page.locator('app-home').last().locator('#home-sync'));
     const posts = (): number =>
       api.server.requests
         .all()
@@ -470,7 +500,7 @@ describe('the point list', () => {
     // Sent once: the next run has nothing of it to send.
     const sent = posts();
     await alertButton(page, 'OK');
-    await page.locator('app-home').last().locator('#home-sync').click();
+    await tap(page.locator('app-home').last().locator('#home-sync'));
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('Sincronismo finalizado');
     expect(posts()).toBe(sent);
   });
@@ -479,7 +509,7 @@ describe('the point list', () => {
     const { snapshot, field, points } = listSnapshot();
     const newest = points[3].location;
     const page = await openPointList(snapshot, field, offset(newest, 1, 1), 5);
-    await page.locator('page-inspection-point-list #new-point-button').click();
+    await tap(page.locator('page-inspection-point-list #new-point-button'));
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('3 metros');
     await page.screenshot({ path: `${SHOTS}/distance-alert.png` });
     const buttons = await page.locator('ion-alert button').allInnerTexts();
@@ -493,7 +523,7 @@ describe('the point list', () => {
   it('measures the distance from the device to the newest point', async () => {
     const { snapshot, field, points } = listSnapshot();
     const page = await openPointList(snapshot, field, offset(points[3].location, 12, 0), 5);
-    await page.locator('page-inspection-point-list #distance-button').click();
+    await tap(page.locator('page-inspection-point-list #distance-button'));
     await expect
       .poll(() => page.locator('page-inspection-point-list #distance-badge').textContent(), {
         timeout: 20000,
@@ -505,7 +535,7 @@ describe('the point list', () => {
     const { snapshot, field } = listSnapshot();
     const away = offset(inside(field), 0, 5000);
     const page = await openPointList(snapshot, field, away);
-    await page.locator('page-inspection-point-list #new-point-button').click();
+    await tap(page.locator('page-inspection-point-list #new-point-button'));
     const placement = page.locator('page-field-point-selection');
     await placement.waitFor({ timeout: 20000 });
     await placement.locator('path.leaflet-interactive').first().waitFor();
@@ -513,7 +543,7 @@ describe('the point list', () => {
     // The live points are drawn small behind.
     await expect.poll(() => placement.locator('img.leaflet-marker-icon').count()).toBe(4);
     const centre = await fieldCentre(placement);
-    await page.mouse.click(centre.x, centre.y);
+    await tapPoint(placement.locator('.leaflet-container'), centre.x, centre.y);
     const placed = placement.locator('img.leaflet-marker-icon[src*="marker.png"]');
     await placed.waitFor();
     const outline = (await placement.locator('path.leaflet-interactive').first().boundingBox())!;
@@ -543,7 +573,7 @@ describe('the point list', () => {
     ];
     const page = await openPointList(snapshot, field, centre);
     await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Modo de visualização'));
-    await page.locator('page-inspection-point-list #note-button').click();
+    await tap(page.locator('page-inspection-point-list #note-button'));
     // The planning's note is text, never markup.
     await expect.poll(() => alertText(page)).toContain('bordadura');
     expect(await page.locator('ion-alert .alert-message b').count()).toBe(0);
@@ -552,7 +582,7 @@ describe('the point list', () => {
       .poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count())
       .toBe(6);
     expect(await page.locator('page-inspection-point-list #new-point-button').count()).toBe(0);
-    await page.locator('page-inspection-point-list #list-button').click();
+    await tap(page.locator('page-inspection-point-list #list-button'));
     const trash = page.locator('page-inspection-point-list card-item ion-button').nth(1);
     await expect.poll(() => trash.getAttribute('class')).toContain('button-disabled');
     await page.screenshot({ path: `${SHOTS}/view-mode.png` });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSession } from './support/host-session';
+import { tap } from './support/tap';
 
 interface Hook {
   events: [number, string][];
@@ -75,7 +76,7 @@ describe('step progress', () => {
     const page = await openJob(4);
     await step(page, 'a');
     await step(page, 'b');
-    await page.locator('load-progress .progress-close').click();
+    await tap(page.locator('load-progress .progress-close'));
     await expect.poll(() => events(page)).toEqual([[1, 'cancel']]);
     await expect.poll(() => page.locator('load-progress').count()).toBe(0);
     await page.evaluate(() => (window as unknown as { kit: Hook }).kit.open(4));

@@ -5,6 +5,7 @@ import type { GeoPosition } from '../src/core/models/geo-position';
 import type { MapView } from '../src/core/platform/map-view';
 import type { PhoneOptions } from './support/browser';
 import { hostSession } from './support/host-session';
+import { tap, tapPoint } from './support/tap';
 
 const SHOTS = 'test-results/map-base';
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -169,7 +170,7 @@ describe('map base screen', () => {
     await open();
     // The south-west part of T-01, clear of its label, the trap and the points.
     const spot = await pixelOf({ lat: -22.9014, lng: -47.0597 });
-    await page.mouse.click(spot.x, spot.y);
+    await tapPoint(page.locator('#mapDiv'), spot.x, spot.y);
     await expectFitted(await fieldOutline('T-01'), 17.8);
     expect(await page.evaluate(() => mapHost.taps)).toEqual(['T-01']);
     await expect(page.locator('.leaflet-popup-content').textContent()).resolves.toContain('Talhão: T-01');
@@ -181,7 +182,7 @@ describe('map base screen', () => {
   it('takes a tap on a label for a tap on its field, and a tap beside the fields closes the tooltip', async () => {
     await open();
     const label = await labelOf('T-04');
-    await page.mouse.click(label.x, label.y);
+    await tapPoint(page.locator('#mapDiv'), label.x, label.y);
     await expectFitted(await fieldOutline('T-04'), 17.8);
     expect(await page.evaluate(() => mapHost.taps)).toEqual(['T-04']);
     await expect(page.locator('.leaflet-popup').count()).resolves.toBe(1);
@@ -191,7 +192,7 @@ describe('map base screen', () => {
 
     // South of T-04, on the map itself: the tooltip closes and the screen's handler runs.
     const outside = await pixelOf({ lat: -22.9051, lng: -47.0569 });
-    await page.mouse.click(outside.x, outside.y);
+    await tapPoint(page.locator('#mapDiv'), outside.x, outside.y);
     await expect.poll(() => page.locator('.leaflet-popup').count()).toBe(0);
     expect(await page.evaluate(() => mapHost.mapTaps)).toBe(1);
   });
@@ -199,7 +200,7 @@ describe('map base screen', () => {
   it('shows a record name that looks like markup as plain text in the tooltip', async () => {
     await open();
     const label = await labelOf('T-03');
-    await page.mouse.click(label.x, label.y);
+    await tapPoint(page.locator('#mapDiv'), label.x, label.y);
     const content = page.locator('.leaflet-popup-content');
     await expect.poll(() => content.textContent()).toContain(HOSTILE);
     await expect(content.locator('img').count()).resolves.toBe(0);
@@ -212,7 +213,7 @@ describe('map base screen', () => {
   it('fits the camera to a trap circle when it is tapped', async () => {
     await open();
     const trap = await pixelOf({ lat: -22.9041 + 0.0001, lng: -47.0598 });
-    await page.mouse.click(trap.x, trap.y);
+    await tapPoint(page.locator('#mapDiv'), trap.x, trap.y);
     await expect.poll(async () => (await camera()).target.lat).toBeCloseTo(-22.9041, 4);
     expect((await camera()).target.lng).toBeCloseTo(-47.0598, 4);
     // A tap on a shape is the shape's, not the map's.
@@ -221,7 +222,7 @@ describe('map base screen', () => {
 
   it('goes to the device position at zoom 17.8 and shows it on the map', async () => {
     await open({ geolocation: IN_T02 });
-    await page.locator('#gps').click();
+    await tap(page.locator('#gps'));
     await expect
       .poll(async () => {
         const now = await camera();
@@ -236,7 +237,7 @@ describe('map base screen', () => {
     await open();
     const before = await camera();
     const language = await page.evaluate(() => navigator.language);
-    await page.locator('#gps').click();
+    await tap(page.locator('#gps'));
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)))
       .toEqual([texts(language).COMMON.ERROR_GET_MY_LOCATION]);
@@ -248,12 +249,12 @@ describe('map base screen', () => {
   it('switches the GPS button between the field where the device stands and all fields', async () => {
     await open({ geolocation: IN_T02 });
     const button = page.locator('fab-camera-target:not(#navigation-fab) ion-fab-button');
-    await button.click();
+    await tap(button);
     await expect.poll(() => page.evaluate(() => mapHost.fab)).toEqual([{ on: true, code: 'T-02' }]);
     await expectFitted(await fieldOutline('T-02'), 17);
     await page.screenshot({ path: `${SHOTS}/gps-button-on.png` });
 
-    await button.click();
+    await tap(button);
     await expect
       .poll(() => page.evaluate(() => mapHost.fab))
       .toEqual([{ on: true, code: 'T-02' }, { on: false }]);
@@ -263,7 +264,7 @@ describe('map base screen', () => {
 
   it('in navigation mode takes the first field when the device stands outside every field', async () => {
     await open({ geolocation: { latitude: -22.899, longitude: -47.0569, accuracy: 8 } });
-    await page.locator('#navigation-fab ion-fab-button').click();
+    await tap(page.locator('#navigation-fab ion-fab-button'));
     await expect.poll(() => page.evaluate(() => mapHost.navigationFab)).toEqual([{ on: true, code: 'T-01' }]);
     await expectFitted(await fieldOutline('T-01'), 17);
   });
@@ -278,12 +279,14 @@ describe('map base screen', () => {
         .evaluate((element) => (element as HTMLElement & { icon?: string }).icon);
     const offIcon = await icon();
     expect(offIcon).toMatch(/^data:image\/svg\+xml/);
-    await button.click();
-    await expect.poll(icon).toBe(offIcon);
+    await tap(button);
+    // A browser cannot open the device settings; that is logged and nothing else happens.
+    await expect
+      .poll(() => consoleErrors.some((text) => text.startsWith('FabCameraTargetComponent: ')))
+      .toBe(true);
+    expect(await icon()).toBe(offIcon);
     expect(await page.evaluate(() => mapHost.fab)).toEqual([]);
     expect(await camera()).toEqual(before);
-    // A browser cannot open the device settings; that is logged and nothing else happens.
-    expect(consoleErrors.some((text) => text.startsWith('FabCameraTargetComponent: '))).toBe(true);
   });
 
   it('sizes the map to the window again after a rotation', async () => {

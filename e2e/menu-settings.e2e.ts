@@ -6,6 +6,7 @@ import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const SANTA_HELENA = '66829a40dbab00000000009a';
 const TRAP = '66829a40dbab000000000af0';
@@ -27,7 +28,7 @@ async function openMenu(change: (snapshot: DeviceSnapshot) => DeviceSnapshot = (
   const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
   await seedDevice(page, change({ ...(await signedInSnapshot()) }));
   await page.locator('app-home').waitFor();
-  await page.locator('#home-menu').click();
+  await tap(page.locator('#home-menu'));
   await page.locator('page-menu .menu-entry').first().waitFor();
   return page;
 }
@@ -60,7 +61,7 @@ describe('menu screen', () => {
     expect(entries).toHaveLength(9);
     expect(entries).toContain('Sincronismos');
     expect(entries).not.toContain('Criar novo Ambiente');
-    await page.locator('page-menu filter-card .card-header').click();
+    await tap(page.locator('page-menu filter-card .card-header'));
     await expect
       .poll(() => page.locator('page-menu filter-card .filter-title').allTextContents())
       .toEqual(['Unidades Administrativas', 'Fazendas', 'Período Produtivo', 'Grupo de Usuários']);
@@ -69,22 +70,22 @@ describe('menu screen', () => {
 
   it('stores a narrowed farm selection at once, and refuses an empty one', async () => {
     const page = await openMenu();
-    await page.locator('page-menu filter-card .card-header').click();
-    await page.locator('page-menu filter-card ion-select').nth(1).click();
+    await tap(page.locator('page-menu filter-card .card-header'));
+    await tap(page.locator('page-menu filter-card ion-select').nth(1));
     const alert = page.locator('ion-alert');
     await alert.waitFor();
     expect(await alert.getByRole('checkbox').allTextContents()).toEqual([
       'Fazenda Boa Esperança',
       'Fazenda Santa Helena',
     ]);
-    await alert.getByRole('checkbox', { name: 'Fazenda Boa Esperança' }).click();
-    await alert.getByRole('button', { name: 'Confirmar' }).click();
+    await tap(alert.getByRole('checkbox', { name: 'Fazenda Boa Esperança' }));
+    await tap(alert.getByRole('button', { name: 'Confirmar' }));
     await alert.waitFor({ state: 'detached' });
     await expect.poll(() => config(page, 'SELECTED_FARMS')).toBe(SANTA_HELENA);
 
-    await page.locator('page-menu filter-card ion-select').nth(1).click();
-    await alert.getByRole('checkbox', { name: 'Fazenda Santa Helena' }).click();
-    await alert.getByRole('button', { name: 'Confirmar' }).click();
+    await tap(page.locator('page-menu filter-card ion-select').nth(1));
+    await tap(alert.getByRole('checkbox', { name: 'Fazenda Santa Helena' }));
+    await tap(alert.getByRole('button', { name: 'Confirmar' }));
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)))
       .toContain('Selecione pelo menos uma Fazenda');
@@ -93,12 +94,12 @@ describe('menu screen', () => {
 
   it('keeps the settings switches as flipped', async () => {
     const page = await openMenu();
-    await page.locator('page-menu .menu-entry.config').click();
+    await tap(page.locator('page-menu .menu-entry.config'));
     const satellite = page.locator('page-configuration-menu ion-toggle.satellite-map');
     await satellite.waitFor();
     await expect.poll(() => satellite.getAttribute('aria-checked')).toBe('true');
-    await satellite.click();
-    await page.locator('page-configuration-menu ion-toggle.auto-sync').click();
+    await tap(satellite);
+    await tap(page.locator('page-configuration-menu ion-toggle.auto-sync'));
     await expect.poll(() => config(page, 'MAP_TYPE')).toBe('normal');
     await expect.poll(() => config(page, 'ENABLED_SYNC')).toBe('false');
   });
@@ -134,12 +135,12 @@ describe('sync status screen', () => {
         })),
       };
     });
-    await page.locator('page-menu .menu-entry.sync').click();
+    await tap(page.locator('page-menu .menu-entry.sync'));
     const failed = page.locator('page-sync-status .status-line.ERROR');
     await failed.waitFor();
     expect(await failed.locator('.group-name').textContent()).toBe('Armadilhas');
     expect(await page.locator('page-sync-status .status-line.SUCCESS').count()).toBeGreaterThan(0);
-    await failed.click();
+    await tap(failed);
     const identification = page.locator('page-sync-status .failed-item .identification');
     await identification.waitFor();
     expect(await identification.textContent()).toContain('SEND - Identificação <b>x</b>.');
@@ -148,8 +149,8 @@ describe('sync status screen', () => {
     ]);
     await page.screenshot({ path: 'test-results/sync-status-failures.png' });
 
-    await page.locator('page-sync-status .back-button').click();
-    await page.locator('page-sync-status .force-sync').click();
+    await tap(page.locator('page-sync-status .back-button'));
+    await tap(page.locator('page-sync-status .force-sync'));
     await expect
       .poll(() => api.server.requests.all().some((request) => request.path.endsWith('/setTraps')))
       .toBe(true);
@@ -173,10 +174,10 @@ describe('sync status screen', () => {
         },
       ],
     }));
-    await page.locator('page-menu .menu-entry.app_exit').click();
+    await tap(page.locator('page-menu .menu-entry.app_exit'));
     const alert = page.locator('ion-alert');
     await alert.waitFor();
-    await alert.getByRole('button', { name: 'Ok' }).click();
+    await tap(alert.getByRole('button', { name: 'Ok' }));
     await page.locator('page-sync-status').waitFor();
     await expect.poll(() => storeOf(page, 'sync_pending')).toEqual([]);
     expect(await config(page, 'FIRST_SYNC_CONCLUDED')).toBeTruthy();
@@ -186,14 +187,14 @@ describe('sync status screen', () => {
 describe('profile', () => {
   it('shows the user, takes a new photo through the square crop, stores and queues it', async () => {
     const page = await openMenu();
-    await page.locator('page-menu .edit-profile').click();
+    await tap(page.locator('page-menu .edit-profile'));
     await expect.poll(() => page.locator('page-profile .user-name').textContent()).toBe('Ana Souza');
-    await page.locator('page-profile perfil-image .photo-button').click();
+    await tap(page.locator('page-profile perfil-image .photo-button'));
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet button', { hasText: 'Galeria' }).click();
+    await tap(page.locator('ion-action-sheet button', { hasText: 'Galeria' }));
     await (await chooser).setFiles('src/assets/imgs/logo_quelt_512_150.png');
     await page.locator('page-perfil-image-edit .cropper-container').waitFor();
-    await page.locator('page-perfil-image-edit .conclude').click();
+    await tap(page.locator('page-perfil-image-edit .conclude'));
     await page.locator('page-profile').waitFor();
     await expect
       .poll(async () => (await storeOf<{ _id: string; photoId?: string }>(page, 'user'))[0]?.photoId)

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const session = hostSession();
@@ -20,8 +21,8 @@ async function openOfflineMaps(): Promise<Page> {
   const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
   await seedDevice(page, await signedInSnapshot());
   await page.locator('app-home').waitFor();
-  await page.locator('#home-menu').click();
-  await page.locator('page-menu .menu-entry.download_map').click();
+  await tap(page.locator('#home-menu'));
+  await tap(page.locator('page-menu .menu-entry.download_map'));
   await page.locator('page-map-image-download .area-frame').waitFor();
   // The camera flies to the farms first; a gesture during the flight would stop it where it is.
   await page.waitForTimeout(2500);
@@ -91,7 +92,7 @@ describe('offline maps', () => {
     await page.screenshot({ path: 'test-results/offline-area.png' });
 
     const before = tileRequests().length;
-    await button(page).click();
+    await tap(button(page));
     const progress = page.locator('page-progress load-progress');
     await progress.waitFor();
     await page.screenshot({ path: 'test-results/offline-progress.png' });
@@ -121,9 +122,9 @@ describe('offline maps', () => {
     const page = await openOfflineMaps();
     await zoom(page, 8);
     await expect.poll(() => button(page).getAttribute('aria-disabled'), { timeout: 15000 }).not.toBe('true');
-    await button(page).click();
+    await tap(button(page));
     await page.locator('page-progress load-progress').waitFor();
-    await page.locator('page-progress load-progress ion-button').first().click();
+    await tap(page.locator('page-progress load-progress ion-button').first());
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)))
       .toContain('Download cancelado.');

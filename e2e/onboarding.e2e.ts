@@ -9,6 +9,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { writeQrVideo } from './support/qr-picture';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const SHOTS = 'test-results/onboarding';
 const PRIVATE_PATH = '/Verdalis/api/v1/';
@@ -71,19 +72,19 @@ async function openAfterLogin(): Promise<Page> {
 
 /** Reads the code and confirms the pairing, which shows only the token's end. */
 async function readAndConfirm(page: Page): Promise<void> {
-  await page.locator('#integration-scan').click();
+  await tap(page.locator('#integration-scan'));
   const alert = page.locator('ion-alert');
   await alert.waitFor();
   await expect.poll(() => alert.locator('.alert-message').textContent()).toContain('…6Bn1');
   expect(await alert.locator('.alert-message').textContent()).not.toContain(TOKEN);
-  await alert.getByRole('button', { name: PT['COMMON']['CONFIRM'] }).click();
+  await tap(alert.getByRole('button', { name: PT['COMMON']['CONFIRM'] }));
   await alert.waitFor({ state: 'detached' });
 }
 
 /** From the connector question through the pairing to the pre-login filter. */
 async function pairAndChooseGroup(page: Page, serverFailsOnce = false): Promise<void> {
   await page.locator('page-integration-question').waitFor();
-  await page.locator('#integration-setup').click();
+  await tap(page.locator('#integration-setup'));
   if (serverFailsOnce) {
     fault('POST', 'environmentConfigs', { kind: 'status', status: 500 });
     await readAndConfirm(page);
@@ -103,13 +104,13 @@ async function pairAndChooseGroup(page: Page, serverFailsOnce = false): Promise<
   }
   await readAndConfirm(page);
   await page.locator('page-integration-done').waitFor();
-  await page.locator('#integration-continue').click();
+  await tap(page.locator('#integration-continue'));
   await page.locator('page-select-user-group').waitFor();
   await expect
     .poll(() => page.locator('#user-group').evaluate((select) => select.shadowRoot?.textContent ?? ''))
     .toContain('Equipe Montividiu');
   await page.screenshot({ path: `${SHOTS}-group.png` });
-  await page.locator('#user-group-confirm').click();
+  await tap(page.locator('#user-group-confirm'));
   await page.locator('page-pre-login-filter').waitFor();
 }
 
@@ -145,7 +146,7 @@ describe('onboarding', () => {
 
     // Held long enough for the person to read the step and the time left.
     fault('GET', 'inspectionTypes', { kind: 'delay', ms: 1500 });
-    await page.locator('#filter-confirm').click();
+    await tap(page.locator('#filter-confirm'));
     await page.locator('app-first-user-sync').waitFor();
     const progress = page.locator('app-first-user-sync .wait-progress');
     await expect.poll(() => progress.textContent()).toContain('6 de 7');
@@ -188,7 +189,7 @@ describe('onboarding', () => {
       'inspectionPlannings/userGroup/{id}',
     ];
     fault('GET', steps[0], { kind: 'status', status: 500 });
-    await page.locator('#filter-confirm').click();
+    await tap(page.locator('#filter-confirm'));
     for (const [index] of steps.entries()) {
       const tryAgain = page.locator('app-try-again');
       await tryAgain.waitFor();
@@ -198,7 +199,7 @@ describe('onboarding', () => {
       if (index + 1 < steps.length) fault('GET', steps[index + 1], { kind: 'status', status: 500 });
       // The next failure brings a new failure screen: this one has to go first.
       const shown = await tryAgain.elementHandle();
-      await page.locator('#try-again').click();
+      await tap(page.locator('#try-again'));
       await expect.poll(() => shown?.evaluate((element) => element.isConnected)).toBe(false);
     }
     await page.locator('app-home').waitFor();

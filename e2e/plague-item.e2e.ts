@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSession, readHook } from './support/host-session';
+import { tap } from './support/tap';
 
 interface Hook {
   plagues: { _id: string; checked?: boolean }[];
@@ -51,11 +52,11 @@ describe('plague item', () => {
 
   it('toggles its checkbox on a tap of the name, and reports each state', async () => {
     const page = await openList();
-    await row(page, 'check').locator('.plague-name').click();
-    await row(page, 'check').locator('.plague-name').click();
-    await row(page, 'check').locator('ion-checkbox').click();
+    await tap(row(page, 'check').locator('.plague-name'));
+    await tap(row(page, 'check').locator('.plague-name'));
+    await tap(row(page, 'check').locator('ion-checkbox'));
     // Without an information handler the status button acts as a tap on the name.
-    await row(page, 'check').locator('.plague-info').click();
+    await tap(row(page, 'check').locator('.plague-info'));
     expect((await hook(page)).checks).toEqual([
       ['check', true],
       ['check', false],
@@ -66,9 +67,9 @@ describe('plague item', () => {
 
   it('is a single choice without checkbox, and does nothing without a handler for it', async () => {
     const page = await openList();
-    await row(page, 'single').locator('.plague-thumb').click();
-    await row(page, 'noinfo').locator('.plague-name').click();
-    await row(page, 'noinfo').locator('.plague-info').click();
+    await tap(row(page, 'single').locator('.plague-thumb'));
+    await tap(row(page, 'noinfo').locator('.plague-name'));
+    await tap(row(page, 'noinfo').locator('.plague-info'));
     const recorded = await hook(page);
     expect(recorded.selected).toEqual(['single']);
     expect(recorded.checks).toEqual([]);
@@ -80,9 +81,9 @@ describe('plague item', () => {
       .locator('.plague-info ion-icon')
       .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
     expect(colors).toEqual(['rgb(39, 90, 144)', 'rgb(182, 189, 191)']);
-    await row(page, 'info').locator('.plague-info').first().click();
-    await row(page, 'info').locator('.plague-info').nth(1).click();
-    await row(page, 'info').locator('.plague-name').click();
+    await tap(row(page, 'info').locator('.plague-info').first());
+    await tap(row(page, 'info').locator('.plague-info').nth(1));
+    await tap(row(page, 'info').locator('.plague-name'));
     expect((await hook(page)).info).toEqual(['info', 'info']);
   });
 
@@ -102,7 +103,7 @@ describe('plague item', () => {
     await page.evaluate(() => {
       (window as unknown as { kit: Hook }).kit.plagues[1].checked = true;
     });
-    await row(page, 'single').locator('.plague-name').click();
+    await tap(row(page, 'single').locator('.plague-name'));
     await expect
       .poll(() => row(page, 'check').locator('ion-checkbox').getAttribute('aria-checked'))
       .toBe('false');

@@ -110,8 +110,8 @@ async function openPlanningList(snapshot: DeviceSnapshot): Promise<Page> {
   const page = await session.openApp({ geolocation: IN_FARM, prepare: (context) => routeApi(context, api) });
   await seedDevice(page, snapshot);
   await page.locator('app-home').waitFor();
-  await page.locator('#home-menu').click();
-  await page.locator('page-menu .menu-entry', { hasText: 'Atividades Planejadas' }).click();
+  await tap(page.locator('#home-menu'));
+  await tap(page.locator('page-menu .menu-entry', { hasText: 'Atividades Planejadas' }));
   await page.locator('page-planning-list .group-title').first().waitFor();
   return page;
 }
@@ -139,8 +139,8 @@ const stack = (page: Page): Promise<string[]> =>
   );
 
 async function openCard(page: Page, farm: string, title: RegExp | string): Promise<void> {
-  await page.locator('page-planning-list .group-heading', { hasText: farm }).click();
-  await page.locator('page-planning-list .card-row', { hasText: title }).click();
+  await tap(page.locator('page-planning-list .group-heading', { hasText: farm }));
+  await tap(page.locator('page-planning-list .card-row', { hasText: title }));
   await page.locator('page-planned-inspection-detail .planning-card').waitFor();
 }
 
@@ -154,7 +154,7 @@ describe('planned activities', () => {
     const badges = await page.locator('page-planning-list .card-badge').allTextContents();
     // Every point counts, the excluded ones too; a planning closed in time is late once its last day passed.
     expect(badges).toEqual(['Finalizado (atrasado) - 7/12', 'Iniciado - 7/12', 'Atrasado', 'Planejado']);
-    await page.locator('page-planning-list .group-heading').first().click();
+    await tap(page.locator('page-planning-list .group-heading').first());
     await page.screenshot({ path: 'test-results/planning-list.png' });
   });
 
@@ -171,7 +171,7 @@ describe('planned activities', () => {
       status,
     });
     const page = await openPlanningList({ ...snapshot, sync_pending: [row('PENDING')] });
-    await page.locator('#add-planning-button').click();
+    await tap(page.locator('#add-planning-button'));
     await expect.poll(() => toasts(page)).toContain('Talhão não sincronizado');
     expect(await page.locator('page-field-selection').count()).toBe(0);
 
@@ -187,12 +187,12 @@ describe('planned activities', () => {
 });
 
 async function pickDate(page: Page, input: string, date: Date): Promise<void> {
-  await page.locator(`${input} .date-row`).click();
+  await tap(page.locator(`${input} .date-row`));
   const day = page.locator(
     `ion-datetime .calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"]`,
   );
-  await day.first().click();
-  await page.locator('ion-datetime').getByText('Confirmar').click();
+  await tap(day.first());
+  await tap(page.locator('ion-datetime').getByText('Confirmar'));
   await page.locator('ion-datetime').waitFor({ state: 'detached' });
 }
 
@@ -204,15 +204,15 @@ describe('planning form', () => {
       (type) => (type._id === INACTIVE_SOY_TYPE ? { ...type, active: false } : type),
     );
     const page = await openPlanningList(snapshot);
-    await page.locator('#add-planning-button').click();
+    await tap(page.locator('#add-planning-button'));
     const selection = page.locator('page-field-selection');
     await selection.locator('#mapDiv.leaflet-container').waitFor({ timeout: 20000 });
-    await selection.locator('#list-button').click();
+    await tap(selection.locator('#list-button'));
     const group = selection.locator('.group', { hasText: 'Fazenda Santa Helena' });
-    await group.locator('.group-heading').click();
-    await group.locator('card-item', { hasText: '03 - Talhão 03' }).click();
+    await tap(group.locator('.group-heading'));
+    await tap(group.locator('card-item', { hasText: '03 - Talhão 03' }));
     api.server.requests.clear();
-    await selection.locator('#select-field-button').click();
+    await tap(selection.locator('#select-field-button'));
     const form = page.locator('page-inspection-planning-form');
     await form.locator('.field-summary').waitFor({ timeout: 20000 });
     // The first load asks the server for the environment's users.
@@ -241,30 +241,30 @@ describe('planning form', () => {
     ]);
 
     // Required items first, in their order.
-    await form.locator('#planning-save-button').click();
+    await tap(form.locator('#planning-save-button'));
     await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Descrição'));
     await form.locator('#planning-description input').fill('Levantamento de percevejos');
     await pickDate(page, '#planning-initial-date', midnight(1));
     await pickDate(page, '#planning-final-date', midnight(0));
     await form.locator('#planning-number-points input').fill('8');
-    await form.locator('#planning-save-button').click();
+    await tap(form.locator('#planning-save-button'));
     await expect.poll(() => toasts(page)).toContainEqual(expect.stringMatching(/posterior/));
     await pickDate(page, '#planning-final-date', midnight(3));
 
-    await form.locator('#planning-users').click();
+    await tap(form.locator('#planning-users'));
     const users = page.locator('page-user-selection');
     await users.locator('.user-row').first().waitFor({ timeout: 20000 });
-    await users.locator('.user-row').nth(0).locator('ion-checkbox').click();
-    await users.locator('.user-row').nth(1).locator('ion-checkbox').click();
-    await users.locator('#user-selection-conclude').click();
+    await tap(users.locator('.user-row').nth(0).locator('ion-checkbox'));
+    await tap(users.locator('.user-row').nth(1).locator('ion-checkbox'));
+    await tap(users.locator('#user-selection-conclude'));
     await expect.poll(() => form.locator('#planning-users h3').textContent()).toContain('2 Usuários');
 
-    await form.locator('#planning-option').click();
-    await page.locator('ion-popover ion-item', { hasText: 'Calculado' }).click();
+    await tap(form.locator('#planning-option'));
+    await tap(page.locator('ion-popover ion-item', { hasText: 'Calculado' }));
     await form.locator('#planning-hectares input').fill('5');
     await page.screenshot({ path: 'test-results/planning-form.png' });
     api.server.requests.clear();
-    await form.locator('#planning-save-button').click();
+    await tap(form.locator('#planning-save-button'));
     await page.locator('page-inspection-planning-form').waitFor({ state: 'detached', timeout: 20000 });
 
     const post = api.server.requests.all().find((entry) => entry.path.endsWith('/inspectionPlannings'));
@@ -326,9 +326,12 @@ describe('planned inspection detail', () => {
     await expect.poll(() => footerButtons(page)).toEqual(['Voltar']);
     const card = page.locator('page-planned-inspection-detail .planning-card');
     expect(await card.locator('.comment').textContent()).toContain('Tudo certo');
-    await page.locator('#detail-back-button').click();
+    await tap(page.locator('#detail-back-button'));
+    await page.locator('page-planned-inspection-detail').waitFor({ state: 'detached' });
 
-    await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
+    // Back on the list, its groups start closed again.
+    await expect.poll(() => page.locator('page-planning-list .group.open').count()).toBe(0);
+    await openCard(page, 'Fazenda Santa Helena', 'Iniciado');
     await expect.poll(() => footerButtons(page)).toEqual(['Continuar', 'Finalizar']);
     // The field's map is a still picture: no dragging, no own position.
     const map = page.locator('page-planned-inspection-detail #mapDivPlannedDetail');
@@ -337,12 +340,12 @@ describe('planned inspection detail', () => {
     expect(await map.getAttribute('class')).not.toContain('leaflet-grab');
     expect(await map.locator('.leaflet-myLocation-pane path').count()).toBe(0);
     await page.screenshot({ path: 'test-results/planning-detail.png' });
-    await page.locator('page-planned-inspection-detail ion-back-button').dispatchEvent('click');
+    await tap(page.locator('page-planned-inspection-detail ion-back-button'));
     await page.locator('page-planned-inspection-detail').waitFor({ state: 'detached' });
 
     await openCard(page, 'Fazenda Boa Esperança', 'Planejado');
     await expect.poll(() => footerButtons(page)).toEqual(['Iniciar inspeção']);
-    await page.locator('#start-inspection-button').click();
+    await tap(page.locator('#start-inspection-button'));
     await page.locator('page-inspection-point-list').waitFor({ timeout: 20000 });
   });
 
@@ -362,8 +365,8 @@ describe('planned inspection detail', () => {
         request.onsuccess = resolve;
       });
     });
-    await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Boa Esperança' }).click();
-    await page.locator('page-planning-list .card-row', { hasText: 'Planejado' }).click();
+    await tap(page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Boa Esperança' }));
+    await tap(page.locator('page-planning-list .card-row', { hasText: 'Planejado' }));
     await page.locator('page-planned-inspection-detail .missing').waitFor();
     await expect.poll(() => footerButtons(page)).toEqual(['Voltar']);
   });
@@ -375,17 +378,17 @@ describe('closing a planned inspection', () => {
     const page = await openPlanningList(
       fixtures(await signedInSnapshot(), { numberPointsOption: 'FIXED', numberPoints: 12 }),
     );
-    await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }).click();
-    await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
-    await page.locator('#close-inspection-button').click();
+    await tap(page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }));
+    await tap(page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }));
+    await tap(page.locator('#close-inspection-button'));
     const closing = page.locator('page-closure-inspection-planning');
     await closing.locator('#closing-inspection-button').waitFor();
     expect(await closing.locator('ion-footer ion-button').count()).toBe(2);
-    await closing.locator('#closing-inspection-button').click();
+    await tap(closing.locator('#closing-inspection-button'));
     await expect.poll(() => toasts(page)).toContain('Comentários obrigatórios para esta atividade');
     await closing.locator('#closing-comment textarea').fill('Chuva forte, só 4 pontos');
     api.server.requests.clear();
-    await closing.locator('#closing-inspection-button').click();
+    await tap(closing.locator('#closing-inspection-button'));
     await page.locator('page-closure-inspection-planning').waitFor({ state: 'detached', timeout: 20000 });
     await page.locator('page-planning-list .group-title').first().waitFor();
     expect(await stack(page)).toEqual(['app-home', 'page-planning-list']);
@@ -405,15 +408,15 @@ describe('closing a planned inspection', () => {
 
   it('finishes the whole planning after the confirmation, on the server and off the device', async () => {
     const page = await openPlanningList(fixtures(await signedInSnapshot()));
-    await page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }).click();
-    await page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }).click();
-    await page.locator('#close-inspection-button').click();
+    await tap(page.locator('page-planning-list .group-heading', { hasText: 'Fazenda Santa Helena' }));
+    await tap(page.locator('page-planning-list .card-row', { hasText: 'Iniciado' }));
+    await tap(page.locator('#close-inspection-button'));
     const closing = page.locator('page-closure-inspection-planning');
     await closing.locator('#closing-comment textarea').fill('Encerrado pela coordenação');
-    await closing.locator('#closing-planning-button').click();
+    await tap(closing.locator('#closing-planning-button'));
     const alert = page.locator('ion-alert');
     await alert.waitFor();
-    await alert.locator('button', { hasText: 'Sim' }).click();
+    await tap(alert.locator('button', { hasText: 'Sim' }));
     await page.locator('page-closure-inspection-planning').waitFor({ state: 'detached', timeout: 20000 });
     await page.locator('page-planning-list .group-title').first().waitFor();
     expect(await stack(page)).toEqual(['app-home', 'page-planning-list']);

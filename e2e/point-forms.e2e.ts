@@ -18,6 +18,7 @@ import {
 } from './support/point-form-device';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
+import { tap } from './support/tap';
 
 interface StoredPoint {
   _id?: string;
@@ -105,7 +106,7 @@ async function signedInPhone(): Promise<Page> {
     '#push-screen',
     { prepare: (context) => routeApi(context, api) },
   );
-  await page.locator('#push-screen').click();
+  await tap(page.locator('#push-screen'));
   await page.locator('ion-toast').first().waitFor();
   await seedDevice(page, device, 'ion-nav');
   return page;
@@ -118,7 +119,7 @@ async function openForm(
   params: { inspection: StoredInspection; inspectionPoint: object },
 ): Promise<void> {
   await page.goto(`${inject('hostUrl')}/?host=${hostQuery(screen, params)}`);
-  await page.locator('#push-screen').click();
+  await tap(page.locator('#push-screen'));
   await expect.poll(() => page.locator('.point-title').textContent()).toMatch(/Ponto \d+ - /);
   // The back button does nothing while the form still slides in.
   await page.locator('app-blank.ion-page-hidden').waitFor({ state: 'attached' });
@@ -143,7 +144,7 @@ function section(page: Page, title: string) {
 }
 
 async function openSection(page: Page, title: string): Promise<void> {
-  await section(page, title).locator('.section-title').first().click();
+  await tap(section(page, title).locator('.section-title').first());
   await expect
     .poll(() => section(page, title).locator('.section-body').first().getAttribute('class'))
     .toContain('open');
@@ -182,20 +183,20 @@ describe('conventional point form', () => {
       .toBe(1);
 
     const before = Number(await formulaText(page, 'Total calculado'));
-    await spinner(page, 'Altura').locator('.spinner-plus').click();
+    await tap(spinner(page, 'Altura').locator('.spinner-plus'));
     await expect.poll(async () => Number(await formulaText(page, 'Total calculado'))).toBe(before + 1);
     await openSection(page, 'Dependências');
     expect(await page.locator('.section-body.open').count()).toBe(1);
-    await spinner(page, 'Dependente').locator('.spinner-plus').click();
+    await tap(spinner(page, 'Dependente').locator('.spinner-plus'));
     await openSection(page, 'Grupo Alfa');
-    await spinner(page, 'Alfa um').locator('.spinner-plus').click();
-    await spinner(page, 'Alfa um').locator('.spinner-plus').click();
+    await tap(spinner(page, 'Alfa um').locator('.spinner-plus'));
+    await tap(spinner(page, 'Alfa um').locator('.spinner-plus'));
     await expect.poll(async () => Number(await formulaText(page, 'Total calculado'))).toBe(before + 4);
     await openSection(page, 'Planta');
-    for (let tap = 0; tap < 3; tap++)
-      await spinner(page, 'Plantas por metro').locator('.spinner-plus').click();
+    for (let press = 0; press < 3; press++)
+      await tap(spinner(page, 'Plantas por metro').locator('.spinner-plus'));
 
-    await page.locator('.save-point').click();
+    await tap(page.locator('.save-point'));
     await expect.poll(() => toasts(page)).toContain('Ponto salvo com sucesso');
     await page.locator('#push-screen').waitFor();
     const stored = await readRecord<StoredInspection>(page, 'inspection', inspection._id);
@@ -222,8 +223,8 @@ describe('conventional point form', () => {
       .toContain('3');
     await page.goBack();
     await expect.poll(() => page.locator('ion-alert').textContent()).toContain('não foram salvos');
-    await page.locator('ion-alert button', { hasText: 'Não' }).click();
-    await page.locator('.save-point').click();
+    await tap(page.locator('ion-alert button', { hasText: 'Não' }));
+    await tap(page.locator('.save-point'));
     await page.locator('#push-screen').waitFor();
     const both = await readRecord<StoredInspection>(page, 'inspection', inspection._id);
     expect(both!.points).toHaveLength(2);
@@ -241,7 +242,7 @@ describe('conventional point form', () => {
     });
     await expect.poll(() => page.locator('.point-title').textContent()).toBe('Ponto 08 - Ana Souza');
     expect(await page.locator('ion-footer ion-icon').getAttribute('name')).toBe('add');
-    await page.locator('.save-point').click();
+    await tap(page.locator('.save-point'));
     await page.locator('#push-screen').waitFor();
     const stored = await readRecord<StoredInspection>(page, 'inspection', inspection._id);
     expect(stored!.points[7].provisional).toBeUndefined();
@@ -267,7 +268,7 @@ describe('conventional point form', () => {
       );
     await expect.poll(provisional).toEqual([...Array<boolean>(8).fill(false), true]);
     await page.goBack();
-    await page.locator('ion-alert button', { hasText: 'Sim' }).click();
+    await tap(page.locator('ion-alert button', { hasText: 'Sim' }));
     await page.locator('#push-screen').waitFor();
     await expect.poll(provisional).toEqual(Array<boolean>(8).fill(false));
   });
@@ -302,7 +303,7 @@ describe('conventional point form', () => {
         throw new DOMException('The disk is full', 'QuotaExceededError');
       };
     });
-    await page.locator('.save-point').click();
+    await tap(page.locator('.save-point'));
     await expect.poll(() => toasts(page)).toContainEqual(expect.stringContaining('Erro ao salvar'));
     expect(await toasts(page)).not.toContain('Ponto salvo com sucesso');
     expect(await page.locator('page-inspection-point-form').count()).toBe(1);
@@ -333,7 +334,7 @@ describe('point form by inspection type', () => {
       .toEqual(Array.from({ length: await withCloth.count() }, () => expect.stringContaining('3')));
     await expect.poll(() => page.locator('.grouped-section').count()).toBeGreaterThan(0);
 
-    await page.locator('ion-footer .footer-button').click();
+    await tap(page.locator('ion-footer .footer-button'));
     await page.locator('page-plague-selection plague-item').first().waitFor();
     const names = () => page.locator('page-plague-selection plague-item .plague-name').allTextContents();
     expect(await names()).toHaveLength(10);
@@ -358,13 +359,13 @@ describe('point form by inspection type', () => {
     await expect.poll(async () => (await names()).length, { timeout: 15000 }).toBe(active);
     await expect.poll(() => page.locator('page-plague-selection ion-infinite-scroll').count()).toBe(0);
 
-    await page.locator('page-plague-selection search-list .search-button').click();
+    await tap(page.locator('page-plague-selection search-list .search-button'));
     await page.locator('page-plague-selection ion-searchbar input').fill('acucarada');
     await expect.poll(names).toEqual(['Mancha Açucarada']);
-    await page.locator('page-plague-selection plague-item .plague-main').click();
+    await tap(page.locator('page-plague-selection plague-item .plague-main'));
 
     // The catalog text runs nothing and shows its text.
-    await page.locator('page-plague-selection plague-item .plague-info').click();
+    await tap(page.locator('page-plague-selection plague-item .plague-info'));
     await expect
       .poll(() => page.locator('page-catalog-info .group-text').first().textContent())
       .toContain('Texto seguro');
@@ -372,18 +373,17 @@ describe('point form by inspection type', () => {
     expect(
       await page.locator('page-catalog-info .group-text script, page-catalog-info .group-text img').count(),
     ).toBe(0);
-    await page.locator('page-catalog-info .close-info').click();
+    await tap(page.locator('page-catalog-info .close-info'));
 
     // The search text stays across tabs: emptied, the groupers tab shows all.
     await page.locator('page-plague-selection ion-searchbar input').fill('');
-    await page.locator('page-plague-selection ion-segment-button[value="groupers"]').click();
+    await tap(page.locator('page-plague-selection ion-segment-button[value="groupers"]'));
     await expect
       .poll(() => page.locator('page-plague-selection variable-item').allTextContents())
       .toEqual([expect.stringContaining('Grupo Alfa'), expect.stringContaining('Grupo Beta')]);
-    await page
-      .locator('page-plague-selection variable-item', { hasText: 'Grupo Alfa' })
-      .locator('ion-button')
-      .click();
+    await tap(
+      page.locator('page-plague-selection variable-item', { hasText: 'Grupo Alfa' }).locator('ion-button'),
+    );
     await expect
       .poll(() => page.locator('page-variable-info .group-text').first().textContent())
       .toContain('Texto seguro');
@@ -392,27 +392,28 @@ describe('point form by inspection type', () => {
       expect.stringContaining('Compartilhada'),
     ]);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
-    await page.locator('page-variable-info .close-info').click();
-    await page
-      .locator('page-plague-selection variable-item', { hasText: 'Grupo Alfa' })
-      .locator('.variable-row, ion-checkbox')
-      .first()
-      .click();
-    await page.locator('page-plague-selection .footer-button').click();
+    await tap(page.locator('page-variable-info .close-info'));
+    await tap(
+      page
+        .locator('page-plague-selection variable-item', { hasText: 'Grupo Alfa' })
+        .locator('.variable-row, ion-checkbox')
+        .first(),
+    );
+    await tap(page.locator('page-plague-selection .footer-button'));
 
     await expect.poll(() => page.locator('.plague-section').count()).toBe(8);
     await expect.poll(() => section(page, 'Grupo Alfa').count()).toBe(1);
-    await page.locator('.plague-section', { hasText: 'Mancha Açucarada' }).locator('.section-title').click();
-    await page.locator('.plague-section', { hasText: 'Mancha Açucarada' }).locator('.remove-plague').click();
-    await page.locator('ion-alert button', { hasText: 'Sim' }).click();
+    await tap(page.locator('.plague-section', { hasText: 'Mancha Açucarada' }).locator('.section-title'));
+    await tap(page.locator('.plague-section', { hasText: 'Mancha Açucarada' }).locator('.remove-plague'));
+    await tap(page.locator('ion-alert button', { hasText: 'Sim' }));
     await expect.poll(() => page.locator('.plague-section').count()).toBe(7);
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     await openSection(page, 'Grupo Alfa');
-    await section(page, 'Grupo Alfa').locator('.remove-grouper').click();
-    await page.locator('ion-alert button', { hasText: 'Sim' }).click();
+    await tap(section(page, 'Grupo Alfa').locator('.remove-grouper'));
+    await tap(page.locator('ion-alert button', { hasText: 'Sim' }));
     await expect.poll(() => section(page, 'Grupo Alfa').count()).toBe(0);
 
-    await page.locator('.save-point').click();
+    await tap(page.locator('.save-point'));
     await page.locator('#push-screen').waitFor();
     const stored = await readRecord<StoredInspection>(page, 'inspection', inspection._id);
     const added = stored!.points[stored!.points.length - 1];

@@ -142,14 +142,14 @@ describe('plague list of a point', () => {
     await expect
       .poll(async () => (await tabLabels(page)).map((text) => text.replace(/\s+/g, ' ')))
       .toEqual(['DOENÇAS (1)', 'INSETOS (1)', 'ERVAS (1)', 'AGRUPADORES (1)']);
-    await page.locator('page-inspection-plague-list ion-segment-button.tab-2').click();
+    await tap(page.locator('page-inspection-plague-list ion-segment-button.tab-2'));
     await expect
       .poll(() => page.locator('page-inspection-plague-list .plague-name').allTextContents())
       .toEqual(['Praga desconhecida']);
     // Unknown plague or not, the point stays editable.
     await page.locator('page-inspection-plague-list .insert-button').waitFor();
-    await page.locator('page-inspection-plague-list ion-segment-button.tab-1').click();
-    await page.locator('page-inspection-plague-list .plague-name', { hasText: 'Lagarta-da-soja' }).click();
+    await tap(page.locator('page-inspection-plague-list ion-segment-button.tab-1'));
+    await tap(page.locator('page-inspection-plague-list .plague-name', { hasText: 'Lagarta-da-soja' }));
     await page.locator('page-inspection-plague-form').waitFor();
     await page.screenshot({ path: 'test-results/plague-list-form.png' });
   });
@@ -192,7 +192,7 @@ describe('plague list of a point', () => {
     await page.mouse.down();
     await page.waitForTimeout(900);
     await page.mouse.up();
-    await page.locator('page-inspection-plague-list .remove-button').click();
+    await tap(page.locator('page-inspection-plague-list .remove-button'));
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases).toEqual([]);
     await expect
       .poll(() =>
@@ -201,18 +201,18 @@ describe('plague list of a point', () => {
       .toContain('Praga removida com sucesso.');
     expect((await storedPoint(page, inspection)).changed).toBe(true);
     expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
-    await page.locator('ion-toast .toast-button').click();
+    await tap(page.locator('ion-toast .toast-button'));
     await expect
       .poll(async () => (await storedPoint(page, inspection)).diseases.map((entry) => entry._id))
       .toEqual(['pp1']);
 
-    await page.locator('page-inspection-plague-list ion-segment-button.tab-3').click();
-    await page.locator('page-inspection-plague-list .delete-mode').click();
-    await page.locator('page-inspection-plague-list .grouper-row').click();
-    await page.locator('page-inspection-plague-list .remove-button').click();
+    await tap(page.locator('page-inspection-plague-list ion-segment-button.tab-3'));
+    await tap(page.locator('page-inspection-plague-list .delete-mode'));
+    await tap(page.locator('page-inspection-plague-list .grouper-row'));
+    await tap(page.locator('page-inspection-plague-list .remove-button'));
     await expect.poll(async () => (await storedPoint(page, inspection)).variablesGroupedIds).toEqual([]);
     expect((await storedPoint(page, inspection)).pointVariables.map((entry) => entry._id)).toEqual(['pv2']);
-    await page.locator('ion-toast .toast-button').click();
+    await tap(page.locator('ion-toast .toast-button'));
     await expect
       .poll(async () => (await storedPoint(page, inspection)).pointVariables.map((entry) => entry._id))
       .toEqual(['pv1', 'pv2', 'pv3']);
@@ -241,7 +241,7 @@ describe('plague form of a point', () => {
       )
       .toEqual([4, 10, 2]);
     await expect.poll(() => form.locator('.formula-value').textContent()).toContain('7');
-    await form.locator('.spinner-minus').nth(2).click();
+    await tap(form.locator('.spinner-minus').nth(2));
     await expect.poll(() => form.locator('.formula-value').textContent()).toContain('14');
     expect(await form.locator('.images-tile').textContent()).toContain('Adicionar IMG');
     // Leaving with a value not saved asks first.
@@ -249,10 +249,10 @@ describe('plague form of a point', () => {
     await expect
       .poll(() => page.locator('ion-alert .alert-message').textContent())
       .toContain('valores não salvos');
-    await page.locator('ion-alert button', { hasText: 'Não' }).click();
+    await tap(page.locator('ion-alert button', { hasText: 'Não' }));
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     expect(await form.isVisible()).toBe(true);
-    await form.locator('.confirm').click();
+    await tap(form.locator('.confirm'));
     await expect
       .poll(async () =>
         (await storedPoint(page, inspection)).insects[0].plagueVariables.map(
@@ -307,7 +307,7 @@ describe('photos of a point plague', () => {
       .poll(() => page.locator('page-inspection-image-list images-itens').textContent())
       .toContain('Não há Imagens');
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('page-inspection-image-list .input-image-gallery').click();
+    await tap(page.locator('page-inspection-image-list .input-image-gallery'));
     await (await chooser).setFiles('src/assets/imgs/logo_quelt_512_150.png');
     await page.locator('page-inspection-image-list img.image-thumbnail').waitFor();
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].images.length).toBe(1);
@@ -320,17 +320,17 @@ describe('photos of a point plague', () => {
     expect(locals.map((local) => local._id)).toEqual([ref._id]);
     expect(locals[0].encoding.startsWith('/9j/')).toBe(true);
 
-    await page.locator('page-inspection-image-list .image-cell-title').click();
+    await tap(page.locator('page-inspection-image-list .image-cell-title'));
     await page.locator('ion-alert input').fill('Folha manchada');
-    await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+    await tap(page.locator('ion-alert button', { hasText: 'Confirmar' }));
     await expect
       .poll(async () => (await storedPoint(page, inspection)).diseases[0].images[0]?.title)
       .toBe('Folha manchada');
 
-    await page.locator('page-inspection-image-list .image-remove').click();
+    await tap(page.locator('page-inspection-image-list .image-remove'));
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].images.length).toBe(0);
     expect(await storeOf(page, 'inspection_image_local')).toEqual([]);
-    await page.locator('ion-toast .toast-button').click();
+    await tap(page.locator('ion-toast .toast-button'));
     await expect
       .poll(async () => (await storedPoint(page, inspection)).diseases[0].images)
       .toEqual([{ _id: ref._id, title: 'Folha manchada' }]);
@@ -350,7 +350,7 @@ describe('photos of a point plague', () => {
 describe('audio notes of a point plague', () => {
   it('records with the microphone (back blocked meanwhile), deletes with undo, each change queued', async () => {
     const { page, inspection } = await openScreen('InspectionAudioListPage', 'page-inspection-audio-list');
-    await page.locator('page-inspection-audio-list .record-button').click();
+    await tap(page.locator('page-inspection-audio-list .record-button'));
     const stop = page.locator('page-record-audio-modal .record-audio-stop');
     await stop.waitFor();
     // The browser's back stands for the phone's back button: the recorder and the screen under it stay.
@@ -359,7 +359,7 @@ describe('audio notes of a point plague', () => {
     expect(await stop.isVisible()).toBe(true);
     expect(await page.locator('page-inspection-audio-list').count()).toBe(1);
     await page.waitForTimeout(700);
-    await stop.click();
+    await tap(stop);
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].audios.length).toBe(1);
     const point = await storedPoint(page, inspection);
     const [note] = point.diseases[0].audios;
@@ -371,9 +371,9 @@ describe('audio notes of a point plague', () => {
     ).toEqual([`${note._id}.mp3`]);
     await page.locator('page-inspection-audio-list player-audio').waitFor();
 
-    await page.locator('page-inspection-audio-list .player-delete').click();
+    await tap(page.locator('page-inspection-audio-list .player-delete'));
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].audios.length).toBe(0);
-    await page.locator('ion-toast .toast-button').click();
+    await tap(page.locator('ion-toast .toast-button'));
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].audios).toEqual([note]);
     await expect.poll(() => page.locator('page-inspection-audio-list player-audio').count()).toBe(1);
     await page.screenshot({ path: 'test-results/point-audio.png' });

@@ -7,6 +7,7 @@ import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { scrollDown, tap } from './support/tap';
 
 const RIO_VERDE = '66829a40dbab000000000006';
 const MONTIVIDIU = '66829a40dbab000000000007';
@@ -104,7 +105,7 @@ describe('register pickers', () => {
     const before = await farms(page);
     const titles = await page.locator('page-farm-selection .picker-row ion-label').allTextContents();
     expect(titles.length).toBeGreaterThan(0);
-    await page.locator('page-farm-selection .picker-row').first().click();
+    await tap(page.locator('page-farm-selection .picker-row').first());
     expect(await farms(page)).toEqual(before);
     expect(
       await page
@@ -133,7 +134,7 @@ describe('register pickers', () => {
       undefined,
       'screen-push',
     );
-    await page.locator('#push-screen').click();
+    await tap(page.locator('#push-screen'));
     const rows = page.locator('page-farm-selection .picker-row');
     await expect.poll(() => rows.count()).toBe(16);
     await expect.poll(() => page.locator('page-farm-selection ion-infinite-scroll').count()).toBe(0);
@@ -148,30 +149,26 @@ describe('register pickers', () => {
     );
     // A short screen, so that ten rows overflow it.
     await page.setViewportSize({ width: 390, height: 480 });
-    await page.locator('#push-screen').click();
+    await tap(page.locator('#push-screen'));
     const rows = page.locator('page-farm-selection .picker-row');
     await expect.poll(() => rows.count()).toBe(10);
-    await rows.filter({ hasText: 'Fazenda Extra 02' }).click();
-    await page.locator('page-farm-selection ion-content').evaluate(async (content) => {
-      const element = await (content as HTMLIonContentElement).getScrollElement();
-      element.scrollTop = element.scrollHeight;
-      element.dispatchEvent(new Event('scroll'));
-    });
+    await tap(rows.filter({ hasText: 'Fazenda Extra 02' }));
+    await scrollDown(rows.last());
     await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(16);
     await page.screenshot({ path: 'test-results/farm-picker.png' });
     await expect.poll(() => page.locator('page-farm-selection ion-infinite-scroll').count()).toBe(0);
 
     const before = await farms(page);
-    await page.locator('page-farm-selection search-list ion-button').click();
+    await tap(page.locator('page-farm-selection search-list ion-button'));
     const search = page.locator('page-farm-selection search-list ion-searchbar input');
     await search.fill('Extra 14');
     await expect.poll(() => rows.allTextContents()).toEqual(['Fazenda Extra 14']);
-    await rows.first().click();
+    await tap(rows.first());
     await search.fill('');
     await expect.poll(() => rows.count()).toBe(10);
     const ticked = rows.filter({ has: page.locator('ion-checkbox.checkbox-checked') });
     await expect.poll(() => ticked.allTextContents()).toEqual(['Fazenda Extra 02']);
-    await page.locator('page-farm-selection .picker-conclude').click();
+    await tap(page.locator('page-farm-selection .picker-conclude'));
     await page.locator('#push-screen').waitFor();
     expect(await page.locator('page-farm-selection').count()).toBe(0);
     expect(await farms(page)).toEqual(before);
@@ -187,7 +184,7 @@ describe('variety choice', () => {
     await expect
       .poll(() => page.locator('page-setup-variety .group-title').allTextContents())
       .toEqual(['Soja', 'Milho']);
-    await page.locator('page-setup-variety .group-title', { hasText: 'Soja' }).click();
+    await tap(page.locator('page-setup-variety .group-title', { hasText: 'Soja' }));
     await expect
       .poll(() => checkRows(page).allTextContents())
       .toEqual(['Cerrado 7410 IPRO', 'Vereda 8115 RR', 'Planalto 7722 I2X', 'Chapadão 8301 IPRO']);
@@ -202,9 +199,9 @@ describe('variety choice', () => {
       [true, false],
       [true, false],
     ]);
-    await boxes.nth(1).click();
+    await tap(boxes.nth(1));
     await page.screenshot({ path: 'test-results/setup-variety.png' });
-    await page.locator('page-setup-variety .variety-save').click();
+    await tap(page.locator('page-setup-variety .variety-save'));
     await expect.poll(() => varietyPosts().length, { timeout: 8000 }).toBe(1);
     const sent = varietyPosts()[0].varieties.map((variety) => variety._id);
     expect(sent).toContain(CERRADO);
@@ -225,8 +222,8 @@ describe('variety choice', () => {
       .poll(() => page.locator('page-setup-variety .group-title').allTextContents())
       .toEqual(['Milho']);
     await expect.poll(() => checkRows(page).count()).toBe(3);
-    for (const box of await checkRows(page).locator('ion-checkbox').all()) await box.click();
-    await page.locator('page-setup-variety .variety-save').click();
+    for (const box of await checkRows(page).locator('ion-checkbox').all()) await tap(box);
+    await tap(page.locator('page-setup-variety .variety-save'));
     await expect.poll(() => varietyPosts().length, { timeout: 8000 }).toBe(1);
     const sent = varietyPosts()[0].varieties.map((variety) => variety.culture._id);
     expect(sent.length).toBeGreaterThan(0);
@@ -242,8 +239,8 @@ describe('variety choice', () => {
       kind: 'status',
       status: 500,
     });
-    await checkRows(page).locator('ion-checkbox').first().click();
-    await page.locator('page-setup-variety .variety-save').click();
+    await tap(checkRows(page).locator('ion-checkbox').first());
+    await tap(page.locator('page-setup-variety .variety-save'));
     await expect.poll(() => toasts(page), { timeout: 8000 }).toContain('Falha ao salvar Variedades.');
     expect(await storeOf<Variety>(page, 'variety')).toEqual(before);
     expect(

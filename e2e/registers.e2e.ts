@@ -10,6 +10,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { serveAppWhileOffline } from './support/offline-app';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -39,14 +40,14 @@ async function openRegisters(
   });
   await seedDevice(page, change({ ...(await signedInSnapshot()) }));
   await page.locator('app-home').waitFor();
-  await page.locator('#home-menu').click();
-  await page.locator('page-menu .menu-entry.register').click();
+  await tap(page.locator('#home-menu'));
+  await tap(page.locator('page-menu .menu-entry.register'));
   await page.locator('page-registers .register-entry').nth(4).waitFor();
   return page;
 }
 
 async function openRegister(page: Page, index: number, screen: string): Promise<void> {
-  await page.locator('page-registers .register-entry').nth(index).click();
+  await tap(page.locator('page-registers .register-entry').nth(index));
   await page.locator(`${screen} ion-footer ion-button`).first().waitFor();
 }
 
@@ -74,20 +75,20 @@ const requests = (method: string, path: string) =>
   api.server.requests.all().filter((request) => request.method === method && request.path.endsWith(path));
 
 async function confirmAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert .confirm-ok').click();
+  await tap(page.locator('ion-alert .confirm-ok'));
 }
 
 async function cancelAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert .confirm-cancel').click();
+  await tap(page.locator('ion-alert .confirm-cancel'));
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
 /** Picks a day of the month the date picker opens at (the current one) in a date input of the form. */
 async function pickDay(page: Page, input: string, day: number): Promise<void> {
   const month = await page.evaluate(() => new Date().getMonth() + 1);
-  await page.locator(`${input} .date-row`).click();
-  await page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"]`).click();
-  await page.locator('ion-datetime').getByText('Confirmar').click();
+  await tap(page.locator(`${input} .date-row`));
+  await tap(page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"]`));
+  await tap(page.locator('ion-datetime').getByText('Confirmar'));
   await page.locator('ion-datetime').waitFor({ state: 'detached' });
 }
 
@@ -126,34 +127,34 @@ describe('farm register', () => {
   it('refuses North and NORTH, empty names and a farm with fields; creates a farm with a sector', async () => {
     const page = await openRegisters();
     await openRegister(page, 3, 'page-farm-list');
-    await page.locator('page-farm-list card-item', { hasText: 'Fazenda Santa Helena' }).click();
+    await tap(page.locator('page-farm-list card-item', { hasText: 'Fazenda Santa Helena' }));
     await page.locator('page-farm-form .sector-input').first().waitFor();
     const sectors = await page.locator('page-farm-form .sector-input').count();
-    await page.locator('page-farm-form .sector-add').click();
+    await tap(page.locator('page-farm-form .sector-add'));
     await page.locator('page-farm-form .sector-input input').nth(sectors).fill('North');
-    await page.locator('page-farm-form .sector-add').click();
+    await tap(page.locator('page-farm-form .sector-add'));
     await page
       .locator('page-farm-form .sector-input input')
       .nth(sectors + 1)
       .fill('NORTH');
-    await page.locator('page-farm-form .register-save').click();
+    await tap(page.locator('page-farm-form .register-save'));
     await expect.poll(() => toasts(page)).toContain('Alguns setores têm nomes repetidos. Verifique.');
     expect(requests('POST', '/farms')).toHaveLength(0);
 
-    await page.locator('page-farm-form .register-remove').click();
+    await tap(page.locator('page-farm-form .register-remove'));
     await confirmAlert(page);
     await expect
       .poll(() => toasts(page))
       .toContain('Um ou mais talhões estão cadastrados para esta Fazenda.');
     expect(requests('DELETE', '/farms')).toHaveLength(0);
 
-    await page.locator('page-farm-form ion-back-button').dispatchEvent('click');
-    await page.locator('page-farm-list .register-add').click();
+    await tap(page.locator('page-farm-form ion-back-button'));
+    await tap(page.locator('page-farm-list .register-add'));
     await page.locator('page-farm-form .farm-description input').fill('Fazenda Nova');
-    await page.locator('page-farm-form .register-save').click();
+    await tap(page.locator('page-farm-form .register-save'));
     await expect.poll(() => toasts(page)).toContain('Informe ao menos um setor.');
     await page.locator('page-farm-form .sector-input input').first().fill('Norte');
-    await page.locator('page-farm-form .register-save').click();
+    await tap(page.locator('page-farm-form .register-save'));
     await page.locator('page-farm-list card-item', { hasText: 'Fazenda Nova' }).waitFor();
     const posted = requests('POST', '/farms');
     expect(posted).toHaveLength(1);
@@ -167,12 +168,12 @@ describe('farm register', () => {
   it('deletes a saved sector and then the farm, each after a confirmation', async () => {
     const page = await openRegisters();
     await openRegister(page, 3, 'page-farm-list');
-    await page.locator('page-farm-list .register-add').click();
+    await tap(page.locator('page-farm-list .register-add'));
     await page.locator('page-farm-form .farm-description input').fill('Fazenda Dois Setores');
     await page.locator('page-farm-form .sector-input input').first().fill('Norte');
-    await page.locator('page-farm-form .sector-add').click();
+    await tap(page.locator('page-farm-form .sector-add'));
     await page.locator('page-farm-form .sector-input input').nth(1).fill('Sul');
-    await page.locator('page-farm-form .register-save').click();
+    await tap(page.locator('page-farm-form .register-save'));
     const card = page.locator('page-farm-list card-item', { hasText: 'Fazenda Dois Setores' });
     await card.waitFor();
     const farm = (await storeOf<FarmData>(page, 'farm')).find(
@@ -181,12 +182,12 @@ describe('farm register', () => {
     const south = farm?.sectors.find((sector) => sector.description === 'Sul');
     expect(south?._id).toBeTruthy();
 
-    await card.click();
+    await tap(card);
     await expect.poll(() => page.locator('page-farm-form .sector-input').count()).toBe(2);
-    await page.locator('page-farm-form .sector-delete').nth(1).click();
+    await tap(page.locator('page-farm-form .sector-delete').nth(1));
     await cancelAlert(page);
     expect(requests('DELETE', `/farms/sector/${south?._id}`)).toHaveLength(0);
-    await page.locator('page-farm-form .sector-delete').nth(1).click();
+    await tap(page.locator('page-farm-form .sector-delete').nth(1));
     await confirmAlert(page);
     await expect.poll(() => toasts(page), SERVER_WAIT).toContain('Setor removido(a) com sucesso.');
     expect(requests('DELETE', `/farms/sector/${south?._id}`)).toHaveLength(1);
@@ -198,10 +199,10 @@ describe('farm register', () => {
       })
       .toEqual(['Norte']);
 
-    await page.locator('page-farm-form .register-remove').click();
+    await tap(page.locator('page-farm-form .register-remove'));
     await cancelAlert(page);
     expect(requests('DELETE', '/farms')).toHaveLength(0);
-    await page.locator('page-farm-form .register-remove').click();
+    await tap(page.locator('page-farm-form .register-remove'));
     await confirmAlert(page);
     await expect.poll(() => toasts(page), SERVER_WAIT).toContain('Fazenda removido(a) com sucesso.');
     await page.locator('page-farm-list').waitFor();
@@ -222,14 +223,14 @@ describe('farm register', () => {
     }));
     await openRegister(page, 3, 'page-farm-list');
     await page.locator('page-farm-list card-item').first().waitFor();
-    await page.locator('page-farm-list .register-add').click();
+    await tap(page.locator('page-farm-list .register-add'));
     await expect
       .poll(() => toasts(page))
       .toContain('Não é possível incluir ou editar. Os dados estão integrados com seu ERP Agrícola.');
     expect(await page.locator('page-farm-form').count()).toBe(0);
 
-    await page.locator('page-farm-list ion-back-button').dispatchEvent('click');
-    await page.locator('page-registers .register-entry').first().click();
+    await tap(page.locator('page-farm-list ion-back-button'));
+    await tap(page.locator('page-registers .register-entry').first());
     await expect
       .poll(() => page.locator('page-list-culture .culture-row').allTextContents())
       .toEqual(['Milho', 'Soja']);
@@ -240,11 +241,11 @@ describe('administrative units', () => {
   it('refuses an empty name, and saves a new unit, shown last', async () => {
     const page = await openRegisters();
     await openRegister(page, 2, 'page-administrative-unit-list');
-    await page.locator('page-administrative-unit-list .register-add').click();
-    await page.locator('page-administrative-unit-form .register-save').click();
+    await tap(page.locator('page-administrative-unit-list .register-add'));
+    await tap(page.locator('page-administrative-unit-form .register-save'));
     await expect.poll(() => toasts(page)).toContain('Informe o campo Nome.');
     await page.locator('page-administrative-unit-form .unit-name input').fill('Regional Jataí');
-    await page.locator('page-administrative-unit-form .register-save').click();
+    await tap(page.locator('page-administrative-unit-form .register-save'));
     await expect
       .poll(() => page.locator('page-administrative-unit-list card-item').last().textContent())
       .toContain('Regional Jataí');
@@ -259,10 +260,10 @@ describe('administrative units', () => {
     // The server filed it under the session's environment.
     expect(jatai?.environmentId).toBe('66829a40dbab000000000001');
 
-    await page.locator('page-administrative-unit-list card-item', { hasText: 'Regional Jataí' }).click();
-    await page.locator('page-administrative-unit-form .register-remove').click();
+    await tap(page.locator('page-administrative-unit-list card-item', { hasText: 'Regional Jataí' }));
+    await tap(page.locator('page-administrative-unit-form .register-remove'));
     await cancelAlert(page);
-    await page.locator('page-administrative-unit-form .register-remove').click();
+    await tap(page.locator('page-administrative-unit-form .register-remove'));
     await confirmAlert(page);
     await expect
       .poll(() => toasts(page), SERVER_WAIT)
@@ -278,8 +279,8 @@ describe('administrative units', () => {
   it('refuses to delete a unit that has farms', async () => {
     const page = await openRegisters();
     await openRegister(page, 2, 'page-administrative-unit-list');
-    await page.locator('page-administrative-unit-list card-item', { hasText: 'Regional Rio Verde' }).click();
-    await page.locator('page-administrative-unit-form .register-remove').click();
+    await tap(page.locator('page-administrative-unit-list card-item', { hasText: 'Regional Rio Verde' }));
+    await tap(page.locator('page-administrative-unit-form .register-remove'));
     await confirmAlert(page);
     await expect
       .poll(() => toasts(page), SERVER_WAIT)
@@ -298,20 +299,20 @@ describe('production periods', () => {
         .all()
         .filter((request) => request.method === 'POST' && request.path.endsWith('/agriculturalYears'));
     await openRegister(page, 1, 'page-production-period-list');
-    await page.locator('page-production-period-list .register-add').click();
-    await page.locator('page-production-period-form .period-culture').click();
-    await page.locator('ion-popover').getByText('Soja', { exact: true }).click();
+    await tap(page.locator('page-production-period-list .register-add'));
+    await tap(page.locator('page-production-period-form .period-culture'));
+    await tap(page.locator('ion-popover').getByText('Soja', { exact: true }));
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await page.locator('page-production-period-form .period-description input').fill('Soja 2027');
     await pickDay(page, 'page-production-period-form .period-initial', 20);
     await pickDay(page, 'page-production-period-form .period-end', 10);
-    await page.locator('page-production-period-form .register-save').click();
+    await tap(page.locator('page-production-period-form .register-save'));
     await expect.poll(() => toasts(page)).toContain('A data inicial não pode ser posterior à data final');
     expect(posted()).toHaveLength(0);
 
     await pickDay(page, 'page-production-period-form .period-end', 25);
     await page.screenshot({ path: 'test-results/period-form-new.png' });
-    await page.locator('page-production-period-form .register-save').click();
+    await tap(page.locator('page-production-period-form .register-save'));
     await expect
       .poll(() => toasts(page), SERVER_WAIT)
       .toContain('Período Produtivo cadastrado(a) com sucesso.');
@@ -322,15 +323,15 @@ describe('production periods', () => {
     ]);
 
     await page.locator('page-production-period-list').waitFor();
-    await page.locator('page-production-period-list .group-title', { hasText: /^Soja$/ }).click();
+    await tap(page.locator('page-production-period-list .group-title', { hasText: /^Soja$/ }));
     const card = page.locator('page-production-period-list card-item', { hasText: 'Soja 2027' });
     await card.waitFor();
-    await card.click();
+    await tap(card);
     const description = page.locator('page-production-period-form .period-description input');
     await expect.poll(() => description.inputValue()).toBe('Soja 2027');
     await description.fill('Soja 2027 tardia');
     await pickDay(page, 'page-production-period-form .period-end', 28);
-    await page.locator('page-production-period-form .register-save').click();
+    await tap(page.locator('page-production-period-form .register-save'));
     await expect.poll(() => posted().length, SERVER_WAIT).toBe(2);
     await page.locator('page-production-period-list card-item', { hasText: 'Soja 2027 tardia' }).waitFor();
     const years = await storeOf<AgriculturalYearData>(page, 'agricultural_year');
@@ -369,25 +370,25 @@ describe('production periods', () => {
     );
     await openRegister(page, 1, 'page-production-period-list');
     await page.locator('page-production-period-list accordion-list', { hasText: 'Milho' }).waitFor();
-    await page.getByText('Milho', { exact: true }).click();
+    await tap(page.getByText('Milho', { exact: true }));
     const card = page.locator('page-production-period-list card-item', { hasText: 'Trigo 2025' });
     await card.waitFor();
-    await card.click();
+    await tap(card);
     await page.locator('page-production-period-form .period-description input').waitFor();
     await expect
       .poll(() => page.locator('page-production-period-form .period-description input').inputValue())
       .toBe('Trigo 2025');
     await page.screenshot({ path: 'test-results/period-form.png' });
-    await page.locator('page-production-period-form .register-remove').click();
+    await tap(page.locator('page-production-period-form .register-remove'));
     const undo = page.locator('ion-toast').getByRole('button', { name: 'Desfazer' });
     await undo.waitFor();
     await page.locator('page-production-period-list').waitFor();
     expect(
       await page.locator('page-production-period-list card-item', { hasText: 'Trigo 2025' }).count(),
     ).toBe(0);
-    await undo.click();
+    await tap(undo);
     await expect.poll(() => toasts(page)).toContain('Ação desfeita.');
-    await page.getByText('Milho', { exact: true }).click();
+    await tap(page.getByText('Milho', { exact: true }));
     await page.locator('page-production-period-list card-item', { hasText: 'Trigo 2025' }).waitFor();
     const years = await storeOf<AgriculturalYearData>(page, 'agricultural_year');
     expect(years.flatMap((year) => year.productionPeriods.map((period) => period.description))).toContain(
@@ -400,7 +401,7 @@ describe('production periods', () => {
 describe('culture register', () => {
   it('locks the cultures of periods above the divider, and a new culture goes with its varieties', async () => {
     const page = await openRegisters();
-    await page.locator('page-registers .register-entry').first().click();
+    await tap(page.locator('page-registers .register-entry').first());
     await page.locator('page-setup-culture .culture-entry').nth(5).waitFor();
     await expect
       .poll(() => toasts(page))
@@ -415,11 +416,11 @@ describe('culture register', () => {
         .evaluateAll((boxes) => boxes.map((box) => (box as HTMLIonCheckboxElement).disabled)),
     ).toEqual([true, true]);
     await page.screenshot({ path: 'test-results/setup-culture.png' });
-    await page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: 'Trigo' }).click();
+    await tap(page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: 'Trigo' }));
     await expect
       .poll(() => page.locator('page-setup-culture .culture-entry.ticked').allTextContents())
       .toEqual(['Milho', 'Soja', 'Trigo']);
-    await page.locator('page-setup-culture .culture-save').click();
+    await tap(page.locator('page-setup-culture .culture-save'));
     await expect.poll(() => requests('POST', '/environmentCultures').length).toBe(1);
     const body = requests('POST', '/environmentCultures')[0].body as { cultures: { description: string }[] };
     expect(body.cultures.map((culture) => culture.description)).toEqual(['Milho', 'Soja', 'Trigo']);
@@ -462,11 +463,11 @@ describe('offline', () => {
   it.each(forms)('the $register form says there is no connection and sends nothing', async (entry) => {
     const page = await openRegisters();
     await openRegister(page, entry.index, entry.list);
-    await page.locator(`${entry.list} .register-add`).click();
+    await tap(page.locator(`${entry.list} .register-add`));
     for (const input of entry.fill) await page.locator(`${entry.form} ${input}`).first().fill('Sem rede');
     const before = api.server.requests.all().filter((request) => request.method !== 'GET').length;
     await page.context().setOffline(true);
-    await page.locator(`${entry.form} .register-save`).click();
+    await tap(page.locator(`${entry.form} .register-save`));
     await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
     expect(api.server.requests.all().filter((request) => request.method !== 'GET')).toHaveLength(before);
     expect(await page.locator(entry.form).count()).toBe(1);
@@ -475,17 +476,17 @@ describe('offline', () => {
   it('the culture register says so at load and at save, and loads again on "try again"', async () => {
     const page = await openRegisters();
     await page.context().setOffline(true);
-    await page.locator('page-registers .register-entry').first().click();
+    await tap(page.locator('page-registers .register-entry').first());
     await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
     await page.locator('page-setup-culture .not-synced').waitFor();
     await page.context().setOffline(false);
-    await page.locator('page-setup-culture .culture-retry').click();
+    await tap(page.locator('page-setup-culture .culture-retry'));
     await page.locator('page-setup-culture .culture-entry').nth(5).waitFor();
-    await page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: 'Trigo' }).click();
+    await tap(page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: 'Trigo' }));
     const before = requests('POST', '/environmentCultures').length;
     await page.context().setOffline(true);
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
-    await page.locator('page-setup-culture .culture-save').click();
+    await tap(page.locator('page-setup-culture .culture-save'));
     await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
     expect(requests('POST', '/environmentCultures')).toHaveLength(before);
   });

@@ -7,7 +7,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { untilStill } from './support/stand-still';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
-import { tap } from './support/tap';
+import { scrollDown, tap } from './support/tap';
 
 const SHOTS = 'test-results/results';
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -68,7 +68,7 @@ async function openSummary(device?: DeviceSnapshot): Promise<Page> {
   page.on('pageerror', (error) => errors.push(error.message));
   await seedDevice(page, device ?? (await demoDevice()));
   await page.locator('app-home').waitFor();
-  await page.locator('#home-views').click();
+  await tap(page.locator('#home-views'));
   await page.locator('page-views-chart').waitFor();
   return page;
 }
@@ -106,7 +106,7 @@ describe('results summary', () => {
     expect(fields[0]).toMatch(/^Sem Ocorrências: [\d.]+% \(\d+\)$/);
 
     await expect.poll(() => alertPixels(page, 'views-chart-traps')).toBeGreaterThan(100);
-    await legend(page, 'views-chart-traps').nth(1).click();
+    await tap(legend(page, 'views-chart-traps').nth(1));
     await expect
       .poll(() => legend(page, 'views-chart-traps').nth(1).getAttribute('class'))
       .toContain('hidden-level');
@@ -116,7 +116,7 @@ describe('results summary', () => {
     // The trap pie no longer paints the ALERT slice.
     await expect.poll(() => alertPixels(page, 'views-chart-traps')).toBe(0);
     await page.screenshot({ path: `${SHOTS}-summary.png` });
-    await legend(page, 'views-chart-traps').nth(1).click();
+    await tap(legend(page, 'views-chart-traps').nth(1));
     await expect
       .poll(async () => (await legend(page, 'views-chart-traps').nth(1).getAttribute('class')) ?? '')
       .not.toContain('hidden-level');
@@ -127,7 +127,7 @@ describe('results summary', () => {
   it('lays the pies beside their legends when the phone turns, keeping a hidden level hidden', async () => {
     const page = await openSummary();
     await expect.poll(() => page.locator('#views-chart-see-traps').count(), { timeout: 30000 }).toBe(1);
-    await legend(page, 'views-chart-traps').nth(2).click();
+    await tap(legend(page, 'views-chart-traps').nth(2));
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(() => page.locator('page-views-chart .cards.landscape').count()).toBe(1);
     expect(await legend(page, 'views-chart-traps').nth(2).getAttribute('class')).toContain('hidden-level');
@@ -156,18 +156,18 @@ describe('results summary', () => {
 describe('field maps and the inspection result', () => {
   it('goes from the summary to the field map, a field, its points, tooltips, heat map and result', async () => {
     const page = await openSummary();
-    await page.locator('#views-chart-see-inspections').click({ timeout: 30000 });
+    await tap(page.locator('#views-chart-see-inspections'));
     const map = page.locator('page-views-field-map');
     await expect
       .poll(() => map.locator('path.leaflet-interactive').count(), { timeout: 20000 })
       .toBeGreaterThan(0);
-    await map.locator('#field-map-list').click();
-    await map.locator('view-accordion-list .group-heading').first().click();
+    await tap(map.locator('#field-map-list'));
+    await tap(map.locator('view-accordion-list .group-heading').first());
     const card = map.locator('view-accordion-list .row:not(.separator)').first();
     await card.waitFor();
     expect(await card.locator('.row-complement').textContent()).toMatch(/^Visitado em \d\d\/\d\d\/\d{4}$/);
     await page.screenshot({ path: `${SHOTS}-field-list.png` });
-    await card.click();
+    await tap(card);
 
     const plague = page.locator('page-views-field-plague');
     await plague.locator('.top-box').waitFor({ timeout: 20000 });
@@ -191,12 +191,12 @@ describe('field maps and the inspection result', () => {
     }
     await page.screenshot({ path: `${SHOTS}-field-plague.png` });
 
-    await plague.locator('#field-plague-heatmap').click();
+    await tap(plague.locator('#field-plague-heatmap'));
     await expect.poll(() => heat.count()).toBe(0);
-    await plague.locator('#field-plague-heatmap').click();
+    await tap(plague.locator('#field-plague-heatmap'));
     await expect.poll(() => heat.count()).toBe(1);
 
-    await discs.first().click();
+    await tap(discs.first());
     const tooltip = plague.locator('.leaflet-popup-content');
     await tooltip.waitFor();
     await expect.poll(() => tooltip.textContent()).toContain(HOSTILE);
@@ -205,7 +205,7 @@ describe('field maps and the inspection result', () => {
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
     await page.screenshot({ path: `${SHOTS}-tooltip.png` });
 
-    await plague.locator('#field-plague-result').click();
+    await tap(plague.locator('#field-plague-result'));
     const result = page.locator('page-view-inspection-result');
     await result.locator('.entry').first().waitFor({ timeout: 20000 });
     await expect.poll(() => result.locator('.point-photo').count()).toBeGreaterThan(0);
@@ -214,12 +214,12 @@ describe('field maps and the inspection result', () => {
     );
     await expect.poll(() => result.locator('audios-itens').first().textContent()).toContain('Nota de campo');
     await page.screenshot({ path: `${SHOTS}-result.png` });
-    await result.locator('.point-photo').first().click();
+    await tap(result.locator('.point-photo').first());
     await result.locator('.gallery .gallery-photo').waitFor();
     expect(await result.locator('.gallery-title').textContent()).toBe('Folha');
-    await result.locator('.gallery-close').click();
+    await tap(result.locator('.gallery-close'));
     await result.locator('.gallery').waitFor({ state: 'detached' });
-    await result.locator('ion-segment-button.tab-plants').click();
+    await tap(result.locator('ion-segment-button.tab-plants'));
     await expect.poll(() => result.locator('.entry.plant, .groupers-band').count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
@@ -229,11 +229,11 @@ describe('field maps and the inspection result', () => {
       inspection.points = inspection.points.slice(0, 1);
     }
     const page = await openSummary(device);
-    await page.locator('#views-chart-see-inspections').click({ timeout: 30000 });
+    await tap(page.locator('#views-chart-see-inspections'));
     const map = page.locator('page-views-field-map');
-    await map.locator('#field-map-list').click();
-    await map.locator('view-accordion-list .group-heading').first().click();
-    await map.locator('view-accordion-list .row:not(.separator)').first().click();
+    await tap(map.locator('#field-map-list'));
+    await tap(map.locator('view-accordion-list .group-heading').first());
+    await tap(map.locator('view-accordion-list .row:not(.separator)').first());
     const plague = page.locator('page-views-field-plague');
     await plague.locator('.top-box').waitFor({ timeout: 20000 });
     await expect
@@ -241,7 +241,7 @@ describe('field maps and the inspection result', () => {
       .toBeGreaterThan(0);
     const crossed = plague.locator('#field-plague-heatmap .pux-shash');
     expect(await crossed.getAttribute('class')).not.toContain('invisible');
-    await plague.locator('#field-plague-heatmap').click();
+    await tap(plague.locator('#field-plague-heatmap'));
     expect(await crossed.getAttribute('class')).not.toContain('invisible');
     expect(await plague.locator('img.leaflet-image-layer').count()).toBe(0);
     // The outline keeps its default fill.
@@ -341,10 +341,10 @@ describe('plague and trap type filters', () => {
 describe('trap road', () => {
   it('draws the circles, lists, pages, searches and opens the details, a stray trap included, without errors', async () => {
     const page = await openSummary();
-    await page.locator('#views-chart-see-traps').click({ timeout: 30000 });
+    await tap(page.locator('#views-chart-see-traps'));
     const traps = page.locator('page-views-trap');
     await expect.poll(() => traps.locator('path.leaflet-interactive').count(), { timeout: 20000 }).toBe(4);
-    await traps.locator('#trap-map-list').click();
+    await tap(traps.locator('#trap-map-list'));
     const cards = traps.locator('.trap-card');
     await expect.poll(() => cards.count()).toBe(4);
     expect(await traps.locator('.group-title').allTextContents()).toContain(
@@ -357,22 +357,22 @@ describe('trap road', () => {
     await expect
       .poll(async () => (await cards.allTextContents()).every((text) => /DELTA/i.test(text)))
       .toBe(true);
-    await cards.first().locator('.trap-text').click();
+    await tap(cards.first().locator('.trap-text'));
     await traps.locator('.info-box').waitFor();
-    await traps.locator('#trap-map-details').click();
+    await tap(traps.locator('#trap-map-details'));
     const details = page.locator('page-views-trap-details');
     await details.locator('.reading').first().waitFor({ timeout: 20000 });
     expect((await details.locator('.trap-type').textContent())?.trim()).toMatch(/^Tipo de armadilha: \S/i);
     expect(await details.locator('canvas').boundingBox()).not.toBeNull();
     await page.screenshot({ path: `${SHOTS}-trap-details.png` });
-    await details.locator('ion-back-button').click();
+    await tap(details.locator('ion-back-button'));
 
-    await traps.locator('#trap-map-list').click();
+    await tap(traps.locator('#trap-map-list'));
     await traps.locator('ion-searchbar input').fill('');
     await expect.poll(() => cards.count()).toBe(4);
     await traps.locator('ion-searchbar input').fill('ORFA');
     await expect.poll(() => cards.count()).toBe(1);
-    await cards.first().locator('.trap-chart').click();
+    await tap(cards.first().locator('.trap-chart'));
     const stray = page.locator('page-views-trap-details').last();
     await expect.poll(() => stray.locator('.identification').textContent()).toContain('ORFA-1');
     await expect.poll(() => stray.locator('.reading').count()).toBeGreaterThan(0);
@@ -393,20 +393,15 @@ describe('trap road', () => {
       identification: `COPIA-${String(i).padStart(2, '0')}`,
     }));
     const page = await openSummary({ ...device, set_trap: [...traps, ...copies] });
-    await page.locator('#views-chart-see-traps').click({ timeout: 30000 });
+    await tap(page.locator('#views-chart-see-traps'));
     const screen = page.locator('page-views-trap');
     await expect.poll(() => screen.locator('path.leaflet-interactive').count(), { timeout: 20000 }).toBe(26);
-    await screen.locator('#trap-map-list').click();
+    await tap(screen.locator('#trap-map-list'));
     const cards = screen.locator('.trap-card');
     await expect.poll(() => cards.count()).toBe(11);
-    const scrollDown = () =>
-      screen.locator('.side-list').evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
-        list.dispatchEvent(new Event('scroll'));
-      });
-    await scrollDown();
+    await scrollDown(cards.last());
     await expect.poll(() => cards.count()).toBe(21);
-    await scrollDown();
+    await scrollDown(cards.last());
     await expect.poll(() => cards.count()).toBe(26);
     await expect.poll(() => screen.locator('.paging').count()).toBe(0);
     expect(errors).toEqual([]);

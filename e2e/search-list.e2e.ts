@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSession } from './support/host-session';
+import { centreOf, tap, tapAt } from './support/tap';
 
 interface Hook {
   calls: [string, string | boolean][];
@@ -29,10 +30,11 @@ function fields(page: Page): Promise<string[]> {
 const bar = (page: Page) => page.locator('search-list .search-bar');
 const button = (page: Page) => page.locator('search-list .search-button');
 
-/** Taps the search button and waits for the bar to take the focus. */
+/** Taps the search button and waits for the bar to slide into place with the focus, as a person waits to type. */
 async function openBar(page: Page): Promise<void> {
-  await button(page).click();
+  await tap(button(page));
   await page.waitForFunction(() => document.activeElement?.closest('ion-searchbar') !== null);
+  await centreOf(page.locator('search-list ion-searchbar'));
 }
 
 describe('search list', () => {
@@ -67,14 +69,14 @@ describe('search list', () => {
     const page = await openList();
     await openBar(page);
     await page.keyboard.type('acude');
-    await button(page).click();
+    await tap(button(page));
     await expect.poll(() => bar(page).getAttribute('class')).not.toContain('shown');
     expect((await calls(page)).filter(([kind]) => kind === 'visible')).toEqual([
       ['visible', true],
       ['visible', false],
     ]);
     expect(await fields(page)).toEqual(['Talhão Açude']);
-    await button(page).click();
+    await tap(button(page));
     await expect.poll(() => page.locator('search-list ion-searchbar input').inputValue()).toBe('acude');
   });
 
@@ -82,12 +84,12 @@ describe('search list', () => {
     const page = await openList(true);
     await openBar(page);
     await page.keyboard.type('acude');
-    await page.locator('ion-content').click({ position: { x: 200, y: 600 } });
+    await tapAt(page.locator('ion-content'), 0.5, 0.8);
     await page.clock.runFor(4000);
-    await page.locator('search-list ion-searchbar input').click();
+    await tap(page.locator('search-list ion-searchbar input'));
     await page.clock.runFor(6000);
     await expect.poll(() => bar(page).getAttribute('class')).toContain('shown');
-    await page.locator('ion-content').click({ position: { x: 200, y: 600 } });
+    await tapAt(page.locator('ion-content'), 0.5, 0.8);
     await page.clock.runFor(5100);
     await expect.poll(() => bar(page).getAttribute('class')).not.toContain('shown');
     expect(await fields(page)).toEqual(['Talhão Açude']);

@@ -7,6 +7,7 @@ import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const session = hostSession();
@@ -77,14 +78,14 @@ describe('farm setup step', () => {
     expect(await page.locator('page-setup-farm .farm-names-heading').textContent()).toContain(
       'Quais são os nomes das suas fazendas?',
     );
-    await page.locator('#save-farms').click();
+    await tap(page.locator('#save-farms'));
     await expect.poll(() => toasts(page)).toContain('Informe ao menos uma fazenda.');
     expect(farmPosts()).toEqual([]);
 
     await page.locator('page-setup-farm .farm-entry input').first().fill('Fazenda Sol');
-    await page.locator('#insert-farm').click();
+    await tap(page.locator('#insert-farm'));
     await expect.poll(() => page.locator('page-setup-farm .farm-entry').count()).toBe(2);
-    await page.locator('#save-farms').click();
+    await tap(page.locator('#save-farms'));
     await page.locator('page-setup-done .done-title').waitFor();
     expect(await page.locator('page-setup-done .done-title').textContent()).toContain('Tudo pronto!');
     await page.screenshot({ path: 'test-results/setup-done.png' });
@@ -102,7 +103,7 @@ describe('farm setup step', () => {
     ]);
     expect(await configValue(page, 'SETUP_FARM_PENDING')).toBeUndefined();
 
-    await page.locator('#setup-done-close').click();
+    await tap(page.locator('#setup-done-close'));
     await page.locator('app-home').waitFor();
     await expect.poll(() => page.locator('page-setup-done').count()).toBe(0);
   }, 90000);
@@ -110,7 +111,7 @@ describe('farm setup step', () => {
   it('tells an environment without an administrative unit instead of failing, and posts nothing', async () => {
     const page = await openSetup((env) => ({ ...env, administrativeUnits: [] }));
     await page.locator('page-setup-farm .farm-entry input').first().fill('Fazenda Sol');
-    await page.locator('#save-farms').click();
+    await tap(page.locator('#save-farms'));
     await expect
       .poll(() => toasts(page))
       .toContainEqual(expect.stringContaining('não tem unidade administrativa'));
@@ -138,7 +139,7 @@ describe('setup wizard without the connector', () => {
       farm: [],
       agricultural_year: [],
     });
-    await page.locator('#integration-none').click();
+    await tap(page.locator('#integration-none'));
     await page.locator('page-setup-culture .culture-entry').nth(5).waitFor();
     expect(await page.locator('page-setup-culture h4').textContent()).toContain(
       'Informe aqui seus Cultivos:',
@@ -147,10 +148,10 @@ describe('setup wizard without the connector', () => {
     expect(await page.locator('page-setup-culture .culture-save').getAttribute('disabled')).not.toBeNull();
     await expect.poll(() => configValue(page, 'SELECTED_USER_GROUP_ID')).toBeTruthy();
     for (const name of ['Soja', 'Milho']) {
-      await page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: name }).click();
+      await tap(page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: name }));
     }
     await page.screenshot({ path: 'test-results/setup-culture-wizard.png' });
-    await page.locator('page-setup-culture .culture-save').click();
+    await tap(page.locator('page-setup-culture .culture-save'));
     await page.locator('page-setup-farm .farm-entry').first().waitFor({ timeout: 30000 });
 
     const posts = (path: string) =>

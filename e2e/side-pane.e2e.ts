@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSession } from './support/host-session';
+import { swipe, tap, tapAt } from './support/tap';
 
 const session = hostSession();
 
 /** The map screen with its list pane shown. */
 async function openPane(): Promise<Page> {
   const page = await session.open('side-pane');
-  await page.locator('#open-list').click();
+  await tap(page.locator('#open-list'));
   await expect.poll(() => isActive(page)).toBe(true);
   // Once slid in, the list is in its place at the right edge.
   await expect
@@ -24,12 +25,9 @@ function mapTaps(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { kit: { mapTaps: number } }).kit.mapTaps);
 }
 
-/** A drag across the pane from one x to another at the same height. */
-async function drag(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(fromX + ((toX - fromX) * step) / 10, y);
-  await page.mouse.up();
+/** A swipe across the pane from one x to another at the same height. */
+function drag(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
+  return swipe(page, { x: fromX, y }, { x: toX, y });
 }
 
 /** The phone's back button, as the browser's back navigation stands in for it. */
@@ -47,7 +45,7 @@ describe('side pane', () => {
 
   it('hides on a rightward swipe and closes the keyboard of the list search', async () => {
     const page = await openPane();
-    await page.locator('#list-search').click();
+    await tap(page.locator('#list-search'));
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('list-search');
     await drag(page, 150, 300);
     await expect.poll(() => isActive(page)).toBe(false);
@@ -73,11 +71,11 @@ describe('side pane', () => {
 
   it('hides on a tap beside the list without the tap reaching the map', async () => {
     const page = await openPane();
-    await page.mouse.click(30, 500);
+    // Beside the list lies the pane's shade, which takes the tap.
+    await tapAt(page.locator('side-pane .pane'), 30 / 390, 500 / 844);
     await expect.poll(() => isActive(page)).toBe(false);
     expect(await mapTaps(page)).toBe(0);
-    await page.waitForTimeout(700);
-    await page.mouse.click(30, 500);
+    await tapAt(page.locator('.map'), 30 / 390, 500 / 844);
     await expect.poll(() => mapTaps(page)).toBe(1);
   });
 });

@@ -6,7 +6,9 @@ import type { TrapType } from '../src/core/models/trap-type';
 import type { SyncPendingItem } from '../src/sync/queue/sync-pending-item';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
+import { pressBackUntil } from './support/inspection-road';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap, tapAt } from './support/tap';
 
 type DeviceSnapshot = Awaited<ReturnType<typeof signedInSnapshot>>;
 
@@ -53,7 +55,7 @@ function withTraps(base: DeviceSnapshot, extraTraps: SetTrap[]): DeviceSnapshot 
 async function openTrapMap(extraTraps: SetTrap[] = []): Promise<void> {
   page = await session.openApp({ geolocation: HERE, prepare: (context) => routeApi(context, api) });
   await seedDevice(page, withTraps(await signedInSnapshot(), extraTraps));
-  await page.locator('app-home #home-traps').click();
+  await tap(page.locator('app-home #home-traps'));
 }
 
 /**
@@ -130,11 +132,8 @@ async function mapReady(): Promise<void> {
 
 /** Opens the side list and taps the card with that identification, which selects the trap. */
 async function pickFromList(identification: string): Promise<void> {
-  await page.locator('app-trap-home .list-button').click();
-  await page
-    .locator('.trap-card-title', { hasText: `Identificação: ${identification}` })
-    .first()
-    .click();
+  await tap(page.locator('app-trap-home .list-button'));
+  await tap(page.locator('.trap-card-title', { hasText: `Identificação: ${identification}` }).first());
   await expect
     .poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled'))
     .not.toBe('true');
@@ -142,11 +141,10 @@ async function pickFromList(identification: string): Promise<void> {
 
 /** Taps the trap at the map's centre until its tooltip opens: the camera may still be on its way there. */
 async function tapTrapAtCentre(): Promise<void> {
-  const box = (await page.locator('app-trap-home .trap-map').boundingBox())!;
   await expect
     .poll(async () => {
       if ((await page.locator('.tooltip').count()) === 0) {
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await tapAt(page.locator('app-trap-home .trap-map'), 0.5, 0.5);
       }
       return page.locator('.tooltip').count();
     })
@@ -168,7 +166,7 @@ describe('the trap map', () => {
     await expect
       .poll(() => page.locator('app-trap-home img.leaflet-marker-icon[src^="data:image/png"]').count())
       .toBeGreaterThanOrEqual(active);
-    await page.locator('app-trap-home .list-button').click();
+    await tap(page.locator('app-trap-home .list-button'));
     const groups = page.locator('.trap-group-title');
     await expect
       .poll(() => groups.allTextContents())
@@ -190,11 +188,11 @@ describe('the trap map', () => {
     await expect.poll(() => page.locator('.trap-card').count()).toBe(active);
 
     // Both traps lie at one spot: the reading asks which, naming each as text.
-    await page.locator('.trap-card-title', { hasText: 'Identificação: DELTA-01' }).click();
+    await tap(page.locator('.trap-card-title', { hasText: 'Identificação: DELTA-01' }));
     await expect.poll(() => page.locator('app-trap-home .unset-trap').count()).toBe(1);
     await tapTrapAtCentre();
     expect(await page.locator('.tooltip').textContent()).toContain('Identificação: ');
-    await page.locator('app-trap-home .point-button').click();
+    await tap(page.locator('app-trap-home .point-button'));
     const sheet = page.locator('ion-action-sheet button');
     await expect
       .poll(() => sheet.allTextContents())
@@ -208,12 +206,12 @@ describe('the trap map', () => {
     await mapReady();
     await pickFromList('DELTA-01');
     const before = (await trap(DELTA_01))!.pointments!.length;
-    await page.locator('app-trap-home .point-button').click();
+    await tap(page.locator('app-trap-home .point-button'));
     await page.locator('app-pointment-trap .main-counter').waitFor();
-    await page.locator('app-pointment-trap .main-counter ion-button').last().click();
-    await page.locator('app-pointment-trap .main-counter ion-button').last().click();
+    await tap(page.locator('app-pointment-trap .main-counter ion-button').last());
+    await tap(page.locator('app-pointment-trap .main-counter ion-button').last());
     await page.screenshot({ path: `${SHOTS}/reading.png` });
-    await page.locator('app-pointment-trap .save-button').click();
+    await tap(page.locator('app-pointment-trap .save-button'));
     await toast('Anotação salva com sucesso').waitFor();
     // Back on the same trap map, with the trap selected.
     await expect.poll(() => page.locator('app-pointment-trap').count()).toBe(0);
@@ -226,12 +224,12 @@ describe('the trap map', () => {
     await expect
       .poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled'))
       .not.toBe('true');
-    await page.locator('app-trap-home .point-button').click();
+    await tap(page.locator('app-trap-home .point-button'));
     await page.locator('ion-alert', { hasText: 'Já existe uma anotação' }).waitFor();
-    await page.locator('ion-alert button', { hasText: 'Continuar' }).click();
+    await tap(page.locator('ion-alert button', { hasText: 'Continuar' }));
     await page.locator('app-pointment-trap .last-line').waitFor();
-    await page.locator('app-pointment-trap .main-counter ion-button').last().click();
-    await page.locator('app-pointment-trap .save-button').click();
+    await tap(page.locator('app-pointment-trap .main-counter ion-button').last());
+    await tap(page.locator('app-pointment-trap .save-button'));
     await toast('Anotação salva com sucesso').first().waitFor();
     await expect.poll(async () => (await trap(DELTA_01))?.pointments?.at(-1)?.plagues[0].value).toBe(3);
     const edited = (await trap(DELTA_01))!.pointments!;
@@ -240,19 +238,19 @@ describe('the trap map', () => {
     expect(await sendRows(DELTA_01)).toHaveLength(1);
 
     await expect.poll(() => page.locator('app-trap-home .unset-trap').count()).toBe(1);
-    await page.locator('app-trap-home .unset-trap').click();
+    await tap(page.locator('app-trap-home .unset-trap'));
     await toast('Armadilha desarmada com sucesso.').waitFor();
     await expect.poll(async () => (await trap(DELTA_01))?.active).toBe(false);
-    await toast('Armadilha desarmada com sucesso.').locator('button', { hasText: 'Desfazer' }).click();
+    await tap(toast('Armadilha desarmada com sucesso.').locator('button', { hasText: 'Desfazer' }));
     await toast('Ação desfeita.').waitFor();
     expect((await trap(DELTA_01))?.active).toBe(true);
     expect(await sendRows(DELTA_01)).toHaveLength(1);
 
     // Back home, the next synchronisation sends the trap with its readings once.
     expect(postedTraps(DELTA_01)).toEqual([]);
-    await page.locator('.home-button ion-fab-button').click();
-    await expect.poll(() => page.locator('app-home').count()).toBe(2);
-    await page.locator('app-home').last().locator('#home-sync').click();
+    // The trap map has no back arrow and hides the floating home button: the phone's back button leads home.
+    await pressBackUntil(page, 'app-home', 2);
+    await tap(page.locator('app-home').last().locator('#home-sync'));
     await page.locator('ion-alert', { hasText: 'Sincronismo finalizado' }).waitFor();
     expect(postedTraps(DELTA_01)).toHaveLength(1);
     expect(postedTraps(DELTA_01)[0].pointments).toHaveLength(before + 1);
@@ -270,9 +268,9 @@ describe('trap types and a new trap', () => {
     });
     await expect.poll(() => page.locator('.trap-type-item').count()).toBe(3);
 
-    await page.locator('.insert-new').click();
+    await tap(page.locator('.insert-new'));
     const form = page.locator('app-trap-type-form');
-    await form.locator('.save-button').click();
+    await tap(form.locator('.save-button'));
     await toast('Informe o campo Descrição.').waitFor();
     await form.locator('.type-description input').fill('Nova');
     await form.locator('.type-radius input').fill('10');
@@ -280,75 +278,75 @@ describe('trap types and a new trap', () => {
     await form.locator('.type-alert input').fill('2');
     await form.locator('.type-control input').fill('2');
     await form.locator('.type-damage input').fill('10');
-    await form.locator('.save-button').click();
+    await tap(form.locator('.save-button'));
     await toast('O valor de Controle deve ser maior que o valor de Alerta').waitFor();
     await form.locator('.type-control input').fill('5');
     await form.locator('.type-alert input').fill('2.5');
-    await form.locator('.save-button').click();
+    await tap(form.locator('.save-button'));
     await toast('Valor inicial para Alerta deve ser inteiro e positivo').waitFor();
     await form.locator('.type-alert input').fill('2');
-    await form.locator('.save-button').click();
+    await tap(form.locator('.save-button'));
     await toast('Informe o campo Praga principal.').waitFor();
     expect(posts('trapTypes')).toEqual([]);
-    await form.locator('ion-back-button').click();
+    await tap(form.locator('ion-back-button'));
     await expect.poll(() => page.locator('app-trap-type-form').count()).toBe(0);
 
-    await page.locator('.trap-type-title', { hasText: 'Armadilha Luminosa' }).click();
+    await tap(page.locator('.trap-type-title', { hasText: 'Armadilha Luminosa' }));
     await expect.poll(() => form.locator('.type-radius input').inputValue()).toBe('100');
-    await form.locator('.legend-button').click();
+    await tap(form.locator('.legend-button'));
     await page.locator('app-legend-config-sample .sample-text').waitFor();
     await page.screenshot({ path: `${SHOTS}/legend.png` });
-    await page.locator('app-legend-config-sample .close-sample').click();
+    await tap(page.locator('app-legend-config-sample .close-sample'));
     await expect.poll(() => page.locator('app-legend-config-sample').count()).toBe(0);
     await form.locator('.type-radius input').fill('10');
     // The phone reports no connection; its own files still load, as they do from the phone.
     await setConnected(false);
-    await form.locator('.save-button').click();
+    await tap(form.locator('.save-button'));
     await toast('Sem conexão com a internet').waitFor();
     expect(posts('trapTypes')).toEqual([]);
     await setConnected(true);
-    await form.locator('.save-button').click();
+    await tap(form.locator('.save-button'));
     await expect.poll(() => page.locator('app-trap-type-form').count()).toBe(0);
     expect(posts('trapTypes').map((body) => (body[0] as TrapType).radius)).toEqual([10]);
     const luminosa = (await stored<TrapType>('trap_type')).find((type) => type._id === LUMINOSA);
     expect(luminosa?.radius).toBe(10);
 
     // A deletion asks first; a type with installed traps is neither saved nor deleted.
-    await page.locator('.trap-type-title', { hasText: 'Armadilha Luminosa' }).click();
-    await form.locator('.remove-button').click();
+    await tap(page.locator('.trap-type-title', { hasText: 'Armadilha Luminosa' }));
+    await tap(form.locator('.remove-button'));
     await page.locator('ion-alert', { hasText: 'Deseja excluir este tipo de armadilha?' }).waitFor();
-    await page.locator('ion-alert button', { hasText: 'Cancelar' }).click();
-    await form.locator('ion-back-button').click();
+    await tap(page.locator('ion-alert button', { hasText: 'Cancelar' }));
+    await tap(form.locator('ion-back-button'));
     await expect.poll(() => page.locator('app-trap-type-form').count()).toBe(0);
-    await page.locator('.trap-type-title', { hasText: 'Armadilha Delta' }).click();
-    await form.locator('.save-button').click();
+    await tap(page.locator('.trap-type-title', { hasText: 'Armadilha Delta' }));
+    await tap(form.locator('.save-button'));
     await toast('Já existem armadilhas instaladas.').waitFor();
     // The toast covers the footer until it goes.
     await toast('Já existem armadilhas instaladas.').waitFor({ state: 'detached' });
-    await form.locator('.remove-button').click();
+    await tap(form.locator('.remove-button'));
     await toast('Já existem armadilhas instaladas.').waitFor();
     expect(
       api.server.requests
         .all()
         .filter((request) => request.method === 'DELETE' && request.path.endsWith('/trapTypes')),
     ).toEqual([]);
-    await form.locator('ion-back-button').click();
+    await tap(form.locator('ion-back-button'));
     await expect.poll(() => page.locator('app-trap-type-form').count()).toBe(0);
 
     await goTo('TrapHomePage');
     await mapReady();
-    await page.locator('app-trap-home .set-button').click();
-    await page.locator('app-trap-type-selection .trap-type-title', { hasText: 'Armadilha Luminosa' }).click();
+    await tap(page.locator('app-trap-home .set-button'));
+    await tap(page.locator('app-trap-type-selection .trap-type-title', { hasText: 'Armadilha Luminosa' }));
     const confirm = page.locator('app-set-trap-point-selection .confirm-button');
     await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${SHOTS}/point.png` });
-    await confirm.click();
+    await tap(confirm);
     await page.locator('ion-alert', { hasText: 'Já existe uma armadilha instalada' }).waitFor();
-    await page.locator('ion-alert button', { hasText: 'Continuar' }).click();
+    await tap(page.locator('ion-alert button', { hasText: 'Continuar' }));
     const setForm = page.locator('app-set-trap-form');
     await setForm.locator('.identification-input input').fill('NOVA-01');
-    await setForm.locator('.save-button').click();
+    await tap(setForm.locator('.save-button'));
     await expect
       .poll(() =>
         page.locator('app-set-trap-form, app-set-trap-point-selection, app-trap-type-selection').count(),
@@ -366,11 +364,11 @@ describe('trap types and a new trap', () => {
       .not.toBe('true');
     await expect.poll(() => page.locator('app-trap-home ion-footer.hidden').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/installed.png` });
-    await page.locator('app-trap-home .point-button').click();
+    await tap(page.locator('app-trap-home .point-button'));
     // Its centre lies within DELTA-01's circle, so both are offered.
-    await page.locator('ion-action-sheet button', { hasText: 'NOVA-01 - Armadilha Luminosa' }).click();
-    await page.locator('app-pointment-trap .main-counter ion-button').last().click();
-    await page.locator('app-pointment-trap .save-button').click();
+    await tap(page.locator('ion-action-sheet button', { hasText: 'NOVA-01 - Armadilha Luminosa' }));
+    await tap(page.locator('app-pointment-trap .main-counter ion-button').last());
+    await tap(page.locator('app-pointment-trap .save-button'));
     await toast('Anotação salva com sucesso').waitFor();
     await expect.poll(async () => (await trap(installed._id))?.pointments?.length).toBe(1);
 

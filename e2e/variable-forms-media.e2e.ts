@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { MediaAudioHostState } from './host/hosts/media-audio.host';
 import type { MediaImagesHostState } from './host/hosts/media-images.host';
 import { hostSession, readHook } from './support/host-session';
+import { tap } from './support/tap';
 
 // A microphone that plays a tone, granted without asking; playback may start without a fresh tap.
 const session = hostSession([
@@ -25,7 +26,7 @@ function openHost(name: string): Promise<Page> {
 
 /** The undo button of the toast on screen. */
 async function undo(page: Page): Promise<void> {
-  await page.locator('ion-toast .toast-button').click();
+  await tap(page.locator('ion-toast .toast-button'));
 }
 
 /** A file as the web file system keeps it, Base64 or null when there is none. */
@@ -59,7 +60,7 @@ describe('pictures in Chromium', () => {
     await expect.poll(() => page.locator('images-itens').textContent()).toBe('Sem imagens');
 
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.input-image-gallery').click();
+    await tap(page.locator('.input-image-gallery'));
     await (
       await chooser
     ).setFiles({ name: 'folha.png', mimeType: 'image/png', buffer: canvas.toBuffer('image/png') });
@@ -77,7 +78,7 @@ describe('pictures in Chromium', () => {
     // The browser's file comes in as the PNG it was; the app keeps it as JPEG.
     expect(image.src.startsWith('/9j/')).toBe(true);
 
-    await page.locator('.image-remove').click();
+    await tap(page.locator('.image-remove'));
     await expect.poll(() => thumbnail.count()).toBe(0);
     expect((await readHook<MediaImagesHostState>(page, 'mediaImagesHost')).images).toEqual([]);
     await expect
@@ -89,9 +90,9 @@ describe('pictures in Chromium', () => {
       image._id,
     ]);
 
-    await page.locator('.image-cell-title').click();
+    await tap(page.locator('.image-cell-title'));
     await page.locator('ion-alert input').fill('Folha com furos');
-    await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+    await tap(page.locator('ion-alert button', { hasText: 'Confirmar' }));
     await expect.poll(() => page.locator('.image-cell-title').textContent()).toContain('Folha com furos');
     expect((await readHook<MediaImagesHostState>(page, 'mediaImagesHost')).edits).toEqual([
       [image._id, 'Folha com furos'],
@@ -102,7 +103,7 @@ describe('pictures in Chromium', () => {
 describe('audio notes in Chromium', () => {
   it('records a note from the microphone as an MP3 file, plays it, deletes it and brings it back', async () => {
     const page = await openHost('media-audio');
-    await page.locator('#record').click();
+    await tap(page.locator('#record'));
     const stop = page.locator('page-record-audio-modal .record-audio-stop');
     await stop.waitFor();
     await expect(page.locator('page-record-audio-modal .record-audio-title').textContent()).resolves.toBe(
@@ -110,7 +111,7 @@ describe('audio notes in Chromium', () => {
     );
     // Let the fake microphone's tone run for a moment.
     await page.waitForTimeout(1500);
-    await stop.click();
+    await tap(stop);
     await expect
       .poll(async () => (await readHook<MediaAudioHostState>(page, 'mediaAudioHost')).recorded.length)
       .toBe(1);
@@ -126,12 +127,12 @@ describe('audio notes in Chromium', () => {
     // Over a second of sound at 64 kbit/s.
     expect(bytes.length).toBeGreaterThan(8000);
 
-    await page.locator('.player-play').click();
+    await tap(page.locator('.player-play'));
     await page.locator('.player-stop').waitFor();
     await page.locator('.player-play').waitFor({ timeout: 15000 });
     expect(logs.filter((line) => line.includes('playback error'))).toEqual([]);
 
-    await page.locator('.player-delete').click();
+    await tap(page.locator('.player-delete'));
     await expect.poll(() => page.locator('player-audio').count()).toBe(0);
     await expect.poll(() => storedFile(page, directory + fileName)).toBeNull();
     await expect
@@ -148,8 +149,8 @@ describe('variable form in Chromium', () => {
     const page = await openHost('variable-form');
     const total = page.locator('variable-formula .formula-value');
     await expect.poll(() => total.textContent()).toBe('10000.0 un/ha ');
-    await page.locator('variable-spinner .spinner-plus').first().click();
-    await page.locator('variable-spinner .spinner-plus').first().click();
+    await tap(page.locator('variable-spinner .spinner-plus').first());
+    await tap(page.locator('variable-spinner .spinner-plus').first());
     await expect.poll(() => total.textContent()).toBe('30000.0 un/ha ');
     const value = page.locator('variable-spinner .spinner-value').first();
     await expect(value.getAttribute('class')).resolves.toContain('var-legend-alert');

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { tap } from './support/tap';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const session = hostSession();
@@ -40,12 +41,12 @@ describe('tutorial guides', () => {
       await expect.poll(() => next.count()).toBe(1);
       expect(await guide.locator('#walkthrough-skip').textContent()).toContain('Sair');
       titles.push(String(await guide.locator('.slide-title').nth(slide).textContent()));
-      await next.click();
+      await tap(next);
     }
     await expect.poll(() => next.count()).toBe(0);
     await page.screenshot({ path: 'test-results/walkthrough-last.png' });
     expect(titles).toEqual(['Instalar Armadilha', 'Apontar Insetos', 'Desinstalar ou Editar']);
-    await guide.locator('#walkthrough-skip').click();
+    await tap(guide.locator('#walkthrough-skip'));
     await guide.waitFor({ state: 'detached' });
     await expect
       .poll(() => seen(page))
@@ -60,7 +61,7 @@ describe('tutorial guides', () => {
     await guide.waitFor();
     expect(await guide.locator('.slide').count()).toBe(1);
     expect(await guide.locator('#walkthrough-next').count()).toBe(0);
-    await guide.locator('#walkthrough-skip').click();
+    await tap(guide.locator('#walkthrough-skip'));
     await guide.waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await seen(page)).map((record) => record.type).sort())
@@ -91,17 +92,17 @@ describe('seen guides at logout', () => {
       tutorial_viewed: [{ _id: 'aaaaaaaaaaaaaaaaaaaaaaaa', type: 'HOME' }],
     });
     await page.locator('app-home').waitFor();
-    await page.locator('#home-menu').click();
-    await page.locator('page-menu .menu-entry.app_exit').click();
+    await tap(page.locator('#home-menu'));
+    await tap(page.locator('page-menu .menu-entry.app_exit'));
     const alert = page.locator('ion-alert');
     await alert.waitFor();
-    await alert.getByRole('button', { name: 'Sair' }).click();
+    await tap(alert.getByRole('button', { name: 'Sair' }));
     const welcome = page.getByText('Já sou cadastrado');
     await welcome.or(page.locator('page-login ion-input.login-email')).first().waitFor();
-    if (await welcome.isVisible()) await welcome.click();
+    if (await welcome.isVisible()) await tap(welcome);
     await page.locator('page-login ion-input.login-email input').fill(ANA.email);
     await page.locator('page-login ion-input.login-password input').fill(ANA.password);
-    await page.locator('page-login ion-button.login-access').click();
+    await tap(page.locator('page-login ion-button.login-access'));
     // The login empties the stores of the previous session before it stores the new user.
     await expect
       .poll(() => page.evaluate(() => document.querySelector('page-login') === null), { timeout: 30000 })

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { tap } from './tap';
 
 /** Every record of the named stores of the app's database. */
 export function readStores(page: Page, names: string[]): Promise<Record<string, Record<string, unknown>[]>> {
@@ -54,23 +55,10 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/**
- * The app asked to open that screen: either it opened (its segment is in the address) or, in a build that
- * lacks it, the registry said it cannot be opened.
- */
-export async function expectScreenAsked(
-  page: Page,
-  lines: string[],
-  name: string,
-  segment: string,
-): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        new URL(page.url()).pathname.endsWith(`/${segment}`) ||
-        lines.some((line) => line.includes(`"${name}"`)),
-    )
-    .toBe(true);
+/** The screen shows as a person sees it: its element is visible, and its segment is in the address. */
+export async function expectScreenShown(page: Page, element: string, segment: string): Promise<void> {
+  await page.locator(element).last().waitFor({ state: 'visible', timeout: 20000 });
+  await expect.poll(() => new URL(page.url()).pathname.endsWith(`/${segment}`)).toBe(true);
 }
 
 /** The text of the toast now shown. */
@@ -82,6 +70,6 @@ export async function toastText(page: Page): Promise<string> {
 
 /** Taps the alert's button and waits until the alert is gone. */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
-  await page.locator('ion-alert button', { hasText: text }).last().click();
+  await tap(page.locator('ion-alert button', { hasText: text }).last());
   await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
 }

@@ -13,6 +13,7 @@ import { untilStill } from './stand-still';
 import { routeApi, type TestApi } from './api';
 import type { HostSession } from './host-session';
 import { serveAppWhileOffline } from './offline-app';
+import { tap } from './tap';
 
 export const FIELD_DAY_ACCOUNT = { email: 'ana.souza@valedorioverde.agr.br', password: 'Ana@2027' };
 export const FIELD_DAY_GROUP = 'Equipe Rio Verde';
@@ -95,15 +96,15 @@ async function setPosition(page: Page, at: GeoPosition, accuracy = 5): Promise<v
 const alertLocator = (page: Page) => page.locator('ion-alert').last();
 
 async function alertButton(page: Page, text: string): Promise<void> {
-  await page.locator('ion-alert button', { hasText: text }).last().click();
+  await tap(page.locator('ion-alert button', { hasText: text }).last());
 }
 
 /** Welcome -> login with the account online; ends on the group choice. */
 export async function loginOnline(page: Page, account = FIELD_DAY_ACCOUNT): Promise<void> {
-  await page.getByText('Já sou cadastrado').click();
+  await tap(page.getByText('Já sou cadastrado'));
   await page.locator('page-login ion-input.login-email input').fill(account.email);
   await page.locator('page-login ion-input.login-password input').fill(account.password);
-  await page.locator('page-login ion-button.login-access').click();
+  await tap(page.locator('page-login ion-button.login-access'));
   await page.locator('page-select-user-group').waitFor({ timeout: 30000 });
 }
 
@@ -113,22 +114,22 @@ export async function chooseGroup(page: Page, group = FIELD_DAY_GROUP): Promise<
   const shown = (): Promise<string> => select.evaluate((element) => element.shadowRoot?.textContent ?? '');
   await expect.poll(shown).not.toBe('');
   if (!(await shown()).includes(group)) {
-    await select.click();
+    await tap(select);
     const choice = page.locator('ion-alert');
-    await choice.locator('button.alert-radio-button', { hasText: group }).click();
-    await choice.locator('.alert-button-group button').last().click();
+    await tap(choice.locator('button.alert-radio-button', { hasText: group }));
+    await tap(choice.locator('.alert-button-group button').last());
     await choice.waitFor({ state: 'detached' });
   }
   await expect.poll(shown).toContain(group);
   const name = (await shown()).trim();
-  await page.locator('#user-group-confirm').click();
+  await tap(page.locator('#user-group-confirm'));
   await page.locator('page-pre-login-filter').waitFor({ timeout: 30000 });
   return name;
 }
 
 /** Confirms the filter as offered and waits through the first download to home. Gives the plots drawn there. */
 export async function firstDownload(page: Page): Promise<{ fieldsDrawn: number }> {
-  await page.locator('#filter-confirm').click();
+  await tap(page.locator('#filter-confirm'));
   await page.locator('app-home').waitFor({ timeout: 60000 });
   await expect.poll(async () => (await readConfig(page))['CAN_SYNC'], { timeout: 30000 }).toBe('YES');
   await expect
@@ -156,14 +157,14 @@ export async function startInspection(
   at: GeoPosition,
 ): Promise<{ inspectionId: string; typeShown: string }> {
   await setPosition(page, at);
-  await page.locator('app-home').last().locator('#home-inspections').click();
+  await tap(page.locator('app-home').last().locator('#home-inspections'));
   await page.locator('page-inspection-home #mapDiv.leaflet-container').waitFor();
-  await page.locator('page-inspection-home #start-button').click();
+  await tap(page.locator('page-inspection-home #start-button'));
   const sheet = page.locator('ion-action-sheet');
   await sheet.waitFor({ timeout: 30000 });
   const typeButton = sheet.locator('button', { hasText: FIELD_DAY_TYPE });
   const typeShown = ((await typeButton.textContent()) ?? '').trim();
-  await typeButton.click();
+  await tap(typeButton);
   await page.locator('page-inspection-type-point-form .save-point').waitFor({ timeout: 30000 });
   let inspectionId = '';
   await expect
@@ -201,7 +202,7 @@ async function openFirstSection(page: Page): Promise<void> {
   const section = form(page).locator('.plague-section').first();
   const body = section.locator('.section-body').first();
   if (!((await body.getAttribute('class')) ?? '').includes('open')) {
-    await section.locator('.section-title').click();
+    await tap(section.locator('.section-title'));
     await expect.poll(() => body.getAttribute('class')).toContain('open');
   }
 }
@@ -217,32 +218,32 @@ export async function recordPoint(page: Page, plan: PointPlan): Promise<{ plague
   await openFirstSection(page);
   const section = form(page).locator('.plague-section').first();
   const plague = ((await section.locator('.plague-name').textContent()) ?? '').trim();
-  for (let tap = 0; tap < plan.count; tap++) {
-    await section.locator('variable-spinner .spinner-plus').first().click();
+  for (let press = 0; press < plan.count; press++) {
+    await tap(section.locator('variable-spinner .spinner-plus').first());
   }
   if (plan.photo) {
-    await section.locator('.plague-images').click();
+    await tap(section.locator('.plague-images'));
     const list = page.locator('page-inspection-image-list');
     await list.waitFor({ timeout: 20000 });
     const chooser = page.waitForEvent('filechooser');
-    await list.locator('.input-image-gallery').click();
+    await tap(list.locator('.input-image-gallery'));
     await (await chooser).setFiles(PHOTO);
     await list.locator('img.image-thumbnail').waitFor({ timeout: 20000 });
     await backToForm(page, 'page-inspection-image-list');
     await openFirstSection(page);
   }
   if (plan.audio) {
-    await section.locator('.plague-audios').click();
+    await tap(section.locator('.plague-audios'));
     const list = page.locator('page-inspection-audio-list');
-    await list.locator('.record-button').click();
+    await tap(list.locator('.record-button'));
     const stop = page.locator('page-record-audio-modal .record-audio-stop');
     await stop.waitFor();
     await page.waitForTimeout(1200);
-    await stop.click();
+    await tap(stop);
     await list.locator('player-audio').waitFor({ timeout: 20000 });
     await backToForm(page, 'page-inspection-audio-list');
   }
-  await form(page).locator('.save-point').click();
+  await tap(form(page).locator('.save-point'));
   await page.locator('page-inspection-point-list #new-point-button').waitFor({ timeout: 20000 });
   await expect.poll(() => page.locator('page-inspection-type-point-form').count()).toBe(0);
   return { plague };
@@ -251,19 +252,31 @@ export async function recordPoint(page: Page, plan: PointPlan): Promise<{ plague
 /** On the point list: a new point read by GPS at that position. Ends on its form. */
 export async function newPointAt(page: Page, at: GeoPosition): Promise<void> {
   await setPosition(page, at);
-  await page.locator('page-inspection-point-list #new-point-button').click();
+  await tap(page.locator('page-inspection-point-list #new-point-button'));
   await form(page).locator('.save-point').waitFor({ timeout: 30000 });
 }
 
-/** The floating home button where the screen shows it, else the phone's back button; ends at home. */
+/**
+ * The floating home button where the screen shows it, else the phone's back button; ends once home is the top
+ * screen and has loaded (its map buttons show), as a person waits for its loading layer to go.
+ */
 export async function goHome(page: Page): Promise<void> {
-  const button = page.locator('.home-button ion-fab-button');
-  if (await button.isVisible()) await button.click();
-  for (let press = 0; press < 8 && !(await page.locator('app-home').last().isVisible()); press++) {
-    await page.goBack();
-    await page.waitForTimeout(700);
+  const homeOnTop = () =>
+    page.evaluate(() => document.querySelector('ion-nav')?.lastElementChild?.tagName === 'APP-HOME');
+  const button = page.locator('#ionFabButtonHome ion-fab-button');
+  if (await button.isVisible()) await tap(button);
+  else if (!(await homeOnTop())) await page.goBack();
+  // A press while the stack is still changing may be ignored: press again until home is on top.
+  for (let press = 1; press < 8; press++) {
+    try {
+      await expect.poll(homeOnTop, { timeout: 3000 }).toBe(true);
+      break;
+    } catch {
+      await page.goBack();
+    }
   }
-  await page.locator('app-home').last().locator('#home-traps').waitFor();
+  await expect.poll(homeOnTop).toBe(true);
+  await page.locator('app-home:not(.ion-page-hidden) .map-buttons:not([hidden]) #home-sync').waitFor();
 }
 
 /** Home -> traps -> one reading of the trap with two counted. Gives the trap's id and its readings after. */
@@ -271,22 +284,22 @@ export async function recordTrapReading(
   page: Page,
   identification = FIELD_DAY_TRAP,
 ): Promise<{ trapId: string; readings: number; card: string }> {
-  await page.locator('app-home').last().locator('#home-traps').click();
+  await tap(page.locator('app-home').last().locator('#home-traps'));
   await page.locator('app-trap-home .point-button').waitFor({ timeout: 20000 });
   await expect.poll(() => page.locator('app-trap-home path.leaflet-interactive').count()).toBeGreaterThan(0);
-  await page.locator('app-trap-home .list-button').click();
+  await tap(page.locator('app-trap-home .list-button'));
   const card = page.locator('.trap-card-title', { hasText: `Identificação: ${identification}` }).first();
   const cardText = ((await card.textContent()) ?? '').trim();
-  await card.click();
+  await tap(card);
   await expect
     .poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled'))
     .not.toBe('true');
-  await page.locator('app-trap-home .point-button').click();
+  await tap(page.locator('app-trap-home .point-button'));
   const counter = page.locator('app-pointment-trap .main-counter');
   await counter.waitFor({ timeout: 20000 });
-  await counter.locator('ion-button').last().click();
-  await counter.locator('ion-button').last().click();
-  await page.locator('app-pointment-trap .save-button').click();
+  await tap(counter.locator('ion-button').last());
+  await tap(counter.locator('ion-button').last());
+  await tap(page.locator('app-pointment-trap .save-button'));
   await page.locator('ion-toast', { hasText: 'Anotação salva com sucesso' }).first().waitFor();
   await expect.poll(() => page.locator('app-pointment-trap').count()).toBe(0);
   const { set_trap } = await readStores(page, ['set_trap']);
@@ -302,18 +315,18 @@ export async function recordTrapReading(
  */
 export async function synchronise(page: Page, timeout = 60000): Promise<string> {
   const home = page.locator('app-home').last();
-  await home.locator('#home-sync').click();
+  await tap(home.locator('#home-sync'));
   const alert = page.locator('ion-alert', { hasText: /Sincronismo|sincroniza/i });
   await alert.first().waitFor({ timeout });
   const text = await alertLocator(page).innerText();
-  await page.locator('ion-alert button').last().click();
+  await tap(page.locator('ion-alert button').last());
   await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
   return text;
 }
 
 /** Home -> results summary. Gives the legends of the field and trap pies. */
 export async function openSummary(page: Page): Promise<{ fields: string[]; traps: string[] }> {
-  await page.locator('app-home').last().locator('#home-views').click();
+  await tap(page.locator('app-home').last().locator('#home-views'));
   await page.locator('page-views-chart').waitFor();
   await expect.poll(() => page.locator('#views-chart-see-inspections').count(), { timeout: 30000 }).toBe(1);
   await expect.poll(() => page.locator('#views-chart-see-traps').count(), { timeout: 30000 }).toBe(1);
@@ -332,21 +345,21 @@ export async function openFieldMap(
   page: Page,
   field: FieldData,
 ): Promise<{ outlines: number; card: string }> {
-  await page.locator('#views-chart-see-inspections').click();
+  await tap(page.locator('#views-chart-see-inspections'));
   const map = page.locator('page-views-field-map');
   await expect
     .poll(() => map.locator('path.leaflet-interactive').count(), { timeout: 20000 })
     .toBeGreaterThan(0);
   const outlines = await map.locator('path.leaflet-interactive').count();
-  await map.locator('#field-map-list').click();
-  await map.locator('view-accordion-list .group-heading', { hasText: FIELD_DAY_FARM }).first().click();
+  await tap(map.locator('#field-map-list'));
+  await tap(map.locator('view-accordion-list .group-heading', { hasText: FIELD_DAY_FARM }).first());
   const card = map
     .locator('view-accordion-list .row:not(.separator)', { hasText: field.description })
     .filter({ hasText: field.code })
     .first();
   await card.waitFor();
   const text = ((await card.textContent()) ?? '').trim();
-  await card.click();
+  await tap(card);
   return { outlines, card: text };
 }
 
@@ -363,8 +376,14 @@ export async function readFieldPlague(
   const heatMap = /^data:image\/png;base64,/.test((await heat.getAttribute('src')) ?? '');
   // The camera flies to the field while the plague loads: go on once the picture stands still.
   await untilStill(heat);
-  // Discs may overlap: the tap goes to the first one itself.
-  await discs.first().dispatchEvent('click');
+  // Discs may overlap: the finger takes one that shows whole at its centre.
+  const onTop = await discs.evaluateAll((images) =>
+    images.findIndex((image) => {
+      const box = image.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === image;
+    }),
+  );
+  await tap(discs.nth(Math.max(onTop, 0)));
   const tooltip = plague.locator('.leaflet-popup-content');
   await tooltip.waitFor();
   return {
@@ -379,7 +398,7 @@ export async function readFieldPlague(
 export async function openInspectionResult(
   page: Page,
 ): Promise<{ entries: string[]; photos: number; photosLoaded: number; audios: string }> {
-  await page.locator('page-views-field-plague #field-plague-result').click();
+  await tap(page.locator('page-views-field-plague #field-plague-result'));
   const result = page.locator('page-view-inspection-result');
   await result.locator('.entry').first().waitFor({ timeout: 20000 });
   await expect.poll(() => result.locator('.point-photo').count(), { timeout: 20000 }).toBeGreaterThan(0);
@@ -401,12 +420,12 @@ export async function openInspectionResult(
 /** Home -> menu -> logout, confirmed; ends on the login screen. Gives the confirmation's text. */
 export async function logout(page: Page): Promise<string> {
   await goHome(page);
-  await page.locator('app-home').last().locator('#home-menu').click();
-  await page.locator('page-menu .menu-entry.app_exit').click();
+  await tap(page.locator('app-home').last().locator('#home-menu'));
+  await tap(page.locator('page-menu .menu-entry.app_exit'));
   const alert = page.locator('ion-alert');
   await alert.waitFor();
   const text = await alert.innerText();
-  await alert.locator('button.app-exit').click();
+  await tap(alert.locator('button.app-exit'));
   await page.locator('page-login').waitFor({ timeout: 20000 });
   return text;
 }
@@ -426,14 +445,14 @@ export async function goOffline(page: Page): Promise<void> {
 /** With the phone offline: login against the stored user; ends at home. */
 export async function loginOffline(page: Page, account = FIELD_DAY_ACCOUNT): Promise<void> {
   await goOffline(page);
-  if ((await page.locator('page-login').count()) === 0) await page.getByText('Já sou cadastrado').click();
+  if ((await page.locator('page-login').count()) === 0) await tap(page.getByText('Já sou cadastrado'));
   const online = page.locator('page-login ion-toggle.login-online');
   await online.waitFor();
-  if ((await readConfig(page))['LOGIN_CONNECTION_TYPE'] !== 'offline') await online.click();
+  if ((await readConfig(page))['LOGIN_CONNECTION_TYPE'] !== 'offline') await tap(online);
   await expect.poll(async () => (await readConfig(page))['LOGIN_CONNECTION_TYPE']).toBe('offline');
   await page.locator('page-login ion-input.login-email input').fill(account.email);
   await page.locator('page-login ion-input.login-password input').fill(account.password);
-  await page.locator('page-login ion-button.login-access').click();
+  await tap(page.locator('page-login ion-button.login-access'));
   await alertButton(page, 'Confirmar');
   await page.locator('app-home').waitFor({ timeout: 30000 });
 }

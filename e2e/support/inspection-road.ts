@@ -5,6 +5,7 @@ import type { DeviceSnapshot } from '../../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './api';
 import type { HostSession } from './host-session';
 import { seedDevice } from './signed-in-device';
+import { tap } from './tap';
 
 // Steps of the inspection road that its e2e files share.
 
@@ -33,7 +34,7 @@ export async function openInspectionHome(
     await expect.poll(() => alertText(page)).toContain('atividades planejadas');
     await alertButton(page, 'Não');
   }
-  await page.locator('#home-inspections').click();
+  await tap(page.locator('#home-inspections'));
   await page.locator('page-inspection-home #mapDiv.leaflet-container').waitFor();
   await page.locator('page-inspection-home #start-button').waitFor();
   return page;
@@ -43,7 +44,7 @@ export const alertText = (page: Page): Promise<string> =>
   page.locator('ion-alert').last().innerText({ timeout: 20000 });
 
 export async function alertButton(page: Page, text: string): Promise<void> {
-  await page.locator('ion-alert button', { hasText: text }).last().click();
+  await tap(page.locator('ion-alert button', { hasText: text }).last());
 }
 
 /** The phone's back button, pressed until that many screens of the kind are on the stack (the side pane and the toast close first). */

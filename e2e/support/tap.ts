@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /**
@@ -34,7 +34,7 @@ function coverAt(target: Locator, x: number, y: number): Promise<string | null> 
 }
 
 /** The target's centre, once it is visible and no longer moving. */
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   await target.waitFor({ state: 'visible' });
   await target.scrollIntoViewIfNeeded();
   let last = '';
@@ -88,11 +88,22 @@ export async function tap(target: Locator): Promise<void> {
 
 /** A tap at a point of an element given as fractions of its box (a map, a drawing canvas), checked the same way. */
 export async function tapAt(target: Locator, fx: number, fy: number): Promise<void> {
-  const page = target.page();
   await target.waitFor({ state: 'visible' });
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width * fx;
-  const y = box.y + box.height * fy;
+  await tapPoint(target, box.x + box.width * fx, box.y + box.height * fy);
+}
+
+/**
+ * A tap on a disabled control, which lets the finger through to what holds it: the tap lands at the control's
+ * centre, and the element under the finger there must be `holder` or inside it.
+ */
+export async function tapDisabled(target: Locator, holder: Locator): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await tapPoint(holder, x, y);
+}
+
+/** A tap at a point of the viewport, which must lie on the target (a map at a coordinate's pixel). */
+export async function tapPoint(target: Locator, x: number, y: number): Promise<void> {
   let cover: string | null = null;
   try {
     await expect
@@ -107,5 +118,33 @@ export async function tapAt(target: Locator, fx: number, fy: number): Promise<vo
   } catch {
     throw new Error(`a tap on ${target} at ${Math.round(x)},${Math.round(y)} lands on ${cover}`);
   }
-  await page.touchscreen.tap(x, y);
+  await target.page().touchscreen.tap(x, y);
+}
+
+/** A finger's swipe from one point of the viewport to another, in even steps, as touch events. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) => [
+    { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
+  ];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Scrolls the list under the target down by a wheel turn over it, as a real scroll would. */
+export async function scrollDown(target: Locator, pixels = 3000): Promise<void> {
+  await target.hover();
+  await target.page().mouse.wheel(0, pixels);
 }

@@ -21,7 +21,6 @@ import { Clock } from '../core/device/clock';
 import { EventBus } from '../core/events/event-bus';
 import { NotificationProvider } from '../core/notification/notification.provider';
 import { RepositoryProvider } from '../core/repository/repository.provider';
-import { HOME_BUTTON_ID } from '../core/navigation/home-button-util';
 import { AppMenu } from '../screen-kit/menu/app-menu';
 import { MENU_ICONS } from '../screen-kit/menu/menu-icons';
 import type { ListedMenuItem } from '../screen-kit/menu/menu-item';
@@ -70,7 +69,9 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLElement> });
 
   protected readonly sideMenuId = SIDE_MENU_ID;
-  protected readonly homeButtonId = HOME_BUTTON_ID;
+  /** The floating home button's element id, by which the rest of the app knows it. */
+  protected readonly homeButtonId = 'ionFabButtonHome';
+  protected readonly homeButtonShown = this.navCtrl.homeButtonShown;
   /** The screen at the root of the stack; unset until start-up has decided. */
   rootPage?: ScreenName;
   readonly menuItems = signal<ListedMenuItem[]>([]);

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject, signal } from '@angular/core';
 import { ScreenRegistry } from './screen-registry';
 import type { ScreenName } from './screens';
 
@@ -27,6 +27,8 @@ export interface NavStackElement {
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<NavView | undefined>;
   addEventListener(type: 'ionNavDidChange', listener: () => void): void;
+  /** A screen's lifecycle events do not bubble, so the stack listens for them while they go down (capture). */
+  addEventListener(type: 'ionViewWillEnter', listener: (event: Event) => void, capture: true): void;
 }
 
 /** A screen of the stack by its registry name, with the screen object itself once it has told it. */
@@ -69,10 +71,15 @@ export class AppNavController {
    */
   swipeBackEnabled = false;
 
+  private readonly homeButton = signal(false);
+  /** Whether the floating home button shows: set by the registry entry of each screen before it shows. */
+  readonly homeButtonShown = this.homeButton.asReadonly();
+
   /** Called once by the root component with its `ion-nav`; operations issued before wait for it. */
   attach(nav: NavStackElement): void {
     // Also after changes the framework makes by itself, such as the header's back arrow.
     nav.addEventListener('ionNavDidChange', () => void this.updateAddress());
+    nav.addEventListener('ionViewWillEnter', (event) => void this.applyHomeButton(nav, event.target), true);
     this.attachNav(nav);
   }
 
@@ -158,6 +165,14 @@ export class AppNavController {
     } finally {
       this.running--;
     }
+  }
+
+  private async applyHomeButton(nav: NavStackElement, entering: EventTarget | null): Promise<void> {
+    const length = await nav.getLength();
+    const views = await Promise.all(Array.from({ length }, (_, index) => nav.getByIndex(index)));
+    const view = views.find((candidate) => candidate?.element && candidate.element === entering);
+    // A page of a nested stack or a dialog is not a screen of this stack.
+    if (view) this.homeButton.set(this.registry.showsHomeButton(this.registry.nameOf(view.component)));
   }
 
   private async updateAddress(): Promise<void> {

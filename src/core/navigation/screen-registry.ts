@@ -38,4 +38,9 @@ export class ScreenRegistry {
   segmentOf(name: ScreenName): string | undefined {
     return this.entries.get(name)?.segment;
   }
+
+  /** Whether the floating home button shows while that screen is shown. */
+  showsHomeButton(name: ScreenName | undefined): boolean {
+    return name !== undefined && this.entries.get(name)?.homeButton === true;
+  }
 }

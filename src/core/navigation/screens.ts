@@ -9,6 +9,11 @@ export interface ScreenEntry {
   readonly segment: string;
   /** Missing while the screen is not part of the build; opening it then fails. */
   readonly load?: ScreenLoader;
+  /**
+   * The floating home button shows while this screen is shown, beside its back arrow. Every other screen hides it:
+   * they have a header of their own, or are account, home, menu or wait screens.
+   */
+  readonly homeButton?: true;
 }
 
 /** Every screen of the app, in registry order. */
@@ -99,7 +104,7 @@ export const SCREENS = [
   { name: 'InspectionPlagueListPage', segment: 'inspection-plague-list' },
   { name: 'InspectionPointFormPage', segment: 'inspection-point-form' },
   { name: 'InspectionHomePage', segment: 'inspection-home' },
-  { name: 'InspectionPointListPage', segment: 'inspection-point-list' },
+  { name: 'InspectionPointListPage', segment: 'inspection-point-list', homeButton: true },
   { name: 'TrapHomePage', segment: 'trap-home' },
   { name: 'InspectionTypePointFormPage', segment: 'inspection-type-point-form' },
 ] as const satisfies readonly ScreenEntry[];
@@ -109,5 +114,5 @@ export type ScreenName = (typeof SCREENS)[number]['name'];
 
 /** The registry's entries: every screen with its loader where the build has one. */
 export function screenEntries(loaders: Partial<Record<ScreenName, ScreenLoader>>): ScreenEntry[] {
-  return SCREENS.map(({ name, segment }) => ({ name, segment, load: loaders[name] }));
+  return SCREENS.map((entry) => ({ ...entry, load: loaders[entry.name] }));
 }

@@ -10,7 +10,6 @@ import { DataStore } from '../../core/repository/data-store';
 import type { RepositoryProvider } from '../../core/repository/repository.provider';
 import { SyncDirection } from '../../sync/queue/sync-direction';
 import type { SyncPendingItem } from '../../sync/queue/sync-pending-item';
-import { HomeButtonUtil } from '../../core/navigation/home-button-util';
 import type { AppNavController } from '../../core/navigation/app-nav-controller';
 import type { SyncRunControl } from './sync-run-control';
 import type { ListedMenuItem, MenuItem } from './menu-item';
@@ -124,7 +123,6 @@ export class AppMenu {
         return;
       }
       await smartSync.stopSync();
-      HomeButtonUtil.hide();
       await repository.delete(DataStore.CONFIG, ConfigKey.FIRST_SYNC_CONCLUDED);
       // The token stays: an offline login of the same user synchronises with it; an online login replaces it.
       const enabledSync = await repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.ENABLED_SYNC);

@@ -7,6 +7,7 @@ export class FakeNavStack implements NavStackElement {
   /** The options of every push, in order. */
   pushOptions: (NavChangeOptions | undefined)[] = [];
   private readonly listeners: (() => void)[] = [];
+  private readonly enterListeners: ((event: Event) => void)[] = [];
   private gate?: Promise<void>;
 
   /** The next changes wait until the returned function is called. */
@@ -52,18 +53,27 @@ export class FakeNavStack implements NavStackElement {
     return this.views[index];
   }
 
-  addEventListener(_type: 'ionNavDidChange', listener: () => void): void {
-    this.listeners.push(listener);
+  addEventListener(type: 'ionNavDidChange' | 'ionViewWillEnter', listener: (event: Event) => void): void {
+    if (type === 'ionViewWillEnter') this.enterListeners.push(listener);
+    else this.listeners.push(() => listener(new Event(type)));
   }
 
   private view(component: Type<unknown>, params?: ScreenParams): NavView {
     // A stand-in for the screen's host element, by which the controller finds the screen object.
-    return { component, params, element: {} as HTMLElement };
+    return { component, params, element: new EventTarget() as HTMLElement };
   }
 
+  /** Like the framework: the screen that becomes the top one is told before it shows. */
   private async change(apply: () => unknown): Promise<boolean> {
     await this.gate;
+    const top = this.views.at(-1);
     apply();
+    const entering = this.views.at(-1);
+    if (entering && entering !== top) {
+      const event = new Event('ionViewWillEnter');
+      Object.defineProperty(event, 'target', { value: entering.element });
+      this.enterListeners.forEach((listener) => listener(event));
+    }
     this.listeners.forEach((listener) => listener());
     return true;
   }

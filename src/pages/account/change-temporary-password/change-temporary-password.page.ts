@@ -9,7 +9,6 @@ import { InputPasswordComponent } from '../../../components/input-password/input
 import { PASSWORD_MAX_LENGTH } from '../../../components/input-password/password-max-length';
 import { InfraUtil } from '../../../core/http/infra-util';
 import type { User } from '../../../core/models/user';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import type { ScreenParams } from '../../../core/navigation/app-nav-controller';
 import type { ScreenName } from '../../../core/navigation/screens';
 import { DataStore } from '../../../core/repository/data-store';
@@ -49,7 +48,6 @@ export class ChangeTemporaryPasswordPage extends BasePage {
   }
 
   ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
     this.temporaryPassword = this.user().password;
   }
 

@@ -12,7 +12,6 @@ import { alertCircle, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { Clock } from '../../../core/device/clock';
 import type { Invitation } from '../../../core/models/invitation';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { BasePage } from '../../../screen-kit/base-page';
 import { InvitationService } from '../../../sync/account/invitation.service';
 import { INVITE_CODE_LENGTH, INVITE_CODE_MASK, ionInputElement } from './invite-code-mask';
@@ -45,10 +44,6 @@ export class HaveInvitePage extends BasePage {
       'alert-circle': alertCircle,
     });
     void AppConstants.setStatusBarByHexString('#275A90', true);
-  }
-
-  ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
   }
 
   override ionViewDidEnter(): void {

@@ -13,7 +13,6 @@ import { firstValueFrom } from 'rxjs';
 import { InputPasswordComponent } from '../../../components/input-password/input-password.component';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { InfraUtil } from '../../../core/http/infra-util';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { ConfigKey } from '../../../core/repository/config-key';
 import type { ConfigRecord } from '../../../core/repository/config-record';
 import { DataStore } from '../../../core/repository/data-store';
@@ -71,7 +70,6 @@ export class LoginPage extends BasePage {
   }
 
   ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
     this.isCheckedLoginOnline.set(true);
   }
 

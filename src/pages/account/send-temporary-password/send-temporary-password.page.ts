@@ -6,7 +6,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InfraUtil } from '../../../core/http/infra-util';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { BasePage } from '../../../screen-kit/base-page';
 import type { FormItem } from '../../../screen-kit/form-item';
 import { LoginService } from '../../../sync/account/login.service';
@@ -26,10 +25,6 @@ export class SendTemporaryPasswordPage extends BasePage {
 
   override getFormItems(): FormItem[] {
     return [{ name: 'email', translateKey: 'COMMON.SETTINGS.EMAIL', required: true, email: true }];
-  }
-
-  ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
   }
 
   async confirm(): Promise<void> {

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { BasePage } from '../../../screen-kit/base-page';
 
 /** Tells that a link was sent to the registered e-mail; back to the login or to the environment form. */
@@ -16,10 +15,6 @@ import { BasePage } from '../../../screen-kit/base-page';
 export class UserConfirmationPage extends BasePage {
   /** True after an invited sign-up. */
   readonly invite = input(false);
-
-  ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
-  }
 
   async previousPage(): Promise<void> {
     try {

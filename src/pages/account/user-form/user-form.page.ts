@@ -17,7 +17,6 @@ import { firstValueFrom } from 'rxjs';
 import { InputPasswordComponent } from '../../../components/input-password/input-password.component';
 import type { Invitation } from '../../../core/models/invitation';
 import type { Registration } from '../../../core/models/registration';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { BasePage } from '../../../screen-kit/base-page';
 import type { FormItem } from '../../../screen-kit/form-item';
 import { UnsentChangesAlert } from '../../../screen-kit/unsent-changes-alert';
@@ -82,10 +81,6 @@ export class UserFormPage extends BasePage implements OnInit {
       { name: 'password', translateKey: 'LOGIN.PASSWORD', required: true },
       { name: 'confirmPassword', translateKey: 'LOGIN.CONFIRM_PASSWORD', required: true },
     ];
-  }
-
-  ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
   }
 
   async onClickConfirm(): Promise<void> {

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { AppNavController } from '../../../core/navigation/app-nav-controller';
 import type { ScreenName } from '../../../core/navigation/screens';
 import { SIDE_MENU_ID } from '../../../core/navigation/side-menu';
@@ -26,10 +25,6 @@ export class WelcomePage {
   constructor() {
     inject(GlobalizationProvider).config(inject(TranslateService));
     this.backButton.register(() => void this.onBackButton());
-  }
-
-  ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
   }
 
   ionViewDidEnter(): void {

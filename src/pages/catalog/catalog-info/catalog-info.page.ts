@@ -18,7 +18,6 @@ import type { ImageListEntry } from '../../../core/device/image-list-entry';
 import { PlagueType } from '../../../core/enums/plague-type';
 import { GlobalizationProvider } from '../../../core/i18n/globalization.provider';
 import type { CatalogPlague } from '../../../core/models/catalog-plague';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { PlatformUtil } from '../../../core/navigation/platform-util';
 import { BackButtonRegistry } from '../../../core/platform/back-button/back-button-registry';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
@@ -78,7 +77,6 @@ export class CatalogInfoPage implements OnInit, OnDestroy {
   constructor() {
     inject(GlobalizationProvider).config(inject(TranslateService));
     addIcons({ arrowBack });
-    HomeButtonUtil.hide();
   }
 
   ngOnInit(): void {
@@ -102,7 +100,6 @@ export class CatalogInfoPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     void AppConstants.setStatusBar();
-    HomeButtonUtil.show();
   }
 
   ngOnDestroy(): void {

@@ -32,7 +32,6 @@ import type { FieldData } from '../../../core/models/field';
 import type { GeoPosition } from '../../../core/models/geo-position';
 import type { User } from '../../../core/models/user';
 import type { Variety } from '../../../core/models/variety';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import type { ScreenName } from '../../../core/navigation/screens';
 import type { ScreenParams } from '../../../core/navigation/app-nav-controller';
 import { DataStore } from '../../../core/repository/data-store';
@@ -113,7 +112,6 @@ export class HomePage extends BaseMapPage {
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    HomeButtonUtil.hide();
     if (!this.listening) {
       this.listening = true;
       this.initOrientationListener(ScreenOrientation);
@@ -128,10 +126,8 @@ export class HomePage extends BaseMapPage {
     await this.load();
   }
 
-  async ionViewWillLeave(): Promise<void> {
+  ionViewWillLeave(): void {
     this.sidepane.hide();
-    const [first] = await this._navCtrl.getViews();
-    if (first?.name !== 'IncompatibleVersionPage') HomeButtonUtil.show();
   }
 
   async forceSync(): Promise<void> {

@@ -22,7 +22,6 @@ import type { Environment } from '../../../core/models/environment';
 import type { ImageRecord } from '../../../core/models/image-record';
 import type { User } from '../../../core/models/user';
 import { AppNavController } from '../../../core/navigation/app-nav-controller';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { LoadingSplashProvider } from '../../../core/notification/loading-splash.provider';
 import { NotificationProvider } from '../../../core/notification/notification.provider';
 import { DataStore } from '../../../core/repository/data-store';
@@ -79,7 +78,6 @@ export class MenuPage {
   }
 
   ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
     this.loading.showCustomLoading();
   }
 
@@ -97,10 +95,6 @@ export class MenuPage {
     } finally {
       this.loading.hideCustomLoading();
     }
-  }
-
-  ionViewWillLeave(): void {
-    HomeButtonUtil.show();
   }
 
   async initFilters(environment: Environment | undefined): Promise<void> {

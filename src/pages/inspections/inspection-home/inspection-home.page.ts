@@ -37,7 +37,6 @@ import type { Inspection } from '../../../core/models/inspection';
 import type { InspectionPlanningData } from '../../../core/models/inspection-planning';
 import { InspectionPointUtil } from '../../../core/models/inspection-point-util';
 import type { User } from '../../../core/models/user';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { ScreenRegistry } from '../../../core/navigation/screen-registry';
 import type { InfoWindowLine } from '../../../core/platform/map-view';
 import { DataStore } from '../../../core/repository/data-store';
@@ -148,7 +147,6 @@ export class InspectionHomePage extends BaseMapPage<AccordionItem> implements On
     this.showCustomSplash();
     this.editVisible.set(false);
     this.footerVisible.set(false);
-    HomeButtonUtil.hide();
   }
 
   override async ionViewDidEnter(): Promise<void> {

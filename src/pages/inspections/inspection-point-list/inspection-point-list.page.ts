@@ -48,7 +48,6 @@ import type { InspectionPoint } from '../../../core/models/inspection-point';
 import { InspectionPointUtil } from '../../../core/models/inspection-point-util';
 import { InspectorUtil } from '../../../core/models/inspector-util';
 import type { User } from '../../../core/models/user';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import type { ScreenName } from '../../../core/navigation/screens';
 import type { InfoWindowLine, MapMarker } from '../../../core/platform/map-view';
 import { DataStore } from '../../../core/repository/data-store';
@@ -177,7 +176,6 @@ export class InspectionPointListPage extends BaseMapPage<AccordionItem> implemen
     });
     this.editVisible.set(false);
     this.removeVisible.set(false);
-    HomeButtonUtil.show();
   }
 
   override async ionViewDidEnter(): Promise<void> {

@@ -12,7 +12,6 @@ import type { InspectionPoint } from '../../../core/models/inspection-point';
 import { InspectorUtil } from '../../../core/models/inspector-util';
 import type { Variable } from '../../../core/models/variable';
 import type { VariableValue } from '../../../core/models/variable-value';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { BackButtonRegistry } from '../../../core/platform/back-button/back-button-registry';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
@@ -129,7 +128,6 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
    * so that the form is ready for input when the transition ends.
    */
   async ionViewWillEnter(): Promise<void> {
-    HomeButtonUtil.hide();
     this.backButtons.register(this.backPress);
     this.showCustomLoading();
     this.setInspectionPlagueListSubscribes();
@@ -157,10 +155,6 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
     }
   }
 
-  ionViewWillLeave(): void {
-    HomeButtonUtil.show();
-  }
-
   ngOnDestroy(): void {
     this.unsubscribeTopics();
     // Left without the user's save: the point stored on opening goes again.
@@ -172,7 +166,6 @@ export abstract class PointFormPage extends BasePage implements OnInit, OnDestro
     }
     // The screen below takes the common back rule again.
     this.platformUtil.registerBackButtonEvent();
-    HomeButtonUtil.show();
   }
 
   /** The form's own order of building, storing a new point and lending the last point's answers. */

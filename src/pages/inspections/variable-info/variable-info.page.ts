@@ -17,7 +17,6 @@ import { PlagueType } from '../../../core/enums/plague-type';
 import { TypeVisibility } from '../../../core/enums/type-visibility';
 import { GlobalizationProvider } from '../../../core/i18n/globalization.provider';
 import type { Variable } from '../../../core/models/variable';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 
 /** What the configuration says about one grouping variable and its members; reads and writes nothing. */
 @Component({
@@ -48,7 +47,6 @@ export class VariableInfoPage implements OnInit {
 
   constructor() {
     inject(GlobalizationProvider).config(inject(TranslateService));
-    HomeButtonUtil.hide();
     void AppConstants.setStatusBarByPlagueType(PlagueType.GROUPED);
   }
 
@@ -59,7 +57,6 @@ export class VariableInfoPage implements OnInit {
 
   ionViewWillLeave(): void {
     void AppConstants.setStatusBar();
-    HomeButtonUtil.show();
   }
 
   /** The badge text of a member's visibility; empty for any other visibility. */

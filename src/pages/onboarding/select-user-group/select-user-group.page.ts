@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InputRecordSelectComponent } from '../../../components/input-record-select/input-record-select.component';
 import type { UserGroup } from '../../../core/models/user-group';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { ConfigKey } from '../../../core/repository/config-key';
 import { DataStore } from '../../../core/repository/data-store';
 import { UserGroupSyncProvider } from '../../../sync/download/user-group-sync.provider';
@@ -22,10 +21,6 @@ export class SelectUserGroupPage extends OnboardingChoicePage {
   readonly selectedUserGroup = signal<UserGroup | undefined>(undefined);
 
   private readonly groups = inject(UserGroupSyncProvider);
-
-  ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
-  }
 
   override async ionViewDidEnter(): Promise<void> {
     super.ionViewDidEnter();
@@ -61,7 +56,6 @@ export class SelectUserGroupPage extends OnboardingChoicePage {
 
   /** Only the mark of a concluded first download goes, so that the next start opens no home screen. */
   async logout(): Promise<void> {
-    HomeButtonUtil.hide();
     await this.repository.delete(DataStore.CONFIG, ConfigKey.FIRST_SYNC_CONCLUDED);
     await this._navCtrl.push('LoginPage');
   }

@@ -11,7 +11,6 @@ import { close } from 'ionicons/icons';
 import { WalkthroughLauncher } from '../../../components/walkthrough/walkthrough-launcher';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { Clock } from '../../../core/device/clock';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { BasePage } from '../../../screen-kit/base-page';
 
 /** Pause between the field list and the drawing screen, so that the list is in place below it. */
@@ -31,10 +30,6 @@ export class SetupDonePage extends BasePage {
   constructor() {
     super();
     void AppConstants.setStatusBarByHexString('#275A90', true);
-  }
-
-  ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
   }
 
   ionViewWillLeave(): void {

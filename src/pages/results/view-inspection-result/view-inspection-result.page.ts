@@ -31,7 +31,6 @@ import { AttributeType } from '../../../results/attribute-type';
 import type { InspectionResult } from '../../../results/inspection-result';
 import { lastLiveInspection } from '../../../results/last-inspection';
 import { ViewInspectionDataProvider } from '../../../results/view-inspection-data.provider';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { BasePage } from '../../../screen-kit/base-page';
 import { type InspectionResultLists, type ResultTab, firstTab, resultLists } from './inspection-result-lists';
 
@@ -105,7 +104,6 @@ export class ViewInspectionResultPage extends BasePage {
   }
 
   override async ionViewDidEnter(): Promise<void> {
-    HomeButtonUtil.hide();
     super.ionViewDidEnter();
     this.showCustomLoading();
     this.scrollInfinitePageLength.set(PAGE);

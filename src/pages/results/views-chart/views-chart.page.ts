@@ -22,7 +22,6 @@ import { describeFailure } from '../../../core/device/failure-text';
 import { LogService } from '../../../core/device/log.service';
 import { LegendColor } from '../../../core/models/legend-color';
 import type { SetTrap } from '../../../core/models/set-trap';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { cssMapColor } from '../../../core/platform/map-view-color';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
@@ -118,19 +117,9 @@ export class ViewsChartPage extends BasePage implements OnDestroy {
     void this.setOrientation();
   }
 
-  ionViewWillEnter(): void {
-    HomeButtonUtil.hide();
-  }
-
-  ionViewWillLeave(): void {
-    HomeButtonUtil.show();
-  }
-
   /** Loads at the first entry only; coming back from the maps keeps what is shown. */
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
-    // The screen below may have shown the floating home button again while it left.
-    HomeButtonUtil.hide();
     this.content = this.contentRef();
     if (this.loaded) return;
     this.loaded = true;

@@ -37,7 +37,6 @@ import { getSelectedFarms } from '../../../core/util/selected-farms';
 import { getSelectedProductionPeriodId } from '../../../core/util/selected-production-period';
 import type { ViewField } from '../../../results/view-field';
 import { ViewInspectionProvider } from '../../../results/view-inspection.provider';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
 import { type PlagueIdLists, isEmptyLists, plagueIdLists, plagueTab } from './plague-id-lists';
 import { ViewsFieldMapTexts } from './views-field-map-texts';
@@ -107,7 +106,6 @@ export class ViewsFieldMapPage extends BaseMapPage {
   }
 
   override async ionViewDidEnter(): Promise<void> {
-    HomeButtonUtil.hide();
     if (this.started) return;
     this.started = true;
     try {

@@ -31,7 +31,6 @@ import type { HeatmapPoint } from '../../../results/heatmap-point';
 import type { ViewField } from '../../../results/view-field';
 import { ViewInspectionProvider } from '../../../results/view-inspection.provider';
 import type { ViewPlague } from '../../../results/view-plague';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
 import { type PlagueIdLists, plagueTab } from '../views-field-map/plague-id-lists';
 import { hasValue, pointNumber, tooltipLines } from './field-plague-tooltip';
@@ -126,7 +125,6 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
   }
 
   override async ionViewDidEnter(): Promise<void> {
-    HomeButtonUtil.hide();
     this.tab = plagueTab(this.plaguesIdsInspections());
     if (!this.entered) {
       this.entered = true;

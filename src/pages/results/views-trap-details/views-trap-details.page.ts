@@ -20,7 +20,6 @@ import { LegendType } from '../../../core/models/legend-type';
 import type { SetTrap } from '../../../core/models/set-trap';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { LegendLabel } from '../../../core/util/legend-label';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { BasePage } from '../../../screen-kit/base-page';
 import type { PointmentView } from './pointment-view';
 import { TrapDetailsView } from './trap-details-view';
@@ -68,7 +67,6 @@ export class ViewsTrapDetailsPage extends BasePage implements OnDestroy {
   }
 
   override async ionViewDidEnter(): Promise<void> {
-    HomeButtonUtil.hide();
     super.ionViewDidEnter();
     if (this.loaded) return;
     this.loaded = true;

@@ -31,7 +31,6 @@ import { RepositoryProvider } from '../../../core/repository/repository.provider
 import { LegendLabel } from '../../../core/util/legend-label';
 import type { TrapViewRow } from '../../../results/trap-view-row';
 import { TrapViewProvider } from '../../../results/trap-view.provider';
-import { HomeButtonUtil } from '../../../core/navigation/home-button-util';
 import { textOf } from '../../../core/util/text-of';
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
 import { type TrapCard, type TrapGroup, pageOf, searchGroups, shortDate, trapGroups } from './trap-list';
@@ -103,7 +102,6 @@ export class ViewsTrapPage extends BaseMapPage {
   }
 
   override async ionViewDidEnter(): Promise<void> {
-    HomeButtonUtil.hide();
     if (this.started) return;
     this.started = true;
     try {
