@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, ElementHandle, JSHandle, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, inject, it, type ExpectStatic } from 'vitest';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { launchBrowser, openPhone } from './support/browser';
@@ -71,25 +71,35 @@ afterAll(async () => {
 function collect(element: string): { controls: Element[]; texts: Element[]; titles: Element[] } {
   // The parent in the tree as drawn: a slot, then through shadow roots to their hosts.
   const parentOf = (node: Element): Element | null =>
-    node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    node.assignedSlot ??
+    node.parentElement ??
+    ((node.getRootNode() as ShadowRoot).host as Element | undefined) ??
+    null;
   const within = (node: Element, test: (ancestor: Element) => boolean): boolean => {
     for (let at: Element | null = node; at; at = parentOf(at)) if (test(at)) return true;
     return false;
   };
-  const dialogs = [...document.querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-picker')].filter(
-    (dialog) => !dialog.classList.contains('overlay-hidden') && dialog.checkVisibility(),
-  );
+  const dialogs = [
+    ...document.querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-picker'),
+  ].filter((dialog) => !dialog.classList.contains('overlay-hidden') && dialog.checkVisibility());
   const screens = [...document.querySelectorAll(element)];
   const top = screens[screens.length - 1];
   const roots: Element[] =
-    dialogs.length > 0 ? [dialogs[dialogs.length - 1]] : top ? [top, ...document.querySelectorAll('ion-fab#ionFabButtonHome')] : [];
+    dialogs.length > 0
+      ? [dialogs[dialogs.length - 1]]
+      : top
+        ? [top, ...document.querySelectorAll('ion-fab#ionFabButtonHome')]
+        : [];
   const shown = (node: Element): boolean => {
     const box = node.getBoundingClientRect();
     return (
       box.width > 0 &&
       box.height > 0 &&
       node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
-      !within(node, (at) => at.classList.contains('ion-page-hidden') || at.classList.contains('leaflet-pane')) &&
+      !within(
+        node,
+        (at) => at.classList.contains('ion-page-hidden') || at.classList.contains('leaflet-pane'),
+      ) &&
       !within(node, (at) => at.tagName === 'SIDE-PANE' && !at.querySelector('.pane.active'))
     );
   };
@@ -99,7 +109,10 @@ function collect(element: string): { controls: Element[]; texts: Element[]; titl
     'ion-searchbar, ion-segment-button, ion-tab-button, ion-chip, ion-item[button], ion-item[href], ' +
     '[role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="radio"]';
   const NATIVE = new Set(['BUTTON', 'INPUT', 'TEXTAREA', 'SELECT', 'A']);
-  const all = roots.flatMap((root) => [...(root.matches(CONTROL) ? [root] : []), ...root.querySelectorAll(CONTROL)]);
+  const all = roots.flatMap((root) => [
+    ...(root.matches(CONTROL) ? [root] : []),
+    ...root.querySelectorAll(CONTROL),
+  ]);
   const isControl = new Set(all);
   const controls = all.filter(
     (node) =>
@@ -107,20 +120,28 @@ function collect(element: string): { controls: Element[]; texts: Element[]; titl
       getComputedStyle(node).pointerEvents !== 'none' &&
       !within(node, (at) => at.hasAttribute('disabled') || at.getAttribute('aria-disabled') === 'true') &&
       // The native parts of a framework control are the control itself.
-      !(NATIVE.has(node.tagName) && within(parentOf(node) ?? node, (at) => at !== node && isControl.has(at) && at.tagName.startsWith('ION-'))),
+      !(
+        NATIVE.has(node.tagName) &&
+        within(
+          parentOf(node) ?? node,
+          (at) => at !== node && isControl.has(at) && at.tagName.startsWith('ION-'),
+        )
+      ),
   );
   const texts = roots
     .flatMap((root) => [...root.querySelectorAll('*')])
     .filter(
       (node) =>
-        [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim() !== '') &&
+        [...node.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim() !== '',
+        ) &&
         !['SCRIPT', 'STYLE', 'ION-TITLE', 'OPTION'].includes(node.tagName) &&
         !within(node, (at) => isControl.has(at) || at.classList.contains('leaflet-control-attribution')) &&
         shown(node),
     );
-  const titles = roots.flatMap((root) => [...root.querySelectorAll('ion-title')]).filter(
-    (title) => shown(title) && (title.textContent ?? '').trim() !== '',
-  );
+  const titles = roots
+    .flatMap((root) => [...root.querySelectorAll('ion-title')])
+    .filter((title) => shown(title) && (title.textContent ?? '').trim() !== '');
   return { controls, texts, titles };
 }
 
@@ -131,8 +152,12 @@ function collect(element: string): { controls: Element[]; texts: Element[]; titl
  */
 function placeOf(node: Element, label: string): Place {
   const parentOf = (at: Element): Element | null =>
-    at.assignedSlot ?? at.parentElement ?? ((at.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
-  const scrolled = ((window as unknown as { layoutScrolled?: [Element, number, number][] }).layoutScrolled ??= []);
+    at.assignedSlot ??
+    at.parentElement ??
+    ((at.getRootNode() as ShadowRoot).host as Element | undefined) ??
+    null;
+  const scrolled = ((window as unknown as { layoutScrolled?: [Element, number, number][] }).layoutScrolled ??=
+    []);
   // A list a person can scroll brings the element into its middle.
   for (let at = parentOf(node); at; at = parentOf(at)) {
     const style = getComputedStyle(at);
@@ -154,7 +179,9 @@ function placeOf(node: Element, label: string): Place {
   const round = (value: number): number => Math.round(value);
   const spot = `at ${round(box.left)}..${round(box.right)} x ${round(box.top)}..${round(box.bottom)}`;
   const apartOn = (axis: 'x' | 'y', area: DOMRect): boolean =>
-    axis === 'x' ? box.right <= area.left || box.left >= area.right : box.bottom <= area.top || box.top >= area.bottom;
+    axis === 'x'
+      ? box.right <= area.left || box.left >= area.right
+      : box.bottom <= area.top || box.top >= area.bottom;
   const cutOn = (axis: 'x' | 'y', area: DOMRect): boolean =>
     axis === 'x'
       ? box.left < area.left - 1 || box.right > area.right + 1
@@ -178,14 +205,23 @@ function placeOf(node: Element, label: string): Place {
       }
     }
   }
-  if (!outside && (box.left < -1 || box.top < -1 || box.right > innerWidth + 1 || box.bottom > innerHeight + 1)) {
+  if (
+    !outside &&
+    (box.left < -1 || box.top < -1 || box.right > innerWidth + 1 || box.bottom > innerHeight + 1)
+  ) {
     outside = `lies outside the ${innerWidth}x${innerHeight} viewport ${spot}`;
   }
   if (!outside && !node.closest('ion-footer')) {
-    for (const footer of document.querySelectorAll('ion-footer')) {
+    // The footer of its own screen or dialog; those of the screens beneath it are covered themselves.
+    for (const footer of (node.closest('.ion-page') ?? document).querySelectorAll('ion-footer')) {
       const bar = footer.getBoundingClientRect();
       if (!footer.checkVisibility({ checkVisibilityCSS: true }) || bar.height === 0) continue;
-      if (box.bottom > bar.top + 1 && box.top < bar.bottom - 1 && box.right > bar.left && box.left < bar.right) {
+      if (
+        box.bottom > bar.top + 1 &&
+        box.top < bar.bottom - 1 &&
+        box.right > bar.left &&
+        box.left < bar.right
+      ) {
         outside = `lies under the footer (${round(bar.top)}..${round(bar.bottom)}) ${spot}`;
       }
     }
@@ -231,7 +267,8 @@ function firstWordOf(title: Element): { word: string; x: number; y: number; faul
   const end = shown.scrollWidth > shown.clientWidth + 1 ? area.right - fontSize : area.right;
   let fault: string | null = null;
   if (area.width === 0 || box.width === 0) fault = 'is hidden';
-  else if (box.right > end + 1) fault = `shows less than its first word (${Math.round(area.width)} px for "${word}")`;
+  else if (box.right > end + 1)
+    fault = `shows less than its first word (${Math.round(area.width)} px for "${word}")`;
   else if (box.left < -1 || box.right > innerWidth + 1 || box.top < -1 || box.bottom > innerHeight + 1) {
     fault = `lies outside the viewport at ${Math.round(box.left)},${Math.round(box.top)}`;
   }
@@ -250,13 +287,13 @@ function layoutReading(element: string): string {
   const screens = [...document.querySelectorAll(element)];
   const top = screens[screens.length - 1];
   if (!top) return 'absent';
-  const parts = [...top.querySelectorAll('ion-header, ion-footer, ion-content, ion-button, ion-item, ion-card, p')].map(
-    (node) => {
-      const box = node.getBoundingClientRect();
-      const seen = node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) ? 'v' : 'h';
-      return `${seen}${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)}`;
-    },
-  );
+  const parts = [
+    ...top.querySelectorAll('ion-header, ion-footer, ion-content, ion-button, ion-item, ion-card, p'),
+  ].map((node) => {
+    const box = node.getBoundingClientRect();
+    const seen = node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) ? 'v' : 'h';
+    return `${seen}${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)}`;
+  });
   const dialogs = document.querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-modal').length;
   return `${dialogs}|${parts.join(';')}`;
 }
@@ -273,9 +310,15 @@ class LayoutRun {
     private readonly snapshot: DeviceSnapshot,
     private readonly texts: Texts,
     private readonly tag: string,
+    /** The running test's own: the phones of several tests run side by side. */
+    private readonly expect: ExpectStatic,
   ) {}
 
-  static async start(language: string, size: (typeof SIZES)[number]): Promise<LayoutRun> {
+  static async start(
+    language: string,
+    size: (typeof SIZES)[number],
+    expect: ExpectStatic,
+  ): Promise<LayoutRun> {
     const snapshot = await signedInSnapshot();
     const { page } = await openPhone(browser, `${inject('hostUrl')}/?host=app`, {
       locale: language,
@@ -287,7 +330,7 @@ class LayoutRun {
     // The app shows each screen's segment in the address, so the reload lost the host's query.
     await page.goto(`${inject('hostUrl')}/?host=app`);
     await page.locator('app-home').waitFor({ timeout: OPEN_MS });
-    return new LayoutRun(page, snapshot, textsOf(language), `${language}-${size.name}`);
+    return new LayoutRun(page, snapshot, textsOf(language), `${language}-${size.name}`, expect);
   }
 
   async close(): Promise<void> {
@@ -318,9 +361,13 @@ class LayoutRun {
             await this.page.evaluate(restoreScroll);
             continue;
           }
-          const cover = place.outside || label === 'text' ? null : await handle.evaluate(coverOf, [place.x, place.y]);
+          const cover =
+            place.outside || label === 'text'
+              ? null
+              : await handle.evaluate(coverOf, [place.x, place.y] as [number, number]);
           await this.page.evaluate(restoreScroll);
-          if (place.outside) faults.push({ kind: kindOf(place, null), text: `${where}: ${place.what} ${place.outside}` });
+          if (place.outside)
+            faults.push({ kind: kindOf(place, null), text: `${where}: ${place.what} ${place.outside}` });
           else if (cover) {
             faults.push({
               kind: kindOf(place, cover),
@@ -331,7 +378,9 @@ class LayoutRun {
       }
       for (const handle of await this.handles(found, 'titles')) {
         const first = await handle.evaluate(firstWordOf);
-        const cover = first.fault ? null : await handle.evaluate(coverOf, [first.x, first.y]);
+        const cover = first.fault
+          ? null
+          : await handle.evaluate(coverOf, [first.x, first.y] as [number, number]);
         if (first.fault || cover) {
           faults.push({
             kind: kindOf({ inHeader: true }, cover),
@@ -345,10 +394,15 @@ class LayoutRun {
     return faults;
   }
 
-  private async handles(found: JSHandle, key: 'controls' | 'texts' | 'titles'): Promise<ElementHandle<Element>[]> {
+  private async handles(
+    found: JSHandle,
+    key: 'controls' | 'texts' | 'titles',
+  ): Promise<ElementHandle<Element>[]> {
     const list = await found.getProperty(key);
     const items = [...(await list.getProperties()).values()];
-    return items.map((item) => item.asElement()).filter((item): item is ElementHandle<Element> => item !== null);
+    return items
+      .map((item) => item.asElement())
+      .filter((item): item is ElementHandle<Element> => item !== null);
   }
 
   /** The app from its start, the screen pushed over its first screen, up and standing still. */
@@ -356,15 +410,19 @@ class LayoutRun {
     const params = encodeURIComponent(JSON.stringify(screen.params?.(this.snapshot, this.texts) ?? {}));
     const mode = screen.open === 'modal' ? '&open=modal' : '';
     await this.page.goto(`${inject('hostUrl')}/?host=app&screen=${screen.name}${mode}&params=${params}`);
-    await this.page.waitForFunction(() => (window as unknown as { screenOpened?: boolean }).screenOpened, null, {
-      timeout: OPEN_MS,
-    });
+    await this.page.waitForFunction(
+      () => (window as unknown as { screenOpened?: boolean }).screenOpened,
+      null,
+      {
+        timeout: OPEN_MS,
+      },
+    );
     await this.page
       .locator(screen.element)
       .last()
       .waitFor({ state: screen.empty ? 'attached' : 'visible', timeout: OPEN_MS });
     let last = '';
-    await expect
+    await this.expect
       .poll(
         async () => {
           const now = await this.page.evaluate(layoutReading, screen.element);
@@ -388,14 +446,18 @@ describe('the layout of every registry screen in the app', () => {
     'in $language at $size: controls lie in the viewport under the finger, titles show their first word, texts are not hidden',
     { timeout: 20 * 60000 },
     async ({ language, size }, { expect }) => {
-      const run = await LayoutRun.start(language, SIZES.find((known) => known.name === size)!);
+      const run = await LayoutRun.start(
+        language,
+        SIZES.find((known) => known.name === size)!,
+        expect,
+      );
       const faults: Fault[] = [];
       try {
         for (const screen of ORDER) faults.push(...(await run.check(screen)));
       } finally {
         await run.close();
       }
-      expect.soft(report(faults, 'screen'), 'the screens\' own layout').toEqual([]);
+      expect.soft(report(faults, 'screen'), "the screens' own layout").toEqual([]);
       expect.soft(report(faults, 'title bar'), 'title bars').toEqual([]);
       expect.soft(report(faults, 'home button'), 'the floating home button over a control').toEqual([]);
     },
