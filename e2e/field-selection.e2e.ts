@@ -4,6 +4,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { fieldByCode, inside } from './support/road-fixtures';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { expectDrawnOnTop } from './support/painted';
 import { tap, tapAt } from './support/tap';
 
 const SHOTS = 'test-results';
@@ -52,7 +53,10 @@ describe('field selection by touch', () => {
     await tap(group.locator('.group-heading'));
     const card = group.locator('card-item', { hasText: '03 - Talhão 03' });
     // Every card lies inside the pane, within the screen.
-    const pane = (await selection.locator('side-pane .pane-area').boundingBox())!;
+    const area = selection.locator('side-pane .pane-area');
+    const right = page.viewportSize()!.width;
+    await expect.poll(async () => Math.round((await area.boundingBox())!.x)).toBe(right - 315);
+    const pane = (await area.boundingBox())!;
     const cardBox = (await card.boundingBox())!;
     expect(cardBox.x).toBeGreaterThanOrEqual(pane.x);
     expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(pane.x + pane.width + 1);
@@ -68,8 +72,11 @@ describe('field selection by touch', () => {
     expect(button.x + button.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     expect(button.y).toBeGreaterThanOrEqual(map.y);
     expect(button.y).toBeLessThan(map.y + map.height / 2);
+    await expectDrawnOnTop(locate);
     await tap(locate);
     await expect.poll(() => fieldLine(page)).toBe('Talhão: 03 - Talhão 03');
+    // The bar lies over the map, not under its tiles.
+    await expectDrawnOnTop(selection.locator('.navigation-bar'), 0.25, 0.05);
     expect(await selection.locator('.navigation-bar').innerText()).toContain('Fazenda: Fazenda Santa Helena');
     await page.screenshot({ path: `${SHOTS}/field-selection-navigation.png` });
 

@@ -7,6 +7,7 @@ import type { SyncPendingItem } from '../src/sync/queue/sync-pending-item';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { expectDrawnOnTop } from './support/painted';
 import { tap } from './support/tap';
 
 type DeviceSnapshot = Awaited<ReturnType<typeof signedInSnapshot>>;
@@ -282,6 +283,9 @@ describe('the trap map by touch', () => {
     const circles = page.locator('app-trap-home path.leaflet-interactive');
     await expect.poll(() => circles.count()).toBe(1);
     const map = 'app-trap-home .trap-map';
+    for (const button of ['.own-position', '.all-fields', '.draw-traps']) {
+      await expectDrawnOnTop(page.locator(`app-trap-home ${button}`));
+    }
 
     await tap(page.locator('app-trap-home .all-fields'));
     // Every plot of every farm now lies within the map.
@@ -322,7 +326,11 @@ describe('the trap map by touch', () => {
 
     // The list in its pane: every card and its chart icon lie inside the pane, and the icon opens the history.
     await tap(page.locator('app-trap-home .list-button'));
-    const pane = (await page.locator('app-trap-home side-pane .pane-area').boundingBox())!;
+    // Once the pane has slid in: its white area at the right edge of the screen.
+    const area = page.locator('app-trap-home side-pane .pane-area');
+    const right = page.viewportSize()!.width;
+    await expect.poll(async () => Math.round((await area.boundingBox())!.x)).toBe(right - 315);
+    const pane = (await area.boundingBox())!;
     await expect.poll(() => page.locator('.trap-card').count()).toBeGreaterThan(0);
     const outside = await page.locator('.trap-card, .trap-chart, .trap-search').evaluateAll(
       (nodes, [left, right]) =>
@@ -359,6 +367,8 @@ describe('the trap map by touch', () => {
       page.locator('app-trap-home .unset-trap'),
     ];
     await edit.waitFor();
+    await expectDrawnOnTop(edit);
+    await expectDrawnOnTop(unset);
     expect((await edit.boundingBox())!.y).toBeLessThan((await unset.boundingBox())!.y);
     await tap(unset);
     await toast('Armadilha desarmada com sucesso.').waitFor();
