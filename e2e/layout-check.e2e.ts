@@ -6,6 +6,7 @@ import { routeApi, type TestApi } from './support/api';
 import { launchBrowser, openPhone } from './support/browser';
 import { SCREEN_CASES, textsOf, type ScreenCase, type Texts } from './support/screen-cases';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { coverColour } from './support/painted';
 import { coverOf } from './support/tap';
 
 const SHOTS = 'test-results/layout-check';
@@ -45,6 +46,8 @@ interface Place {
   outside: string | null;
   /** Clipped away whole by a folded part of the screen. */
   hidden: boolean;
+  /** Lies over a map, which must not paint over it. */
+  overMap: boolean;
   x: number;
   y: number;
 }
@@ -80,7 +83,7 @@ function collect(element: string): { controls: Element[]; texts: Element[]; titl
     return false;
   };
   const dialogs = [
-    ...document.querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-picker'),
+    ...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker'),
   ].filter((dialog) => !dialog.classList.contains('overlay-hidden') && dialog.checkVisibility());
   const screens = [...document.querySelectorAll(element)];
   const top = screens[screens.length - 1];
@@ -199,7 +202,7 @@ function placeOf(node: Element, label: string): Place {
       if (/(auto|scroll)/.test(overflow)) {
         if (cutOn(axis, area)) outside = `cannot be scrolled into ${name(at)} ${spot}${ends}`;
       } else if (apartOn(axis, area)) {
-        return { what: '', inHeader: false, outside: null, hidden: true, x: 0, y: 0 };
+        return { what: '', inHeader: false, outside: null, hidden: true, overMap: false, x: 0, y: 0 };
       } else if (cutOn(axis, area)) {
         outside = `is cut by ${name(at)} ${spot}${ends}`;
       }
@@ -226,11 +229,23 @@ function placeOf(node: Element, label: string): Place {
       }
     }
   }
+  const overMap = [...document.querySelectorAll('.leaflet-container')].some((map) => {
+    const area = map.getBoundingClientRect();
+    return (
+      !map.contains(node) &&
+      map.checkVisibility() &&
+      box.left < area.right &&
+      box.right > area.left &&
+      box.top < area.bottom &&
+      box.bottom > area.top
+    );
+  });
   return {
     what: `${label} ${what}`,
     inHeader: !!node.closest('ion-header'),
     outside,
     hidden: false,
+    overMap,
     x: box.left + box.width / 2,
     y: box.top + box.height / 2,
   };
@@ -365,7 +380,15 @@ class LayoutRun {
             place.outside || label === 'text'
               ? null
               : await handle.evaluate(coverOf, [place.x, place.y] as [number, number]);
+          // Under the finger is not enough over a map: its tiles take no taps, yet may be painted over it.
+          const painted = !place.outside && !cover && place.overMap ? await coverColour(handle) : null;
           await this.page.evaluate(restoreScroll);
+          if (painted) {
+            faults.push({
+              kind: 'screen',
+              text: `${where}: ${place.what} lies under the map, which ${painted}`,
+            });
+          }
           if (place.outside)
             faults.push({ kind: kindOf(place, null), text: `${where}: ${place.what} ${place.outside}` });
           else if (cover) {
