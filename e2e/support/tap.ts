@@ -25,7 +25,7 @@ export function coverOf(element: Element, [px, py]: [number, number]): string | 
   const host = (hit.getRootNode() as ShadowRoot).host;
   // The nearest ancestor with an id tells which part of the screen covers it (the floating home button...).
   let named: Element | null = hit.parentElement;
-  while (named && !named.id) named = named.parentElement ?? ((named.getRootNode() as ShadowRoot).host ?? null);
+  while (named && !named.id) named = named.parentElement ?? (named.getRootNode() as ShadowRoot).host ?? null;
   return (
     `<${hit.tagName.toLowerCase()}${id}${classes}>${text ? ` "${text}"` : ''}` +
     `${host ? ` in <${host.tagName.toLowerCase()}>` : ''}${named ? ` inside #${named.id}` : ''}`
