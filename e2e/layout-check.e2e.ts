@@ -30,6 +30,18 @@ const ORDER = [
   ...SCREEN_CASES.filter((screen) => screen.changesDevice),
 ].filter((screen) => !ONLY || ONLY.includes(screen.name));
 
+/** The map screens' buttons that slide in their side pane, whose list is checked as well once it is shown. */
+const LIST_BUTTONS: Partial<Record<ScreenCase['name'], string>> = {
+  HomePage: '#home-list',
+  InspectionHomePage: '#list-button',
+  InspectionPointListPage: '#list-button',
+  FieldListPage: '#list-button',
+  FieldSelectionPage: '#list-button',
+  TrapHomePage: '.list-button',
+  ViewsTrapPage: '#trap-map-list',
+  ViewsFieldMapPage: '#field-map-list',
+};
+
 /** Where a fault lies: the floating home button over a control, a title bar, or the screen's own layout. */
 type Kind = 'home button' | 'title bar' | 'screen';
 
@@ -87,12 +99,16 @@ function collect(element: string): { controls: Element[]; texts: Element[]; titl
   ].filter((dialog) => !dialog.classList.contains('overlay-hidden') && dialog.checkVisibility());
   const screens = [...document.querySelectorAll(element)];
   const top = screens[screens.length - 1];
+  // A side pane slid in over the screen takes every touch: its list is what a person can use.
+  const pane = top?.querySelector('side-pane .pane.active .pane-area');
   const roots: Element[] =
     dialogs.length > 0
       ? [dialogs[dialogs.length - 1]]
-      : top
-        ? [top, ...document.querySelectorAll('ion-fab#ionFabButtonHome')]
-        : [];
+      : pane
+        ? [pane]
+        : top
+          ? [top, ...document.querySelectorAll('ion-fab#ionFabButtonHome')]
+          : [];
   const shown = (node: Element): boolean => {
     const box = node.getBoundingClientRect();
     return (
@@ -190,7 +206,8 @@ function placeOf(node: Element, label: string): Place {
       ? box.left < area.left - 1 || box.right > area.right + 1
       : box.top < area.top - 1 || box.bottom > area.bottom + 1;
   // From the nearest ancestor out: a part that clips without scrolling hides what lies wholly beyond it (a
-  // folded card) and cuts what lies partly beyond it; a list that scrolls must have brought it into view.
+  // folded card, also one folded to nothing) and cuts what lies partly beyond it; a list that scrolls must have
+  // brought it into view.
   for (let at = parentOf(node); at && !outside; at = parentOf(at)) {
     const style = getComputedStyle(at);
     if (style.textOverflow === 'ellipsis') break;
@@ -201,7 +218,7 @@ function placeOf(node: Element, label: string): Place {
       const ends = `, which ends at ${round(area.left)}..${round(area.right)} x ${round(area.top)}..${round(area.bottom)}`;
       if (/(auto|scroll)/.test(overflow)) {
         if (cutOn(axis, area)) outside = `cannot be scrolled into ${name(at)} ${spot}${ends}`;
-      } else if (apartOn(axis, area)) {
+      } else if (apartOn(axis, area) || (axis === 'x' ? area.width : area.height) < 1) {
         return { what: '', inHeader: false, outside: null, hidden: true, overMap: false, x: 0, y: 0 };
       } else if (cutOn(axis, area)) {
         outside = `is cut by ${name(at)} ${spot}${ends}`;
@@ -303,7 +320,9 @@ function layoutReading(element: string): string {
   const top = screens[screens.length - 1];
   if (!top) return 'absent';
   const parts = [
-    ...top.querySelectorAll('ion-header, ion-footer, ion-content, ion-button, ion-item, ion-card, p'),
+    ...top.querySelectorAll(
+      'ion-header, ion-footer, ion-content, ion-button, ion-item, ion-card, p, side-pane .pane-area',
+    ),
   ].map((node) => {
     const box = node.getBoundingClientRect();
     const seen = node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) ? 'v' : 'h';
@@ -363,6 +382,40 @@ class LayoutRun {
     }
     await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}.png` });
     if (screen.empty) return [];
+    const faults = await this.faultsShown(screen, where);
+    const listButton = LIST_BUTTONS[screen.name];
+    if (!listButton) return faults;
+    // A finger's tap as in the tap helper, checked once: the screen stands still (its polling needs a test of
+    // its own, and these run side by side).
+    const button = this.page.locator(screen.element).last().locator(listButton);
+    const box = await button.boundingBox();
+    const centre: [number, number] = box ? [box.x + box.width / 2, box.y + box.height / 2] : [0, 0];
+    const cover = box ? await button.evaluate(coverOf, centre) : 'nothing: the button is not shown';
+    if (cover) {
+      return [
+        ...faults,
+        { kind: kindOf({ inHeader: true }, cover), text: `${where}: its list button is covered by ${cover}` },
+      ];
+    }
+    await this.page.touchscreen.tap(...centre);
+    try {
+      await this.page
+        .locator(`${screen.element} side-pane .pane.active`)
+        .last()
+        .waitFor({ timeout: OPEN_MS });
+      await this.settle(screen);
+    } catch (error) {
+      return [
+        ...faults,
+        { kind: 'screen', text: `${where}: its side list does not open (${String(error).split('\n')[0]})` },
+      ];
+    }
+    await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}-list.png` });
+    return [...faults, ...(await this.faultsShown(screen, `${screen.name} side list (${this.tag})`))];
+  }
+
+  /** The faults of what the screen shows now. */
+  private async faultsShown(screen: ScreenCase, where: string): Promise<Fault[]> {
     const faults: Fault[] = [];
     const found = await this.page.evaluateHandle(collect, screen.element);
     try {
@@ -444,6 +497,11 @@ class LayoutRun {
       .locator(screen.element)
       .last()
       .waitFor({ state: screen.empty ? 'attached' : 'visible', timeout: OPEN_MS });
+    await this.settle(screen);
+  }
+
+  /** Until the loading layers and toasts are gone and the layout stands still. */
+  private async settle(screen: ScreenCase): Promise<void> {
     let last = '';
     await this.expect
       .poll(
