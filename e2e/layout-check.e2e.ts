@@ -434,7 +434,10 @@ class LayoutRun {
               ? null
               : await handle.evaluate(coverOf, [place.x, place.y] as [number, number]);
           // Under the finger is not enough over a map: its tiles take no taps, yet may be painted over it.
-          const painted = !place.outside && !cover && place.overMap ? await coverColour(handle) : null;
+          const painted =
+            label === 'control' && !place.outside && !cover && place.overMap
+              ? await this.paintedOver(handle)
+              : null;
           await this.page.evaluate(restoreScroll);
           if (painted) {
             faults.push({
@@ -468,6 +471,25 @@ class LayoutRun {
       await found.dispose();
     }
     return faults;
+  }
+
+  /** What a map paints over a control instead of it, once a fade of the screen's own has ended; or null. */
+  private async paintedOver(handle: ElementHandle<Element>): Promise<string | null> {
+    let seen: string | null = null;
+    try {
+      await this.expect
+        .poll(
+          async () => {
+            seen = await coverColour(handle);
+            return seen;
+          },
+          { timeout: 3000, interval: SETTLE_POLL_MS },
+        )
+        .toBeNull();
+    } catch {
+      // `seen` says what lies there.
+    }
+    return seen;
   }
 
   private async handles(

@@ -24,14 +24,14 @@ async function paintedAt(page: Page, x: number, y: number): Promise<Rgb> {
 }
 
 /**
- * Null when the screen shows the target's own background colour at a point of its box (fractions of it, away
- * from its icon or text), else what it shows there instead: a map or another layer drawn over it. A target
+ * Null when the screen shows the target's own background colour at a point of its box (fractions of it; by default
+ * at the middle of its top edge, above its icon or text), else what it shows there instead: a map or another layer drawn over it. A target
  * without a background of its own (a clear button) cannot be told apart from what lies behind it: null.
  */
 export async function coverColour(
   target: Locator | ElementHandle<Element>,
-  fx = 0.15,
-  fy = 0.5,
+  fx = 0.5,
+  fy = 0.15,
 ): Promise<string | null> {
   const handle: ElementHandle<Element> | null =
     'elementHandle' in target ? await target.elementHandle() : target;
@@ -53,7 +53,7 @@ export async function coverColour(
 }
 
 /** The target is drawn on top where a person looks at it, once it stands still (see `coverColour`). */
-export async function expectDrawnOnTop(target: Locator, fx = 0.15, fy = 0.5): Promise<void> {
+export async function expectDrawnOnTop(target: Locator, fx = 0.5, fy = 0.15): Promise<void> {
   await target.waitFor({ state: 'visible' });
   let seen: string | null = null;
   try {
