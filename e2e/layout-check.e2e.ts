@@ -403,6 +403,18 @@ class LayoutRun {
         .locator(`${screen.element} side-pane .pane.active`)
         .last()
         .waitFor({ timeout: OPEN_MS });
+      // Slid in whole: its white area ends at the screen's right edge.
+      await this.expect
+        .poll(
+          () =>
+            this.page.evaluate((element) => {
+              const panes = document.querySelectorAll(`${element} side-pane .pane.active .pane-area`);
+              const area = panes[panes.length - 1]?.getBoundingClientRect();
+              return !!area && Math.abs(area.right - innerWidth) < 1;
+            }, screen.element),
+          { timeout: OPEN_MS },
+        )
+        .toBe(true);
       await this.settle(screen);
     } catch (error) {
       return [
