@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SCREENS } from '../src/core/navigation/screens';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { launchBrowser, openPhone } from './support/browser';
-import { SCREEN_CASES, type ScreenCase, type Texts } from './support/screen-cases';
+import { SCREEN_CASES, textsOf, type ScreenCase, type Texts } from './support/screen-cases';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
 
@@ -29,16 +28,6 @@ afterAll(async () => {
   await browser?.close();
   await api?.server.close();
 });
-
-function textsOf(language: string): Texts {
-  const file = JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as object;
-  return (key) => {
-    const found = key
-      .split('.')
-      .reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], file);
-    return typeof found === 'string' ? found : key;
-  };
-}
 
 /** The screens that leave the device as they found it first; the others after them. */
 const ORDER = [

@@ -8,6 +8,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { pressBackUntil } from './support/inspection-road';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { expectDrawnOnTop } from './support/painted';
 import { tap, tapAt } from './support/tap';
 
 type DeviceSnapshot = Awaited<ReturnType<typeof signedInSnapshot>>;
@@ -256,6 +257,133 @@ describe('the trap map', () => {
     expect(postedTraps(DELTA_01)[0].pointments).toHaveLength(before + 1);
     expect((api.server.store.find('setTrap', DELTA_01)?.['pointments'] as unknown[]).length).toBe(before + 1);
     expect(await sendRows(DELTA_01)).toEqual([]);
+  });
+});
+
+/** The centre of what the locator shows, and the map's. */
+async function centreOf(selector: string): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('the trap map by touch', () => {
+  /** Santa Helena's plot 07, 4.6 km east of DELTA-01: beyond the view the map opens with. */
+  const FAR_EAST_METRES = 4600;
+
+  it('keeps its five buttons over the map: all fields, own position and drawing the traps around the new view', async () => {
+    const far = Array.from({ length: 55 }, (_, i) =>
+      trapNear('e2f' + String(i).padStart(21, '0'), `L-${i}`, i * 3, FAR_EAST_METRES),
+    );
+    page = await session.openApp({ geolocation: HERE, prepare: (context) => routeApi(context, api) });
+    await seedDevice(page, withTraps(await signedInSnapshot(), far));
+    await tap(page.locator('app-home #home-traps'));
+    await mapReady();
+    // More than 50 wait to be drawn: only those around the device's view are, DELTA-01 among them.
+    const circles = page.locator('app-trap-home path.leaflet-interactive');
+    await expect.poll(() => circles.count()).toBe(1);
+    const map = 'app-trap-home .trap-map';
+    for (const button of ['.own-position', '.all-fields', '.draw-traps']) {
+      await expectDrawnOnTop(page.locator(`app-trap-home ${button}`));
+    }
+
+    await tap(page.locator('app-trap-home .all-fields'));
+    // Every plot of every farm now lies within the map.
+    const mapBox = (await page.locator(map).boundingBox())!;
+    await expect
+      .poll(() =>
+        // The plots, in their own translucent green.
+        page.locator('app-trap-home path[fill-opacity="0.27"]').evaluateAll(
+          (paths, [left, top, right, bottom]) =>
+            paths.length > 0 &&
+            paths.every((path) => {
+              const box = path.getBoundingClientRect();
+              return box.left >= left && box.top >= top && box.right <= right && box.bottom <= bottom;
+            }),
+          [mapBox.x, mapBox.y, mapBox.x + mapBox.width, mapBox.y + mapBox.height],
+        ),
+      )
+      .toBe(true);
+    await tap(page.locator('app-trap-home .draw-traps'));
+    const active = ((await signedInSnapshot()).set_trap as SetTrap[]).filter((known) => known.active).length;
+    await expect.poll(() => circles.count()).toBe(active + far.length);
+    // Locked while it draws, free again after.
+    await expect
+      .poll(() => page.locator('app-trap-home .draw-traps').getAttribute('aria-disabled'))
+      .not.toBe('true');
+
+    await tap(page.locator('app-trap-home .own-position'));
+    // The device's dot comes to the middle of the map.
+    await expect
+      .poll(async () => {
+        const [dot, middle] = [
+          await centreOf('app-trap-home .leaflet-myLocation-pane path'),
+          await centreOf(map),
+        ];
+        return Math.hypot(dot.x - middle.x, dot.y - middle.y) < 4;
+      })
+      .toBe(true);
+
+    // The list in its pane: every card and its chart icon lie inside the pane, and the icon opens the history.
+    await tap(page.locator('app-trap-home .list-button'));
+    // Once the pane has slid in: its white area at the right edge of the screen.
+    const area = page.locator('app-trap-home side-pane .pane-area');
+    const right = page.viewportSize()!.width;
+    await expect.poll(async () => Math.round((await area.boundingBox())!.x)).toBe(right - 315);
+    const pane = (await area.boundingBox())!;
+    await expect.poll(() => page.locator('.trap-card').count()).toBeGreaterThan(0);
+    const outside = await page.locator('.trap-card, .trap-chart, .trap-search').evaluateAll(
+      (nodes, [left, right]) =>
+        nodes
+          .map((node) => node.getBoundingClientRect())
+          .filter((box) => box.left < left - 1 || box.right > right + 1)
+          .map((box) => `${Math.round(box.left)}..${Math.round(box.right)}`),
+      [pane.x, pane.x + pane.width],
+    );
+    expect(outside).toEqual([]);
+    const first = page.locator('.trap-card').first();
+    const title = (await first.locator('.trap-card-title').innerText()).trim();
+    await tap(first.locator('.trap-chart'));
+    // The details name the trap of the card (the page keeps a no-break space after the colon).
+    const details = page.locator('page-views-trap-details .identification');
+    await expect.poll(async () => (await details.innerText()).replace(/\u00a0/g, ' ')).toBe(title);
+  });
+
+  it('selects a trap from its card, disarms it and takes it back, and edits its last reading, all by touch', async () => {
+    await openTrapMap();
+    await mapReady();
+    const circles = page.locator('app-trap-home path.leaflet-interactive');
+    const drawn = await circles.count();
+    const select = async (): Promise<void> => {
+      await tap(page.locator('app-trap-home .list-button'));
+      await tap(page.locator('.trap-card-text', { hasText: 'Identificação: DELTA-01' }));
+      await expect.poll(() => page.locator('side-pane .pane.active').count()).toBe(0);
+    };
+
+    await select();
+    // DELTA-01 has readings: edit in the fourth place, disarm in the fifth, both on screen.
+    const [edit, unset] = [
+      page.locator('app-trap-home .edit-trap'),
+      page.locator('app-trap-home .unset-trap'),
+    ];
+    await edit.waitFor();
+    await expectDrawnOnTop(edit);
+    await expectDrawnOnTop(unset);
+    expect((await edit.boundingBox())!.y).toBeLessThan((await unset.boundingBox())!.y);
+    await tap(unset);
+    await toast('Armadilha desarmada com sucesso.').waitFor();
+    await expect.poll(async () => (await trap(DELTA_01))?.active).toBe(false);
+    await expect.poll(() => circles.count()).toBe(drawn - 1);
+    await tap(toast('Armadilha desarmada com sucesso.').locator('button', { hasText: 'Desfazer' }));
+    await toast('Ação desfeita.').waitFor();
+    await expect.poll(async () => (await trap(DELTA_01))?.active).toBe(true);
+    await expect.poll(() => circles.count()).toBe(drawn);
+    expect(await sendRows(DELTA_01)).toHaveLength(1);
+
+    await select();
+    await tap(edit);
+    // The reading screen opens on the trap's last reading, to edit it.
+    await page.locator('app-pointment-trap .last-line').waitFor();
+    expect(await page.locator('app-pointment-trap').innerText()).toContain('DELTA-01');
   });
 });
 

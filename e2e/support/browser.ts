@@ -39,6 +39,8 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 
 export interface PhoneOptions {
   locale?: string;
+  /** The phone's screen; 390x844 unless given. */
+  viewport?: { width: number; height: number };
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** Granted on top of geolocation, which comes with a position. */
   permissions?: string[];
@@ -53,7 +55,7 @@ export async function openPhone(
   options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: options.locale ?? 'pt-BR',
     isMobile: true,

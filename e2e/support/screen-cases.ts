@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FarmData } from '../../src/core/models/farm';
 import type { FieldData } from '../../src/core/models/field';
 import type { Inspection } from '../../src/core/models/inspection';
@@ -27,6 +28,17 @@ export interface ScreenCase {
 
 /** The texts of one language file, by key. */
 export type Texts = (key: string) => string;
+
+/** The texts of that language's file; a key it lacks stands for itself. */
+export function textsOf(language: string): Texts {
+  const file = JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as object;
+  return (key) => {
+    const found = key
+      .split('.')
+      .reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], file);
+    return typeof found === 'string' ? found : key;
+  };
+}
 
 const SOY_PERIOD = '66829a40dbab000000000020';
 const RIO_VERDE = '66829a40dbab000000000006';

@@ -2,35 +2,38 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /**
- * Null when the element under a point of the viewport (through open shadow roots) is the target or inside it, else
- * a description of what lies there.
+ * Runs in the page: null when the element under a point of the viewport (through open shadow roots) is the
+ * element or inside it, else a description of what lies there. Also for checks over many controls at once.
  */
+export function coverOf(element: Element, [px, py]: [number, number]): string | null {
+  let hit = document.elementFromPoint(px, py);
+  while (hit?.shadowRoot) {
+    const inner = hit.shadowRoot.elementFromPoint(px, py);
+    if (!inner || inner === hit) break;
+    hit = inner;
+  }
+  for (let node: Node | null = hit; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+    if (node === element) return null;
+  }
+  if (!hit) return 'nothing (outside the viewport)';
+  const id = hit.id ? `#${hit.id}` : '';
+  const classes =
+    typeof hit.className === 'string' && hit.className.trim()
+      ? '.' + hit.className.trim().split(/\s+/).join('.')
+      : '';
+  const text = (hit.textContent ?? '').trim().slice(0, 40);
+  const host = (hit.getRootNode() as ShadowRoot).host;
+  // The nearest ancestor with an id tells which part of the screen covers it (the floating home button...).
+  let named: Element | null = hit.parentElement;
+  while (named && !named.id) named = named.parentElement ?? (named.getRootNode() as ShadowRoot).host ?? null;
+  return (
+    `<${hit.tagName.toLowerCase()}${id}${classes}>${text ? ` "${text}"` : ''}` +
+    `${host ? ` in <${host.tagName.toLowerCase()}>` : ''}${named ? ` inside #${named.id}` : ''}`
+  );
+}
+
 function coverAt(target: Locator, x: number, y: number): Promise<string | null> {
-  return target
-    .evaluate(
-      (element, [px, py]) => {
-        let hit = document.elementFromPoint(px, py);
-        while (hit?.shadowRoot) {
-          const inner = hit.shadowRoot.elementFromPoint(px, py);
-          if (!inner || inner === hit) break;
-          hit = inner;
-        }
-        for (let node: Node | null = hit; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
-          if (node === element) return null;
-        }
-        if (!hit) return 'nothing (outside the viewport)';
-        const id = hit.id ? `#${hit.id}` : '';
-        const classes =
-          typeof hit.className === 'string' && hit.className.trim()
-            ? '.' + hit.className.trim().split(/\s+/).join('.')
-            : '';
-        const text = (hit.textContent ?? '').trim().slice(0, 40);
-        const host = (hit.getRootNode() as ShadowRoot).host;
-        return `<${hit.tagName.toLowerCase()}${id}${classes}>${text ? ` "${text}"` : ''}${host ? ` in <${host.tagName.toLowerCase()}>` : ''}`;
-      },
-      [x, y] as [number, number],
-    )
-    .catch(() => 'a target that left the page');
+  return target.evaluate(coverOf, [x, y] as [number, number]).catch(() => 'a target that left the page');
 }
 
 /** The target's centre, once it is visible and no longer moving. */

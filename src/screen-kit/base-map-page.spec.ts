@@ -179,6 +179,8 @@ describe('sizing', () => {
     expect(element('map').style.width).toBe(`${window.innerWidth}px`);
     expect(element('map').style.height).toBe(`${window.innerHeight - margin}px`);
     expect(element('list').style.height).toBe(`${window.innerHeight - 102}px`);
+    // The side list takes the width of the pane that holds it, never the window's.
+    expect(element('list').style.width).toBe('100%');
   });
 
   it('sizes again 500 ms after each orientation change, until the screen goes', async () => {

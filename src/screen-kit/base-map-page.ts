@@ -223,7 +223,10 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
     this.orientationListeners.push(listener);
   }
 
-  /** The map as wide as the window and as high as it less `mapMarginBottom`; the side list likewise. */
+  /**
+   * The map as wide as the window and as high as it less `mapMarginBottom`; the side list as high as the window
+   * less the bars, and as wide as the side pane that holds it, so that nothing of a row lies beyond the pane.
+   */
   refreshSizeContents(): void {
     if (!this.window) {
       return;
@@ -236,7 +239,7 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
     }
     const list = this.listElement?.nativeElement;
     if (list) {
-      list.style.width = innerWidth + 'px';
+      list.style.width = '100%';
       list.style.height = innerHeight - LIST_MARGIN_BOTTOM + 'px';
     }
   }

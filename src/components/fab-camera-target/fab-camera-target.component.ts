@@ -33,6 +33,17 @@ const CAMERA_ZOOM = 17;
       </ion-fab-button>
     </ion-fab>
   `,
+  // A layer over the whole map that places the button at its edge and lets every other touch through.
+  styles: `
+    :host {
+      position: absolute;
+      inset: 0;
+      pointer-events: none;
+    }
+    ion-fab {
+      pointer-events: auto;
+    }
+  `,
 })
 export class FabCameraTargetComponent {
   readonly map = input<MapView>();

@@ -99,6 +99,9 @@ export class MapViewLeaflet implements MapView, MapViewLeafletHost {
   ) {
     const zoom = options.gestures?.zoom !== false;
     const scroll = options.gestures?.scroll !== false;
+    // Leaflet's panes reach z-index 700: kept in a stacking context of the map's own, they stay beneath the
+    // screen's buttons, lists and side panes.
+    element.style.isolation = 'isolate';
     this.map = leafletMap(element, {
       center: [0, 0],
       zoom: MIN_ZOOM,
