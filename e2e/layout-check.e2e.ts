@@ -380,7 +380,8 @@ class LayoutRun {
       await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}.png` }).catch(() => undefined);
       return [{ kind: 'screen', text: `${where}: not shown (${String(error).split('\n')[0]})` }];
     }
-    await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}.png` });
+    // A keepsake, not a check: on a loaded machine a screenshot of a map in flight can time out.
+    await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}.png` }).catch(() => undefined);
     if (screen.empty) return [];
     const faults = await this.faultsShown(screen, where);
     const listButton = LIST_BUTTONS[screen.name];

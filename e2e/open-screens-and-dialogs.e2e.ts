@@ -3,8 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FarmData } from '../src/core/models/farm';
 import type { FieldData } from '../src/core/models/field';
 import type { ConfigRecord } from '../src/core/repository/config-record';
+import { readStores } from './support/account';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
+import { pressBackUntil } from './support/inspection-road';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap, tapAt } from './support/tap';
 
@@ -41,18 +43,7 @@ async function pressBack(): Promise<void> {
 }
 
 async function stored<T>(store: string): Promise<T[]> {
-  return page.evaluate(async (name) => {
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const request = indexedDB.open('verdalis');
-      request.onsuccess = () => resolve(request.result);
-    });
-    const records = await new Promise<unknown[]>((resolve) => {
-      const request = db.transaction(name).objectStore(name).getAll();
-      request.onsuccess = () => resolve(request.result);
-    });
-    db.close();
-    return JSON.parse(JSON.stringify(records)) as unknown[];
-  }, store) as Promise<T[]>;
+  return (await readStores(page, [store]))[store] as T[];
 }
 
 async function config(key: string): Promise<string | null | undefined> {
@@ -73,11 +64,10 @@ function requests(method: string, ending: string): number[] {
     .map(({ index }) => index);
 }
 
-const homeButton = (): ReturnType<Page['locator']> => page.locator('.home-button ion-fab-button');
 const topHome = (): ReturnType<Page['locator']> => page.locator('app-home').last();
 
-describe('a synchronisation asked for while an editing screen lies below', () => {
-  it('runs from home over a trap reading left unsaved, and ends with its message', async () => {
+describe('a synchronisation asked for after an editing screen', () => {
+  it('runs from home after a trap reading was left unsaved, and ends with its message', async () => {
     await openHome();
     await tap(page.locator('app-home #home-traps'));
     await page.locator('app-trap-home .point-button').waitFor();
@@ -93,10 +83,12 @@ describe('a synchronisation asked for while an editing screen lies below', () =>
     await page.locator('app-pointment-trap .main-counter').waitFor();
     await tap(page.locator('app-pointment-trap .main-counter ion-button').last());
 
-    // The reading stays below; the floating button leads home.
-    await tap(homeButton());
-    await expect.poll(() => page.locator('app-home').count()).toBe(2);
-    expect(await page.locator('app-pointment-trap').count()).toBe(1);
+    // Left by its back arrow, the reading's lease goes with it.
+    await tap(page.locator('app-pointment-trap ion-back-button'));
+    await expect.poll(() => page.locator('app-pointment-trap').count()).toBe(0);
+    await page.locator('app-trap-home .point-button').waitFor();
+    // The side list closes first; then the phone's back button leads home.
+    await pressBackUntil(page, 'app-home', 2);
     await tap(topHome().locator('#home-sync'));
     await page.locator('ion-alert', { hasText: 'Sincronismo finalizado!' }).waitFor({ timeout: 20000 });
     expect(requests('GET', '/changeHistory').length).toBeGreaterThan(0);
@@ -105,16 +97,15 @@ describe('a synchronisation asked for while an editing screen lies below', () =>
   });
 });
 
-describe('plot closing over the field list', () => {
+describe('plot closing after the field list', () => {
   it('closes the plots, synchronises and tells the outcome', async () => {
     await openHome();
     await tap(page.locator('app-home #home-menu'));
     await tap(page.locator('page-menu .menu-entry.production_units'));
     await page.locator('page-field-list').waitFor();
-    await tap(homeButton());
-    await expect.poll(() => page.locator('app-home').count()).toBe(2);
-    await tap(topHome().locator('#home-menu'));
-    await tap(page.locator('page-menu').last().locator('.menu-entry.closure_field'));
+    await tap(page.locator('page-field-list ion-back-button'));
+    await expect.poll(() => page.locator('page-field-list').count()).toBe(0);
+    await tap(page.locator('page-menu .menu-entry.closure_field'));
     await page.locator('page-closure-field .farm-counter').first().waitFor();
 
     await tap(page.locator('page-closure-field #target-period'));

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSession } from './support/host-session';
-import { centreOf, tap, tapAt } from './support/tap';
+import { tap, tapAt } from './support/tap';
 
 interface Hook {
   calls: [string, string | boolean][];
@@ -30,11 +30,10 @@ function fields(page: Page): Promise<string[]> {
 const bar = (page: Page) => page.locator('search-list .search-bar');
 const button = (page: Page) => page.locator('search-list .search-button');
 
-/** Taps the search button and waits for the bar to slide into place with the focus, as a person waits to type. */
+/** Taps the search button and waits for the bar to take the focus (the keyboard comes with it). */
 async function openBar(page: Page): Promise<void> {
   await tap(button(page));
   await page.waitForFunction(() => document.activeElement?.closest('ion-searchbar') !== null);
-  await centreOf(page.locator('search-list ion-searchbar'));
 }
 
 describe('search list', () => {

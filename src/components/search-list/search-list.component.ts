@@ -37,6 +37,7 @@ export class SearchListComponent implements OnDestroy {
   private readonly searchbar = viewChild.required(IonSearchbar);
   // The bar owns what is typed: writing it back while the user types could drop a keystroke.
   private readonly searchbarElement = viewChild.required(IonSearchbar, { read: ElementRef });
+  private readonly bar = viewChild.required<ElementRef<HTMLElement>>('bar');
   private readonly injector = inject(Injector);
   private hideTimer?: ReturnType<typeof setTimeout>;
 
@@ -52,7 +53,14 @@ export class SearchListComponent implements OnDestroy {
     this.shown.set(true);
     this.setVisibleCallback()?.(true);
     // A hidden bar cannot take the focus: wait until it is shown.
-    afterNextRender(() => void this.searchbar().setFocus(), { injector: this.injector });
+    afterNextRender(() => void this.focusOnceStill(), { injector: this.injector });
+  }
+
+  /** A caret placed while the bar still slides in can land before what is typed next: focus once it stands. */
+  private async focusOnceStill(): Promise<void> {
+    const slides = this.bar().nativeElement.getAnimations?.() ?? [];
+    await Promise.all(slides.map((slide) => slide.finished.catch(() => undefined)));
+    if (this.shown()) await this.searchbar().setFocus();
   }
 
   protected onInput(value: string | null | undefined): void {
