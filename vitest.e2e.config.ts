@@ -14,5 +14,7 @@ export default defineConfig({
     // One browser per worker: half the cores, so each browser keeps a core of its own for the app.
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+    // Phones a file opens side by side in its one browser: more than three starve its compositor.
+    maxConcurrency: 3,
   },
 });
