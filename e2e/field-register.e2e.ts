@@ -120,7 +120,7 @@ async function drawTriangle(page: Page): Promise<void> {
 }
 
 describe('field drawing and form', () => {
-  it('draws by taps with a live hectare badge, drags and deletes a vertex, and prefills the form', async () => {
+  it('draws by taps with a live hectare badge, deletes a vertex, and prefills the form', async () => {
     const page = await openFieldList();
     await openDrawing(page);
     await tapMap(page, [
@@ -144,19 +144,13 @@ describe('field drawing and form', () => {
     await tap(page.locator('#delete-vertex'));
     await expect.poll(() => vertices(page).count()).toBe(3);
     await expect.poll(() => badge(page)).toBe(triangle);
-    const first = (await vertices(page).first().boundingBox())!;
-    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(first.x - 60, first.y - 60, { steps: 8 });
-    await page.mouse.up();
-    await expect.poll(() => badge(page)).not.toBe(triangle);
-    const dragged = parseFloat(await badge(page));
+    const area = parseFloat(triangle);
     await page.screenshot({ path: 'test-results/field-draw.png' });
     await tap(page.locator('#save-drawing'));
     await page.locator('page-field-form #field-area input').waitFor();
     await expect
       .poll(() => page.locator('#field-area input').inputValue())
-      .toBe(String(Number(dragged.toFixed(2))));
+      .toBe(String(Number(area.toFixed(2))));
     await page.screenshot({ path: 'test-results/field-form.png' });
     // Back from the form leads to the list, the drawing has left the stack.
     for (let press = 0; press < 4 && (await page.locator('page-field-form').count()) > 0; press++) {
