@@ -16,19 +16,30 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
 import { Clock } from '../core/device/clock';
 import { EventBus } from '../core/events/event-bus';
 import { NotificationProvider } from '../core/notification/notification.provider';
 import { RepositoryProvider } from '../core/repository/repository.provider';
 import { AppMenu } from '../screen-kit/menu/app-menu';
-import { MENU_ICONS } from '../screen-kit/menu/menu-icons';
 import type { ListedMenuItem } from '../screen-kit/menu/menu-item';
 import { AppNavController, NavStackElement } from '../core/navigation/app-nav-controller';
 import type { ScreenName } from '../core/navigation/screens';
 import { SIDE_MENU_ID } from '../core/navigation/side-menu';
+import { ScreenRegistry } from '../core/navigation/screen-registry';
 import { AppStartup } from './startup/app-startup';
 import { SyncRunControl } from '../screen-kit/menu/sync-run-control';
+
+/**
+ * The icons of the side menu and the home button: neither shows on the first screen (the home button only
+ * on the point list), and the icon data, shared with the screens, is large.
+ */
+async function loadFrameIcons(): Promise<Record<string, string>> {
+  const [{ home }, { MENU_ICONS }] = await Promise.all([
+    import('ionicons/icons'),
+    import('../screen-kit/menu/menu-icons'),
+  ]);
+  return { ...MENU_ICONS, home };
+}
 
 /** The home screen opens this long after the floating button was tapped. */
 const HOME_BUTTON_DELAY_MS = 500;
@@ -66,6 +77,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly smartSync = inject(SyncRunControl);
   private readonly clock = inject(Clock);
+  private readonly registry = inject(ScreenRegistry);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLElement> });
 
   protected readonly sideMenuId = SIDE_MENU_ID;
@@ -76,11 +88,9 @@ export class AppComponent implements OnInit, AfterViewInit {
   rootPage?: ScreenName;
   readonly menuItems = signal<ListedMenuItem[]>([]);
 
-  constructor() {
-    addIcons({ home, ...MENU_ICONS });
-  }
-
   ngOnInit(): void {
+    // The most frequent first screen: its code loads while the database opens.
+    this.registry.resolve('WelcomePage').catch(() => undefined);
     void this.initializeApp();
   }
 
@@ -94,8 +104,12 @@ export class AppComponent implements OnInit, AfterViewInit {
     await this.setRootPage(first);
   }
 
+  /** The entries show once their icons (and the home button's) are registered. */
   initializeMenu(): void {
-    this.menuItems.set(AppMenu.getSideMenuItems(this.translate));
+    loadFrameIcons()
+      .then((icons) => addIcons(icons))
+      .catch((error: unknown) => console.error('Menu icons not loaded', error))
+      .finally(() => this.menuItems.set(AppMenu.getSideMenuItems(this.translate)));
   }
 
   async toPage(item: ListedMenuItem): Promise<void> {

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { arrowBack } from 'ionicons/icons';
 import { AppInjector } from '../core/app-injector';
 import { AppConstants } from '../core/constants/app-constants';
 import { authInterceptor } from '../core/http/auth.interceptor';
@@ -27,7 +26,8 @@ export const appConfig: ApplicationConfig = {
       ...OVERLAY_HTML_SETTING,
       useSetInputAPI: true,
       backButtonText: '',
-      backButtonIcon: arrowBack,
+      // The icon's file of the build (copied from ionicons), so that the icon data stays out of the start.
+      backButtonIcon: 'svg/arrow-back.svg',
       navAnimation: mdTransitionAnimation,
       swipeBackEnabled: false,
       // The app decides every press itself (PlatformUtil and the screens' own actions).
@@ -39,14 +39,13 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: SCREEN_ENTRIES, useValue: screenEntries(SCREEN_LOADERS) },
     provideLazySync(),
-    provideAppInitializer(async () => {
+    provideAppInitializer(() => {
       AppInjector.set(inject(EnvironmentInjector));
-      try {
-        await AppConstants.loadDevice();
-      } catch (error: unknown) {
-        // The device details stay empty; nothing at start-up depends on them.
-        console.error('Device information not read', error);
-      }
+      // Not awaited: nothing at start-up depends on the device details, and the first screen need not wait
+      // for the platform's answer. On failure they stay empty.
+      AppConstants.loadDevice().catch((error: unknown) =>
+        console.error('Device information not read', error),
+      );
     }),
   ],
 };

@@ -38,7 +38,7 @@ export class AppConstants {
     return AppConstants.device;
   }
 
-  /** The platform answers asynchronously, so start-up awaits this once; later reads are synchronous. */
+  /** The platform answers asynchronously, so start-up runs this once; later reads are synchronous. */
   static async loadDevice(): Promise<void> {
     AppConstants.device = await AppInjector.get(DeviceInfo).getDetails();
   }
