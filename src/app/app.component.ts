@@ -9,10 +9,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,6 +23,8 @@ import type { ListedMenuItem } from '../screen-kit/menu/menu-item';
 import { AppNavController, NavStackElement } from '../core/navigation/app-nav-controller';
 import type { ScreenName } from '../core/navigation/screens';
 import { SIDE_MENU_ID } from '../core/navigation/side-menu';
+import { SideMenuControl } from '../core/navigation/side-menu-control';
+import { RootNavComponent } from './navigation/root-nav.component';
 import { ScreenRegistry } from '../core/navigation/screen-registry';
 import { AppStartup } from './startup/app-startup';
 import { SyncRunControl } from '../screen-kit/menu/sync-run-control';
@@ -60,7 +60,7 @@ const HOME_BUTTON_DELAY_MS = 500;
     IonLabel,
     IonFab,
     IonFabButton,
-    IonNav,
+    RootNavComponent,
     TranslatePipe,
   ],
   templateUrl: './app.component.html',
@@ -74,7 +74,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly events = inject(EventBus);
   private readonly notification = inject(NotificationProvider);
   private readonly translate = inject(TranslateService);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuControl);
   private readonly smartSync = inject(SyncRunControl);
   private readonly clock = inject(Clock);
   private readonly registry = inject(ScreenRegistry);

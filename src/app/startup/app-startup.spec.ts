@@ -1,5 +1,4 @@
 import { Injector } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +6,7 @@ import { AppInjector } from '../../core/app-injector';
 import { Clock } from '../../core/device/clock';
 import { FakeClock } from '../../core/device/testing/fake-clock';
 import { GlobalizationProvider } from '../../core/i18n/globalization.provider';
+import { SideMenuControl } from '../../core/navigation/side-menu-control';
 import { PermissionsControl } from '../../core/platform/permissions-control';
 import { SplashScreenControl } from '../../core/platform/splash-screen-control';
 import { StatusBarControl } from '../../core/platform/status-bar-control';
@@ -43,7 +43,7 @@ function createStartup(): AppStartup {
       { provide: TranslateService, useValue: {} },
       { provide: GlobalizationProvider, useValue: { config: () => undefined } },
       {
-        provide: MenuController,
+        provide: SideMenuControl,
         useValue: { enable: async (on: boolean, id: string) => void menuCalls.push(`enable ${on} ${id}`) },
       },
       {

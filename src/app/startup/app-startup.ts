@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Clock } from '../../core/device/clock';
@@ -15,6 +14,7 @@ import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { CompatibilityVersionProvider } from '../../sync/version/compatibility-version.provider';
 import type { ScreenName } from '../../core/navigation/screens';
 import { SIDE_MENU_ID } from '../../core/navigation/side-menu';
+import { SideMenuControl } from '../../core/navigation/side-menu-control';
 import { BackgroundSyncStart } from './background-sync-start';
 
 /** Between the steps of the initial page set-up. */
@@ -26,7 +26,7 @@ export class AppStartup {
   private readonly permissions = inject(PermissionsControl);
   private readonly globalization = inject(GlobalizationProvider);
   private readonly translate = inject(TranslateService);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuControl);
   private readonly splash = inject(SplashScreenControl);
   private readonly statusBar = inject(StatusBarControl);
   private readonly repository = inject(RepositoryProvider);

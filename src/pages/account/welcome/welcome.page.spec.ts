@@ -1,5 +1,4 @@
 import { runInInjectionContext } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNavTestBed, type NavTestBed } from '../../../core/navigation/testing/nav-test-bed';
@@ -9,6 +8,7 @@ import { BackButtonRegistry } from '../../../core/platform/back-button/back-butt
 import { HardwareBackButton } from '../../../core/platform/back-button/hardware-back-button';
 import { FakeHardwareBackButton } from '../../../core/platform/back-button/testing/fake-hardware-back-button';
 import { WelcomePage } from './welcome.page';
+import { SideMenuControl } from '../../../core/navigation/side-menu-control';
 
 let bed: NavTestBed;
 let button: FakeHardwareBackButton;
@@ -34,7 +34,7 @@ beforeEach(() => {
     BackButtonRegistry,
     { provide: HardwareBackButton, useValue: button },
     {
-      provide: MenuController,
+      provide: SideMenuControl,
       useValue: { enable: async (on: boolean, id: string) => void menuCalls.push(`enable ${on} ${id}`) },
     },
     { provide: GlobalizationProvider, useValue: { config: () => void languageApplied++ } },

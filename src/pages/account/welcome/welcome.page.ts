@@ -2,11 +2,11 @@ import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppNavController } from '../../../core/navigation/app-nav-controller';
 import type { ScreenName } from '../../../core/navigation/screens';
 import { SIDE_MENU_ID } from '../../../core/navigation/side-menu';
+import { SideMenuControl } from '../../../core/navigation/side-menu-control';
 import { GlobalizationProvider } from '../../../core/i18n/globalization.provider';
 import { BackButtonRegistry } from '../../../core/platform/back-button/back-button-registry';
 
@@ -19,7 +19,7 @@ import { BackButtonRegistry } from '../../../core/platform/back-button/back-butt
 })
 export class WelcomePage {
   private readonly nav = inject(AppNavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuControl);
   private readonly backButton = inject(BackButtonRegistry);
 
   constructor() {
