@@ -15,6 +15,8 @@ import { AngularDelegate } from './ionic-angular-delegate';
  * its proxies: `AppNavController` drives the element itself.
  */
 @Component({
+  // Ionic's own element, which this sets up as its Angular wrapper does.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-nav',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
