@@ -13,12 +13,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { Clock } from '../core/device/clock';
 import { EventBus } from '../core/events/event-bus';
 import { NotificationProvider } from '../core/notification/notification.provider';
 import { RepositoryProvider } from '../core/repository/repository.provider';
-import { AppMenu } from '../screen-kit/menu/app-menu';
 import type { ListedMenuItem } from '../screen-kit/menu/menu-item';
 import { AppNavController, NavStackElement } from '../core/navigation/app-nav-controller';
 import type { ScreenName } from '../core/navigation/screens';
@@ -33,13 +31,17 @@ import { SyncRunControl } from '../screen-kit/menu/sync-run-control';
  * The icons of the side menu and the home button: neither shows on the first screen (the home button only
  * on the point list), and the icon data, shared with the screens, is large.
  */
-async function loadFrameIcons(): Promise<Record<string, string>> {
-  const [{ home }, { MENU_ICONS }] = await Promise.all([
+async function registerFrameIcons(): Promise<void> {
+  const [{ addIcons }, { home }, { MENU_ICONS }] = await Promise.all([
+    import('ionicons'),
     import('ionicons/icons'),
     import('../screen-kit/menu/menu-icons'),
   ]);
-  return { ...MENU_ICONS, home };
+  addIcons({ ...MENU_ICONS, home });
 }
+
+/** The menu definitions, needed once the entries are built at about a second after start. */
+const loadAppMenu = () => import('../screen-kit/menu/app-menu').then((module) => module.AppMenu);
 
 /** The home screen opens this long after the floating button was tapped. */
 const HOME_BUTTON_DELAY_MS = 500;
@@ -106,15 +108,19 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   /** The entries show once their icons (and the home button's) are registered. */
   initializeMenu(): void {
-    loadFrameIcons()
-      .then((icons) => addIcons(icons))
-      .catch((error: unknown) => console.error('Menu icons not loaded', error))
-      .finally(() => this.menuItems.set(AppMenu.getSideMenuItems(this.translate)));
+    const icons = registerFrameIcons().catch((error: unknown) =>
+      console.error('Menu icons not loaded', error),
+    );
+    Promise.all([loadAppMenu(), icons])
+      .then(([menu]) => this.menuItems.set(menu.getSideMenuItems(this.translate)))
+      .catch((error: unknown) => console.error('Menu entries not built', error));
   }
 
   async toPage(item: ListedMenuItem): Promise<void> {
     try {
-      await AppMenu.onMenuItemClick(
+      await (
+        await loadAppMenu()
+      ).onMenuItemClick(
         item,
         this.navCtrl,
         this.repository,
