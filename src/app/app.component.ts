@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -15,7 +24,6 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Clock } from '../core/device/clock';
 import { EventBus } from '../core/events/event-bus';
-import { NotificationProvider } from '../core/notification/notification.provider';
 import { RepositoryProvider } from '../core/repository/repository.provider';
 import type { ListedMenuItem } from '../screen-kit/menu/menu-item';
 import { AppNavController, NavStackElement } from '../core/navigation/app-nav-controller';
@@ -74,7 +82,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly navCtrl = inject(AppNavController);
   private readonly repository = inject(RepositoryProvider);
   private readonly events = inject(EventBus);
-  private readonly notification = inject(NotificationProvider);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(SideMenuControl);
   private readonly smartSync = inject(SyncRunControl);
@@ -118,14 +126,17 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   async toPage(item: ListedMenuItem): Promise<void> {
     try {
-      await (
-        await loadAppMenu()
-      ).onMenuItemClick(
+      // The notifications, like the menu definitions, are first needed by a tap on an entry.
+      const [menu, { NotificationProvider }] = await Promise.all([
+        loadAppMenu(),
+        import('../core/notification/notification.provider'),
+      ]);
+      await menu.onMenuItemClick(
         item,
         this.navCtrl,
         this.repository,
         this.events,
-        this.notification,
+        this.injector.get(NotificationProvider),
         this.translate,
         this.menu,
         this.smartSync,

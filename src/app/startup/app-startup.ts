@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Clock } from '../../core/device/clock';
@@ -11,7 +11,6 @@ import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord, FirstStartRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
-import { CompatibilityVersionProvider } from '../../sync/version/compatibility-version.provider';
 import type { ScreenName } from '../../core/navigation/screens';
 import { SIDE_MENU_ID } from '../../core/navigation/side-menu';
 import { SideMenuControl } from '../../core/navigation/side-menu-control';
@@ -30,7 +29,7 @@ export class AppStartup {
   private readonly splash = inject(SplashScreenControl);
   private readonly statusBar = inject(StatusBarControl);
   private readonly repository = inject(RepositoryProvider);
-  private readonly compatibility = inject(CompatibilityVersionProvider);
+  private readonly injector = inject(Injector);
   private readonly backgroundSync = inject(BackgroundSyncStart);
   private readonly clock = inject(Clock);
 
@@ -89,7 +88,10 @@ export class AppStartup {
   /** An installed version code that cannot be read is taken as accepted, so the app never stays blank. */
   private async isVersionAccepted(): Promise<boolean> {
     try {
-      return await this.compatibility.checkCompatibility();
+      // Only a stored user needs the check: it loads with the first one.
+      const { CompatibilityVersionProvider } =
+        await import('../../sync/version/compatibility-version.provider');
+      return await this.injector.get(CompatibilityVersionProvider).checkCompatibility();
     } catch (error: unknown) {
       console.warn('The installed version could not be checked; it is taken as accepted', error);
       return true;
