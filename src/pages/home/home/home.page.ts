@@ -47,8 +47,18 @@ export type HomeDestination = 'inspection' | 'traps' | 'views' | 'menu';
 const PUSH_DELAY_MS = 200;
 const RELOAD_LOCK_MS = 3000;
 const SHAPE_IMAGE_SIZE = 200;
+/** The longest the card pictures wait for the page to come to rest. */
+const IDLE_WAIT_MS = 500;
 /** The header and the footer take this much of the window's height from the map. */
 const HEADER_AND_FOOTER_PX = 112;
+
+/** Resolves once the page has no frame or task waiting; soon after, where the browser cannot tell. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, IDLE_WAIT_MS);
+  });
+}
 
 /**
  * The hub of the app: the fields of the selected period in the selected farms on the map and in the side list,
@@ -96,6 +106,8 @@ export class HomePage extends BaseMapPage {
   private _allVarieties: Variety[] = [];
   private firstDisplay?: Promise<void>;
   private listening = false;
+  /** Counts the loads, so that pictures drawn for an earlier one are dropped. */
+  private loads = 0;
 
   readonly onClickCard = (card: CardItem): void => void this.openCard(card);
 
@@ -201,12 +213,13 @@ export class HomePage extends BaseMapPage {
   }
 
   private async load(): Promise<void> {
+    const load = ++this.loads;
     void AppConstants.setStatusBarBlack();
     this.showCustomLoading();
     this.clearMap();
     try {
       await Promise.all([this.initFields(), this.initVarieties()]);
-      await this.loadAccordionItems();
+      this.loadAccordionItems(new Map());
       await this.inspectionPlanningAlert();
     } catch (error) {
       console.error(error);
@@ -214,6 +227,7 @@ export class HomePage extends BaseMapPage {
     } finally {
       this.loadConclude();
     }
+    void this.addCardPictures(load);
   }
 
   private loadConclude(): void {
@@ -271,14 +285,29 @@ export class HomePage extends BaseMapPage {
     });
   }
 
-  private async loadAccordionItems(): Promise<void> {
+  private loadAccordionItems(pictures: ReadonlyMap<FieldData, string | undefined>): void {
     try {
-      const fields = this._homeFields.farmsWithFields.flatMap((entry) => entry.fields);
+      this.accordionItems.set(this.texts().groups(this._homeFields.farmsWithFields, pictures));
+    } catch (error) {
+      this.accordionItems.set([]);
+      this.logFailure('loadAccordionItems', error);
+    }
+  }
+
+  /**
+   * The cards' field pictures, drawn once the screen has come to rest: the side pane opens closed, and
+   * drawing and showing them before would keep the map from taking its first touch.
+   */
+  private async addCardPictures(load: number): Promise<void> {
+    await whenIdle();
+    if (load !== this.loads) return;
+    const fields = this._homeFields.farmsWithFields.flatMap((entry) => entry.fields);
+    try {
       const images = await Promise.all(
         fields.map((field) => MapUtil.getShapeImage(field.polygon, SHAPE_IMAGE_SIZE)),
       );
-      const byField = new Map(fields.map((field, index) => [field, images[index]]));
-      this.accordionItems.set(this.texts().groups(this._homeFields.farmsWithFields, byField));
+      if (load !== this.loads) return;
+      this.loadAccordionItems(new Map(fields.map((field, index) => [field, images[index]])));
     } catch (error) {
       this.accordionItems.set([]);
       this.logFailure('loadAccordionItems', error);
