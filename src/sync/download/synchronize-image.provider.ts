@@ -82,12 +82,9 @@ export class SynchronizeImageProvider extends KeepUnsentSyncProvider<ImageRecord
         while (next < requests.length) {
           const params = requests[next];
           next += 1;
-          await this.sync(params, 1, '', DataStore.IMAGE, { persistData: false }).then(
-            (pictures) => {
-              if (pictures.length > 0) written.push(this.writes.write(pictures).catch(fail));
-            },
-            fail,
-          );
+          await this.sync(params, 1, '', DataStore.IMAGE, { persistData: false }).then((pictures) => {
+            if (pictures.length > 0) written.push(this.writes.write(pictures).catch(fail));
+          }, fail);
         }
       };
       await Promise.all(Array.from({ length: Math.min(IMAGE_REQUESTS_IN_FLIGHT, requests.length) }, worker));

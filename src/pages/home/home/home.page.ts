@@ -55,7 +55,8 @@ const HEADER_AND_FOOTER_PX = 112;
 /** Resolves once the page has no frame or task waiting; soon after, where the browser cannot tell. */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
     else setTimeout(resolve, IDLE_WAIT_MS);
   });
 }
