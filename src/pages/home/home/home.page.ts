@@ -109,6 +109,8 @@ export class HomePage extends BaseMapPage {
   private listening = false;
   /** Counts the loads, so that pictures drawn for an earlier one are dropped. */
   private loads = 0;
+  /** The load whose side list is shown. */
+  private listOfLoad?: number;
 
   readonly onClickCard = (card: CardItem): void => void this.openCard(card);
 
@@ -181,6 +183,7 @@ export class HomePage extends BaseMapPage {
 
   callList(): void {
     this.closeTooltip();
+    this.listCards();
     this.sidepane.show();
   }
 
@@ -220,7 +223,7 @@ export class HomePage extends BaseMapPage {
     this.clearMap();
     try {
       await Promise.all([this.initFields(), this.initVarieties()]);
-      this.loadAccordionItems(new Map());
+      this.listOfLoad = undefined;
       await this.inspectionPlanningAlert();
     } catch (error) {
       console.error(error);
@@ -295,13 +298,21 @@ export class HomePage extends BaseMapPage {
     }
   }
 
+  /** The side list of the last load, without pictures, unless it is built already. */
+  private listCards(): void {
+    if (this.listOfLoad === this.loads) return;
+    this.listOfLoad = this.loads;
+    this.loadAccordionItems(new Map());
+  }
+
   /**
-   * The cards' field pictures, drawn once the screen has come to rest: the side pane opens closed, and
-   * drawing and showing them before would keep the map from taking its first touch.
+   * The side list and its field pictures, made once the screen has come to rest (or when the list is asked
+   * for first): the side pane opens closed, and making them before would keep the map from its first touch.
    */
   private async addCardPictures(load: number): Promise<void> {
     await whenIdle();
     if (load !== this.loads) return;
+    this.listCards();
     const fields = this._homeFields.farmsWithFields.flatMap((entry) => entry.fields);
     try {
       const images = await Promise.all(
