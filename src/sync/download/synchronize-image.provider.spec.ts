@@ -113,6 +113,27 @@ describe('syncAll', () => {
     expect(await storedIds()).toHaveLength(ids.length * 2 - 2);
   });
 
+  it('asks for the next pictures while the received ones are written, and ends once all are stored', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = context.repository.writePage.bind(context.repository);
+    vi.spyOn(context.repository, 'writePage').mockImplementationOnce(async (store, page) => {
+      await held;
+      return write(store, page);
+    });
+    let ended = false;
+    const run = provider.syncAll('env1', [catalog([plague(...ids)], [], [])]).then(() => (ended = true));
+    try {
+      await vi.waitFor(() => expect(asked()).toHaveLength(ids.length * 2));
+      expect(ended).toBe(false);
+    } finally {
+      release();
+      await run;
+    }
+    expect(await storedIds()).toHaveLength(ids.length * 2);
+    expect(ImageUtil.syncStatus).toBe(SyncStatus.SUCCESS);
+  });
+
   it('stores nothing for a picture the server does not have, without failing', async () => {
     await provider.syncAll('env1', [catalog([plague('missing', 'a')], [], [])]);
     expect(await storedIds()).toEqual(['a', 'a_thumbnail']);

@@ -76,14 +76,19 @@ export class SynchronizeImageProvider extends KeepUnsentSyncProvider<ImageRecord
         { id, thumbnail: 'false' },
       ]);
       let next = 0;
+      const written: Promise<void>[] = [];
+      // A request goes out as soon as the one before it has answered; its picture is written beside it.
       const worker = async (): Promise<void> => {
         while (next < requests.length) {
           const params = requests[next];
           next += 1;
-          await this.sync(params).catch(fail);
+          await this.sync(params, 1, '', DataStore.IMAGE, { persistData: false }).then((pictures) => {
+            if (pictures.length > 0) written.push(this.writes.write(pictures).catch(fail));
+          }, fail);
         }
       };
       await Promise.all(Array.from({ length: Math.min(IMAGE_REQUESTS_IN_FLIGHT, requests.length) }, worker));
+      await Promise.all(written);
     } catch (failure: unknown) {
       fail(failure);
     }

@@ -197,7 +197,7 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
   }
 
   /**
-   * The next page is asked for while the current one is stored; pages are stored one after the other in
+   * The next page is asked for while the current one is read and stored; pages are stored one after the other in
    * their order. A failed request fails the download once the pages before it are stored.
    */
   private async paginate(
@@ -212,13 +212,13 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
       const answer: ApiPage<T> | null = await next;
       next = undefined;
       if (!Array.isArray(answer?.items)) break;
-      const items = this.readItems(answer.items, dataStore);
-      received.push(...items);
       if (answer.hasNext === true) {
         next = this.rest.send(request(page + 1));
         // Looked at after this page is stored; a failed store must not leave it unhandled.
         next.catch(() => undefined);
       }
+      const items = this.readItems(answer.items, dataStore);
+      received.push(...items);
       await this.checkData(items, page, dataStore, call);
     }
     return received;

@@ -10,6 +10,8 @@ export type RecordReading<T> = { record: T; problem?: undefined } | { record?: u
  * is not read, and the problem says where.
  */
 export function readRecord<S extends TSchema>(schema: S, value: unknown): RecordReading<Static<S>> {
+  // Most records fit as sent; converting leaves a fitting value as it is, so its copy is not needed.
+  if (Value.Check(schema, value)) return { record: value };
   const converted: unknown = Value.Convert(schema, Value.Clone(value));
   if (Value.Check(schema, converted)) return { record: converted };
   const error = Value.Errors(schema, converted).First();

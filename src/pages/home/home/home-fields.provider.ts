@@ -38,18 +38,18 @@ export class HomeFieldsProvider {
   private readonly repository = inject(RepositoryProvider);
   private readonly strings = new StringUtil();
   private readonly dates = new DateUtil();
+  private readonly newest = new WeakMap<readonly Inspection[], Map<string, Date>>();
 
   async load(): Promise<HomeFields> {
-    const period = await getSelectedProductionPeriod();
-    if (!period?._id) return { noFarms: false, farmsWithFields: [], inspections: [] };
-    const periodId = period._id;
-    const [stored, farms] = await Promise.all([
-      this.repository.findBy<Inspection>(
-        DataStore.INSPECTION,
-        (inspection) => inspection.field?.productionPeriodId === periodId,
-      ),
+    // Read side by side: the period only picks among what the other two reads bring.
+    const [period, all, farms] = await Promise.all([
+      getSelectedProductionPeriod(),
+      this.repository.findAll<Inspection>(DataStore.INSPECTION),
       getSelectedFarms(),
     ]);
+    if (!period?._id) return { noFarms: false, farmsWithFields: [], inspections: [] };
+    const periodId = period._id;
+    const stored = all.filter((inspection) => inspection.field?.productionPeriodId === periodId);
     const inspections = stored.flatMap((inspection) => {
       const points = (inspection.points ?? []).filter((point) => point && !point.excluded);
       if (points.length === 0) return [];
@@ -71,13 +71,22 @@ export class HomeFieldsProvider {
 
   /** The date of the field's newest inspection among those given, or null. */
   lastInspectionDate(field: FieldData, inspections: readonly Inspection[]): Date | null {
-    const key = Field.generateKeyField(field);
-    let newest: Date | null = null;
+    return this.newestByField(inspections).get(Field.generateKeyField(field)) ?? null;
+  }
+
+  /** The newest date per field key, worked out once per list: home asks it for every field it draws. */
+  private newestByField(inspections: readonly Inspection[]): Map<string, Date> {
+    const known = this.newest.get(inspections);
+    if (known) return known;
+    const newest = new Map<string, Date>();
     for (const inspection of inspections) {
-      if (Field.generateKeyField(inspection.field) !== key) continue;
       const date = this.dates.apiDateFormatToDate(inspection.date);
-      if (date && (!newest || date.getTime() > newest.getTime())) newest = date;
+      if (!date) continue;
+      const key = Field.generateKeyField(inspection.field);
+      const before = newest.get(key);
+      if (!before || date.getTime() > before.getTime()) newest.set(key, date);
     }
+    this.newest.set(inspections, newest);
     return newest;
   }
 

@@ -47,8 +47,19 @@ export type HomeDestination = 'inspection' | 'traps' | 'views' | 'menu';
 const PUSH_DELAY_MS = 200;
 const RELOAD_LOCK_MS = 3000;
 const SHAPE_IMAGE_SIZE = 200;
+/** The longest the card pictures wait for the page to come to rest. */
+const IDLE_WAIT_MS = 500;
 /** The header and the footer take this much of the window's height from the map. */
 const HEADER_AND_FOOTER_PX = 112;
+
+/** Resolves once the page has no frame or task waiting; soon after, where the browser cannot tell. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, IDLE_WAIT_MS);
+  });
+}
 
 /**
  * The hub of the app: the fields of the selected period in the selected farms on the map and in the side list,
@@ -96,6 +107,10 @@ export class HomePage extends BaseMapPage {
   private _allVarieties: Variety[] = [];
   private firstDisplay?: Promise<void>;
   private listening = false;
+  /** Counts the loads, so that pictures drawn for an earlier one are dropped. */
+  private loads = 0;
+  /** The load whose side list is shown. */
+  private listOfLoad?: number;
 
   readonly onClickCard = (card: CardItem): void => void this.openCard(card);
 
@@ -168,6 +183,7 @@ export class HomePage extends BaseMapPage {
 
   callList(): void {
     this.closeTooltip();
+    this.listCards();
     this.sidepane.show();
   }
 
@@ -201,12 +217,13 @@ export class HomePage extends BaseMapPage {
   }
 
   private async load(): Promise<void> {
+    const load = ++this.loads;
     void AppConstants.setStatusBarBlack();
     this.showCustomLoading();
     this.clearMap();
     try {
       await Promise.all([this.initFields(), this.initVarieties()]);
-      await this.loadAccordionItems();
+      this.listOfLoad = undefined;
       await this.inspectionPlanningAlert();
     } catch (error) {
       console.error(error);
@@ -214,6 +231,7 @@ export class HomePage extends BaseMapPage {
     } finally {
       this.loadConclude();
     }
+    void this.addCardPictures(load);
   }
 
   private loadConclude(): void {
@@ -271,14 +289,37 @@ export class HomePage extends BaseMapPage {
     });
   }
 
-  private async loadAccordionItems(): Promise<void> {
+  private loadAccordionItems(pictures: ReadonlyMap<FieldData, string | undefined>): void {
     try {
-      const fields = this._homeFields.farmsWithFields.flatMap((entry) => entry.fields);
+      this.accordionItems.set(this.texts().groups(this._homeFields.farmsWithFields, pictures));
+    } catch (error) {
+      this.accordionItems.set([]);
+      this.logFailure('loadAccordionItems', error);
+    }
+  }
+
+  /** The side list of the last load, without pictures, unless it is built already. */
+  private listCards(): void {
+    if (this.listOfLoad === this.loads) return;
+    this.listOfLoad = this.loads;
+    this.loadAccordionItems(new Map());
+  }
+
+  /**
+   * The side list and its field pictures, made once the screen has come to rest (or when the list is asked
+   * for first): the side pane opens closed, and making them before would keep the map from its first touch.
+   */
+  private async addCardPictures(load: number): Promise<void> {
+    await whenIdle();
+    if (load !== this.loads) return;
+    this.listCards();
+    const fields = this._homeFields.farmsWithFields.flatMap((entry) => entry.fields);
+    try {
       const images = await Promise.all(
         fields.map((field) => MapUtil.getShapeImage(field.polygon, SHAPE_IMAGE_SIZE)),
       );
-      const byField = new Map(fields.map((field, index) => [field, images[index]]));
-      this.accordionItems.set(this.texts().groups(this._homeFields.farmsWithFields, byField));
+      if (load !== this.loads) return;
+      this.loadAccordionItems(new Map(fields.map((field, index) => [field, images[index]])));
     } catch (error) {
       this.accordionItems.set([]);
       this.logFailure('loadAccordionItems', error);

@@ -5,6 +5,7 @@ import { SyncWaitComponent } from '../../../components/sync-wait/sync-wait.compo
 import { AppConstants } from '../../../core/constants/app-constants';
 import { Clock } from '../../../core/device/clock';
 import { LogService } from '../../../core/device/log.service';
+import { ScreenRegistry } from '../../../core/navigation/screen-registry';
 import { ConfigKey } from '../../../core/repository/config-key';
 import type { ConfigRecord } from '../../../core/repository/config-record';
 import { DataStore } from '../../../core/repository/data-store';
@@ -37,6 +38,7 @@ export class FirstUserSyncPage extends BasePage {
   private readonly log = inject(LogService);
   private readonly repository = inject(RepositoryProvider);
   private readonly time = inject(Clock);
+  private readonly screens = inject(ScreenRegistry);
 
   ionViewWillEnter(): void {
     void AppConstants.setStatusBarBlack();
@@ -56,6 +58,8 @@ export class FirstUserSyncPage extends BasePage {
     await this.log.removeLogs(LOG_LIMIT_MB).catch(() => undefined);
     this.log.writeLog('FirstUserSyncPage sync()');
     const startedAt = this.time.now().getTime();
+    // The next screen's code comes down beside the download instead of after it; opening it reports a failure.
+    void this.screens.resolve(this.initialEnvConfig() ? 'SetupFarmPage' : 'HomePage').catch(() => undefined);
     try {
       const { environment } = await this.download.run((progress) => {
         this.syncLabel.set(progress.titleKey);

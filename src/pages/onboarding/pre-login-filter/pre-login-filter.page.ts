@@ -6,6 +6,7 @@ import { InputRecordSelectComponent } from '../../../components/input-record-sel
 import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
 import type { FarmData } from '../../../core/models/farm';
 import type { ProductionPeriod } from '../../../core/models/production-period';
+import { ScreenRegistry } from '../../../core/navigation/screen-registry';
 import { ConfigKey } from '../../../core/repository/config-key';
 import { DataStore } from '../../../core/repository/data-store';
 import { AgriculturalYearSyncProvider } from '../../../sync/download/agricultural-year-sync.provider';
@@ -28,6 +29,7 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
 
   private readonly yearsSync = inject(AgriculturalYearSyncProvider);
   private readonly farmsSync = inject(FarmSyncProvider);
+  private readonly screens = inject(ScreenRegistry);
   private agriculturalYears: AgriculturalYearData[] = [];
   /** The lists of this entry came down whole. */
   private loaded = false;
@@ -35,6 +37,8 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
   override async ionViewDidEnter(): Promise<void> {
     super.ionViewDidEnter();
     this.loaded = false;
+    // The download's screen is ready by the time the choice is confirmed; opening it reports a failure.
+    void this.screens.resolve('FirstUserSyncPage').catch(() => undefined);
     await this.loadOffered(async () => {
       const connectorEnabled = await this.config.isConnectorEnabled();
       // The farm download keeps only the fields of periods that the stored years mark as open.
