@@ -109,8 +109,6 @@ export class HomePage extends BaseMapPage {
   private listening = false;
   /** Counts the loads, so that pictures drawn for an earlier one are dropped. */
   private loads = 0;
-  /** The load whose side list is shown. */
-  private listOfLoad?: number;
 
   readonly onClickCard = (card: CardItem): void => void this.openCard(card);
 
@@ -183,7 +181,6 @@ export class HomePage extends BaseMapPage {
 
   callList(): void {
     this.closeTooltip();
-    this.listCards();
     this.sidepane.show();
   }
 
@@ -223,7 +220,7 @@ export class HomePage extends BaseMapPage {
     this.clearMap();
     try {
       await Promise.all([this.initFields(), this.initVarieties()]);
-      this.listOfLoad = undefined;
+      this.loadAccordionItems(new Map());
       await this.inspectionPlanningAlert();
     } catch (error) {
       console.error(error);
@@ -298,21 +295,13 @@ export class HomePage extends BaseMapPage {
     }
   }
 
-  /** The side list of the last load, without pictures, unless it is built already. */
-  private listCards(): void {
-    if (this.listOfLoad === this.loads) return;
-    this.listOfLoad = this.loads;
-    this.loadAccordionItems(new Map());
-  }
-
   /**
-   * The side list and its field pictures, made once the screen has come to rest (or when the list is asked
-   * for first): the side pane opens closed, and making them before would keep the map from its first touch.
+   * The cards' field pictures, drawn once the screen has come to rest: the side pane opens closed, and
+   * drawing and showing them before would keep the map from taking its first touch.
    */
   private async addCardPictures(load: number): Promise<void> {
     await whenIdle();
     if (load !== this.loads) return;
-    this.listCards();
     const fields = this._homeFields.farmsWithFields.flatMap((entry) => entry.fields);
     try {
       const images = await Promise.all(
