@@ -63,7 +63,7 @@ export class ViewDataBuilder {
   private readonly strings = new StringUtil();
   /** Point values of main variables with a formula, by main variable and inputs. */
   private readonly pointValues = new SequenceCache<VariableScalar>();
-  private readonly readings = new SequenceCache<VariableScalar>();
+  private readonly readings = new Map<Variable, Map<VariableScalar | null | undefined, VariableScalar>>();
 
   /** `noText`: the translated "no", which yes/no values may hold. */
   constructor(
@@ -343,8 +343,13 @@ export class ViewDataBuilder {
     const inputs: Variable[] = [];
     const values: (VariableScalar | null)[] = [];
     for (const variable of setVariables) {
-      const recorded = entry.plagueVariables?.find((value) => value.variableId === variable._id)
-        ?.variableValue?.value;
+      let recorded: VariableScalar | null | undefined;
+      for (const value of entry.plagueVariables ?? []) {
+        if (value.variableId === variable._id) {
+          recorded = value.variableValue?.value;
+          break;
+        }
+      }
       inputs.push(variable);
       values.push(this.pointFormulaValue(variable, recorded));
     }
@@ -397,7 +402,19 @@ export class ViewDataBuilder {
 
   /** `YesNoReading.read`, once per variable and value: points repeat the same few values. */
   private read(variable: Variable, value: VariableScalar | null | undefined): VariableScalar {
-    return this.readings.get([variable, value], () => this.reading.read(variable, value));
+    // -0 would share the entry of 0.
+    if (Object.is(value, -0)) return this.reading.read(variable, value);
+    let readings = this.readings.get(variable);
+    if (!readings) {
+      readings = new Map();
+      this.readings.set(variable, readings);
+    }
+    let read = readings.get(value);
+    if (read === undefined) {
+      read = this.reading.read(variable, value);
+      readings.set(value, read);
+    }
+    return read;
   }
 
   /** Every value recorded at the live points, by variable code, for the field result formulas. */
