@@ -170,6 +170,18 @@ describe('FormulaEvaluator', () => {
     expect(e.run().result).toBe(5);
   });
 
+  it('setVariables replaces every record of an identifier, in its place', () => {
+    const e = evaluator('SUM([A])*10+[C]');
+    e.setVariables('a', [{ identifier: 'x', value: 7 }]);
+    expect(e.translateFormula('SUM([A])*10+[C]')).toBe('SUM(A_0())*10+C_0()');
+    expect(e.run().result).toBe(74);
+    e.setVariables('NEW', [
+      { identifier: 'y', value: 1 },
+      { identifier: 'z', value: 2 },
+    ]);
+    expect(e.translateFormula('SUM([new])')).toBe('SUM(NEW_0(),NEW_1())');
+  });
+
   it('hands values to the parser, never their text', () => {
     const e = new FormulaEvaluator('[T]');
     e.addVariable({ identifier: 'T', value: '1+1' });

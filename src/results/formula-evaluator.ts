@@ -47,6 +47,16 @@ export class FormulaEvaluator {
     }
   }
 
+  /**
+   * Replaces the records of an identifier by the given ones, kept as `addVariable` keeps them; the identifier
+   * keeps its place in the order, or comes last when it is new.
+   */
+  setVariables(identifier: string, records: FormulaVariable[]): void {
+    const upper = identifier.toUpperCase();
+    for (const record of records) record.identifier = upper;
+    this.variables.set(upper, records);
+  }
+
   /** Changes the value of the only record of an identifier; nothing when it has none or several. */
   setValue(identifier: string, value: FormulaVariable['value']): void {
     const records = this.variables.get(identifier.toUpperCase());

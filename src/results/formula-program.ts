@@ -93,8 +93,11 @@ export class FormulaProgram {
     if (this.text === '') {
       return { error: null, result: '' };
     }
-    let result: unknown = SpreadsheetError.of('ERROR');
-    if (this.parsed) {
+    // An error value is made only when needed: an Error takes its stack trace as it is made.
+    let result: unknown;
+    if (!this.parsed) {
+      result = SpreadsheetError.of('ERROR');
+    } else {
       try {
         result = this.evaluate(this.root, functions);
       } catch (failure) {

@@ -1,14 +1,18 @@
 import { Injector } from '@angular/core';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { HeatCanvasFactory } from './heat-canvas-factory';
+import { HeatPictureMaker } from './heat-picture-maker';
 import { HeatmapPoint } from './heatmap-point';
 import { HeatmapProvider } from './heatmap-provider';
 import { nodeHeatCanvasFactory } from './testing/node-heat-canvas-factory';
+import { WorkerHeatPictureMaker } from './worker-heat-picture-maker';
 
 function provider(): HeatmapProvider {
   return Injector.create({
-    providers: [HeatmapProvider, { provide: HeatCanvasFactory, useValue: nodeHeatCanvasFactory }],
+    providers: [
+      HeatmapProvider,
+      { provide: HeatPictureMaker, useValue: new WorkerHeatPictureMaker(nodeHeatCanvasFactory) },
+    ],
   }).get(HeatmapProvider);
 }
 

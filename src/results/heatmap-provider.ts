@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { GeoPosition } from '../core/models/geo-position';
-import { HeatCanvasFactory } from './heat-canvas-factory';
-import { HeatLayerPainter, HeatLayerPoint } from './heat-layer-painter';
+import type { HeatLayerPoint } from './heat-layer-painter';
+import type { HeatPictureRequest } from './heat-picture';
+import { HeatPictureMaker } from './heat-picture-maker';
 import { HeatmapPoint } from './heatmap-point';
 import { LegendThresholds } from '../core/models/legend-thresholds';
 import { OrdinaryKriging } from './ordinary-kriging';
@@ -47,7 +48,7 @@ export class HeatmapProvider {
 
   insufficientPoints = false;
 
-  private readonly factory = inject(HeatCanvasFactory);
+  private readonly pictures = inject(HeatPictureMaker);
   /** Closed ring of [lng, lat]. */
   private polygon: [number, number][] = [];
   /** [min lng, min lat, max lng, max lat]. */
@@ -138,39 +139,27 @@ export class HeatmapProvider {
    * is not coloured on this one's scale.
    */
   async draw(): Promise<void> {
+    let request: HeatPictureRequest;
     try {
       this.setInterpolationConfig();
       const grid = this.resize(this.normalize(this.generatePrediction()));
       const outline = this.resize(this.normalize(this.polygon.map(([lng, lat]) => ({ lng, lat }))));
-      const size = HeatmapProvider.IMGSIZE;
       const radius = this.pointRadius ?? POINT_RADIUS;
-
-      const heat = this.factory.createSurface(size, size);
-      new HeatLayerPainter(this.factory).paint(
-        heat,
-        grid.map(([x, y, value]) => [x, y, value ?? 0] as HeatLayerPoint),
-        this.gradient,
+      request = {
+        size: HeatmapProvider.IMGSIZE,
+        grid: grid.map(([x, y, value]) => [x, y, value ?? 0] as HeatLayerPoint),
+        outline: outline.map(([x, y]) => [x, y]),
+        gradient: [...this.gradient],
         radius,
-        radius * BLUR_FACTOR,
-      );
-
-      const picture = this.factory.createSurface(size, size);
-      const context = picture.context;
-      context.clearRect(0, 0, size, size);
-      context.beginPath();
-      outline
-        .slice(0, -1)
-        .forEach(([x, y], index) => (index === 0 ? context.moveTo(x, y) : context.lineTo(x, y)));
-      context.closePath();
-      context.clip();
-      picture.drawSurface(heat, 0, 0);
-      this.image = await picture.toPngDataUrl();
+        blur: radius * BLUR_FACTOR,
+      };
     } finally {
       this.minimumValue = undefined;
       this.maximumValue = undefined;
       this.inverted = false;
       this.gradient = new Map(DEFAULT_GRADIENT);
     }
+    this.image = await this.pictures.paint(request);
   }
 
   getImage(): string | undefined {

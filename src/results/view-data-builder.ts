@@ -4,7 +4,11 @@ import type { Culture } from '../core/models/culture';
 import { isCountedPoint } from '../core/models/counted-point';
 import { Field, FieldData, FieldKeySource } from '../core/models/field';
 import type { Inspection } from '../core/models/inspection';
-import type { InspectionPoint, InspectionPointPlague } from '../core/models/inspection-point';
+import type {
+  InspectionPoint,
+  InspectionPointPlague,
+  VariableValueEntry,
+} from '../core/models/inspection-point';
 import { LegendType } from '../core/models/legend-type';
 import type { Variable } from '../core/models/variable';
 import type { VariablePoint } from '../core/models/variable-point';
@@ -14,6 +18,7 @@ import { FormulaEvaluator } from './formula-evaluator';
 import { FormulaVariable } from './formula-variable';
 import { getLegendType } from './get-legend-type';
 import { PlagueSummary } from './plague-summary';
+import { SequenceCache } from './sequence-cache';
 import { VariableScalar } from './variable-scalar';
 import { VariableValueUtil } from './variable-value-util';
 import { ViewData } from './view-data';
@@ -56,8 +61,9 @@ export class ViewDataBuilder {
   private readonly plagues = new Map<string, PlagueSummary>();
   private readonly reading: YesNoReading;
   private readonly strings = new StringUtil();
-  /** Results of point value formulas by main variable and inputs. */
-  private readonly pointValues = new Map<string, VariableScalar | null | undefined>();
+  /** Point values of main variables with a formula, by main variable and inputs. */
+  private readonly pointValues = new SequenceCache<VariableScalar>();
+  private readonly readings = new Map<Variable, Map<VariableScalar | null | undefined, VariableScalar>>();
 
   /** `noText`: the translated "no", which yes/no values may hold. */
   constructor(
@@ -187,21 +193,31 @@ export class ViewDataBuilder {
           const plagueRows = plagueRowsByField.get(key) ?? [];
           if (plagueRows.length === 0) continue;
           const pointValues = this.fieldFormulaValues(inspection);
+          // The field's rows differ only in their point values: one evaluator per formula variable holds
+          // the recorded values once, and each row puts in its own point values.
+          const evaluators = new Map<Variable, FormulaEvaluator>();
+          const recordedResults = pointValues.filter(
+            (formulaVariable) =>
+              String(formulaVariable.identifier ?? '').toUpperCase() ===
+              ViewDataBuilder.VARIABLE_PLAGUE_RESULT,
+          );
 
           for (const row of plagueRows) {
             const variable = this.fieldResultVariable(sets, row.plague._id);
             if (!variable) continue;
-            const evaluator = new FormulaEvaluator(variable.reportFormula);
-            // The records are this build's own and already upper-cased: each row's evaluator may hold them.
-            pointValues.forEach((formulaVariable) => evaluator.addVariable(formulaVariable));
+            let evaluator = evaluators.get(variable);
+            if (!evaluator) {
+              evaluator = new FormulaEvaluator(variable.reportFormula);
+              pointValues.forEach((formulaVariable) => evaluator!.addVariable(formulaVariable));
+              evaluators.set(variable, evaluator);
+            }
+            const results: FormulaVariable[] = [...recordedResults];
             for (const group of row.userPoints) {
               for (const point of group.points) {
-                evaluator.addVariable({
-                  identifier: ViewDataBuilder.VARIABLE_PLAGUE_RESULT,
-                  value: point.value,
-                });
+                results.push({ identifier: ViewDataBuilder.VARIABLE_PLAGUE_RESULT, value: point.value });
               }
             }
+            evaluator.setVariables(ViewDataBuilder.VARIABLE_PLAGUE_RESULT, results);
             const run = evaluator.run();
             const raw =
               run.isValid && run.result !== null && run.result !== undefined
@@ -324,80 +340,98 @@ export class ViewDataBuilder {
     entry: InspectionPointPlague,
     point: InspectionPoint,
   ): VariableScalar {
-    const formulaVariables: FormulaVariable[] = [];
+    const inputs: Variable[] = [];
+    const values: (VariableScalar | null)[] = [];
     for (const variable of setVariables) {
-      const recorded = entry.plagueVariables?.find((value) => value.variableId === variable._id)
-        ?.variableValue?.value;
-      formulaVariables.push(this.pointFormulaVariable(variable, recorded));
+      let recorded: VariableScalar | null | undefined;
+      for (const value of entry.plagueVariables ?? []) {
+        if (value.variableId === variable._id) {
+          recorded = value.variableValue?.value;
+          break;
+        }
+      }
+      inputs.push(variable);
+      values.push(this.pointFormulaValue(variable, recorded));
     }
     for (const value of point.pointVariables ?? []) {
       const variable = this.variablesById.get(value.variableId);
-      if (variable) formulaVariables.push(this.pointFormulaVariable(variable, value.variableValue?.value));
+      if (!variable) continue;
+      inputs.push(variable);
+      values.push(this.pointFormulaValue(variable, value.variableValue?.value));
     }
 
-    let result: VariableScalar | null | undefined;
-    if (main.reportFormula) {
-      // Points often record the same values: one evaluation per distinct set of inputs.
-      let key = main._id;
-      for (const { identifier, value, formula } of formulaVariables) {
-        key +=
-          '\u0000' +
-          identifier +
-          '\u0001' +
-          typeof value +
-          '\u0001' +
-          String(value) +
-          '\u0001' +
-          (formula ?? '');
-      }
-      if (this.pointValues.has(key)) {
-        result = this.pointValues.get(key);
-      } else {
-        const evaluator = new FormulaEvaluator(main.reportFormula);
-        for (const formulaVariable of formulaVariables) evaluator.addVariable(formulaVariable);
-        const run = evaluator.run();
-        result = run.isValid ? (run.result as VariableScalar | null) : null;
-        this.pointValues.set(key, result);
-      }
-    } else {
+    if (!main.reportFormula) {
       const code = String(main.code ?? '').toUpperCase();
-      result = formulaVariables.find(
-        (candidate) => String(candidate.identifier).toUpperCase() === code,
-      )?.value;
+      const at = inputs.findIndex((variable) => String(variable.code).toUpperCase() === code);
+      return VariableValueUtil.getValue(at < 0 ? undefined : values[at], main.decimals, main.type);
     }
-    return VariableValueUtil.getValue(result, main.decimals, main.type);
+    // Points often record the same values: one evaluation per distinct set of inputs. A variable stands for
+    // its code and formula, which are all its formula variable takes from it.
+    const keys: unknown[] = [main];
+    for (let index = 0; index < inputs.length; index++) keys.push(inputs[index], values[index]);
+    return this.pointValues.get(keys, () => {
+      const evaluator = new FormulaEvaluator(main.reportFormula);
+      inputs.forEach((variable, index) =>
+        evaluator.addVariable({
+          identifier: variable.code,
+          value: values[index],
+          formula: variable.reportFormula,
+        }),
+      );
+      const run = evaluator.run();
+      return VariableValueUtil.getValue(
+        run.isValid ? (run.result as VariableScalar | null) : null,
+        main.decimals,
+        main.type,
+      );
+    });
   }
 
-  /** A value recorded at a point, else the variable's default, for a point value formula. */
-  private pointFormulaVariable(
+  /**
+   * A value recorded at a point, else the variable's default, as a point value formula takes it: none for
+   * a variable with a formula of its own.
+   */
+  private pointFormulaValue(
     variable: Variable,
     recorded: VariableScalar | null | undefined,
-  ): FormulaVariable {
-    const raw = recorded ?? variable.defaultValue?.value ?? '';
-    return {
-      identifier: variable.code,
-      value: variable.reportFormula ? null : this.reading.read(variable, raw),
-      formula: variable.reportFormula,
-    };
+  ): VariableScalar | null {
+    return variable.reportFormula
+      ? null
+      : this.read(variable, recorded ?? variable.defaultValue?.value ?? '');
+  }
+
+  /** `YesNoReading.read`, once per variable and value: points repeat the same few values. */
+  private read(variable: Variable, value: VariableScalar | null | undefined): VariableScalar {
+    // -0 would share the entry of 0.
+    if (Object.is(value, -0)) return this.reading.read(variable, value);
+    let readings = this.readings.get(variable);
+    if (!readings) {
+      readings = new Map();
+      this.readings.set(variable, readings);
+    }
+    let read = readings.get(value);
+    if (read === undefined) {
+      read = this.reading.read(variable, value);
+      readings.set(value, read);
+    }
+    return read;
   }
 
   /** Every value recorded at the live points, by variable code, for the field result formulas. */
   private fieldFormulaValues(inspection: Inspection): FormulaVariable[] {
     const values: FormulaVariable[] = [];
+    const add = (entry: VariableValueEntry): void => {
+      const variable = this.variablesById.get(entry.variableId);
+      if (!variable) return;
+      values.push({
+        identifier: variable.code,
+        value: this.read(variable, entry.variableValue?.value),
+        formula: variable.reportFormula,
+      });
+    };
     for (const point of pointsByDate(inspection)) {
-      const entries = [
-        ...(point.pointVariables ?? []),
-        ...plagueEntries(point).flatMap((plague) => plague.plagueVariables ?? []),
-      ];
-      for (const entry of entries) {
-        const variable = this.variablesById.get(entry.variableId);
-        if (!variable) continue;
-        values.push({
-          identifier: variable.code,
-          value: this.reading.read(variable, entry.variableValue?.value),
-          formula: variable.reportFormula,
-        });
-      }
+      point.pointVariables?.forEach(add);
+      for (const plague of plagueEntries(point)) plague.plagueVariables?.forEach(add);
     }
     return values;
   }

@@ -25,6 +25,14 @@ export class ViewDataLoader {
    * Fails when there is no such period.
    */
   async load(inspection?: Inspection | null): Promise<ViewDataSnapshot> {
+    // Every store read starts at once, so that the reads of the big stores do not wait for the period.
+    const stored = Promise.all([
+      this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
+      this.repository.findAll<Variable>(DataStore.VARIABLE),
+      this.repository.findAll<VariablePoint>(DataStore.VARIABLE_POINT),
+      this.repository.findAll<VariablePlague>(DataStore.VARIABLE_PLAGUE),
+      inspection ? Promise.resolve([]) : this.repository.findAll<Inspection>(DataStore.INSPECTION),
+    ]);
     const [periods, farms] = await Promise.all([
       this.loadPeriods(),
       this.loadFarms(inspection?.field?.farmId),
@@ -38,13 +46,8 @@ export class ViewDataLoader {
       throw new Error('No production period to build the results of.');
     }
     const cultureId = productionPeriod.culture?._id;
-    const [catalogs, variables, variablePoints, variablePlagues, lastInspections] = await Promise.all([
-      this.repository.findAll<PlagueCatalogData>(DataStore.PLAGUE_CATALOG),
-      this.repository.findAll<Variable>(DataStore.VARIABLE),
-      this.repository.findAll<VariablePoint>(DataStore.VARIABLE_POINT),
-      this.repository.findAll<VariablePlague>(DataStore.VARIABLE_PLAGUE),
-      this.loadInspections(productionPeriod, farms, inspection),
-    ]);
+    const [catalogs, variables, variablePoints, variablePlagues, inspections] = await stored;
+    const lastInspections = this.lastInspections(productionPeriod, farms, inspections, inspection);
     return {
       farms,
       productionPeriod,
@@ -74,13 +77,14 @@ export class ViewDataLoader {
 
   /**
    * With an inspection, a copy of it alone. Otherwise the last inspection of every field of the farms in the
-   * period by the one rule of `lastLiveInspection`; closing is not looked at.
+   * period among the stored ones by the one rule of `lastLiveInspection`; closing is not looked at.
    */
-  private async loadInspections(
+  private lastInspections(
     period: ProductionPeriod,
     farms: FarmData[],
+    stored: Inspection[],
     inspection?: Inspection | null,
-  ): Promise<Inspection[]> {
+  ): Inspection[] {
     if (inspection) {
       const copy = structuredClone(inspection);
       Inspection.setDates(copy);
@@ -88,10 +92,12 @@ export class ViewDataLoader {
     }
     const periodId = String(period._id);
     const byKey = new Map<string, Inspection[]>();
-    for (const stored of await this.repository.findAll<Inspection>(DataStore.INSPECTION)) {
-      if (!stored.field) continue;
-      const key = Field.generateKeyField(stored.field);
-      byKey.set(key, [...(byKey.get(key) ?? []), stored]);
+    for (const record of stored) {
+      if (!record.field) continue;
+      const key = Field.generateKeyField(record.field);
+      const ofField = byKey.get(key);
+      if (ofField) ofField.push(record);
+      else byKey.set(key, [record]);
     }
     const fields: FieldData[] = farms.flatMap((farm) =>
       (farm.sectors ?? []).flatMap((sector) => sector.fields ?? []),

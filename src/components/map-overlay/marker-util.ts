@@ -31,6 +31,11 @@ export interface LabelImage {
 
 /** Text labels at the centre of shapes, and the numbered discs of inspection points. */
 export class MarkerUtil {
+  /** The size of the pictures of `getMarkerImage`, so that a marker need not measure its picture. */
+  static readonly MARKER_IMAGE_SIZE: Readonly<{ width: number; height: number }> = {
+    width: NUMBER_SIZE,
+    height: NUMBER_SIZE,
+  };
   private static readonly labels = new WeakMap<CanvasExport, PictureCache<LabelImage>>();
   private static readonly discs = new WeakMap<CanvasExport, PictureCache<string>>();
   /**

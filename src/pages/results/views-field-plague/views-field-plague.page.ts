@@ -45,6 +45,8 @@ const EMPTY_BOX: BoxTexts = { title: '', subtitle: '', complement: '' };
 const FIELD_ZOOM = 15;
 const HEATMAP_OPACITY = 0.9;
 const NO_LEVEL_COLOR = '#FFFFFF';
+const HEATMAP_Z_INDEX = 1;
+const POINT_Z_INDEX = 3;
 
 /**
  * One field and one plague of the result cache: the points of the last inspection numbered per inspector,
@@ -192,8 +194,9 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     this.enabledPoints.set(true);
     this.enabledHeatmap.set(false);
     this.clear();
-    await this.loadHeatmap(viewPlague);
-    await this.loadPoints(viewPlague);
+    // The markers are made hidden while the heat picture is painted off this thread, and all layers are
+    // shown together: the screen lays out and paints them once.
+    await Promise.all([this.loadHeatmap(viewPlague), this.loadPoints(viewPlague)]);
     this.refreshLayersState();
     const main = plague.commonNames?.find((name) => name.main);
     this.contentTop.set({
@@ -230,6 +233,8 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
       url: image,
       bounds: { southwest: bounds[0], northeast: bounds[1] },
       opacity: HEATMAP_OPACITY,
+      zIndex: HEATMAP_Z_INDEX,
+      visible: false,
     });
     this.refreshLayersState();
   }
@@ -255,9 +260,16 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
           hasValue(point) && point.legend !== null
             ? new LegendLabel(point.legend, this._translate).color
             : NO_LEVEL_COLOR;
+        // Made in the pane of its z-index and shown by `refreshLayersState`, so that it is put on once.
         const marker = map.addMarker({
           position: point.location,
-          icon: { url: await MarkerUtil.getMarkerImage(number, color), anchor: [13, 13] },
+          icon: {
+            url: await MarkerUtil.getMarkerImage(number, color),
+            size: MarkerUtil.MARKER_IMAGE_SIZE,
+            anchor: [13, 13],
+          },
+          zIndex: POINT_Z_INDEX,
+          visible: false,
         });
         marker.on('click', () =>
           this.openTooltip(
@@ -306,12 +318,12 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
   refreshLayersState(): void {
     if (this.layerHeatmap) {
       this.layerHeatmap.setVisible(this.enabledHeatmap());
-      this.layerHeatmap.setZIndex(1);
+      this.layerHeatmap.setZIndex(HEATMAP_Z_INDEX);
     }
     this.layerLines.forEach((line) => line.setVisible(this.enabledPoints()));
     this.layerPoints.forEach((marker) => {
       marker.setVisible(this.enabledPoints());
-      marker.setZIndex(3);
+      marker.setZIndex(POINT_Z_INDEX);
     });
   }
 
