@@ -25,15 +25,10 @@ export class ViewCacheWriter {
     await this.deleteRowsOfField(key, plagueRows, fieldRows);
   }
 
-  /**
-   * Stores the plague rows, then the field rows; the second transaction is opened without waiting for the
-   * first to commit, which a failed write of either does not undo anyway.
-   */
+  /** Stores the plague rows, then the field rows. */
   async write(data: ViewData): Promise<void> {
-    await Promise.all([
-      this.storeAll(DataStore.VIEW_PLAGUE, data.viewPlagues),
-      this.storeAll(DataStore.VIEW_FIELD, data.viewFields),
-    ]);
+    await this.storeAll(DataStore.VIEW_PLAGUE, data.viewPlagues);
+    await this.storeAll(DataStore.VIEW_FIELD, data.viewFields);
   }
 
   /** Removes the given pending rows and every view row of their fields. */
