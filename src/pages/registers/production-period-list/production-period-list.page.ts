@@ -29,10 +29,11 @@ import {
 export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements OnDestroy {
   private readonly repository = inject(RepositoryProvider);
   private readonly events = inject(EventBus);
+  /** Greyed out until the connector setting is known. */
   readonly locked = signal(true);
   readonly shown = signal<PeriodGroup[]>([]);
   private accordionItems: PeriodGroup[] = [];
-  private lockRead = false;
+  private lockRead?: Promise<boolean>;
 
   private readonly onSave = (period: ProductionPeriod): void => {
     this.events.unsubscribe(EventTopic.PRODUCTION_PERIOD_FORM_SAVE, this.onSave);
@@ -81,7 +82,8 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
   }
 
   private async open(params?: Record<string, unknown>): Promise<void> {
-    if (this.locked()) {
+    // A tap made before the setting is read is answered once it is known, not refused meanwhile.
+    if (await this.isLocked()) {
       await this._notification.presentToastInfo({
         message: await this.text('INTEGRATION.INTEGRATED_DATA_MESSAGE'),
       });
@@ -90,12 +92,16 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
     this._navCtrl.push('ProductionPeriodFormPage', params).catch((error: unknown) => console.error(error));
   }
 
+  private isLocked(): Promise<boolean> {
+    this.lockRead ??= this.config.isConnectorEnabled().then((locked) => {
+      this.locked.set(locked);
+      return locked;
+    });
+    return this.lockRead;
+  }
+
   private async enter(): Promise<void> {
-    if (!this.lockRead) {
-      this.lockRead = true;
-      this.locked.set(await this.config.isConnectorEnabled());
-    }
-    this.accordionItems = [];
+    await this.isLocked();
     for (const [topic, handler] of [
       [EventTopic.PRODUCTION_PERIOD_FORM_SAVE, this.onSave],
       [EventTopic.PRODUCTION_PERIOD_FORM_REMOVE, this.onRemove],
@@ -107,13 +113,18 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
     await this.initData();
   }
 
-  /** Rebuilt from the store; the undo also comes back this way, as the server saved it. */
+  /**
+   * Rebuilt from the store; the undo also comes back this way, as the server saved it. The group a person has
+   * opened stays open, so a card being tapped does not fold away under the finger.
+   */
   private async initData(): Promise<void> {
     const periods = await this.repository.findAllWithReduce<AgriculturalYearData, ProductionPeriod>(
       DataStore.AGRICULTURAL_YEAR,
       AgriculturalYear.PERIODS_REDUCE,
     );
+    const open = new Set(this.accordionItems.filter((group) => group.expanded).map((group) => group.title));
     this.accordionItems = periodGroups(periods.map((period) => this.card(period)));
+    for (const group of this.accordionItems) group.expanded = open.has(group.title);
     this.showAll();
   }
 
