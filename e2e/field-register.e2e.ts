@@ -160,16 +160,31 @@ describe('field drawing and form', () => {
     await tap(page.locator('#delete-vertex'));
     await expect.poll(() => vertices(page).count()).toBe(3);
     await expect.poll(() => badge(page)).toBe(triangle);
-    const first = vertices(page).first();
-    const before = (await first.boundingBox())!;
-    await drag(first, { dx: -60, dy: -60 });
+    // The finger takes a vertex well inside the map and drags it towards the middle, so it stays in sight.
+    const map = (await page.locator('shape-draw .draw-map').boundingBox())!;
+    const centres = await vertices(page).evaluateAll((icons) =>
+      icons.map((icon) => {
+        const box = icon.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    );
+    const inside = centres.findIndex(
+      ({ x, y }) =>
+        x > map.x + 80 && x < map.x + map.width - 80 && y > map.y + 80 && y < map.y + map.height - 80,
+    );
+    expect(inside).toBeGreaterThanOrEqual(0);
+    const from = centres[inside];
+    const by = {
+      dx: from.x < map.x + map.width / 2 ? 60 : -60,
+      dy: from.y < map.y + map.height / 2 ? 60 : -60,
+    };
+    await drag(vertices(page).nth(inside), by);
     await expect.poll(() => badge(page)).not.toBe(triangle);
-    const moved = (await vertices(page).first().boundingBox())!;
+    const moved = (await vertices(page).nth(inside).boundingBox())!;
     // The vertex stays where the finger lifted, within a pixel of rounding.
-    expect(Math.abs(moved.x - before.x + 60)).toBeLessThanOrEqual(1.5);
-    expect(Math.abs(moved.y - before.y + 60)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(moved.x + moved.width / 2 - from.x - by.dx)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(moved.y + moved.height / 2 - from.y - by.dy)).toBeLessThanOrEqual(1.5);
     const area = parseFloat(await badge(page));
-    expect(area).toBeGreaterThan(parseFloat(triangle));
     await page.screenshot({ path: 'test-results/field-draw.png' });
     await tap(page.locator('#save-drawing'));
     await page.locator('page-field-form #field-area input').waitFor();

@@ -14,7 +14,6 @@ import { SCREEN_FRAME_IMPORTS } from '../../../screen-kit/screen-frame-imports';
 import {
   type PeriodCard,
   type PeriodGroup,
-  appendCard,
   periodCard,
   periodGroups,
   withoutPeriod,
@@ -35,11 +34,11 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
   private accordionItems: PeriodGroup[] = [];
   private lockRead?: Promise<boolean>;
 
-  private readonly onSave = (period: ProductionPeriod): void => {
+  // Read back in the store's order, the one the list has again at its next entry: a card appended at the end
+  // would trade places with another under a person's finger when the list is read again.
+  private readonly onSave = (): void => {
     this.events.unsubscribe(EventTopic.PRODUCTION_PERIOD_FORM_SAVE, this.onSave);
-    if (!period) return;
-    this.accordionItems = appendCard(withoutPeriod(this.accordionItems, period._id), this.card(period));
-    this.showAll();
+    void this.initData();
   };
 
   private readonly onRemove = (period: ProductionPeriod): void => {
