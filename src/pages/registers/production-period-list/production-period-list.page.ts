@@ -11,13 +11,7 @@ import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { BasePage } from '../../../screen-kit/base-page';
 import { SCREEN_FRAME_IMPORTS } from '../../../screen-kit/screen-frame-imports';
-import {
-  type PeriodCard,
-  type PeriodGroup,
-  periodCard,
-  periodGroups,
-  withoutPeriod,
-} from './period-groups';
+import { type PeriodCard, type PeriodGroup, periodCard, periodGroups, withoutPeriod } from './period-groups';
 
 /** Every stored production period, grouped by culture; the form does the online work. */
 @Component({
