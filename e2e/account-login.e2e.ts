@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeCredential } from '../server/account/credential-decoder';
 import { AppEnvironment } from '../src/environments/environment';
@@ -151,7 +151,19 @@ describe('offline login', () => {
     await tap(page.getByText('Já sou cadastrado'));
     await tap(page.locator('page-login ion-toggle.login-online'));
     await expect.poll(async () => (await readConfig(page))['LOGIN_CONNECTION_TYPE']).toBe('offline');
-    const requestsBefore = api.server.requests.all().length;
+    // Requests the phone makes from now on that reach the server; the server's log may still take in, on a busy
+    // machine, requests the page sent as it loaded.
+    const started = new Set<Request>();
+    const reached: string[] = [];
+    page.on('request', (request) => started.add(request));
+    page.on('requestfinished', (request) => {
+      if (
+        started.has(request) &&
+        request.url().includes('/Verdalis/api/') &&
+        !request.url().includes('/tiles/')
+      )
+        reached.push(request.url());
+    });
 
     const cases: [string, string, string][] = [
       ['nobody@valedorioverde.agr.br', ANA.password, 'Usuário não encontrado'],
@@ -171,6 +183,6 @@ describe('offline login', () => {
     // The home screen may greet with an alert of its own, so only the tap is awaited here.
     await tap(page.locator('ion-alert button', { hasText: 'Confirmar' }).last());
     await expectScreenShown(page, 'app-home', 'home');
-    expect(api.server.requests.all()).toHaveLength(requestsBefore);
+    expect(reached).toEqual([]);
   });
 });

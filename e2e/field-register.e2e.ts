@@ -6,7 +6,7 @@ import type { SyncPendingItem } from '../src/sync/queue/sync-pending-item';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
-import { tap, tapAt, tapPoint } from './support/tap';
+import { drag, tap, tapAt, tapPoint } from './support/tap';
 
 /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -93,10 +93,12 @@ async function openCard(page: Page, farm: string, card: string): Promise<void> {
 }
 
 /** Taps on the drawing map, at fractions of its size. */
+/** Taps corners one after the other, each once the one before shows its vertex. */
 async function tapMap(page: Page, points: [number, number][]): Promise<void> {
-  for (const [x, y] of points) {
+  const before = await vertices(page).count();
+  for (const [index, [x, y]] of points.entries()) {
     await tapAt(page.locator('shape-draw .draw-map'), x, y);
-    await page.waitForTimeout(150);
+    await expect.poll(() => vertices(page).count()).toBe(before + index + 1);
   }
 }
 
@@ -106,7 +108,21 @@ const badge = (page: Page) => page.locator('shape-draw #area-badge').innerText()
 async function openDrawing(page: Page): Promise<void> {
   await tap(page.locator('page-field-list #add-plot'));
   await page.locator('shape-draw .leaflet-container').waitFor();
-  await page.waitForTimeout(600);
+  // The map comes to the phone's position once it is read: a person taps corners once the farm's plots show
+  // close up and stand still (a tap before would land elsewhere after the jump).
+  const outlines = page.locator('shape-draw .leaflet-pane path');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const boxes = await outlines.evaluateAll((paths) =>
+        paths.map((path) => path.getBoundingClientRect()).filter((box) => box.width > 40),
+      );
+      const now = boxes.map((box) => `${Math.round(box.x)},${Math.round(box.y)}`).join(' ');
+      const still = boxes.length > 0 && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }
 
 async function drawTriangle(page: Page): Promise<void> {
@@ -120,7 +136,7 @@ async function drawTriangle(page: Page): Promise<void> {
 }
 
 describe('field drawing and form', () => {
-  it('draws by taps with a live hectare badge, deletes a vertex, and prefills the form', async () => {
+  it('draws by taps with a live hectare badge, drags and deletes a vertex, and prefills the form', async () => {
     const page = await openFieldList();
     await openDrawing(page);
     await tapMap(page, [
@@ -144,7 +160,31 @@ describe('field drawing and form', () => {
     await tap(page.locator('#delete-vertex'));
     await expect.poll(() => vertices(page).count()).toBe(3);
     await expect.poll(() => badge(page)).toBe(triangle);
-    const area = parseFloat(triangle);
+    // The finger takes a vertex well inside the map and drags it towards the middle, so it stays in sight.
+    const map = (await page.locator('shape-draw .draw-map').boundingBox())!;
+    const centres = await vertices(page).evaluateAll((icons) =>
+      icons.map((icon) => {
+        const box = icon.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    );
+    const inside = centres.findIndex(
+      ({ x, y }) =>
+        x > map.x + 80 && x < map.x + map.width - 80 && y > map.y + 80 && y < map.y + map.height - 80,
+    );
+    expect(inside).toBeGreaterThanOrEqual(0);
+    const from = centres[inside];
+    const by = {
+      dx: from.x < map.x + map.width / 2 ? 60 : -60,
+      dy: from.y < map.y + map.height / 2 ? 60 : -60,
+    };
+    await drag(vertices(page).nth(inside), by);
+    await expect.poll(() => badge(page)).not.toBe(triangle);
+    const moved = (await vertices(page).nth(inside).boundingBox())!;
+    // The vertex stays where the finger lifted, within a pixel of rounding.
+    expect(Math.abs(moved.x + moved.width / 2 - from.x - by.dx)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(moved.y + moved.height / 2 - from.y - by.dy)).toBeLessThanOrEqual(1.5);
+    const area = parseFloat(await badge(page));
     await page.screenshot({ path: 'test-results/field-draw.png' });
     await tap(page.locator('#save-drawing'));
     await page.locator('page-field-form #field-area input').waitFor();
@@ -247,7 +287,7 @@ describe('field drawing and form', () => {
       .flatMap((year) => year.productionPeriods)
       .find((candidate) => candidate.description === 'Safra do talhão novo');
     expect(made?._id).toBeTruthy();
-    expect(await selectText('#field-culture')).toContain(made!.culture.description);
+    expect(await selectText('#field-culture')).toContain(made!.culture!.description);
     await tap(form.locator('#save-field'));
     await expect.poll(() => page.locator('page-field-list').count(), { timeout: 20000 }).toBe(2);
     const fields = (await storeOf<FarmData>(page, 'farm')).flatMap((farm) =>

@@ -12,6 +12,7 @@ import type { TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { alertButton, alertText, openInspectionHome, pressBackUntil } from './support/inspection-road';
 import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { untilStill } from './support/stand-still';
 import { tap, tapPoint } from './support/tap';
 
 const SHOTS = 'test-results/inspection-road';
@@ -338,7 +339,8 @@ describe('starting away from every field', () => {
     await tap(list.locator('#new-point-button'));
     const placement = page.locator('page-field-point-selection');
     await placement.locator('path.leaflet-interactive').first().waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
+    // The camera flies to the field: the finger goes down once its outline stands still.
+    await untilStill(placement.locator('path.leaflet-interactive').first());
     const centre = await fieldCentre(placement);
     await tapPoint(placement.locator('.leaflet-container'), centre.x, centre.y);
     await placement.locator('img.leaflet-marker-icon[src*="marker.png"]').waitFor();
@@ -539,7 +541,7 @@ describe('the point list', () => {
     const placement = page.locator('page-field-point-selection');
     await placement.waitFor({ timeout: 20000 });
     await placement.locator('path.leaflet-interactive').first().waitFor();
-    await page.waitForTimeout(800);
+    await untilStill(placement.locator('path.leaflet-interactive').first());
     // The live points are drawn small behind.
     await expect.poll(() => placement.locator('img.leaflet-marker-icon').count()).toBe(4);
     const centre = await fieldCentre(placement);

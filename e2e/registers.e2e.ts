@@ -92,6 +92,24 @@ async function pickDay(page: Page, input: string, day: number): Promise<void> {
   await page.locator('ion-datetime').waitFor({ state: 'detached' });
 }
 
+/**
+ * Keeps the text of every toast shown from now on: a toast leaves after a few seconds, and on a busy machine the
+ * server's answer, and so the toast, may come late.
+ */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('ion-toast')) {
+        const message = String(toast.message);
+        if (!seen.includes(message)) seen.push(message);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
 const NO_CONNECTION = 'Sem conexão com a internet';
 /** For what waits on the server (or on the connectivity check) on a busy machine. */
 const SERVER_WAIT = { timeout: 8000 };
@@ -312,10 +330,11 @@ describe('production periods', () => {
 
     await pickDay(page, 'page-production-period-form .period-end', 25);
     await page.screenshot({ path: 'test-results/period-form-new.png' });
+    const seen = await recordToasts(page);
     await tap(page.locator('page-production-period-form .register-save'));
-    await expect
-      .poll(() => toasts(page), SERVER_WAIT)
-      .toContain('Período Produtivo cadastrado(a) com sucesso.');
+    // The form closes once the server has taken the period.
+    await page.locator('page-production-period-form').waitFor({ state: 'detached' });
+    expect(await seen()).toContain('Período Produtivo cadastrado(a) com sucesso.');
     expect(posted()).toHaveLength(1);
     const [year] = posted()[0].body as { productionPeriods: { description: string; culture: Culture }[] }[];
     expect(year.productionPeriods.map((period) => [period.description, period.culture.description])).toEqual([

@@ -4,6 +4,7 @@ import 'fake-indexeddb/auto';
 import type { Page } from 'playwright-core';
 import type { ApiServerOptions } from '../../server/api-server';
 import { loadDemoData } from '../../server/demo-data';
+import { AppConstants } from '../../src/core/constants/app-constants';
 import {
   ANA,
   startDeviceContext,
@@ -18,7 +19,8 @@ let made: Promise<DeviceSnapshot> | undefined;
 /** Ana's phone after login, group choice and the first full download of the demo data; made once per file. */
 export function signedInSnapshot(): Promise<DeviceSnapshot> {
   made ??= (async () => {
-    const context = await startDeviceContext();
+    // The app's own time-out: on a busy machine the local server may answer later than the unit tests' short one.
+    const context = await startDeviceContext(undefined, AppConstants.TIMEOUT);
     try {
       return await syncDevice(context);
     } finally {

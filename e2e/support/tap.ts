@@ -146,6 +146,33 @@ export async function swipe(
   }
 }
 
+/**
+ * A finger that holds the target (a map marker) at its centre, checked like a tap, and drags it by the offset in
+ * even steps as touch events, lifting at the end.
+ */
+export async function drag(target: Locator, by: { dx: number; dy: number }, steps = 10): Promise<void> {
+  const page = target.page();
+  let cover: string | null = null;
+  let from = { x: 0, y: 0 };
+  try {
+    await expect
+      .poll(
+        async () => {
+          from = await centreOf(target);
+          cover = await coverAt(target, from.x, from.y);
+          return cover;
+        },
+        { timeout: 10000 },
+      )
+      .toBeNull();
+  } catch {
+    throw new Error(
+      `a drag of ${target} from ${Math.round(from.x)},${Math.round(from.y)} starts on ${cover}`,
+    );
+  }
+  await swipe(page, from, { x: from.x + by.dx, y: from.y + by.dy }, steps);
+}
+
 /** Scrolls the list under the target down by a wheel turn over it, as a real scroll would. */
 export async function scrollDown(target: Locator, pixels = 3000): Promise<void> {
   await target.hover();

@@ -49,7 +49,7 @@ function buildPeriod(periodId: string) {
         farms: demo.farm,
         productionPeriod: period,
         periods,
-        catalog: demo.plagueCatalog.find((catalog) => catalog.culture?._id === period.culture._id),
+        catalog: demo.plagueCatalog.find((catalog) => catalog.culture?._id === period.culture?._id),
         weedsCatalog: demo.plagueCatalog.find((catalog) => !catalog.culture),
         variables: demo.variable,
         variablePoints: demo.variablePoint,

@@ -70,7 +70,7 @@ export class ViewDataBuilder {
     private readonly snapshot: ViewDataSnapshot,
     noText: string,
   ) {
-    this.culture = snapshot.productionPeriod.culture;
+    this.culture = snapshot.productionPeriod.culture ?? undefined;
     this.variablesById = new Map(snapshot.variables.map((variable) => [variable._id, variable]));
     this.inspections = snapshot.lastInspections.map((inspection) => ({
       ...inspection,

@@ -8,7 +8,8 @@ export interface ProductionPeriod {
   /** Dates of a calendar day: date values on the device, API date texts without time on the wire. */
   initialDate: Date | string | null;
   endDate: Date | string | null;
-  culture: Culture;
+  /** Absent or null on a period the server sent without one. */
+  culture?: Culture | null;
   /** Closed; set by the server only. */
   closured?: boolean;
 }

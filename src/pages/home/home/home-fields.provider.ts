@@ -62,7 +62,13 @@ export class HomeFieldsProvider {
       .sort((a, b) => this.strings.sortStringsFunc(a.description, b.description))
       .map((farm) => ({ farm, fields: farm.getFieldsByProductionPeriodId(periodId) }))
       .filter((entry) => entry.fields.length > 0);
-    return { period, culture: period.culture, noFarms: farms.length === 0, farmsWithFields, inspections };
+    return {
+      period,
+      culture: period.culture ?? undefined,
+      noFarms: farms.length === 0,
+      farmsWithFields,
+      inspections,
+    };
   }
 
   varieties(): Promise<Variety[]> {

@@ -163,7 +163,8 @@ export class InspectionPlagueListPage extends BasePage implements OnInit, AfterV
         ),
       ]);
       this.allVariables = variables;
-      this.fieldCulture = years[0]?.productionPeriods.find((period) => period._id === periodId)?.culture;
+      this.fieldCulture =
+        years[0]?.productionPeriods.find((period) => period._id === periodId)?.culture ?? undefined;
       this.plagueCatalog = catalogs.filter(
         (catalog) => !catalog.culture || catalog.culture._id === this.fieldCulture?._id,
       );

@@ -339,8 +339,8 @@ export class FieldFormPage extends BaseMapPage {
   private applyEdit(field: FieldData): void {
     const period = this.openPeriods.find((candidate) => candidate._id === field.productionPeriodId);
     if (period) {
-      this.control('culture').setValue(period.culture);
-      this.filterCultureDependents(period.culture);
+      this.control('culture').setValue(period.culture ?? null);
+      this.filterCultureDependents(period.culture ?? null);
       this.control('period').setValue(period);
     } else {
       // A closed period is no choice: the form shows it as text and stays read-only.

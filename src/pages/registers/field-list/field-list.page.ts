@@ -225,7 +225,7 @@ export class FieldListPage extends BaseMapPage<AccordionItem> {
     ]);
     const periodId = (await getSelectedProductionPeriodId(periods)) ?? '';
     this.varieties = varieties;
-    this.cultureByPeriod = new Map(periods.map((period) => [period._id ?? '', period.culture]));
+    this.cultureByPeriod = new Map(periods.map((period) => [period._id ?? '', period.culture ?? undefined]));
     const withFields = this.initFields(farms, periodId);
     this.allGroups = await this.loadList(withFields);
     this.filterText.set('');

@@ -100,7 +100,7 @@ export class ProductionPeriodFormPage extends OnlineFormPage implements OnInit {
         this.initialDateText.set(shortDate(this.initialDate));
         this.endDateText.set(shortDate(this.endDate));
         this.formGroup.patchValue({ description: found.period.description });
-        this.setCulture(found.period.culture);
+        this.setCulture(found.period.culture ?? undefined);
       }
     }
     const given = this.selectedCulture();

@@ -11,14 +11,7 @@ import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { BasePage } from '../../../screen-kit/base-page';
 import { SCREEN_FRAME_IMPORTS } from '../../../screen-kit/screen-frame-imports';
-import {
-  type PeriodCard,
-  type PeriodGroup,
-  appendCard,
-  periodCard,
-  periodGroups,
-  withoutPeriod,
-} from './period-groups';
+import { type PeriodCard, type PeriodGroup, periodCard, periodGroups, withoutPeriod } from './period-groups';
 
 /** Every stored production period, grouped by culture; the form does the online work. */
 @Component({
@@ -29,16 +22,17 @@ import {
 export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements OnDestroy {
   private readonly repository = inject(RepositoryProvider);
   private readonly events = inject(EventBus);
+  /** Greyed out until the connector setting is known. */
   readonly locked = signal(true);
   readonly shown = signal<PeriodGroup[]>([]);
   private accordionItems: PeriodGroup[] = [];
-  private lockRead = false;
+  private lockRead?: Promise<boolean>;
 
-  private readonly onSave = (period: ProductionPeriod): void => {
+  // Read back in the store's order, the one the list has again at its next entry: a card appended at the end
+  // would trade places with another under a person's finger when the list is read again.
+  private readonly onSave = (): void => {
     this.events.unsubscribe(EventTopic.PRODUCTION_PERIOD_FORM_SAVE, this.onSave);
-    if (!period) return;
-    this.accordionItems = appendCard(withoutPeriod(this.accordionItems, period._id), this.card(period));
-    this.showAll();
+    void this.initData();
   };
 
   private readonly onRemove = (period: ProductionPeriod): void => {
@@ -81,7 +75,8 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
   }
 
   private async open(params?: Record<string, unknown>): Promise<void> {
-    if (this.locked()) {
+    // A tap made before the setting is read is answered once it is known, not refused meanwhile.
+    if (await this.isLocked()) {
       await this._notification.presentToastInfo({
         message: await this.text('INTEGRATION.INTEGRATED_DATA_MESSAGE'),
       });
@@ -90,12 +85,16 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
     this._navCtrl.push('ProductionPeriodFormPage', params).catch((error: unknown) => console.error(error));
   }
 
+  private isLocked(): Promise<boolean> {
+    this.lockRead ??= this.config.isConnectorEnabled().then((locked) => {
+      this.locked.set(locked);
+      return locked;
+    });
+    return this.lockRead;
+  }
+
   private async enter(): Promise<void> {
-    if (!this.lockRead) {
-      this.lockRead = true;
-      this.locked.set(await this.config.isConnectorEnabled());
-    }
-    this.accordionItems = [];
+    await this.isLocked();
     for (const [topic, handler] of [
       [EventTopic.PRODUCTION_PERIOD_FORM_SAVE, this.onSave],
       [EventTopic.PRODUCTION_PERIOD_FORM_REMOVE, this.onRemove],
@@ -107,13 +106,18 @@ export class ProductionPeriodListPage extends BasePage<PeriodGroup> implements O
     await this.initData();
   }
 
-  /** Rebuilt from the store; the undo also comes back this way, as the server saved it. */
+  /**
+   * Rebuilt from the store; the undo also comes back this way, as the server saved it. The group a person has
+   * opened stays open, so a card being tapped does not fold away under the finger.
+   */
   private async initData(): Promise<void> {
     const periods = await this.repository.findAllWithReduce<AgriculturalYearData, ProductionPeriod>(
       DataStore.AGRICULTURAL_YEAR,
       AgriculturalYear.PERIODS_REDUCE,
     );
+    const open = new Set(this.accordionItems.filter((group) => group.expanded).map((group) => group.title));
     this.accordionItems = periodGroups(periods.map((period) => this.card(period)));
+    for (const group of this.accordionItems) group.expanded = open.has(group.title);
     this.showAll();
   }
 

@@ -22,7 +22,7 @@ import { EventTopic } from '../../../core/events/event-topic';
 import type { CatalogPlague } from '../../../core/models/catalog-plague';
 import type { FieldData } from '../../../core/models/field';
 import type { PlagueCatalogData } from '../../../core/models/plague-catalog';
-import type { MapGroundOverlay, MapMarker, MapPolygon, MapPolyline } from '../../../core/platform/map-view';
+import type { GroundOverlayOptions, MapPolygon, PolylineOptions } from '../../../core/platform/map-view';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { LegendLabel } from '../../../core/util/legend-label';
@@ -33,6 +33,7 @@ import { ViewInspectionProvider } from '../../../results/view-inspection.provide
 import type { ViewPlague } from '../../../results/view-plague';
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
 import { type PlagueIdLists, plagueTab } from '../views-field-map/plague-id-lists';
+import { DISC_Z_INDEX, FieldPlagueLayers, HEAT_Z_INDEX, type PlagueDrawing } from './field-plague-layers';
 import { hasValue, pointNumber, tooltipLines } from './field-plague-tooltip';
 
 interface BoxTexts {
@@ -45,8 +46,6 @@ const EMPTY_BOX: BoxTexts = { title: '', subtitle: '', complement: '' };
 const FIELD_ZOOM = 15;
 const HEATMAP_OPACITY = 0.9;
 const NO_LEVEL_COLOR = '#FFFFFF';
-const HEATMAP_Z_INDEX = 1;
-const POINT_Z_INDEX = 3;
 
 /**
  * One field and one plague of the result cache: the points of the last inspection numbered per inspector,
@@ -93,9 +92,7 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
   viewFieldInitial?: ViewField;
   viewPlague?: ViewPlague;
   fieldPolygon?: MapPolygon;
-  layerPoints: MapMarker[] = [];
-  layerLines: MapPolyline[] = [];
-  layerHeatmap?: MapGroundOverlay;
+  readonly layers = new FieldPlagueLayers();
   tab: '0' | '1' | '2' = '0';
   private started = false;
   private entered = false;
@@ -177,8 +174,10 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
   }
 
   async getViewPlague(field: FieldData, plague: CatalogPlague): Promise<void> {
-    this.viewPlague = await this.views.getViewPlague(field, plague._id);
-    const viewPlague = this.viewPlague;
+    const turn = this.layers.take();
+    const viewPlague = await this.views.getViewPlague(field, plague._id);
+    if (!this.layers.isCurrent(turn)) return;
+    this.viewPlague = viewPlague;
     if (!viewPlague) {
       // The cache no longer holds this plague of the field (rebuilt meanwhile): say so, keep the screen.
       await this._notification.presentToastInfo({
@@ -191,12 +190,15 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
         points: viewPlague.field.polygon,
       });
     }
+    // The discs are made while the heat picture is painted off this thread; all layers come on hidden and are
+    // shown together, so the screen lays out and paints them once.
+    const [heat, discs] = await Promise.all([this.heatPicture(viewPlague), this.discs(viewPlague)]);
+    this.closeTooltip();
+    if (!this.layers.draw(turn, this.googleMap, { heat, discs, lines: this.lines(viewPlague) })) return;
+    this.heatmapAvailable.set(!!heat);
+    if (heat) this.fieldPolygon?.setStyle({ fillColor: '' });
     this.enabledPoints.set(true);
     this.enabledHeatmap.set(false);
-    this.clear();
-    // The markers are made hidden while the heat picture is painted off this thread, and all layers are
-    // shown together: the screen lays out and paints them once.
-    await Promise.all([this.loadHeatmap(viewPlague), this.loadPoints(viewPlague)]);
     this.refreshLayersState();
     const main = plague.commonNames?.find((name) => name.main);
     this.contentTop.set({
@@ -207,10 +209,11 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     this.topVisible.set(true);
     this.hideCustomLoadingSplash();
     this.onClickEnableHeatmap();
-    await this.loadFieldState(plague);
+    await this.loadFieldState(plague, turn);
   }
 
-  async loadHeatmap(viewPlague: ViewPlague): Promise<void> {
+  /** The heat picture of the plague's values over the field; none with too few points. */
+  async heatPicture(viewPlague: ViewPlague): Promise<GroundOverlayOptions | undefined> {
     const points: HeatmapPoint[] = viewPlague.userPoints
       .flatMap((user) => user.points)
       .filter(hasValue)
@@ -226,71 +229,70 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     await this.heatmap.draw();
     const image = this.heatmap.getImage();
     const bounds = this.heatmap.getBoundingBox();
-    this.heatmapAvailable.set(!this.heatmap.insufficientPoints && !!image && !!bounds);
-    if (!this.heatmapAvailable() || !image || !bounds) return;
-    this.fieldPolygon?.setStyle({ fillColor: '' });
-    this.layerHeatmap = this.googleMap?.addGroundOverlay({
+    if (this.heatmap.insufficientPoints || !image || !bounds) return undefined;
+    return {
       url: image,
       bounds: { southwest: bounds[0], northeast: bounds[1] },
       opacity: HEATMAP_OPACITY,
-      zIndex: HEATMAP_Z_INDEX,
+      zIndex: HEAT_Z_INDEX,
       visible: false,
-    });
-    this.refreshLayersState();
+    };
   }
 
-  async loadPoints(viewPlague: ViewPlague): Promise<void> {
-    const map = this.googleMap;
-    if (!map) return;
+  /** One line per inspector through their points. */
+  lines(viewPlague: ViewPlague): PolylineOptions[] {
+    return viewPlague.userPoints
+      .filter((user) => user.points.length > 1)
+      .map((user) => ({
+        points: user.points.map((point) => point.location),
+        color: '#FFFFFF',
+        width: 1,
+        zIndex: 9,
+      }));
+  }
+
+  /** The numbered disc of every point, in the colour of its level, opening its tooltip. */
+  async discs(viewPlague: ViewPlague): Promise<PlagueDrawing['discs']> {
+    const discs: PlagueDrawing['discs'] = [];
     for (const user of viewPlague.userPoints) {
-      if (user.points.length === 0) continue;
-      if (user.points.length > 1) {
-        this.layerLines.push(
-          map.addPolyline({
-            points: user.points.map((point) => point.location),
-            color: '#FFFFFF',
-            width: 1,
-            zIndex: 9,
-          }),
-        );
-      }
       for (const [index, point] of user.points.entries()) {
         const number = pointNumber(index);
         const color =
           hasValue(point) && point.legend !== null
             ? new LegendLabel(point.legend, this._translate).color
             : NO_LEVEL_COLOR;
-        // Made in the pane of its z-index and shown by `refreshLayersState`, so that it is put on once.
-        const marker = map.addMarker({
-          position: point.location,
-          icon: {
-            url: await MarkerUtil.getMarkerImage(number, color),
-            size: MarkerUtil.MARKER_IMAGE_SIZE,
-            anchor: [13, 13],
+        discs.push({
+          marker: {
+            position: point.location,
+            icon: {
+              url: await MarkerUtil.getMarkerImage(number, color),
+              size: MarkerUtil.MARKER_IMAGE_SIZE,
+              anchor: [13, 13],
+            },
+            zIndex: DISC_Z_INDEX,
+            visible: false,
           },
-          zIndex: POINT_Z_INDEX,
-          visible: false,
-        });
-        marker.on('click', () =>
-          this.openTooltip(
-            [point.location],
-            tooltipLines(
-              (key) => String(this._translate.instant(key)),
-              user.username,
-              viewPlague.variable,
-              point,
-              number,
+          onTap: () =>
+            this.openTooltip(
+              [point.location],
+              tooltipLines(
+                (key) => String(this._translate.instant(key)),
+                user.username,
+                viewPlague.variable,
+                point,
+                number,
+              ),
             ),
-          ),
-        );
-        this.layerPoints.push(marker);
+        });
       }
     }
+    return discs;
   }
 
-  async loadFieldState(plague: CatalogPlague): Promise<void> {
+  async loadFieldState(plague: CatalogPlague, turn: number): Promise<void> {
     const field = this.viewField?.field ?? this.field().field;
     const viewField = await this.views.getViewField(field, plague._id);
+    if (!this.layers.isCurrent(turn)) return;
     if (viewField) this.viewField = viewField;
     const label = new LegendLabel(viewField?.legend, this._translate);
     this.legendLevel.set(viewField?.legend ?? null);
@@ -305,26 +307,8 @@ export class ViewsFieldPlaguePage extends BaseMapPage {
     );
   }
 
-  clear(): void {
-    this.layerLines.forEach((line) => line.remove());
-    this.layerPoints.forEach((marker) => marker.remove());
-    this.layerHeatmap?.remove();
-    this.layerLines = [];
-    this.layerPoints = [];
-    this.layerHeatmap = undefined;
-    this.closeTooltip();
-  }
-
   refreshLayersState(): void {
-    if (this.layerHeatmap) {
-      this.layerHeatmap.setVisible(this.enabledHeatmap());
-      this.layerHeatmap.setZIndex(HEATMAP_Z_INDEX);
-    }
-    this.layerLines.forEach((line) => line.setVisible(this.enabledPoints()));
-    this.layerPoints.forEach((marker) => {
-      marker.setVisible(this.enabledPoints());
-      marker.setZIndex(POINT_Z_INDEX);
-    });
+    this.layers.show(this.enabledPoints(), this.enabledHeatmap());
   }
 
   onClickEnablePoints(): void {

@@ -56,6 +56,7 @@ import {
 } from '../../testing/sync-test-context';
 import { FakeResultsEngine } from '../../upload/testing/upload-test-context';
 import { VERSION_CHECK_TIMEOUT } from '../../version/version-check-timeout';
+import { REST_TIMEOUT } from '../../rest/rest-timeout';
 
 export const DEMO = loadDemoData().collections;
 export const ANA = DEMO['user'].find((user) => user['name'] === 'Ana Souza') as ApiRecord;
@@ -95,7 +96,8 @@ export interface DeviceContext extends SyncTestContext {
  * device's platform faked: network, overlays, navigation stack, background fetch, files and location; given
  * a running context, the app started again on the same phone against its server.
  */
-export async function startDeviceContext(running?: DeviceContext): Promise<DeviceContext> {
+/** `timeout`: how long a call or probe waits for its answer; the tests' short ones unless given. */
+export async function startDeviceContext(running?: DeviceContext, timeout?: number): Promise<DeviceContext> {
   const network = new FakeNetworkState();
   const overlays = new FakeNotificationOverlays();
   const backgroundFetch = new FakeBackgroundFetch();
@@ -113,14 +115,15 @@ export async function startDeviceContext(running?: DeviceContext): Promise<Devic
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: SCREEN_ENTRIES, useValue: testScreenEntries() },
       { provide: SHOW_SCREEN_ADDRESS, useValue: () => undefined },
-      { provide: CONNECTIVITY_PROBE_TIMEOUT, useValue: PROBE_TIMEOUT },
-      { provide: VERSION_CHECK_TIMEOUT, useValue: PROBE_TIMEOUT },
+      { provide: CONNECTIVITY_PROBE_TIMEOUT, useValue: timeout ?? PROBE_TIMEOUT },
+      { provide: VERSION_CHECK_TIMEOUT, useValue: timeout ?? PROBE_TIMEOUT },
       { provide: FilesAccess, useValue: files },
       { provide: AudioFiles, useValue: audioFiles },
       { provide: ViewInspectionDataProvider, useValue: new FakeResultsEngine() },
       { provide: LocationDiagnostics, useValue: diagnostics },
       { provide: GeolocationReader, useValue: new FakeGeolocationReader([]) },
       { provide: DEVICE_LOCALE, useValue: 'pt-BR' },
+      ...(timeout === undefined ? [] : [{ provide: REST_TIMEOUT, useValue: timeout }]),
     ],
     running && { api: running.api, origin: running.origin },
   );
