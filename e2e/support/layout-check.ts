@@ -358,6 +358,14 @@ class LayoutRun {
     return new LayoutRun(context, page, snapshot, textsOf(language), `${language}-${size.name}`, expect);
   }
 
+  /**
+   * A screenshot at CSS pixels, bounded: a keepsake, not a check. At the device's scale a capture of a map
+   * screen could pile up the renderer's memory by gigabytes.
+   */
+  private async keepsake(options: { path: string }): Promise<void> {
+    await this.page.screenshot({ ...options, scale: 'css', timeout: OPEN_MS }).catch(() => undefined);
+  }
+
   async close(): Promise<void> {
     await this.context.close();
   }
@@ -405,11 +413,10 @@ class LayoutRun {
     try {
       await this.open(screen);
     } catch (error) {
-      await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}.png` }).catch(() => undefined);
+      await this.keepsake({ path: `${SHOTS}/${this.tag}-${screen.name}.png` });
       return [{ kind: 'screen', text: `${where}: not shown (${String(error).split('\n')[0]})` }];
     }
-    // A keepsake, not a check: on a loaded machine a screenshot of a map in flight can time out.
-    await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}.png` }).catch(() => undefined);
+    await this.keepsake({ path: `${SHOTS}/${this.tag}-${screen.name}.png` });
     if (screen.empty) return [];
     const faults = await this.faultsShown(screen, where);
     const listButton = LIST_BUTTONS[screen.name];
@@ -451,7 +458,7 @@ class LayoutRun {
         { kind: 'screen', text: `${where}: its side list does not open (${String(error).split('\n')[0]})` },
       ];
     }
-    await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}-list.png` });
+    await this.keepsake({ path: `${SHOTS}/${this.tag}-${screen.name}-list.png` });
     return [...faults, ...(await this.faultsShown(screen, `${screen.name} side list (${this.tag})`))];
   }
 
