@@ -6,8 +6,6 @@ process.env['TZ'] = 'America/Sao_Paulo';
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
-    // Not yet steady beside the other files (its browser loses its pages): `npm run test:layout` runs it alone.
-    exclude: process.env['LAYOUT_CHECK'] ? [] : ['e2e/layout-check.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/global-setup.ts'],
 

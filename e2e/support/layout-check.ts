@@ -1,16 +1,15 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, ElementHandle, JSHandle, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ElementHandle, JSHandle, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, inject, it, type ExpectStatic } from 'vitest';
-import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
-import { routeApi, type TestApi } from './support/api';
-import { launchBrowser, openPhone } from './support/browser';
-import { SCREEN_CASES, textsOf, type ScreenCase, type Texts } from './support/screen-cases';
-import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
-import { coverColour } from './support/painted';
-import { coverOf } from './support/tap';
+import type { DeviceSnapshot } from '../../src/sync/run/testing/synced-device';
+import { routeApi, type TestApi } from './api';
+import { launchBrowser, openPhone } from './browser';
+import { SCREEN_CASES, textsOf, type ScreenCase, type Texts } from './screen-cases';
+import { seedDevice, signedInSnapshot, startSignedInApi } from './signed-in-device';
+import { coverColour } from './painted';
+import { coverOf } from './tap';
 
 const SHOTS = 'test-results/layout-check';
-const LANGUAGES = ['pt-BR', 'en-US', 'es-ES'] as const;
 const SIZES = [
   { name: '390x844', width: 390, height: 844 },
   { name: '360x640', width: 360, height: 640 },
@@ -22,6 +21,8 @@ const ONLY = process.env['LAYOUT_SCREENS']?.split(',');
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 /** How long a screen may take on a busy machine to be up with its loading layers gone. */
 const OPEN_MS = 30000;
+/** Past this a screen's check ends as a fault of its own, so that one runaway screen cannot hold up the rest. */
+const SCREEN_MS = 5 * OPEN_MS;
 /** A layout counts as settled once two readings this far apart agree. */
 const SETTLE_POLL_MS = 300;
 /** The screens that leave the device as they found it first; the others after them. */
@@ -66,17 +67,6 @@ interface Place {
 
 let browser: Browser;
 let api: TestApi;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  api = await startSignedInApi();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await api?.server.close();
-});
 
 /**
  * Runs in the page: the part of the app a person can use now (the open dialog, else the screen's own element,
@@ -340,6 +330,7 @@ function kindOf(place: { inHeader: boolean }, cover: string | null): Kind {
 /** One phone of one language and size, going through every screen of the registry. */
 class LayoutRun {
   private constructor(
+    private readonly context: BrowserContext,
     private readonly page: Page,
     private readonly snapshot: DeviceSnapshot,
     private readonly texts: Texts,
@@ -354,7 +345,7 @@ class LayoutRun {
     expect: ExpectStatic,
   ): Promise<LayoutRun> {
     const snapshot = await signedInSnapshot();
-    const { page } = await openPhone(browser, `${inject('hostUrl')}/?host=app`, {
+    const { context, page } = await openPhone(browser, `${inject('hostUrl')}/?host=app`, {
       locale: language,
       viewport: { width: size.width, height: size.height },
       geolocation: IN_FARM,
@@ -364,24 +355,68 @@ class LayoutRun {
     // The app shows each screen's segment in the address, so the reload lost the host's query.
     await page.goto(`${inject('hostUrl')}/?host=app`);
     await page.locator('app-home').waitFor({ timeout: OPEN_MS });
-    return new LayoutRun(page, snapshot, textsOf(language), `${language}-${size.name}`, expect);
+    return new LayoutRun(context, page, snapshot, textsOf(language), `${language}-${size.name}`, expect);
+  }
+
+  /**
+   * A screenshot at CSS pixels, bounded: a keepsake, not a check. At the device's scale a capture of a map
+   * screen could pile up the renderer's memory by gigabytes.
+   */
+  private async keepsake(options: { path: string }): Promise<void> {
+    await this.page.screenshot({ ...options, scale: 'css', timeout: OPEN_MS }).catch(() => undefined);
   }
 
   async close(): Promise<void> {
-    await this.page.context().close();
+    await this.context.close();
   }
 
-  /** The faults of one screen, each naming the screen, the language and the size. */
+  /**
+   * The same phone on a fresh page, the one before closed: what one screen leaves in its renderer never reaches
+   * the next, and a check cut short by its deadline fails fast on its closed page.
+   */
+  async next(): Promise<LayoutRun> {
+    const page = await this.context.newPage();
+    await this.page.close();
+    return new LayoutRun(this.context, page, this.snapshot, this.texts, this.tag, this.expect);
+  }
+
+  /** The faults of one screen, each naming the screen, the language and the size; within `SCREEN_MS`. */
   async check(screen: ScreenCase): Promise<Fault[]> {
+    let crashed = false;
+    this.page.once('crash', () => (crashed = true));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let tooLate = false;
+    const late = new Promise<Fault[]>((resolve) => {
+      timer = setTimeout(() => {
+        tooLate = true;
+        const text = `${screen.name} (${this.tag}): its check did not end within ${SCREEN_MS} ms`;
+        resolve([{ kind: 'screen', text }]);
+      }, SCREEN_MS);
+    });
+    // A check cut short by the deadline fails fast once its page is closed.
+    const checked = this.checkScreen(screen).catch((error: unknown) => [
+      { kind: 'screen' as const, text: `${screen.name} (${this.tag}): ${String(error).split('\n')[0]}` },
+    ]);
+    try {
+      const faults = await Promise.race([checked, late]);
+      return crashed
+        ? [...faults, { kind: 'screen', text: `${screen.name} (${this.tag}): the page crashed` }]
+        : faults;
+    } finally {
+      clearTimeout(timer);
+      if (tooLate) await this.page.close().catch(() => undefined);
+    }
+  }
+
+  private async checkScreen(screen: ScreenCase): Promise<Fault[]> {
     const where = `${screen.name} (${this.tag})`;
     try {
       await this.open(screen);
     } catch (error) {
-      await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}.png` }).catch(() => undefined);
+      await this.keepsake({ path: `${SHOTS}/${this.tag}-${screen.name}.png` });
       return [{ kind: 'screen', text: `${where}: not shown (${String(error).split('\n')[0]})` }];
     }
-    // A keepsake, not a check: on a loaded machine a screenshot of a map in flight can time out.
-    await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}.png` }).catch(() => undefined);
+    await this.keepsake({ path: `${SHOTS}/${this.tag}-${screen.name}.png` });
     if (screen.empty) return [];
     const faults = await this.faultsShown(screen, where);
     const listButton = LIST_BUTTONS[screen.name];
@@ -423,7 +458,7 @@ class LayoutRun {
         { kind: 'screen', text: `${where}: its side list does not open (${String(error).split('\n')[0]})` },
       ];
     }
-    await this.page.screenshot({ path: `${SHOTS}/${this.tag}-${screen.name}-list.png` });
+    await this.keepsake({ path: `${SHOTS}/${this.tag}-${screen.name}-list.png` });
     return [...faults, ...(await this.faultsShown(screen, `${screen.name} side list (${this.tag})`))];
   }
 
@@ -556,26 +591,42 @@ function report(faults: Fault[], kind: Kind): string[] {
   return faults.filter((fault) => fault.kind === kind).map((fault) => fault.text);
 }
 
-describe('the layout of every registry screen in the app', () => {
-  // One browser, a phone per language and size side by side.
-  it.concurrent.for(LANGUAGES.flatMap((language) => SIZES.map((size) => ({ language, size: size.name }))))(
-    'in $language at $size: controls lie in the viewport under the finger, titles show their first word, texts are not hidden',
-    { timeout: 20 * 60000 },
-    async ({ language, size }, { expect }) => {
-      const run = await LayoutRun.start(
-        language,
-        SIZES.find((known) => known.name === size)!,
-        expect,
-      );
-      const faults: Fault[] = [];
-      try {
-        for (const screen of ORDER) faults.push(...(await run.check(screen)));
-      } finally {
-        await run.close();
-      }
-      expect.soft(report(faults, 'screen'), "the screens' own layout").toEqual([]);
-      expect.soft(report(faults, 'title bar'), 'title bars').toEqual([]);
-      expect.soft(report(faults, 'home button'), 'the floating home button over a control').toEqual([]);
-    },
-  );
-});
+/** The layout of every registry screen in one language: a browser of its own, a phone per size side by side. */
+export function checkLayoutIn(language: string): void {
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchBrowser();
+    api = await startSignedInApi();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await api?.server.close();
+  });
+
+  describe(`the layout of every registry screen in the app in ${language}`, () => {
+    it.concurrent.for(SIZES.map((size) => ({ size: size.name })))(
+      'at $size: controls lie in the viewport under the finger, titles show their first word, texts are not hidden',
+      { timeout: 30 * 60000 },
+      async ({ size }, { expect }) => {
+        let run = await LayoutRun.start(
+          language,
+          SIZES.find((known) => known.name === size)!,
+          expect,
+        );
+        const faults: Fault[] = [];
+        try {
+          for (const screen of ORDER) {
+            run = await run.next();
+            faults.push(...(await run.check(screen)));
+          }
+        } finally {
+          await run.close();
+        }
+        expect.soft(report(faults, 'screen'), "the screens' own layout").toEqual([]);
+        expect.soft(report(faults, 'title bar'), 'title bars').toEqual([]);
+        expect.soft(report(faults, 'home button'), 'the floating home button over a control').toEqual([]);
+      },
+    );
+  });
+}

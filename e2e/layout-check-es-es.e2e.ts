@@ -1,0 +1,3 @@
+import { checkLayoutIn } from './support/layout-check';
+
+checkLayoutIn('es-ES');
