@@ -47,19 +47,8 @@ export type HomeDestination = 'inspection' | 'traps' | 'views' | 'menu';
 const PUSH_DELAY_MS = 200;
 const RELOAD_LOCK_MS = 3000;
 const SHAPE_IMAGE_SIZE = 200;
-/** The longest the card pictures wait for the page to come to rest. */
-const IDLE_WAIT_MS = 500;
 /** The header and the footer take this much of the window's height from the map. */
 const HEADER_AND_FOOTER_PX = 112;
-
-/** Resolves once the page has no frame or task waiting; soon after, where the browser cannot tell. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, IDLE_WAIT_MS);
-  });
-}
 
 /**
  * The hub of the app: the fields of the selected period in the selected farms on the map and in the side list,
@@ -107,8 +96,6 @@ export class HomePage extends BaseMapPage {
   private _allVarieties: Variety[] = [];
   private firstDisplay?: Promise<void>;
   private listening = false;
-  /** Counts the loads, so that pictures drawn for an earlier one are dropped. */
-  private loads = 0;
 
   readonly onClickCard = (card: CardItem): void => void this.openCard(card);
 
@@ -214,13 +201,12 @@ export class HomePage extends BaseMapPage {
   }
 
   private async load(): Promise<void> {
-    const load = ++this.loads;
     void AppConstants.setStatusBarBlack();
     this.showCustomLoading();
     this.clearMap();
     try {
       await Promise.all([this.initFields(), this.initVarieties()]);
-      this.loadAccordionItems(new Map());
+      await this.loadAccordionItems();
       await this.inspectionPlanningAlert();
     } catch (error) {
       console.error(error);
@@ -228,7 +214,6 @@ export class HomePage extends BaseMapPage {
     } finally {
       this.loadConclude();
     }
-    void this.addCardPictures(load);
   }
 
   private loadConclude(): void {
@@ -286,29 +271,14 @@ export class HomePage extends BaseMapPage {
     });
   }
 
-  private loadAccordionItems(pictures: ReadonlyMap<FieldData, string | undefined>): void {
+  private async loadAccordionItems(): Promise<void> {
     try {
-      this.accordionItems.set(this.texts().groups(this._homeFields.farmsWithFields, pictures));
-    } catch (error) {
-      this.accordionItems.set([]);
-      this.logFailure('loadAccordionItems', error);
-    }
-  }
-
-  /**
-   * The cards' field pictures, drawn once the screen has come to rest: the side pane opens closed, and
-   * drawing and showing them before would keep the map from taking its first touch.
-   */
-  private async addCardPictures(load: number): Promise<void> {
-    await whenIdle();
-    if (load !== this.loads) return;
-    const fields = this._homeFields.farmsWithFields.flatMap((entry) => entry.fields);
-    try {
+      const fields = this._homeFields.farmsWithFields.flatMap((entry) => entry.fields);
       const images = await Promise.all(
         fields.map((field) => MapUtil.getShapeImage(field.polygon, SHAPE_IMAGE_SIZE)),
       );
-      if (load !== this.loads) return;
-      this.loadAccordionItems(new Map(fields.map((field, index) => [field, images[index]])));
+      const byField = new Map(fields.map((field, index) => [field, images[index]]));
+      this.accordionItems.set(this.texts().groups(this._homeFields.farmsWithFields, byField));
     } catch (error) {
       this.accordionItems.set([]);
       this.logFailure('loadAccordionItems', error);
