@@ -7,6 +7,7 @@ import { launchBrowser, openPhone } from './browser';
 import { SCREEN_CASES, textsOf, type ScreenCase, type Texts } from './screen-cases';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './signed-in-device';
 import { coverColour } from './painted';
+import { keepsake } from './keepsake';
 import { coverOf } from './tap';
 
 const SHOTS = 'test-results/layout-check';
@@ -358,14 +359,6 @@ class LayoutRun {
     return new LayoutRun(context, page, snapshot, textsOf(language), `${language}-${size.name}`, expect);
   }
 
-  /**
-   * A screenshot at CSS pixels, bounded: a keepsake, not a check. At the device's scale a capture of a map
-   * screen could pile up the renderer's memory by gigabytes.
-   */
-  private async keepsake(options: { path: string }): Promise<void> {
-    await this.page.screenshot({ ...options, scale: 'css', timeout: OPEN_MS }).catch(() => undefined);
-  }
-
   async close(): Promise<void> {
     await this.context.close();
   }
@@ -413,10 +406,10 @@ class LayoutRun {
     try {
       await this.open(screen);
     } catch (error) {
-      await this.keepsake({ path: `${SHOTS}/${this.tag}-${screen.name}.png` });
+      await keepsake(this.page, `${SHOTS}/${this.tag}-${screen.name}.png`);
       return [{ kind: 'screen', text: `${where}: not shown (${String(error).split('\n')[0]})` }];
     }
-    await this.keepsake({ path: `${SHOTS}/${this.tag}-${screen.name}.png` });
+    await keepsake(this.page, `${SHOTS}/${this.tag}-${screen.name}.png`);
     if (screen.empty) return [];
     const faults = await this.faultsShown(screen, where);
     const listButton = LIST_BUTTONS[screen.name];
@@ -458,7 +451,7 @@ class LayoutRun {
         { kind: 'screen', text: `${where}: its side list does not open (${String(error).split('\n')[0]})` },
       ];
     }
-    await this.keepsake({ path: `${SHOTS}/${this.tag}-${screen.name}-list.png` });
+    await keepsake(this.page, `${SHOTS}/${this.tag}-${screen.name}-list.png`);
     return [...faults, ...(await this.faultsShown(screen, `${screen.name} side list (${this.tag})`))];
   }
 
