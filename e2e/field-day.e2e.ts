@@ -250,8 +250,19 @@ describe.each<[string, () => DemoData]>([
 
         await logout(page);
         await goOffline(page);
-        // What the screens asked before the phone went offline has arrived by now.
-        await page.waitForTimeout(1000);
+        // What the screens asked before the phone went offline has arrived once the server's log stands still.
+        let logged = -1;
+        await expect
+          .poll(
+            () => {
+              const now = api.server.requests.all().length;
+              const still = now === logged;
+              logged = now;
+              return still;
+            },
+            { interval: 300, timeout: 20000 },
+          )
+          .toBe(true);
         const requests = api.server.requests.all().length;
         await loginOffline(page);
         await expect

@@ -6,6 +6,7 @@ import type { SyncPendingItem } from '../src/sync/queue/sync-pending-item';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { untilAnimationsEnd } from './support/stand-still';
 import { drag, tap, tapAt, tapPoint } from './support/tap';
 
 /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
@@ -88,7 +89,7 @@ async function openCard(page: Page, farm: string, card: string): Promise<void> {
   await group.waitFor();
   // With two farms or more every group starts collapsed.
   await tap(group.locator('.group-heading'));
-  await page.waitForTimeout(500);
+  await untilAnimationsEnd(page);
   await tap(group.locator('card-item', { hasText: card }));
 }
 

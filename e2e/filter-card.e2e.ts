@@ -64,7 +64,7 @@ describe('user-group card', () => {
 
   it('shows no user-group row to a user with one group', async () => {
     const page = await openCard('&unique=1');
-    await page.waitForTimeout(300);
+    // The row shows until the stored group says it is the only one.
     await expect.poll(() => groupRow(page).count()).toBe(0);
   });
 

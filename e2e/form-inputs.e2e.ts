@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSession, readHook } from './support/host-session';
+import { untilAnimationsEnd } from './support/stand-still';
 import { tap } from './support/tap';
 
 interface Hook {
@@ -108,7 +109,8 @@ describe('plague counter', () => {
     await tap(counter(page, 'p1').locator('.counter-value'));
     await alert(page).locator('input').fill(typed);
     await tap(alert(page).getByText('Confirmar'));
-    await page.waitForTimeout(300);
+    // A dialog that closed would have played its leave animation.
+    await untilAnimationsEnd(page);
     await expect.poll(() => alert(page).isVisible()).toBe(true);
     await expect.poll(() => counter(page, 'p1').locator('.counter-number').textContent()).toBe('3');
     expect((await hook(page)).counts).toEqual([]);
@@ -121,7 +123,7 @@ describe('plague counter', () => {
     await input.fill('');
     await input.pressSequentially('-4');
     await tap(alert(page).getByText('Confirmar'));
-    await page.waitForTimeout(300);
+    await untilAnimationsEnd(page);
     const count = Number(await counter(page, 'p1').locator('.counter-number').textContent());
     expect(count).toBeGreaterThanOrEqual(0);
     expect((await hook(page)).counts.every(([, value]) => Number.isInteger(value) && value >= 0)).toBe(true);
@@ -151,7 +153,8 @@ describe('profile picture', () => {
     const page = await openForm();
     await choose(page, 'Camera');
     await expect.poll(async () => (await hook(page)).origins).toEqual(['camera']);
-    await page.waitForTimeout(200);
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await untilAnimationsEnd(page);
     expect((await hook(page)).pushes).toEqual([]);
   });
 
@@ -160,12 +163,14 @@ describe('profile picture', () => {
     const publish = (picture: string) =>
       page.evaluate((p) => (window as unknown as { kit: Hook }).kit.publishCrop(p), picture);
     await publish('data:image/jpeg;base64,AAAA');
+    const first = await page.locator('perfil-image').elementHandle();
     await page.evaluate(() => (window as unknown as { kit: Hook }).kit.revisit());
+    // The second visit's button is on the page once the first one's has left it.
+    await expect.poll(() => first!.evaluate((element) => element.isConnected)).toBe(false);
     await page.locator('perfil-image').waitFor();
-    await page.waitForTimeout(100);
     await publish('data:image/jpeg;base64,BBBB');
     await page.evaluate(() => (window as unknown as { kit: Hook }).kit.leave());
-    await page.waitForTimeout(100);
+    await page.locator('perfil-image').waitFor({ state: 'detached' });
     await publish('data:image/jpeg;base64,CCCC');
     expect((await hook(page)).crops).toEqual([
       [1, 'data:image/jpeg;base64,AAAA'],

@@ -5,6 +5,7 @@ import type { FarmData } from '../src/core/models/farm';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { untilAnimationsEnd } from './support/stand-still';
 import { tap, tapPoint } from './support/tap';
 
 const SHOTS = 'test-results/home';
@@ -97,7 +98,7 @@ describe('home', () => {
     await expect
       .poll(() => badge.evaluate((element) => getComputedStyle(element).backgroundColor))
       .toMatch(/^rgb/);
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${SHOTS}-list.png` });
 
     await tap(rows.first());
@@ -126,7 +127,7 @@ describe('home', () => {
     const tooltip = page.locator('app-home .tooltip');
     await tooltip.waitFor();
     await expect.poll(() => tooltip.textContent()).toContain(`${PT['COMMON']['FARM']}: `);
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${SHOTS}-tooltip.png` });
 
     await tap(page.locator('#home-fit'));

@@ -12,7 +12,7 @@ import type { TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { alertButton, alertText, openInspectionHome, pressBackUntil } from './support/inspection-road';
 import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
-import { untilStill } from './support/stand-still';
+import { untilAnimationsEnd, untilStill } from './support/stand-still';
 import { tap, tapPoint } from './support/tap';
 
 const SHOTS = 'test-results/inspection-road';
@@ -166,7 +166,7 @@ describe('the inspection home', () => {
     expect(santaHelena).toContain('01 - Talhão 01');
     expect(santaHelena).not.toContain('02 - Talhão 02');
     const drawnBefore = await page.locator('page-inspection-home path.leaflet-interactive').count();
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${SHOTS}/home-list.png` });
     await page.locator('page-inspection-home ion-searchbar input').fill('Boa Esperança');
     await expect

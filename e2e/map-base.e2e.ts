@@ -5,6 +5,7 @@ import type { GeoPosition } from '../src/core/models/geo-position';
 import type { MapView } from '../src/core/platform/map-view';
 import type { PhoneOptions } from './support/browser';
 import { hostSession } from './support/host-session';
+import { untilAnimationsEnd } from './support/stand-still';
 import { tap, tapPoint } from './support/tap';
 
 const SHOTS = 'test-results/map-base';
@@ -174,8 +175,7 @@ describe('map base screen', () => {
     await expectFitted(await fieldOutline('T-01'), 17.8);
     expect(await page.evaluate(() => mapHost.taps)).toEqual(['T-01']);
     await expect(page.locator('.leaflet-popup-content').textContent()).resolves.toContain('Talhão: T-01');
-    // After the tooltip's fade-in.
-    await page.waitForTimeout(300);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${SHOTS}/field-tap.png` });
   });
 
@@ -187,7 +187,7 @@ describe('map base screen', () => {
     expect(await page.evaluate(() => mapHost.taps)).toEqual(['T-04']);
     await expect(page.locator('.leaflet-popup').count()).resolves.toBe(1);
     await expect(page.locator('.leaflet-popup-content').textContent()).resolves.toContain('Talhão: T-04');
-    await page.waitForTimeout(300);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${SHOTS}/label-tap.png` });
 
     // South of T-04, on the map itself: the tooltip closes and the screen's handler runs.
@@ -205,7 +205,7 @@ describe('map base screen', () => {
     await expect.poll(() => content.textContent()).toContain(HOSTILE);
     await expect(content.locator('img').count()).resolves.toBe(0);
     await expect(content.locator('.tooltip-badge').textContent()).resolves.toBe('Hoje');
-    await page.waitForTimeout(300);
+    await untilAnimationsEnd(page);
     expect(dialogs).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/hostile-tooltip.png` });
   });
@@ -241,7 +241,7 @@ describe('map base screen', () => {
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)))
       .toEqual([texts(language).COMMON.ERROR_GET_MY_LOCATION]);
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${SHOTS}/location-refused.png` });
     expect(await camera()).toEqual(before);
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { untilAnimationsEnd } from './support/stand-still';
 import { tap } from './support/tap';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -25,8 +26,37 @@ async function openOfflineMaps(): Promise<Page> {
   await tap(page.locator('page-menu .menu-entry.download_map'));
   await page.locator('page-map-image-download .area-frame').waitFor();
   // The camera flies to the farms first; a gesture during the flight would stop it where it is.
-  await page.waitForTimeout(2500);
+  await untilCameraStill(page);
   return page;
+}
+
+/** Where the map's panes and tile layers stand: it changes while the camera moves. */
+function cameraOf(page: Page): Promise<string> {
+  return page
+    .locator('page-map-image-download .leaflet-map-pane')
+    .evaluate((pane) =>
+      [pane, ...pane.querySelectorAll('.leaflet-tile-container')]
+        .map((element) => getComputedStyle(element).transform)
+        .join(' '),
+    );
+}
+
+/** Waits until the map shows tiles and its camera stands still, no zoom or fade running. */
+async function untilCameraStill(page: Page, from?: string): Promise<void> {
+  await page.locator('page-map-image-download img.leaflet-tile').first().waitFor();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await cameraOf(page);
+        const still = now === last && now !== from;
+        last = now;
+        return still;
+      },
+      { interval: 300, timeout: 20000 },
+    )
+    .toBe(true);
+  await untilAnimationsEnd(page);
 }
 
 /** Zooms the map under the frame by double taps, half a level each: in for a positive count, out (with shift) for a negative one. */
@@ -35,11 +65,12 @@ async function zoom(page: Page, steps: number): Promise<void> {
   if (!box) throw new Error('No map on screen');
   const modifiers: 'Shift'[] = steps < 0 ? ['Shift'] : [];
   for (let step = 0; step < Math.abs(steps); step++) {
+    const from = await cameraOf(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     await page.keyboard.down(modifiers[0] ?? 'Alt');
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 3);
     await page.keyboard.up(modifiers[0] ?? 'Alt');
-    await page.waitForTimeout(400);
+    await untilCameraStill(page, from);
   }
 }
 
@@ -110,7 +141,7 @@ describe('offline maps', () => {
 
     // Back at the start view without a network, the same area shows the kept tiles.
     await page.context().setOffline(true);
-    await page.waitForTimeout(2500);
+    await untilCameraStill(page);
     await zoom(page, 12);
     await expect
       .poll(() => page.locator('page-map-image-download img.leaflet-tile[src^="blob:"]').count())

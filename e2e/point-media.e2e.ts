@@ -7,6 +7,7 @@ import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { untilAnimationsEnd } from './support/stand-still';
 import { tap } from './support/tap';
 
 // A microphone that plays a tone, granted without asking.
@@ -190,7 +191,8 @@ describe('plague list of a point', () => {
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    // The finger holds until the long press shows the remove button.
+    await page.locator('page-inspection-plague-list .remove-button').waitFor();
     await page.mouse.up();
     await tap(page.locator('page-inspection-plague-list .remove-button'));
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases).toEqual([]);
@@ -355,10 +357,10 @@ describe('audio notes of a point plague', () => {
     await stop.waitFor();
     // The browser's back stands for the phone's back button: the recorder and the screen under it stay.
     await page.goBack();
-    await page.waitForTimeout(800);
+    // A recorder or screen that left would have played its leave animation.
+    await untilAnimationsEnd(page);
     expect(await stop.isVisible()).toBe(true);
     expect(await page.locator('page-inspection-audio-list').count()).toBe(1);
-    await page.waitForTimeout(700);
     await tap(stop);
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].audios.length).toBe(1);
     const point = await storedPoint(page, inspection);

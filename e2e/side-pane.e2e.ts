@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSession } from './support/host-session';
+import { untilAnimationsEnd, untilStill } from './support/stand-still';
 import { swipe, tap, tapAt } from './support/tap';
 
 const session = hostSession();
@@ -55,7 +56,10 @@ describe('side pane', () => {
   it('stays on a leftward swipe', async () => {
     const page = await openPane();
     await drag(page, 300, 120);
-    await page.waitForTimeout(300);
+    // A pane on its way out would slide; once all stands still it is still in its place.
+    await untilAnimationsEnd(page);
+    await untilStill(page.locator('side-pane .pane-area'));
+    expect((await page.locator('side-pane .pane-area').boundingBox())?.x).toBe(390 - 315);
     expect(await isActive(page)).toBe(true);
   });
 
@@ -64,7 +68,8 @@ describe('side pane', () => {
     await pressBack(page);
     await expect.poll(() => isActive(page)).toBe(false);
     await pressBack(page);
-    await page.waitForTimeout(500);
+    // A screen that left would have played its page transition.
+    await untilAnimationsEnd(page);
     await expect.poll(() => page.locator('#open-list').isVisible()).toBe(true);
     expect(await isActive(page)).toBe(false);
   });

@@ -9,7 +9,7 @@ import type { Inspection } from '../../src/core/models/inspection';
 import type { SetTrap } from '../../src/core/models/set-trap';
 import { AppEnvironment } from '../../src/environments/environment';
 import { readConfig, readStores } from './account';
-import { untilStill } from './stand-still';
+import { untilAnimationsEnd, untilStill } from './stand-still';
 import { routeApi, type TestApi } from './api';
 import type { HostSession } from './host-session';
 import { serveAppWhileOffline } from './offline-app';
@@ -238,7 +238,8 @@ export async function recordPoint(page: Page, plan: PointPlan): Promise<{ plague
     await tap(list.locator('.record-button'));
     const stop = page.locator('page-record-audio-modal .record-audio-stop');
     await stop.waitFor();
-    await page.waitForTimeout(1200);
+    // Stopped once the recorder has slid in whole, as a person sees it.
+    await untilAnimationsEnd(page);
     await tap(stop);
     await list.locator('player-audio').waitFor({ timeout: 20000 });
     await backToForm(page, 'page-inspection-audio-list');

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** Waits until the element's box stays where it is, as a map does once its camera has arrived. */
@@ -15,4 +15,24 @@ export async function untilStill(target: Locator): Promise<void> {
       { interval: 300, timeout: 20000 },
     )
     .toBe(true);
+}
+
+/** Waits until no animation or transition with an end is running on the page (a fade-in, a slide, a leave). */
+export async function untilAnimationsEnd(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (animation) =>
+                  animation.playState === 'running' &&
+                  animation.effect?.getComputedTiming().endTime !== Infinity,
+              ).length,
+        ),
+      { timeout: 20000 },
+    )
+    .toBe(0);
 }
