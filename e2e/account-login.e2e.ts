@@ -15,6 +15,7 @@ import { serveAppWhileOffline } from './support/offline-app';
 import { routeApi, startTestApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const ANA = { email: 'ana.souza@valedorioverde.agr.br', password: 'Ana@2027' };
 const LOGIN_PATH = '/Verdalis/api/p/v1//users/login';
@@ -58,7 +59,7 @@ describe('online login', () => {
   it('sends one encoded POST and stores the user, the token, LAST_SYNC and the environment', async () => {
     const { page, lines } = await openLogin();
     await typeCredentials(page, ANA.email, ANA.password);
-    await page.screenshot({ path: '/tmp/account-login.png' });
+    await keepsake(page, 'test-results/account-login.png');
     await tap(page.locator('page-login ion-button.login-access'));
     await expectScreenShown(page, 'page-select-user-group', 'select-user-group');
 

@@ -4,6 +4,7 @@ import { expectScreenShown, readStores, tapAlertButton, toastText } from './supp
 import { routeApi, startTestApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const JOAO = { email: 'joao.pereira@valedorioverde.agr.br', password: 'Temp-4821' };
 
@@ -36,7 +37,7 @@ describe('temporary password', () => {
     const screen = page.locator('page-change-temporary-password');
     await screen.locator('ion-input.new-password input').waitFor();
     expect(page.url()).not.toContain(JOAO.password);
-    await page.screenshot({ path: '/tmp/account-change-temporary-password.png' });
+    await keepsake(page, 'test-results/account-change-temporary-password.png');
 
     await screen.locator('ion-input.new-password input').fill('Nova-1234');
     await tap(screen.locator('ion-button.password-confirm'));
@@ -98,7 +99,7 @@ describe('forgotten password', () => {
       ['PUT', { email: 'nobody@valedorioverde.agr.br' }],
       ['PUT', { email: JOAO.email }],
     ]);
-    await page.screenshot({ path: '/tmp/account-send-temporary-password-sent.png' });
+    await keepsake(page, 'test-results/account-send-temporary-password-sent.png');
 
     await tap(screen.locator('.reset-sent ion-button.reset-back'));
     await page.locator('page-login ion-input.login-email').waitFor();

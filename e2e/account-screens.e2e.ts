@@ -8,6 +8,7 @@ import { readStores, toastText, writeStores } from './support/account';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const demo = loadDemoData().collections;
 const ANA = demo['user'].find((user) => user['name'] === 'Ana Souza')!;
@@ -65,7 +66,7 @@ describe('invitations', () => {
       code: null,
     });
     expect(await screen.locator('ion-input.guest-name').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/account-invitation-code.png' });
+    await keepsake(page, 'test-results/account-invitation-code.png');
 
     await tap(screen.locator('ion-button.invitation-again'));
     await expect.poll(() => page.locator('page-invitation').count()).toBe(2);

@@ -4,6 +4,7 @@ import { readConfig, readStores } from './support/account';
 import { routeApi, startTestApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const BEATRIZ = { name: 'Beatriz Lima', email: 'beatriz.lima@valedorioverde.agr.br' };
 
@@ -62,7 +63,7 @@ describe('sign-up by invitation', () => {
     const page = await openInviteCode();
     await typeCode(page, 'rvd7k2');
     await page.locator('page-have-invite .invite-valid').waitFor();
-    await page.screenshot({ path: '/tmp/account-have-invite.png' });
+    await keepsake(page, 'test-results/account-have-invite.png');
     expect(requestsTo('/invitations/validate').map((request) => request.query['code'])).toEqual(['RVD-7K2']);
 
     const form = page.locator('page-user-form');
@@ -70,7 +71,7 @@ describe('sign-up by invitation', () => {
     await expect.poll(() => form.locator('ion-input.user-name input').inputValue()).toBe(BEATRIZ.name);
     expect(await form.locator('ion-input.user-email input').inputValue()).toBe(BEATRIZ.email);
     expect(await form.locator('ion-input.user-email input').isDisabled()).toBe(true);
-    await page.screenshot({ path: '/tmp/account-user-form.png' });
+    await keepsake(page, 'test-results/account-user-form.png');
 
     await form.locator('ion-input.user-password input').fill('Bia-2027');
     await form.locator('ion-input.user-confirm-password input').fill('bia-2027');
@@ -84,7 +85,7 @@ describe('sign-up by invitation', () => {
     await tap(form.locator('ion-button.user-confirm'));
     const confirmation = page.locator('page-user-confirmation');
     await confirmation.locator('.confirmation-message').waitFor();
-    await page.screenshot({ path: '/tmp/account-user-confirmation.png' });
+    await keepsake(page, 'test-results/account-user-confirmation.png');
 
     const [creation, ...more] = requestsTo('/users/crate_user');
     expect(more).toHaveLength(0);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../src/environments/environment';
 import { hostSession } from './support/host-session';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 type Records = Partial<Record<'user' | 'config', object[]>>;
 
@@ -102,7 +103,7 @@ describe('app shell in Chromium', () => {
       expect(await homeButton(page).isVisible()).toBe(false);
       expect(path(page)).toBe('/welcome');
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale);
-      await page.screenshot({ path: `/tmp/app-shell-welcome-${locale}.png` });
+      await keepsake(page, `test-results/app-shell-welcome-${locale}.png`);
     },
   );
 
@@ -124,7 +125,7 @@ describe('app shell in Chromium', () => {
     expect(await screen.locator('ion-button').textContent()).toBe('Update');
     expect(path(page)).toBe('/incompatible-version');
     await expect.poll(() => configValue(page, 'CAN_SYNC')).toEqual({ _id: 'CAN_SYNC', value: null });
-    await page.screenshot({ path: '/tmp/app-shell-incompatible-version.png' });
+    await keepsake(page, 'test-results/app-shell-incompatible-version.png');
   });
 
   it('opens the contact screen from the welcome screen and returns by its back arrow and by going back', async () => {
@@ -134,7 +135,7 @@ describe('app shell in Chromium', () => {
     const contact = page.locator('app-contact');
     await contact.locator('.span-url', { hasText: 'APP Pestara' }).waitFor();
     await expect.poll(() => path(page)).toBe('/contact');
-    await page.screenshot({ path: '/tmp/app-shell-contact.png' });
+    await keepsake(page, 'test-results/app-shell-contact.png');
 
     await tap(contact.locator('ion-back-button'));
     await contact.waitFor({ state: 'detached' });

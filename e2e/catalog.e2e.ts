@@ -8,6 +8,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const SOY_CATALOG = '66829a40dbab00000000003f';
@@ -132,7 +133,7 @@ describe('pest catalog list', () => {
     await expect.poll(() => names(page)).toEqual(['Ácaro rajado']);
     await page.locator('page-catalog-list search-list ion-searchbar input').fill('URTICAE');
     await expect.poll(() => names(page)).toEqual(['Ácaro rajado']);
-    await page.screenshot({ path: 'test-results/catalog-list.png' });
+    await keepsake(page, 'test-results/catalog-list.png');
 
     await tap(page.locator('page-catalog-list .culture-select'));
     await tap(page.locator('ion-popover').getByText('Milho'));
@@ -159,7 +160,7 @@ describe('pest catalog record and photo editor', () => {
     expect(await body.locator('[onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(await body.textContent()).not.toContain('Vazio');
-    await page.screenshot({ path: 'test-results/catalog-record.png' });
+    await keepsake(page, 'test-results/catalog-record.png');
   });
 
   it('crops a new photo 4:3 with a 500-character caption, stores and queues it, and shows it', async () => {

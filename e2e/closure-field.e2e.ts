@@ -9,6 +9,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap, tapDisabled } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const SOY = '66829a40dbab000000000020';
 const CORN = '66829a40dbab000000000021';
@@ -123,7 +124,7 @@ describe('plot closing', () => {
       page.locator('page-field-selection-list card-item', { has: page.locator('.card-row.disabled') }),
     );
     await tap(page.locator('page-field-selection-list .card-row:not(.disabled)').first());
-    await page.screenshot({ path: 'test-results/closure-field-selection.png' });
+    await keepsake(page, 'test-results/closure-field-selection.png');
     await tap(page.locator('#conclude-button'));
     await expect.poll(() => rows.allTextContents()).toContainEqual(expect.stringContaining('2 de 4 Talhões'));
 
@@ -133,7 +134,7 @@ describe('plot closing', () => {
       .poll(() => page.locator('page-closure-field .culture-badge').textContent())
       .toContain('Milho');
     expect(await page.locator('page-closure-field .date-line').textContent()).toBe('De 01/02/25 a 31/07/25');
-    await page.screenshot({ path: 'test-results/closure-field.png' });
+    await keepsake(page, 'test-results/closure-field.png');
 
     await tap(page.locator('#closure-button'));
     const alert = page.locator('ion-alert');

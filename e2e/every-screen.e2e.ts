@@ -7,6 +7,7 @@ import { launchBrowser, openPhone } from './support/browser';
 import { SCREEN_CASES, textsOf, type ScreenCase, type Texts } from './support/screen-cases';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const LANGUAGES = ['pt-BR', 'en-US', 'es-ES'] as const;
 /** A translation key as the screens write them: SECTION.KEY_NAME, sections possibly nested. */
@@ -136,9 +137,7 @@ describe('every screen of the registry', () => {
           faults.push(...errors.map((error) => `${screen.name}: ${error}`));
           if (keys.length > 0) faults.push(`${screen.name}: raw keys ${keys.join(', ')}`);
         } catch (error) {
-          await page
-            .screenshot({ path: `test-results/every-screen-${language}-${screen.name}.png` })
-            .catch(() => undefined);
+          await keepsake(page, `test-results/every-screen-${language}-${screen.name}.png`);
           const seen = run.seen().join('; ');
           faults.push(`${screen.name}: no screen of its own (${String(error).split('\n')[0]}) ${seen}`);
         }

@@ -29,6 +29,7 @@ import {
 import { FaultyApi, type OutsideFault } from './support/faulty-api';
 import { hostSession } from './support/host-session';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const SHOTS = 'test-results/field-day-faults';
 const SEED = Number(process.env['FAULT_SEED'] ?? Math.floor(Math.random() * 2 ** 31));
@@ -193,7 +194,7 @@ describe('a field day synchronised through a failing server', () => {
       entry.fault ? [`${entry.method} ${entry.path} ${entry.fault}`] : [],
     );
     console.log(`seed ${SEED}; runs: ${outcomes.join(', ')}; faults dealt:\n${dealt.join('\n')}`);
-    await page.screenshot({ path: `${SHOTS}/settled.png` });
+    await keepsake(page, `${SHOTS}/settled.png`);
     expect(settled).toBe(true);
 
     // The inspection: on the server once, with each point once and as recorded.

@@ -35,6 +35,7 @@ import {
   type PhoneWatch,
 } from './support/field-day';
 import { hostSession } from './support/host-session';
+import { keepsake } from './support/keepsake';
 
 const session = hostSession(FIELD_DAY_BROWSER_ARGS);
 /** A whole day takes about a minute on a quiet machine. */
@@ -111,7 +112,7 @@ describe.each<[string, () => DemoData]>([
         await expectNothingRan(page, watch);
         const { fieldsDrawn } = await firstDownload(page);
         await declinePlannedActivities(page);
-        await page.screenshot({ path: `${shots}/home.png` });
+        await keepsake(page, `${shots}/home.png`);
 
         const { inspectionId, typeShown } = await startInspection(page, centre);
         expect(typeShown).toContain(shown('Monitoramento de pragas - Milho'));
@@ -124,7 +125,7 @@ describe.each<[string, () => DemoData]>([
         await expect
           .poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count())
           .toBe(3);
-        await page.screenshot({ path: `${shots}/points.png` });
+        await keepsake(page, `${shots}/points.png`);
         await expectNothingRan(page, watch);
 
         await goHome(page);
@@ -225,7 +226,7 @@ describe.each<[string, () => DemoData]>([
         expect(summary.traps.join('|')).toMatch(/Alerta: [\d.]+% \(\d+\)/);
         // The demo plots have results with thresholds: some show a level above no occurrences.
         expect(summary.fields.join('|')).toMatch(/(Alerta|Controle|Dano): [\d.]+% \([1-9]\d*\)/);
-        await page.screenshot({ path: `${shots}/summary.png` });
+        await keepsake(page, `${shots}/summary.png`);
         const map = await openFieldMap(page, field);
         expect(map.card).toContain(`Visitado em ${today()}`);
         expect(map.card).toContain(shown(field.description));
@@ -239,13 +240,13 @@ describe.each<[string, () => DemoData]>([
         expect(worstNames.some((name) => plague.title.includes(name))).toBe(true);
         expect(plague.tooltip).toMatch(/Ponto 0\d/);
         expect(plague.tooltip).toContain(shown('Ana Souza'));
-        await page.screenshot({ path: `${shots}/field-plague.png` });
+        await keepsake(page, `${shots}/field-plague.png`);
         await expectNothingRan(page, watch);
         const result = await openInspectionResult(page);
         expect(result.entries.some((entry) => entry.includes(shown('Lagarta-do-cartucho')))).toBe(true);
         expect([result.photos, result.photosLoaded]).toEqual([1, 1]);
         expect(result.audios).toMatch(/Áudio - \d\d\/\d\d\/\d{4}/);
-        await page.screenshot({ path: `${shots}/result.png` });
+        await keepsake(page, `${shots}/result.png`);
         await expectNothingRan(page, watch);
 
         await logout(page);
@@ -272,12 +273,12 @@ describe.each<[string, () => DemoData]>([
         const home = await readStores(page, ['inspection', 'set_trap']);
         expect(holding(home['inspection'], made.points[0]._id)?.points).toHaveLength(3);
         expect(readingsWithId(home['set_trap'], reading._id)).toBe(1);
-        await page.screenshot({ path: `${shots}/home-offline.png` });
+        await keepsake(page, `${shots}/home-offline.png`);
         await expectNothingRan(page, watch);
         // Refused requests are the network's (tiles offline, a 404 for an audit that was never written).
         expect(watch.errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
       } catch (error) {
-        await page.screenshot({ path: `${shots}/failed.png` });
+        await keepsake(page, `${shots}/failed.png`);
         throw error;
       }
     },

@@ -8,6 +8,7 @@ import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { untilAnimationsEnd } from './support/stand-still';
 import { drag, tap, tapAt, tapPoint } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -63,7 +64,7 @@ const toasts = (page: Page): Promise<string[]> =>
 describe('field list', () => {
   it('draws the outlines with code labels, a text tooltip and the side cards', async () => {
     const page = await openFieldList();
-    await page.screenshot({ path: 'test-results/field-list.png' });
+    await keepsake(page, 'test-results/field-list.png');
     // One code label per outline.
     expect(await page.locator('page-field-list .leaflet-marker-icon').count()).toBeGreaterThanOrEqual(
       await page.locator('page-field-list path.leaflet-interactive').count(),
@@ -78,7 +79,7 @@ describe('field list', () => {
     await expect.poll(() => page.locator('.leaflet-popup-content').innerText()).toContain('Talhão');
     await tap(page.locator('page-field-list #list-button'));
     await expect.poll(() => page.locator('page-field-list accordion-list').innerText()).toContain('ha');
-    await page.screenshot({ path: 'test-results/field-list-pane.png' });
+    await keepsake(page, 'test-results/field-list-pane.png');
   });
 });
 
@@ -186,13 +187,13 @@ describe('field drawing and form', () => {
     expect(Math.abs(moved.x + moved.width / 2 - from.x - by.dx)).toBeLessThanOrEqual(1.5);
     expect(Math.abs(moved.y + moved.height / 2 - from.y - by.dy)).toBeLessThanOrEqual(1.5);
     const area = parseFloat(await badge(page));
-    await page.screenshot({ path: 'test-results/field-draw.png' });
+    await keepsake(page, 'test-results/field-draw.png');
     await tap(page.locator('#save-drawing'));
     await page.locator('page-field-form #field-area input').waitFor();
     await expect
       .poll(() => page.locator('#field-area input').inputValue())
       .toBe(String(Number(area.toFixed(2))));
-    await page.screenshot({ path: 'test-results/field-form.png' });
+    await keepsake(page, 'test-results/field-form.png');
     // Back from the form leads to the list, the drawing has left the stack.
     for (let press = 0; press < 4 && (await page.locator('page-field-form').count()) > 0; press++) {
       await page.waitForTimeout(700);

@@ -6,6 +6,7 @@ import { fieldByCode, inside } from './support/road-fixtures';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { expectDrawnOnTop } from './support/painted';
 import { tap, tapAt } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const SHOTS = 'test-results';
 const SOY_PERIOD = '66829a40dbab000000000020';
@@ -78,7 +79,7 @@ describe('field selection by touch', () => {
     // The bar lies over the map, not under its tiles.
     await expectDrawnOnTop(selection.locator('.navigation-bar'), 0.25, 0.05);
     expect(await selection.locator('.navigation-bar').innerText()).toContain('Fazenda: Fazenda Santa Helena');
-    await page.screenshot({ path: `${SHOTS}/field-selection-navigation.png` });
+    await keepsake(page, `${SHOTS}/field-selection-navigation.png`);
 
     // In navigation mode the map takes no taps: a tap there meets the lock and the choice stays.
     await tapAt(selection.locator('.map-lock'), 0.5, 0.4);

@@ -7,6 +7,7 @@ import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { untilAnimationsEnd } from './support/stand-still';
 import { tap, tapPoint } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const SHOTS = 'test-results/home';
 const SOY = '66829a40dbab000000000020';
@@ -77,7 +78,7 @@ describe('home', () => {
     await expect
       .poll(() => page.locator('app-home .leaflet-marker-pane img.leaflet-marker-icon').count())
       .toBeGreaterThanOrEqual(fields.length);
-    await page.screenshot({ path: `${SHOTS}-map.png` });
+    await keepsake(page, `${SHOTS}-map.png`);
 
     await tap(page.locator('#home-list'));
     const pane = page.locator('app-home side-pane .pane.active');
@@ -99,7 +100,7 @@ describe('home', () => {
       .poll(() => badge.evaluate((element) => getComputedStyle(element).backgroundColor))
       .toMatch(/^rgb/);
     await untilAnimationsEnd(page);
-    await page.screenshot({ path: `${SHOTS}-list.png` });
+    await keepsake(page, `${SHOTS}-list.png`);
 
     await tap(rows.first());
     await pane.waitFor({ state: 'detached' });
@@ -128,7 +129,7 @@ describe('home', () => {
     await tooltip.waitFor();
     await expect.poll(() => tooltip.textContent()).toContain(`${PT['COMMON']['FARM']}: `);
     await untilAnimationsEnd(page);
-    await page.screenshot({ path: `${SHOTS}-tooltip.png` });
+    await keepsake(page, `${SHOTS}-tooltip.png`);
 
     await tap(page.locator('#home-fit'));
     await tooltip.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const session = hostSession();
 /** Lagarta-do-cartucho: in the soybean and the corn catalogs. */
@@ -61,7 +62,7 @@ describe('insect selection', () => {
           .evaluateAll((boxes) => boxes.map((box) => (box as HTMLIonCheckboxElement).checked)),
       )
       .toEqual([true, true]);
-    await page.screenshot({ path: 'test-results/insect-selection.png' });
+    await keepsake(page, 'test-results/insect-selection.png');
 
     await tap(page.locator('page-insect-selection .select-culture'));
     await tap(page.locator('ion-popover').getByText('Milho'));

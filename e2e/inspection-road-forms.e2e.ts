@@ -9,6 +9,7 @@ import { hostSession } from './support/host-session';
 import { alertButton, alertText, openInspectionHome, pressBackUntil } from './support/inspection-road';
 import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const SHOTS = 'test-results/road-with-forms';
 const session = hostSession();
@@ -47,7 +48,7 @@ describe('the whole road with the point forms', () => {
     await tap(page.locator('page-inspection-home #start-button'));
     const form = page.locator('page-inspection-type-point-form');
     await form.locator('.save-point').waitFor({ timeout: 30000 });
-    await page.screenshot({ path: `${SHOTS}/road-form.png` });
+    await keepsake(page, `${SHOTS}/road-form.png`);
     await expect
       .poll(async () => (await records<Inspection>(page, 'inspection')).filter((r) => r.newInspection).length)
       .toBe(1);
@@ -64,7 +65,7 @@ describe('the whole road with the point forms', () => {
       (row) => row._id === stored._id,
     );
     expect(rows).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}/road-list.png` });
+    await keepsake(page, `${SHOTS}/road-list.png`);
     api.server.requests.clear();
     await pressBackUntil(page, 'page-inspection-home', 2);
     await pressBackUntil(page, 'app-home', 2);

@@ -14,6 +14,7 @@ import { alertButton, alertText, openInspectionHome, pressBackUntil } from './su
 import { signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { untilAnimationsEnd, untilStill } from './support/stand-still';
 import { tap, tapPoint } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const SHOTS = 'test-results/inspection-road';
 const session = hostSession();
@@ -167,7 +168,7 @@ describe('the inspection home', () => {
     expect(santaHelena).not.toContain('02 - Talhão 02');
     const drawnBefore = await page.locator('page-inspection-home path.leaflet-interactive').count();
     await untilAnimationsEnd(page);
-    await page.screenshot({ path: `${SHOTS}/home-list.png` });
+    await keepsake(page, `${SHOTS}/home-list.png`);
     await page.locator('page-inspection-home ion-searchbar input').fill('Boa Esperança');
     await expect
       .poll(() => page.locator('page-inspection-home path.leaflet-interactive').count())
@@ -176,7 +177,7 @@ describe('the inspection home', () => {
     const listed = await page.locator('page-inspection-home card-item').allTextContents();
     expect(drawnAfter).toBe(listed.filter((text) => text.includes('Talhão')).length);
     expect(await page.locator('page-inspection-home .group.open').count()).toBe(1);
-    await page.screenshot({ path: `${SHOTS}/home-search.png` });
+    await keepsake(page, `${SHOTS}/home-search.png`);
   });
 });
 
@@ -189,7 +190,7 @@ describe('starting an inspection', () => {
     await tap(page.locator('page-inspection-home #start-button'));
     // Four readings 2500 ms apart, none good enough: the accuracy question.
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('GPS');
-    await page.screenshot({ path: `${SHOTS}/accuracy-alert.png` });
+    await keepsake(page, `${SHOTS}/accuracy-alert.png`);
     await setPosition(page, inside(f07), 14);
     await alertButton(page, 'Tentar novamente');
     // The point list opens with the point form over it; the form is another screen's.
@@ -210,7 +211,7 @@ describe('starting an inspection', () => {
     const page = await openInspectionHome(session, api, snapshot, inside(f03), 5, kind === 'delayed');
     await tap(page.locator('page-inspection-home #start-button'));
     await expect.poll(() => alertText(page)).toContain(date);
-    await page.screenshot({ path: `${SHOTS}/planning-${kind}.png` });
+    await keepsake(page, `${SHOTS}/planning-${kind}.png`);
     await alertButton(page, 'Confirmar');
     await page
       .locator('page-inspection-point-list #note-button')
@@ -258,7 +259,7 @@ describe('starting an inspection', () => {
       .poll(() => list.locator('.group-heading').allInnerTexts())
       .toEqual([expect.stringContaining(ANA.name)]);
     await expect.poll(() => list.locator('card-item').count()).toBe(1);
-    await page.screenshot({ path: `${SHOTS}/continue-today.png` });
+    await keepsake(page, `${SHOTS}/continue-today.png`);
     const stored = (await records<Inspection>(page, 'inspection')).filter(
       (record) => record.field.fieldPeriodId === f07._id,
     );
@@ -279,7 +280,7 @@ describe('starting an inspection', () => {
     const buttons = await sheet.locator('button.action-sheet-button').allInnerTexts();
     expect(buttons[0].toLowerCase()).toContain('modo convencional');
     expect(buttons.slice(1).join('|')).toContain('Monitoramento de pragas - Soja');
-    await page.screenshot({ path: `${SHOTS}/type-sheet.png` });
+    await keepsake(page, `${SHOTS}/type-sheet.png`);
     await tap(sheet.locator('button', { hasText: 'Monitoramento de pragas - Soja' }));
     await page.locator('page-inspection-point-list').waitFor({ state: 'attached', timeout: 30000 });
   });
@@ -304,7 +305,7 @@ describe('starting an inspection', () => {
       '07 - Talhão 07',
       '07B - Talhão sobreposto',
     ]);
-    await page.screenshot({ path: `${SHOTS}/field-choice.png` });
+    await keepsake(page, `${SHOTS}/field-choice.png`);
     await tap(choice.locator('.field-card').nth(1));
     await page.locator('ion-action-sheet').waitFor({ timeout: 20000 });
     expect(await page.locator('ion-action-sheet').innerText()).toContain('07B');
@@ -327,7 +328,7 @@ describe('starting away from every field', () => {
     await tap(page.locator('page-field-selection #select-field-button'));
     const sheet = page.locator('ion-action-sheet');
     await sheet.waitFor({ timeout: 20000 });
-    await page.screenshot({ path: `${SHOTS}/field-selection-type.png` });
+    await keepsake(page, `${SHOTS}/field-selection-type.png`);
     await tap(sheet.locator('button', { hasText: 'Monitoramento de pragas - Soja' }));
     const list = page.locator('page-inspection-point-list');
     await list.locator('#new-point-button').waitFor({ timeout: 20000 });
@@ -409,7 +410,7 @@ describe('the point list', () => {
     const [arrow, button] = [(await back.boundingBox())!, (await home.boundingBox())!];
     expect(button.x).toBeGreaterThanOrEqual(arrow.x + arrow.width);
     expect(await list.locator('ion-title').innerText()).toBe('Inspeção - Pontos');
-    await page.screenshot({ path: `${SHOTS}/point-list-home-button.png` });
+    await keepsake(page, `${SHOTS}/point-list-home-button.png`);
 
     // The back arrow closes the list; the inspection home, with a header of its own, hides the button.
     await tap(back);
@@ -432,7 +433,7 @@ describe('the point list', () => {
       .poll(() => page.locator('page-inspection-point-list img.leaflet-marker-icon').count())
       .toBe(4);
     await expect(page.locator('page-inspection-point-list path').count()).resolves.toBeGreaterThan(1);
-    await page.screenshot({ path: `${SHOTS}/points.png` });
+    await keepsake(page, `${SHOTS}/points.png`);
     await tap(page.locator('page-inspection-point-list #list-button'));
     // One group open at a time: Ana's.
     await tap(page.locator('page-inspection-point-list .group-heading', { hasText: ANA.name }));
@@ -455,7 +456,7 @@ describe('the point list', () => {
       (row) => row._id === INSPECTION,
     );
     expect(rows).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}/removed.png` });
+    await keepsake(page, `${SHOTS}/removed.png`);
     await tap(page.locator('ion-toast').last().locator('button').last());
     await expect.poll(async () => (await cardTitles()).length).toBe(4);
     stored = (await records<Inspection>(page, 'inspection')).find((record) => record._id === INSPECTION)!;
@@ -513,7 +514,7 @@ describe('the point list', () => {
     const page = await openPointList(snapshot, field, offset(newest, 1, 1), 5);
     await tap(page.locator('page-inspection-point-list #new-point-button'));
     await expect.poll(() => alertText(page), { timeout: 30000 }).toContain('3 metros');
-    await page.screenshot({ path: `${SHOTS}/distance-alert.png` });
+    await keepsake(page, `${SHOTS}/distance-alert.png`);
     const buttons = await page.locator('ion-alert button').allInnerTexts();
     expect(buttons.map((text) => text.trim().toLowerCase())).toEqual([
       'informar',
@@ -561,7 +562,7 @@ describe('the point list', () => {
         return Math.abs(now.x + 32 * (now.width / 64) - (outline.x + outline.width)) < 25;
       })
       .toBe(true);
-    await page.screenshot({ path: `${SHOTS}/placement-snapped.png` });
+    await keepsake(page, `${SHOTS}/placement-snapped.png`);
   });
 
   it('shows a finished planning in view mode: planned markers, no new point, no removal', async () => {
@@ -587,7 +588,7 @@ describe('the point list', () => {
     await tap(page.locator('page-inspection-point-list #list-button'));
     const trash = page.locator('page-inspection-point-list card-item ion-button').nth(1);
     await expect.poll(() => trash.getAttribute('class')).toContain('button-disabled');
-    await page.screenshot({ path: `${SHOTS}/view-mode.png` });
+    await keepsake(page, `${SHOTS}/view-mode.png`);
   });
 
   it('asks to finish the planning once the live points reach the planned total', async () => {
@@ -597,6 +598,6 @@ describe('the point list', () => {
     ];
     const page = await openPointList(snapshot, field, inside(field), 5, true);
     await expect.poll(() => alertText(page)).toContain('Finalizar o planejamento?');
-    await page.screenshot({ path: `${SHOTS}/planned-total.png` });
+    await keepsake(page, `${SHOTS}/planned-total.png`);
   });
 });

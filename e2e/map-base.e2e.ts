@@ -7,6 +7,7 @@ import type { PhoneOptions } from './support/browser';
 import { hostSession } from './support/host-session';
 import { untilAnimationsEnd } from './support/stand-still';
 import { tap, tapPoint } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const SHOTS = 'test-results/map-base';
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -135,7 +136,7 @@ beforeAll(() => {
 describe('map base screen', () => {
   it('draws the selected fields with code labels, trap circles with labels and numbered points', async () => {
     await open();
-    await page.screenshot({ path: `${SHOTS}/fields.png` });
+    await keepsake(page, `${SHOTS}/fields.png`);
 
     // Live fields of the selected period on both farms; the removed one and the other period's are not drawn.
     expect((await page.evaluate(() => mapHost.fields())).map((field) => field.code)).toEqual([
@@ -176,7 +177,7 @@ describe('map base screen', () => {
     expect(await page.evaluate(() => mapHost.taps)).toEqual(['T-01']);
     await expect(page.locator('.leaflet-popup-content').textContent()).resolves.toContain('Talhão: T-01');
     await untilAnimationsEnd(page);
-    await page.screenshot({ path: `${SHOTS}/field-tap.png` });
+    await keepsake(page, `${SHOTS}/field-tap.png`);
   });
 
   it('takes a tap on a label for a tap on its field, and a tap beside the fields closes the tooltip', async () => {
@@ -188,7 +189,7 @@ describe('map base screen', () => {
     await expect(page.locator('.leaflet-popup').count()).resolves.toBe(1);
     await expect(page.locator('.leaflet-popup-content').textContent()).resolves.toContain('Talhão: T-04');
     await untilAnimationsEnd(page);
-    await page.screenshot({ path: `${SHOTS}/label-tap.png` });
+    await keepsake(page, `${SHOTS}/label-tap.png`);
 
     // South of T-04, on the map itself: the tooltip closes and the screen's handler runs.
     const outside = await pixelOf({ lat: -22.9051, lng: -47.0569 });
@@ -207,7 +208,7 @@ describe('map base screen', () => {
     await expect(content.locator('.tooltip-badge').textContent()).resolves.toBe('Hoje');
     await untilAnimationsEnd(page);
     expect(dialogs).toEqual([]);
-    await page.screenshot({ path: `${SHOTS}/hostile-tooltip.png` });
+    await keepsake(page, `${SHOTS}/hostile-tooltip.png`);
   });
 
   it('fits the camera to a trap circle when it is tapped', async () => {
@@ -230,7 +231,7 @@ describe('map base screen', () => {
       })
       .toEqual([IN_T02.latitude.toFixed(4), IN_T02.longitude.toFixed(4), '17.8']);
     await expect(page.locator('.leaflet-myLocation-pane path').count()).resolves.toBe(2);
-    await page.screenshot({ path: `${SHOTS}/my-position.png` });
+    await keepsake(page, `${SHOTS}/my-position.png`);
   });
 
   it('warns when location is refused, and leaves the camera where it was', async () => {
@@ -242,7 +243,7 @@ describe('map base screen', () => {
       .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)))
       .toEqual([texts(language).COMMON.ERROR_GET_MY_LOCATION]);
     await untilAnimationsEnd(page);
-    await page.screenshot({ path: `${SHOTS}/location-refused.png` });
+    await keepsake(page, `${SHOTS}/location-refused.png`);
     expect(await camera()).toEqual(before);
   });
 
@@ -252,7 +253,7 @@ describe('map base screen', () => {
     await tap(button);
     await expect.poll(() => page.evaluate(() => mapHost.fab)).toEqual([{ on: true, code: 'T-02' }]);
     await expectFitted(await fieldOutline('T-02'), 17);
-    await page.screenshot({ path: `${SHOTS}/gps-button-on.png` });
+    await keepsake(page, `${SHOTS}/gps-button-on.png`);
 
     await tap(button);
     await expect
@@ -309,7 +310,7 @@ describe('map base screen', () => {
         return (northeast.lng - southwest.lng) / (northeast.lat - southwest.lat);
       })
       .toBeGreaterThan(2);
-    await page.screenshot({ path: `${SHOTS}/landscape.png` });
+    await keepsake(page, `${SHOTS}/landscape.png`);
   });
 });
 
@@ -419,7 +420,7 @@ describe('map view on Leaflet', () => {
     expect(result).toMatchObject({ opacity: '0.9', changed: '0.5', above: true });
     expect(result.after).toBe(result.before + 1);
     expect(result.kinds).toEqual(['groundOverlay', 'marker', 'marker']);
-    await page.screenshot({ path: `${SHOTS}/ground-overlay.png` });
+    await keepsake(page, `${SHOTS}/ground-overlay.png`);
   });
 
   it('moves the camera to fractional zooms, reports each stop and converts screen points to positions', async () => {

@@ -7,6 +7,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const SANTA_HELENA = '66829a40dbab00000000009a';
 const TRAP = '66829a40dbab000000000af0';
@@ -65,7 +66,7 @@ describe('menu screen', () => {
     await expect
       .poll(() => page.locator('page-menu filter-card .filter-title').allTextContents())
       .toEqual(['Unidades Administrativas', 'Fazendas', 'Período Produtivo', 'Grupo de Usuários']);
-    await page.screenshot({ path: 'test-results/menu.png' });
+    await keepsake(page, 'test-results/menu.png');
   });
 
   it('stores a narrowed farm selection at once, and refuses an empty one', async () => {
@@ -147,7 +148,7 @@ describe('sync status screen', () => {
     expect(await page.locator('page-sync-status .failed-message').allTextContents()).toEqual([
       'Servidor indisponível',
     ]);
-    await page.screenshot({ path: 'test-results/sync-status-failures.png' });
+    await keepsake(page, 'test-results/sync-status-failures.png');
 
     await tap(page.locator('page-sync-status .back-button'));
     await tap(page.locator('page-sync-status .force-sync'));

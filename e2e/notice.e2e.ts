@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostSession } from './support/host-session';
+import { keepsake } from './support/keepsake';
 
 const session = hostSession();
 const HOSTILE = 'Talhão <img src=x onerror="window.hit=1"> & <b>B</b>';
@@ -26,7 +27,7 @@ describe('alert and toast texts in Chromium', () => {
     const fontSize = await message.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
     expect((await message.boundingBox())?.height).toBeGreaterThanOrEqual(2 * fontSize);
     expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
-    await page.screenshot({ path: join(tmpdir(), 'notice-alert.png') });
+    await keepsake(page, join(tmpdir(), 'notice-alert.png'));
   });
 
   it('shows a multi-line toast as text on its lines', async () => {
@@ -34,6 +35,6 @@ describe('alert and toast texts in Chromium', () => {
     await present(page, 'toast', 'Fazenda A & B<br>Falha ao enviar');
     const message = page.locator('ion-toast .toast-message');
     await expect.poll(() => message.innerText()).toBe('Fazenda A & B\nFalha ao enviar');
-    await page.screenshot({ path: join(tmpdir(), 'notice-toast.png') });
+    await keepsake(page, join(tmpdir(), 'notice-toast.png'));
   });
 });

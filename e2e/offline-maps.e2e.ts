@@ -5,6 +5,7 @@ import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { untilAnimationsEnd } from './support/stand-still';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const session = hostSession();
@@ -120,13 +121,13 @@ describe('offline maps', () => {
     );
     await zoom(page, 12);
     await expect.poll(() => button(page).getAttribute('aria-disabled'), { timeout: 15000 }).not.toBe('true');
-    await page.screenshot({ path: 'test-results/offline-area.png' });
+    await keepsake(page, 'test-results/offline-area.png');
 
     const before = tileRequests().length;
     await tap(button(page));
     const progress = page.locator('page-progress load-progress');
     await progress.waitFor();
-    await page.screenshot({ path: 'test-results/offline-progress.png' });
+    await keepsake(page, 'test-results/offline-progress.png');
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)), {
         timeout: 60000,

@@ -10,6 +10,7 @@ import { hostSession } from './support/host-session';
 import { writeQrVideo } from './support/qr-picture';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const SHOTS = 'test-results/onboarding';
 const PRIVATE_PATH = '/Verdalis/api/v1/';
@@ -109,7 +110,7 @@ async function pairAndChooseGroup(page: Page, serverFailsOnce = false): Promise<
   await expect
     .poll(() => page.locator('#user-group').evaluate((select) => select.shadowRoot?.textContent ?? ''))
     .toContain('Equipe Montividiu');
-  await page.screenshot({ path: `${SHOTS}-group.png` });
+  await keepsake(page, `${SHOTS}-group.png`);
   await tap(page.locator('#user-group-confirm'));
   await page.locator('page-pre-login-filter').waitFor();
 }
@@ -142,7 +143,7 @@ describe('onboarding', () => {
     expect(await config(page, 'SELECTED_USER_GROUP_NAME')).toBe('Equipe Montividiu');
     expect(await config(page, 'UNIQUE_USER_GROUP')).toBe('NO');
     expect(await readStore(page, 'user_group')).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}-filter.png` });
+    await keepsake(page, `${SHOTS}-filter.png`);
 
     // Held long enough for the person to read the step and the time left.
     fault('GET', 'inspectionTypes', { kind: 'delay', ms: 1500 });
@@ -153,7 +154,7 @@ describe('onboarding', () => {
     await expect
       .poll(() => page.locator('app-first-user-sync .wait-remaining').textContent())
       .toMatch(/\d+ s/);
-    await page.screenshot({ path: `${SHOTS}-download.png` });
+    await keepsake(page, `${SHOTS}-download.png`);
 
     await page.locator('app-home').waitFor();
     const farms = (await readStore(page, 'farm')) as FarmData[];
@@ -163,7 +164,7 @@ describe('onboarding', () => {
       .flatMap((sector) => sector.fields)
       .filter((f) => f.productionPeriodId === period);
     await expect.poll(() => page.locator('app-home path.leaflet-interactive').count()).toBe(fields.length);
-    await page.screenshot({ path: `${SHOTS}-home.png` });
+    await keepsake(page, `${SHOTS}-home.png`);
     expect(await config(page, 'CAN_SYNC')).toBe('YES');
     expect(await config(page, 'FIRST_SYNC_CONCLUDED')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await expect
@@ -194,7 +195,7 @@ describe('onboarding', () => {
       const tryAgain = page.locator('app-try-again');
       await tryAgain.waitFor();
       await expect.poll(() => tryAgain.textContent()).toContain(PT['SYNC']['FIRST_SYNC_FAIL']);
-      if (index === 0) await page.screenshot({ path: `${SHOTS}-try-again.png` });
+      if (index === 0) await keepsake(page, `${SHOTS}-try-again.png`);
       expect(await config(page, 'CAN_SYNC')).toBeNull();
       if (index + 1 < steps.length) fault('GET', steps[index + 1], { kind: 'status', status: 500 });
       // The next failure brings a new failure screen: this one has to go first.

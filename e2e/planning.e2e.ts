@@ -8,6 +8,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const FINISHED = '66829a40dbab000000000b08';
@@ -155,7 +156,7 @@ describe('planned activities', () => {
     // Every point counts, the excluded ones too; a planning closed in time is late once its last day passed.
     expect(badges).toEqual(['Finalizado (atrasado) - 7/12', 'Iniciado - 7/12', 'Atrasado', 'Planejado']);
     await tap(page.locator('page-planning-list .group-heading').first());
-    await page.screenshot({ path: 'test-results/planning-list.png' });
+    await keepsake(page, 'test-results/planning-list.png');
   });
 
   it('waits for any queued farm row before planning, a failed one too', async () => {
@@ -262,7 +263,7 @@ describe('planning form', () => {
     await tap(form.locator('#planning-option'));
     await tap(page.locator('ion-popover ion-item', { hasText: 'Calculado' }));
     await form.locator('#planning-hectares input').fill('5');
-    await page.screenshot({ path: 'test-results/planning-form.png' });
+    await keepsake(page, 'test-results/planning-form.png');
     api.server.requests.clear();
     await tap(form.locator('#planning-save-button'));
     await page.locator('page-inspection-planning-form').waitFor({ state: 'detached', timeout: 20000 });
@@ -339,7 +340,7 @@ describe('planned inspection detail', () => {
     await expect.poll(() => map.locator('.leaflet-pane path').count()).toBeGreaterThan(0);
     expect(await map.getAttribute('class')).not.toContain('leaflet-grab');
     expect(await map.locator('.leaflet-myLocation-pane path').count()).toBe(0);
-    await page.screenshot({ path: 'test-results/planning-detail.png' });
+    await keepsake(page, 'test-results/planning-detail.png');
     await tap(page.locator('page-planned-inspection-detail ion-back-button'));
     await page.locator('page-planned-inspection-detail').waitFor({ state: 'detached' });
 

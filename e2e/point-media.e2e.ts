@@ -9,6 +9,7 @@ import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { untilAnimationsEnd } from './support/stand-still';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 // A microphone that plays a tone, granted without asking.
 const session = hostSession(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
@@ -152,7 +153,7 @@ describe('plague list of a point', () => {
     await tap(page.locator('page-inspection-plague-list ion-segment-button.tab-1'));
     await tap(page.locator('page-inspection-plague-list .plague-name', { hasText: 'Lagarta-da-soja' }));
     await page.locator('page-inspection-plague-form').waitFor();
-    await page.screenshot({ path: 'test-results/plague-list-form.png' });
+    await keepsake(page, 'test-results/plague-list-form.png');
   });
 
   it("swipes from tab to tab, and a grouper's information button opens its members", async () => {
@@ -267,7 +268,7 @@ describe('plague form of a point', () => {
     expect(ids.every((id) => /^[0-9a-f]{24}$/.test(id))).toBe(true);
     expect(point.changed).toBe(true);
     expect(await queuedInspection(page, inspection)).toEqual(['inspection SEND']);
-    await page.screenshot({ path: 'test-results/plague-form.png' });
+    await keepsake(page, 'test-results/plague-form.png');
   });
 
   it('offers the way to the end once a scroll stops above it, and takes it', async () => {
@@ -339,7 +340,7 @@ describe('photos of a point plague', () => {
     expect(
       (await storeOf<{ _id: string }>(page, 'inspection_image_local')).map((local) => local._id),
     ).toEqual([ref._id]);
-    await page.screenshot({ path: 'test-results/point-photos.png' });
+    await keepsake(page, 'test-results/point-photos.png');
 
     // The next run sends the photo with its inspection.
     const before = posted('/images');
@@ -378,7 +379,7 @@ describe('audio notes of a point plague', () => {
     await tap(page.locator('ion-toast .toast-button'));
     await expect.poll(async () => (await storedPoint(page, inspection)).diseases[0].audios).toEqual([note]);
     await expect.poll(() => page.locator('page-inspection-audio-list player-audio').count()).toBe(1);
-    await page.screenshot({ path: 'test-results/point-audio.png' });
+    await keepsake(page, 'test-results/point-audio.png');
 
     const before = posted('/audios');
     expect(await runSync(page, inspection.environmentId ?? '')).toBe('done');

@@ -8,6 +8,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { scrollDown, tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const RIO_VERDE = '66829a40dbab000000000006';
 const MONTIVIDIU = '66829a40dbab000000000007';
@@ -155,7 +156,7 @@ describe('register pickers', () => {
     await tap(rows.filter({ hasText: 'Fazenda Extra 02' }));
     await scrollDown(rows.last());
     await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(16);
-    await page.screenshot({ path: 'test-results/farm-picker.png' });
+    await keepsake(page, 'test-results/farm-picker.png');
     await expect.poll(() => page.locator('page-farm-selection ion-infinite-scroll').count()).toBe(0);
 
     const before = await farms(page);
@@ -200,7 +201,7 @@ describe('variety choice', () => {
       [true, false],
     ]);
     await tap(boxes.nth(1));
-    await page.screenshot({ path: 'test-results/setup-variety.png' });
+    await keepsake(page, 'test-results/setup-variety.png');
     await tap(page.locator('page-setup-variety .variety-save'));
     await expect.poll(() => varietyPosts().length, { timeout: 8000 }).toBe(1);
     const sent = varietyPosts()[0].varieties.map((variety) => variety._id);

@@ -11,6 +11,7 @@ import { hostSession } from './support/host-session';
 import { serveAppWhileOffline } from './support/offline-app';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 /** Inside the demo farms; a granted position keeps home from asking for the location setting. */
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -131,7 +132,7 @@ describe('registers hub', () => {
       '(Regional Rio Verde, Regional Montividiu)',
     ]);
     expect(records[3]).toContain('Fazenda Santa Helena');
-    await page.screenshot({ path: 'test-results/registers-hub.png' });
+    await keepsake(page, 'test-results/registers-hub.png');
   });
 
   it('shows "No record found" for empty stores', async () => {
@@ -329,7 +330,7 @@ describe('production periods', () => {
     expect(posted()).toHaveLength(0);
 
     await pickDay(page, 'page-production-period-form .period-end', 25);
-    await page.screenshot({ path: 'test-results/period-form-new.png' });
+    await keepsake(page, 'test-results/period-form-new.png');
     const seen = await recordToasts(page);
     await tap(page.locator('page-production-period-form .register-save'));
     // The form closes once the server has taken the period.
@@ -397,7 +398,7 @@ describe('production periods', () => {
     await expect
       .poll(() => page.locator('page-production-period-form .period-description input').inputValue())
       .toBe('Trigo 2025');
-    await page.screenshot({ path: 'test-results/period-form.png' });
+    await keepsake(page, 'test-results/period-form.png');
     await tap(page.locator('page-production-period-form .register-remove'));
     const undo = page.locator('ion-toast').getByRole('button', { name: 'Desfazer' });
     await undo.waitFor();
@@ -434,7 +435,7 @@ describe('culture register', () => {
         .locator('page-setup-culture .culture-entry.ticked ion-checkbox')
         .evaluateAll((boxes) => boxes.map((box) => (box as HTMLIonCheckboxElement).disabled)),
     ).toEqual([true, true]);
-    await page.screenshot({ path: 'test-results/setup-culture.png' });
+    await keepsake(page, 'test-results/setup-culture.png');
     await tap(page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: 'Trigo' }));
     await expect
       .poll(() => page.locator('page-setup-culture .culture-entry.ticked').allTextContents())

@@ -8,6 +8,7 @@ import { hostSession } from './support/host-session';
 import { untilStill } from './support/stand-still';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { scrollDown, tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const SHOTS = 'test-results/results';
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -115,7 +116,7 @@ describe('results summary', () => {
     );
     // The trap pie no longer paints the ALERT slice.
     await expect.poll(() => alertPixels(page, 'views-chart-traps')).toBe(0);
-    await page.screenshot({ path: `${SHOTS}-summary.png` });
+    await keepsake(page, `${SHOTS}-summary.png`);
     await tap(legend(page, 'views-chart-traps').nth(1));
     await expect
       .poll(async () => (await legend(page, 'views-chart-traps').nth(1).getAttribute('class')) ?? '')
@@ -131,7 +132,7 @@ describe('results summary', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(() => page.locator('page-views-chart .cards.landscape').count()).toBe(1);
     expect(await legend(page, 'views-chart-traps').nth(2).getAttribute('class')).toContain('hidden-level');
-    await page.screenshot({ path: `${SHOTS}-summary-landscape.png` });
+    await keepsake(page, `${SHOTS}-summary-landscape.png`);
     await page.setViewportSize({ width: 390, height: 844 });
     await expect.poll(() => page.locator('page-views-chart .cards.landscape').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -166,7 +167,7 @@ describe('field maps and the inspection result', () => {
     const card = map.locator('view-accordion-list .row:not(.separator)').first();
     await card.waitFor();
     expect(await card.locator('.row-complement').textContent()).toMatch(/^Visitado em \d\d\/\d\d\/\d{4}$/);
-    await page.screenshot({ path: `${SHOTS}-field-list.png` });
+    await keepsake(page, `${SHOTS}-field-list.png`);
     await tap(card);
 
     const plague = page.locator('page-views-field-plague');
@@ -189,7 +190,7 @@ describe('field maps and the inspection result', () => {
       expect(box.left).toBeGreaterThanOrEqual(picture.x - 2);
       expect(box.right).toBeLessThanOrEqual(picture.x + picture.width + 2);
     }
-    await page.screenshot({ path: `${SHOTS}-field-plague.png` });
+    await keepsake(page, `${SHOTS}-field-plague.png`);
 
     await tap(plague.locator('#field-plague-heatmap'));
     await expect.poll(() => heat.count()).toBe(0);
@@ -203,7 +204,7 @@ describe('field maps and the inspection result', () => {
     expect(await tooltip.textContent()).toMatch(/Ponto \d\d/);
     expect(await tooltip.locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
-    await page.screenshot({ path: `${SHOTS}-tooltip.png` });
+    await keepsake(page, `${SHOTS}-tooltip.png`);
 
     await tap(plague.locator('#field-plague-result'));
     const result = page.locator('page-view-inspection-result');
@@ -213,7 +214,7 @@ describe('field maps and the inspection result', () => {
       /^data:image\/jpeg;base64,/,
     );
     await expect.poll(() => result.locator('audios-itens').first().textContent()).toContain('Nota de campo');
-    await page.screenshot({ path: `${SHOTS}-result.png` });
+    await keepsake(page, `${SHOTS}-result.png`);
     await tap(result.locator('.point-photo').first());
     await result.locator('.gallery .gallery-photo').waitFor();
     expect(await result.locator('.gallery-title').textContent()).toBe('Folha');
@@ -350,7 +351,7 @@ describe('trap road', () => {
     expect(await traps.locator('.group-title').allTextContents()).toContain(
       'Tipo de armadilha não encontrado',
     );
-    await page.screenshot({ path: `${SHOTS}-trap-list.png` });
+    await keepsake(page, `${SHOTS}-trap-list.png`);
 
     await traps.locator('ion-searchbar input').fill('delta');
     await expect.poll(() => cards.count()).toBeLessThan(4);
@@ -364,7 +365,7 @@ describe('trap road', () => {
     await details.locator('.reading').first().waitFor({ timeout: 20000 });
     expect((await details.locator('.trap-type').textContent())?.trim()).toMatch(/^Tipo de armadilha: \S/i);
     expect(await details.locator('canvas').boundingBox()).not.toBeNull();
-    await page.screenshot({ path: `${SHOTS}-trap-details.png` });
+    await keepsake(page, `${SHOTS}-trap-details.png`);
     await tap(details.locator('ion-back-button'));
 
     await tap(traps.locator('#trap-map-list'));

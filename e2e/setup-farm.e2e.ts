@@ -8,6 +8,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const session = hostSession();
@@ -88,7 +89,7 @@ describe('farm setup step', () => {
     await tap(page.locator('#save-farms'));
     await page.locator('page-setup-done .done-title').waitFor();
     expect(await page.locator('page-setup-done .done-title').textContent()).toContain('Tudo pronto!');
-    await page.screenshot({ path: 'test-results/setup-done.png' });
+    await keepsake(page, 'test-results/setup-done.png');
     const [posted] = farmPosts() as {
       description: string;
       sectors: unknown[];
@@ -150,7 +151,7 @@ describe('setup wizard without the connector', () => {
     for (const name of ['Soja', 'Milho']) {
       await tap(page.locator('page-setup-culture .culture-entry ion-checkbox', { hasText: name }));
     }
-    await page.screenshot({ path: 'test-results/setup-culture-wizard.png' });
+    await keepsake(page, 'test-results/setup-culture-wizard.png');
     await tap(page.locator('page-setup-culture .culture-save'));
     await page.locator('page-setup-farm .farm-entry').first().waitFor({ timeout: 30000 });
 

@@ -10,6 +10,7 @@ import { pressBackUntil } from './support/inspection-road';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { expectDrawnOnTop } from './support/painted';
 import { tap, tapAt } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 type DeviceSnapshot = Awaited<ReturnType<typeof signedInSnapshot>>;
 
@@ -177,7 +178,7 @@ describe('the trap map', () => {
     expect(titles).toContain('Identificação: <b>x</b>');
     expect(await page.locator('.trap-list b').count()).toBe(0);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/list.png` });
+    await keepsake(page, `${SHOTS}/list.png`);
     await page
       .locator('.trap-list-content')
       .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
@@ -199,7 +200,7 @@ describe('the trap map', () => {
       .poll(() => sheet.allTextContents())
       .toContain('<b>x</b> - Armadilha Delta com feromônio de Spodoptera');
     expect(await page.locator('ion-action-sheet b').count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/sheet.png` });
+    await keepsake(page, `${SHOTS}/sheet.png`);
   });
 
   it('records a reading, asks about the same day, edits it in place, disarms with undo, and the next run sends it once', async () => {
@@ -211,7 +212,7 @@ describe('the trap map', () => {
     await page.locator('app-pointment-trap .main-counter').waitFor();
     await tap(page.locator('app-pointment-trap .main-counter ion-button').last());
     await tap(page.locator('app-pointment-trap .main-counter ion-button').last());
-    await page.screenshot({ path: `${SHOTS}/reading.png` });
+    await keepsake(page, `${SHOTS}/reading.png`);
     await tap(page.locator('app-pointment-trap .save-button'));
     await toast('Anotação salva com sucesso').waitFor();
     // Back on the same trap map, with the trap selected.
@@ -423,7 +424,7 @@ describe('trap types and a new trap', () => {
     await expect.poll(() => form.locator('.type-radius input').inputValue()).toBe('100');
     await tap(form.locator('.legend-button'));
     await page.locator('app-legend-config-sample .sample-text').waitFor();
-    await page.screenshot({ path: `${SHOTS}/legend.png` });
+    await keepsake(page, `${SHOTS}/legend.png`);
     await tap(page.locator('app-legend-config-sample .close-sample'));
     await expect.poll(() => page.locator('app-legend-config-sample').count()).toBe(0);
     await form.locator('.type-radius input').fill('10');
@@ -468,7 +469,7 @@ describe('trap types and a new trap', () => {
     const confirm = page.locator('app-set-trap-point-selection .confirm-button');
     await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
     await page.waitForTimeout(900);
-    await page.screenshot({ path: `${SHOTS}/point.png` });
+    await keepsake(page, `${SHOTS}/point.png`);
     await tap(confirm);
     await page.locator('ion-alert', { hasText: 'Já existe uma armadilha instalada' }).waitFor();
     await tap(page.locator('ion-alert button', { hasText: 'Continuar' }));
@@ -491,7 +492,7 @@ describe('trap types and a new trap', () => {
       .poll(() => page.locator('app-trap-home .point-button').getAttribute('aria-disabled'))
       .not.toBe('true');
     await expect.poll(() => page.locator('app-trap-home ion-footer.hidden').count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/installed.png` });
+    await keepsake(page, `${SHOTS}/installed.png`);
     await tap(page.locator('app-trap-home .point-button'));
     // Its centre lies within DELTA-01's circle, so both are offered.
     await tap(page.locator('ion-action-sheet button', { hasText: 'NOVA-01 - Armadilha Luminosa' }));

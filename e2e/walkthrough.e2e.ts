@@ -4,6 +4,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { keepsake } from './support/keepsake';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 const session = hostSession();
@@ -44,7 +45,7 @@ describe('tutorial guides', () => {
       await tap(next);
     }
     await expect.poll(() => next.count()).toBe(0);
-    await page.screenshot({ path: 'test-results/walkthrough-last.png' });
+    await keepsake(page, 'test-results/walkthrough-last.png');
     expect(titles).toEqual(['Instalar Armadilha', 'Apontar Insetos', 'Desinstalar ou Editar']);
     await tap(guide.locator('#walkthrough-skip'));
     await guide.waitFor({ state: 'detached' });
