@@ -11,6 +11,7 @@ import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed
 import { expectDrawnOnTop } from './support/painted';
 import { tap, tapAt } from './support/tap';
 import { keepsake } from './support/keepsake';
+import { untilAnimationsEnd, untilStill } from './support/stand-still';
 
 type DeviceSnapshot = Awaited<ReturnType<typeof signedInSnapshot>>;
 
@@ -142,15 +143,12 @@ async function pickFromList(identification: string): Promise<void> {
 }
 
 /** Taps the trap at the map's centre until its tooltip opens: the camera may still be on its way there. */
+/** Taps the trap the camera has flown to, once the map stands still, and waits for its tooltip. */
 async function tapTrapAtCentre(): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await page.locator('.tooltip').count()) === 0) {
-        await tapAt(page.locator('app-trap-home .trap-map'), 0.5, 0.5);
-      }
-      return page.locator('.tooltip').count();
-    })
-    .toBeGreaterThan(0);
+  await untilStill(page.locator('app-trap-home path.leaflet-interactive').first());
+  await untilAnimationsEnd(page);
+  await tapAt(page.locator('app-trap-home .trap-map'), 0.5, 0.5);
+  await page.locator('.tooltip').waitFor();
 }
 
 describe('the trap map', () => {
@@ -177,7 +175,7 @@ describe('the trap map', () => {
     const titles = await page.locator('.trap-card-title').allTextContents();
     expect(titles).toContain('Identificação: <b>x</b>');
     expect(await page.locator('.trap-list b').count()).toBe(0);
-    await page.waitForTimeout(600);
+    await untilAnimationsEnd(page);
     await keepsake(page, `${SHOTS}/list.png`);
     await page
       .locator('.trap-list-content')
@@ -468,7 +466,7 @@ describe('trap types and a new trap', () => {
     await tap(page.locator('app-trap-type-selection .trap-type-title', { hasText: 'Armadilha Luminosa' }));
     const confirm = page.locator('app-set-trap-point-selection .confirm-button');
     await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
-    await page.waitForTimeout(900);
+    await untilAnimationsEnd(page);
     await keepsake(page, `${SHOTS}/point.png`);
     await tap(confirm);
     await page.locator('ion-alert', { hasText: 'Já existe uma armadilha instalada' }).waitFor();
