@@ -150,9 +150,10 @@ describe('field drawing and form', () => {
     expect(await page.locator('page-field-form').count()).toBe(0);
     await tapMap(page, [[0.5, 0.6]]);
     await expect.poll(() => vertices(page).count()).toBe(3);
-    // The badge follows the drawing a moment later: each reading waits for the one before to be replaced.
-    await expect.poll(() => badge(page)).toMatch(/^\d+\.\d\d ha$/);
+    // The badge follows the drawing a moment later: two corners read 0.00 ha until it shows the triangle's area.
+    await expect.poll(async () => parseFloat(await badge(page))).toBeGreaterThan(0);
     const triangle = await badge(page);
+    expect(triangle).toMatch(/^\d+\.\d\d ha$/);
     await tapMap(page, [[0.3, 0.6]]);
     await expect.poll(() => vertices(page).count()).toBe(4);
     await expect.poll(() => badge(page)).not.toBe(triangle);
