@@ -241,7 +241,9 @@ describe.each<[string, () => DemoData]>([
         const worstNames = rows.filter((row) => (row.legend ?? 0) === worst).map((row) => row.plagueName);
         expect(worstNames.some((name) => plague.title.includes(name))).toBe(true);
         expect(plague.tooltip).toMatch(/Ponto 0\d/);
-        expect(plague.tooltip).toContain(shown('Ana Souza'));
+        // The plot's plague of the highest level may also hold a colleague's earlier points: the disc on top names
+        // whichever inspector took it.
+        expect(plague.tooltip).toMatch(new RegExp(`${shown('Ana Souza')}|${shown('João Pereira')}`));
         await keepsake(page, `${shots}/field-plague.png`);
         await expectNothingRan(page, watch);
         const result = await openInspectionResult(page);
