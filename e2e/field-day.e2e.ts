@@ -243,7 +243,11 @@ describe.each<[string, () => DemoData]>([
         expect(plague.tooltip).toMatch(/Ponto 0\d/);
         // The plot's plague of the highest level may also hold a colleague's earlier points: the disc on top names
         // whichever inspector took it.
-        expect(plague.tooltip).toMatch(new RegExp(`${shown('Ana Souza')}|${shown('João Pereira')}`));
+        const inspectors = [shown('Ana Souza'), shown('João Pereira')];
+        expect(
+          inspectors.some((name) => plague.tooltip.includes(name)),
+          plague.tooltip,
+        ).toBe(true);
         await keepsake(page, `${shots}/field-plague.png`);
         await expectNothingRan(page, watch);
         const result = await openInspectionResult(page);
