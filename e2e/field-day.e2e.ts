@@ -231,9 +231,11 @@ describe.each<[string, () => DemoData]>([
         expect(map.card).toContain(`Visitado em ${today()}`);
         expect(map.card).toContain(shown(field.description));
         const plague = await readFieldPlague(page);
-        // At least the three points of the day (their discs were seen drawn twice in some parallel runs).
+        // The plot tapped in the list is the one shown.
+        expect(plague.title).toContain(` - Talhão ${field.code}`);
+        // The plot has no inspection but the day's: its three points.
         expect(plague.heatMap).toBe(true);
-        expect(plague.discs).toBeGreaterThanOrEqual(3);
+        expect(plague.discs).toBe(3);
         // The field map opens the plot on its plague of the highest level.
         const { view_field: viewFields } = await readStores(page, ['view_field']);
         const rows = (viewFields as unknown as ViewField[]).filter((row) => row.field._id === field._id);
@@ -241,13 +243,7 @@ describe.each<[string, () => DemoData]>([
         const worstNames = rows.filter((row) => (row.legend ?? 0) === worst).map((row) => row.plagueName);
         expect(worstNames.some((name) => plague.title.includes(name))).toBe(true);
         expect(plague.tooltip).toMatch(/Ponto 0\d/);
-        // The plot's plague of the highest level may also hold a colleague's earlier points: the disc on top names
-        // whichever inspector took it.
-        const inspectors = [shown('Ana Souza'), shown('João Pereira')];
-        expect(
-          inspectors.some((name) => plague.tooltip.includes(name)),
-          plague.tooltip,
-        ).toBe(true);
+        expect(plague.tooltip).toContain(shown('Ana Souza'));
         await keepsake(page, `${shots}/field-plague.png`);
         await expectNothingRan(page, watch);
         const result = await openInspectionResult(page);

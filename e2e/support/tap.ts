@@ -36,27 +36,48 @@ function coverAt(target: Locator, x: number, y: number): Promise<string | null> 
   return target.evaluate(coverOf, [x, y] as [number, number]).catch(() => 'a target that left the page');
 }
 
-/** The target's centre, once it is visible and no longer moving. */
+/**
+ * Runs in the page: true once no animation with an end moves the element or what holds it, and its box stayed
+ * where it was over two frames. A busy renderer paints no frame, so one box read after another proves nothing.
+ */
+function settled(element: Element): Promise<boolean> {
+  const holders = new Set<Node>();
+  for (let node: Node | null = element; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+    holders.add(node);
+  }
+  const moving = document.getAnimations().some((animation) => {
+    const effect = animation.effect as KeyframeEffect | null;
+    return (
+      animation.playState === 'running' &&
+      effect?.getComputedTiming().endTime !== Infinity &&
+      !!effect?.target &&
+      holders.has(effect.target)
+    );
+  });
+  if (moving) return Promise.resolve(false);
+  const box = (): string => JSON.stringify(element.getBoundingClientRect());
+  const before = box();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(box() === before))),
+  );
+}
+
+async function untilSettled(target: Locator): Promise<void> {
+  await expect.poll(() => target.evaluate(settled).catch(() => false), { timeout: 10000 }).toBe(true);
+}
+
+/**
+ * The target's centre, once it is visible and no longer moving: a list that slides open settles first, so that
+ * scrolling to the target does not happen halfway and leave it elsewhere.
+ */
 export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   await target.waitFor({ state: 'visible' });
+  await untilSettled(target);
   await target.scrollIntoViewIfNeeded();
-  let last = '';
-  let centre = { x: 0, y: 0 };
-  await expect
-    .poll(
-      async () => {
-        const box = await target.boundingBox();
-        if (!box) return false;
-        centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        const now = `${Math.round(centre.x)},${Math.round(centre.y)}`;
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      { timeout: 10000 },
-    )
-    .toBe(true);
-  return centre;
+  await untilSettled(target);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**
