@@ -11,6 +11,8 @@ export default defineConfig({
 
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A poll waits for a state: a busy machine may take seconds to reach it, never the default second.
+    expect: { poll: { timeout: 15000 } },
     // One browser per worker: half the cores, so each browser keeps a core of its own for the app.
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),

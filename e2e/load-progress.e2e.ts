@@ -65,10 +65,15 @@ describe('step progress', () => {
     [4, 1800000, '01 Hora(s)'],
   ])('estimates the rest of %i steps from steps %i ms apart as %s', async (steps, apart, text) => {
     const page = await openJob(steps);
+    // The clock stands still between the steps, so that a busy machine adds no time of its own; each move of
+    // it lets the screen update.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await step(page, 'primeiro');
+    await page.clock.runFor(0);
     await expect.poll(() => remaining(page)).toBe('Calculando...');
     await page.clock.runFor(apart);
     await step(page, 'segundo');
+    await page.clock.runFor(0);
     await expect.poll(() => remaining(page)).toBe(text);
   });
 

@@ -29,11 +29,12 @@ beforeEach(async () => {
   );
 });
 
-async function open() {
+async function open(titles = ['Um']) {
   const fixture = TestBed.createComponent(WalkthroughComponent);
-  fixture.componentRef.setInput('steps', [
-    { title: 'Um', text: 'Texto', imagePath: 'assets/imgs/home3.jpg' },
-  ]);
+  fixture.componentRef.setInput(
+    'steps',
+    titles.map((title) => ({ title, text: 'Texto', imagePath: 'assets/imgs/home3.jpg' })),
+  );
   fixture.componentRef.setInput('type', WalkthroughType.TRAP_HOME);
   await fixture.whenStable();
   return fixture;
@@ -61,5 +62,30 @@ describe('WalkthroughComponent', () => {
     fixture.destroy();
     expect(await seen()).toEqual(['TRAP_HOME']);
     expect([orientation.unlock.mock.calls.length, dismiss.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('follows Next taps through scroll ends that arrive on the way, and a swipe once a finger takes over', async () => {
+    const fixture = await open(['Um', 'Dois', 'Três', 'Quatro']);
+    const slides = fixture.nativeElement.querySelector('.slides') as HTMLElement;
+    Object.defineProperty(slides, 'clientWidth', { value: 300 });
+    slides.scrollTo = (options?: ScrollToOptions | number) => {
+      if (typeof options === 'object') slides.scrollLeft = 0;
+    };
+    const next = () => fixture.nativeElement.querySelector('#walkthrough-next');
+    const endAt = async (slide: number) => {
+      slides.scrollLeft = slide * 300;
+      slides.dispatchEvent(new Event('scrollend'));
+      await fixture.whenStable();
+    };
+    const component = fixture.componentInstance;
+    for (let tap = 0; tap < 3; tap++) component.forward();
+    await fixture.whenStable();
+    // The first move's end comes after the last tap: the guide stays on its last slide.
+    await endAt(1);
+    expect(next()).toBeNull();
+    await endAt(3);
+    slides.dispatchEvent(new Event('pointerdown'));
+    await endAt(2);
+    expect(next()).not.toBeNull();
   });
 });

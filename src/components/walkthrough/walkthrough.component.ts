@@ -33,6 +33,8 @@ export class WalkthroughComponent implements OnDestroy {
   private readonly repository = inject(RepositoryProvider);
   private readonly orientation = inject(OrientationLock);
   private finished = false;
+  /** The slide a Next tap scrolls to: scrolls that end on the way there do not move the pager back. */
+  private heading: number | null = null;
 
   constructor() {
     inject(GlobalizationProvider).config(inject(TranslateService));
@@ -51,7 +53,15 @@ export class WalkthroughComponent implements OnDestroy {
   onScroll(): void {
     const element = this.slides?.nativeElement;
     if (!element || element.clientWidth === 0) return;
-    this.index.set(Math.round(element.scrollLeft / element.clientWidth));
+    const shown = Math.round(element.scrollLeft / element.clientWidth);
+    if (this.heading !== null && shown !== this.heading) return;
+    this.heading = null;
+    this.index.set(shown);
+  }
+
+  /** A finger on the slides takes over from a Next tap's scroll. */
+  onTouch(): void {
+    this.heading = null;
   }
 
   close(): void {
@@ -74,6 +84,7 @@ export class WalkthroughComponent implements OnDestroy {
 
   private goTo(index: number): void {
     this.index.set(index);
+    this.heading = index;
     const element = this.slides?.nativeElement;
     element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
   }
