@@ -11,6 +11,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     pool: 'forks',
+    // Bounds, not waits: on a busy machine a test of a second may take several.
+    testTimeout: 30000,
+    hookTimeout: 30000,
     globals: false,
   },
 });

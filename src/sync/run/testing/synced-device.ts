@@ -51,6 +51,7 @@ import type { SyncPendingItem } from '../../queue/sync-pending-item';
 import {
   PRIVATE_PATH,
   type SyncTestContext,
+  TEST_REST_TIMEOUT,
   TEST_TOKEN,
   startSyncTestContext,
 } from '../../testing/sync-test-context';
@@ -68,7 +69,6 @@ export const OTHER_GROUP = DEMO['userGroup'].find((group) => group._id !== GROUP
 /** Another phone of the environment, whose changes the server's history names. */
 export const OTHER_DEVICE = 'otherphone';
 /** Short, so a probe that is held fails fast. */
-const PROBE_TIMEOUT = 300;
 
 /** Every store's records, to put a device back into one state before each scenario. */
 export type DeviceSnapshot = Partial<Record<DataStore, object[]>>;
@@ -115,8 +115,8 @@ export async function startDeviceContext(running?: DeviceContext, timeout?: numb
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: SCREEN_ENTRIES, useValue: testScreenEntries() },
       { provide: SHOW_SCREEN_ADDRESS, useValue: () => undefined },
-      { provide: CONNECTIVITY_PROBE_TIMEOUT, useValue: timeout ?? PROBE_TIMEOUT },
-      { provide: VERSION_CHECK_TIMEOUT, useValue: timeout ?? PROBE_TIMEOUT },
+      { provide: CONNECTIVITY_PROBE_TIMEOUT, useValue: timeout ?? TEST_REST_TIMEOUT },
+      { provide: VERSION_CHECK_TIMEOUT, useValue: timeout ?? TEST_REST_TIMEOUT },
       { provide: FilesAccess, useValue: files },
       { provide: AudioFiles, useValue: audioFiles },
       { provide: ViewInspectionDataProvider, useValue: new FakeResultsEngine() },
