@@ -27,10 +27,10 @@ describe('screen loaders', () => {
     expect(loose).toEqual([]);
   });
 
-  it('give each screen its own class, named as the registry names it', async () => {
-    for (const [name, load] of Object.entries(SCREEN_LOADERS)) {
+  it.each(Object.entries(SCREEN_LOADERS))(
+    'give %s its own class, named as the registry names it',
+    async (name, load) => {
       expect((await load()).name).toBe(name);
-    }
-    // Loading every screen's module takes a while on a busy machine.
-  }, 60000);
+    },
+  );
 });

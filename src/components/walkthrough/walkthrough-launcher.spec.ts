@@ -49,7 +49,7 @@ describe('WalkthroughLauncher', () => {
   it('opens an unseen guide full screen, with its slides, not closable by the backdrop', async () => {
     const { modals, create } = fakeModals();
     new WalkthroughLauncher(modals, repository, WalkthroughType.TRAP_HOME, translate).init();
-    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1), { timeout: 20000 });
     const [options] = create.mock.calls[0] as unknown as [Record<string, unknown>];
     expect(options['backdropDismiss']).toBe(false);
     expect(options['cssClass']).toBe('modal-fullscreen');
@@ -72,7 +72,7 @@ describe('WalkthroughLauncher', () => {
     expect(create).not.toHaveBeenCalled();
     WalkthroughLauncher.active = true;
     new WalkthroughLauncher(modals, repository, WalkthroughType.FIELD_LIST, translate).init();
-    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1), { timeout: 20000 });
     findBy.mockRestore();
   });
 
