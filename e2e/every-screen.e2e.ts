@@ -6,6 +6,7 @@ import { routeApi, type TestApi } from './support/api';
 import { launchBrowser, openPhone } from './support/browser';
 import { SCREEN_CASES, textsOf, type ScreenCase, type Texts } from './support/screen-cases';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { untilAnimationsEnd } from './support/stand-still';
 import { tap } from './support/tap';
 import { keepsake } from './support/keepsake';
 
@@ -14,8 +15,6 @@ const LANGUAGES = ['pt-BR', 'en-US', 'es-ES'] as const;
 const RAW_KEY = /\b[A-Z][A-Z0-9_]+(?:\.[A-Z][A-Z0-9_]+)+\b/g;
 /** How long a screen may take to show its own content on a busy machine. */
 const CONTENT_MS = 15000;
-/** Late failures of a screen's first loads show up within this time after its content. */
-const SETTLE_MS = 1000;
 
 let browser: Browser;
 let api: TestApi;
@@ -43,6 +42,9 @@ interface Opened {
 
 class ScreenRun {
   private errors: string[] = [];
+  /** Requests of the page asked for, and those still under way. */
+  private requests = 0;
+  private underWay = 0;
 
   constructor(
     readonly page: Page,
@@ -53,6 +55,12 @@ class ScreenRun {
       if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
+    page.on('request', () => {
+      this.requests++;
+      this.underWay++;
+    });
+    page.on('requestfinished', () => this.underWay--);
+    page.on('requestfailed', () => this.underWay--);
   }
 
   /** Before each load: keeps the first visible text of the screen named by `element`, which may leave at once. */
@@ -71,6 +79,26 @@ class ScreenRun {
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     });
+  }
+
+  /**
+   * Until the screen's first loads are over, their late failures logged: no request under way nor asked for
+   * between two looks (the translations, the code of a dialog, the server's answers), then nothing moving (a toast
+   * or an alert that such a failure brings in).
+   */
+  private async settle(): Promise<void> {
+    let seen = -1;
+    await expect
+      .poll(
+        () => {
+          const quiet = this.underWay === 0 && this.requests === seen;
+          seen = this.requests;
+          return quiet;
+        },
+        { timeout: CONTENT_MS },
+      )
+      .toBe(true);
+    await untilAnimationsEnd(this.page);
   }
 
   /** The errors since the last screen was asked for. */
@@ -97,7 +125,7 @@ class ScreenRun {
         },
       );
     }
-    await this.page.waitForTimeout(SETTLE_MS);
+    await this.settle();
     // Toasts and alerts count as the screen's visible text too.
     const placeholders = await this.page
       .locator('[placeholder]')
