@@ -1,12 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it, type ExpectStatic } from 'vitest';
 import { SCREENS } from '../src/core/navigation/screens';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
 import { launchBrowser, openPhone } from './support/browser';
 import { SCREEN_CASES, textsOf, type ScreenCase, type Texts } from './support/screen-cases';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
-import { untilAnimationsEnd } from './support/stand-still';
 import { tap } from './support/tap';
 import { keepsake } from './support/keepsake';
 
@@ -35,6 +34,16 @@ const ORDER = [
   ...SCREEN_CASES.filter((screen) => screen.changesDevice),
 ];
 
+/** Runs in the page: the animations and transitions with an end that still run. */
+function movingNow(): number {
+  return document
+    .getAnimations()
+    .filter(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+    ).length;
+}
+
 interface Opened {
   errors: string[];
   text: string;
@@ -46,10 +55,12 @@ class ScreenRun {
   private requests = 0;
   private underWay = 0;
 
+  /** The test's own `expect`: the phones run side by side, and one that ends first takes the shared one along. */
   constructor(
     readonly page: Page,
     private readonly snapshot: DeviceSnapshot,
     private readonly texts: Texts,
+    private readonly expect: ExpectStatic,
   ) {
     page.on('console', (message) => {
       if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
@@ -83,22 +94,21 @@ class ScreenRun {
 
   /**
    * Until the screen's first loads are over, their late failures logged: no request under way nor asked for
-   * between two looks (the translations, the code of a dialog, the server's answers), then nothing moving (a toast
-   * or an alert that such a failure brings in).
+   * between two looks (the translations, the code of a dialog, the server's answers), and nothing moving (a
+   * toast or an alert that such a failure brings in).
    */
   private async settle(): Promise<void> {
     let seen = -1;
-    await expect
+    await this.expect
       .poll(
-        () => {
+        async () => {
           const quiet = this.underWay === 0 && this.requests === seen;
           seen = this.requests;
-          return quiet;
+          return quiet && (await this.page.evaluate(movingNow)) === 0;
         },
         { timeout: CONTENT_MS },
       )
       .toBe(true);
-    await untilAnimationsEnd(this.page);
   }
 
   /** The errors since the last screen was asked for. */
@@ -156,7 +166,7 @@ describe('every screen of the registry', () => {
       // Away from the reload's address, whose late messages would count against the first screen.
       await page.goto(`${inject('hostUrl')}/?host=screen&screen=BlankPage`);
       await page.locator('app-blank').waitFor({ state: 'attached' });
-      const run = new ScreenRun(page, snapshot, textsOf(language));
+      const run = new ScreenRun(page, snapshot, textsOf(language), expect);
       const faults: string[] = [];
       for (const screen of ORDER) {
         try {

@@ -23,11 +23,22 @@ function pressableState(page: Page): Promise<string> {
 
 /**
  * The phone's back button, pressed once the page stands still and the app's guard entry is back in the history
- * (a press before would leave the app), then waited for until it has changed what it can change. A press that
- * the app lets go by (the stack not yet letting go back, right after a loading layer) changes nothing: the caller
- * presses again while its screen is not reached.
+ * (a press before would leave the app) and no loading layer shows, then waited for until it has changed what it
+ * can change. A press that the app still lets go by changes nothing: the caller presses again while its screen
+ * is not reached.
  */
 export async function pressBack(page: Page): Promise<void> {
+  // While a loading layer shows, and as it fades, the stack does not let go back.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ['customLoading', 'customSplash'].every((id) => {
+          const layer = document.getElementById(id);
+          return !layer || getComputedStyle(layer).opacity === '0';
+        }),
+      ),
+    )
+    .toBe(true);
   await untilAnimationsEnd(page);
   await expect
     .poll(() =>
