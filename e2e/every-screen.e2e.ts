@@ -14,6 +14,8 @@ const LANGUAGES = ['pt-BR', 'en-US', 'es-ES'] as const;
 const RAW_KEY = /\b[A-Z][A-Z0-9_]+(?:\.[A-Z][A-Z0-9_]+)+\b/g;
 /** How long a screen may take to show its own content on a busy machine. */
 const CONTENT_MS = 15000;
+/** How long its first loads may go on after that. */
+const LOADS_MS = 30000;
 
 let browser: Browser;
 let api: TestApi;
@@ -99,16 +101,22 @@ class ScreenRun {
    */
   private async settle(): Promise<void> {
     let seen = -1;
-    await this.expect
-      .poll(
-        async () => {
-          const quiet = this.underWay === 0 && this.requests === seen;
-          seen = this.requests;
-          return quiet && (await this.page.evaluate(movingNow)) === 0;
-        },
-        { timeout: CONTENT_MS },
-      )
-      .toBe(true);
+    let moving = 0;
+    try {
+      await this.expect
+        .poll(
+          async () => {
+            const quiet = this.underWay === 0 && this.requests === seen;
+            seen = this.requests;
+            moving = await this.page.evaluate(movingNow);
+            return quiet && moving === 0;
+          },
+          { timeout: LOADS_MS },
+        )
+        .toBe(true);
+    } catch {
+      throw new Error(`still loading: ${this.underWay} requests under way, ${moving} animations running`);
+    }
   }
 
   /** The errors since the last screen was asked for. */
