@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it, type ExpectStatic } from 'vitest';
 import { SCREENS } from '../src/core/navigation/screens';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './support/api';
@@ -14,8 +14,8 @@ const LANGUAGES = ['pt-BR', 'en-US', 'es-ES'] as const;
 const RAW_KEY = /\b[A-Z][A-Z0-9_]+(?:\.[A-Z][A-Z0-9_]+)+\b/g;
 /** How long a screen may take to show its own content on a busy machine. */
 const CONTENT_MS = 15000;
-/** Late failures of a screen's first loads show up within this time after its content. */
-const SETTLE_MS = 1000;
+/** How long its first loads may go on after that. */
+const LOADS_MS = 30000;
 
 let browser: Browser;
 let api: TestApi;
@@ -36,6 +36,16 @@ const ORDER = [
   ...SCREEN_CASES.filter((screen) => screen.changesDevice),
 ];
 
+/** Runs in the page: the animations and transitions with an end that still run. */
+function movingNow(): number {
+  return document
+    .getAnimations()
+    .filter(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+    ).length;
+}
+
 interface Opened {
   errors: string[];
   text: string;
@@ -43,16 +53,27 @@ interface Opened {
 
 class ScreenRun {
   private errors: string[] = [];
+  /** Requests of the page asked for, and those still under way. */
+  private requests = 0;
+  private underWay = 0;
 
+  /** The test's own `expect`: the phones run side by side, and one that ends first takes the shared one along. */
   constructor(
     readonly page: Page,
     private readonly snapshot: DeviceSnapshot,
     private readonly texts: Texts,
+    private readonly expect: ExpectStatic,
   ) {
     page.on('console', (message) => {
       if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
+    page.on('request', () => {
+      this.requests++;
+      this.underWay++;
+    });
+    page.on('requestfinished', () => this.underWay--);
+    page.on('requestfailed', () => this.underWay--);
   }
 
   /** Before each load: keeps the first visible text of the screen named by `element`, which may leave at once. */
@@ -71,6 +92,31 @@ class ScreenRun {
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     });
+  }
+
+  /**
+   * Until the screen's first loads are over, their late failures logged: no request under way nor asked for
+   * between two looks (the translations, the code of a dialog, the server's answers), and nothing moving (a
+   * toast or an alert that such a failure brings in).
+   */
+  private async settle(): Promise<void> {
+    let seen = -1;
+    let moving = 0;
+    try {
+      await this.expect
+        .poll(
+          async () => {
+            const quiet = this.underWay === 0 && this.requests === seen;
+            seen = this.requests;
+            moving = await this.page.evaluate(movingNow);
+            return quiet && moving === 0;
+          },
+          { timeout: LOADS_MS },
+        )
+        .toBe(true);
+    } catch {
+      throw new Error(`still loading: ${this.underWay} requests under way, ${moving} animations running`);
+    }
   }
 
   /** The errors since the last screen was asked for. */
@@ -97,7 +143,7 @@ class ScreenRun {
         },
       );
     }
-    await this.page.waitForTimeout(SETTLE_MS);
+    await this.settle();
     // Toasts and alerts count as the screen's visible text too.
     const placeholders = await this.page
       .locator('[placeholder]')
@@ -128,7 +174,7 @@ describe('every screen of the registry', () => {
       // Away from the reload's address, whose late messages would count against the first screen.
       await page.goto(`${inject('hostUrl')}/?host=screen&screen=BlankPage`);
       await page.locator('app-blank').waitFor({ state: 'attached' });
-      const run = new ScreenRun(page, snapshot, textsOf(language));
+      const run = new ScreenRun(page, snapshot, textsOf(language), expect);
       const faults: string[] = [];
       for (const screen of ORDER) {
         try {

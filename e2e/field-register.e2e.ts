@@ -6,6 +6,7 @@ import type { SyncPendingItem } from '../src/sync/queue/sync-pending-item';
 import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { pressBack } from './support/press-back';
 import { untilAnimationsEnd } from './support/stand-still';
 import { drag, tap, tapAt, tapPoint } from './support/tap';
 import { keepsake } from './support/keepsake';
@@ -49,6 +50,29 @@ function storeOf<T>(page: Page, store: string): Promise<T[]> {
       }),
     store,
   );
+}
+
+interface Readings {
+  readings: [number, number][];
+}
+
+/** From now on, each position that the page's readings of the device position bring, kept on `window`. */
+async function recordReadings(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const kept = window as unknown as Readings;
+    kept.readings = [];
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, failure, options) =>
+      read(
+        (position) => {
+          kept.readings.push([position.coords.latitude, position.coords.longitude]);
+          success(position);
+        },
+        failure,
+        options,
+      );
+  });
 }
 
 /** The loading layer has faded out. */
@@ -197,8 +221,7 @@ describe('field drawing and form', () => {
     await keepsake(page, 'test-results/field-form.png');
     // Back from the form leads to the list, the drawing has left the stack.
     for (let press = 0; press < 4 && (await page.locator('page-field-form').count()) > 0; press++) {
-      await page.waitForTimeout(700);
-      await page.goBack();
+      await pressBack(page);
     }
     await expect.poll(() => page.locator('page-field-form').count()).toBe(0);
     expect(await page.locator('page-field-draw').count()).toBe(0);
@@ -314,6 +337,7 @@ describe('field drawing and form', () => {
   it('makes a polygon of a walk fed by the device position', async () => {
     const page = await openFieldList();
     await openDrawing(page);
+    await recordReadings(page);
     await tap(page.locator('#walk-button'));
     await page.locator('#conclude-walk').waitFor();
     const track = [
@@ -324,7 +348,10 @@ describe('field drawing and form', () => {
     ];
     for (const [latitude, longitude] of track) {
       await page.context().setGeolocation({ latitude, longitude, accuracy: 5 });
-      await page.waitForTimeout(2600);
+      // The walk reads the position every two seconds: the next corner once a reading has brought this one.
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as Readings).readings.at(-1)))
+        .toEqual([latitude, longitude]);
     }
     await tap(page.locator('#conclude-walk'));
     await expect.poll(() => vertices(page).count()).toBe(4);

@@ -24,6 +24,24 @@ function openHost(name: string): Promise<Page> {
   });
 }
 
+interface Heard {
+  heardSeconds: number;
+}
+
+/** From now on, the seconds of sound that the page's recording nodes are handed, summed on `window`. */
+async function countHeardSeconds(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const heard = window as unknown as Heard;
+    heard.heardSeconds = 0;
+    const create = BaseAudioContext.prototype.createScriptProcessor;
+    BaseAudioContext.prototype.createScriptProcessor = function (this: BaseAudioContext, ...args) {
+      const node = create.apply(this, args);
+      node.addEventListener('audioprocess', (event) => (heard.heardSeconds += event.inputBuffer.duration));
+      return node;
+    };
+  });
+}
+
 /** The undo button of the toast on screen. */
 async function undo(page: Page): Promise<void> {
   await tap(page.locator('ion-toast .toast-button'));
@@ -103,14 +121,17 @@ describe('pictures in Chromium', () => {
 describe('audio notes in Chromium', () => {
   it('records a note from the microphone as an MP3 file, plays it, deletes it and brings it back', async () => {
     const page = await openHost('media-audio');
+    await countHeardSeconds(page);
     await tap(page.locator('#record'));
     const stop = page.locator('page-record-audio-modal .record-audio-stop');
     await stop.waitFor();
     await expect(page.locator('page-record-audio-modal .record-audio-title').textContent()).resolves.toBe(
       'Gravando',
     );
-    // Let the fake microphone's tone run for a moment.
-    await page.waitForTimeout(1500);
+    // The recorder shows no clock: stopped once the fake microphone's tone has reached it for over a second.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Heard).heardSeconds))
+      .toBeGreaterThan(1.2);
     await tap(stop);
     await expect
       .poll(async () => (await readHook<MediaAudioHostState>(page, 'mediaAudioHost')).recorded.length)

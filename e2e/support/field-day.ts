@@ -13,6 +13,7 @@ import { untilAnimationsEnd, untilStill } from './stand-still';
 import { routeApi, type TestApi } from './api';
 import type { HostSession } from './host-session';
 import { serveAppWhileOffline } from './offline-app';
+import { pressBack } from './press-back';
 import { tap } from './tap';
 
 export const FIELD_DAY_ACCOUNT = { email: 'ana.souza@valedorioverde.agr.br', password: 'Ana@2027' };
@@ -191,8 +192,7 @@ const form = (page: Page) => page.locator('page-inspection-type-point-form').las
 /** The phone's back button until the form is on top again. */
 async function backToForm(page: Page, from: string): Promise<void> {
   for (let press = 0; press < 4 && (await page.locator(from).count()) > 0; press++) {
-    await page.goBack();
-    await page.waitForTimeout(600);
+    await pressBack(page);
   }
   await expect.poll(() => page.locator(from).count()).toBe(0);
   await form(page).locator('.save-point').waitFor();

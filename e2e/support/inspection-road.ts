@@ -4,6 +4,7 @@ import type { GeoPosition } from '../../src/core/models/geo-position';
 import type { DeviceSnapshot } from '../../src/sync/run/testing/synced-device';
 import { routeApi, type TestApi } from './api';
 import type { HostSession } from './host-session';
+import { pressBack } from './press-back';
 import { seedDevice } from './signed-in-device';
 import { tap } from './tap';
 
@@ -50,8 +51,7 @@ export async function alertButton(page: Page, text: string): Promise<void> {
 /** The phone's back button, pressed until that many screens of the kind are on the stack (the side pane and the toast close first). */
 export async function pressBackUntil(page: Page, screen: string, count: number): Promise<void> {
   for (let press = 0; press < 6 && (await page.locator(screen).count()) < count; press++) {
-    await page.waitForTimeout(700);
-    await page.goBack();
+    await pressBack(page);
   }
   await expect.poll(() => page.locator(screen).count()).toBe(count);
 }

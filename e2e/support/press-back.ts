@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { untilAnimationsEnd } from './stand-still';
+
+/**
+ * What a press of the back button can change: the screens in the page (a pop, a push, a modal closed), the open
+ * dialogs and whether a side pane is open. Toasts are left out: a press never closes one by itself, and one
+ * that leaves on its own time would pass for the press's effect.
+ */
+function pressableState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const open = (tag: string) =>
+      Array.from(document.querySelectorAll<HTMLElement & { overlayIndex?: number }>(tag)).filter(
+        (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
+      ).length;
+    return JSON.stringify({
+      screens: Array.from(document.querySelectorAll('.ion-page'), (screen) => screen.tagName),
+      dialogs: ['ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-modal'].map(open),
+      pane: document.querySelectorAll('side-pane .pane.active').length,
+    });
+  });
+}
+
+/**
+ * The phone's back button, pressed once the page stands still and the app's guard entry is back in the history
+ * (a press before would leave the app) and no loading layer shows, then waited for until it has changed what it
+ * can change. A press that the app still lets go by changes nothing: the caller presses again while its screen
+ * is not reached.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  // While a loading layer shows, and as it fades, the stack does not let go back.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ['customLoading', 'customSplash'].every((id) => {
+          const layer = document.getElementById(id);
+          return !layer || getComputedStyle(layer).opacity === '0';
+        }),
+      ),
+    )
+    .toBe(true);
+  await untilAnimationsEnd(page);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (history.state as { pestaraBackGuard?: boolean } | null)?.pestaraBackGuard === true,
+      ),
+    )
+    .toBe(true);
+  const before = await pressableState(page);
+  await page.goBack();
+  try {
+    await expect.poll(() => pressableState(page), { timeout: 10000 }).not.toBe(before);
+  } catch {
+    return;
+  }
+  await untilAnimationsEnd(page);
+}
