@@ -155,7 +155,7 @@ describe('plot closing', () => {
     await page.locator('page-menu').waitFor();
     await expect.poll(() => page.locator('page-closure-field').count()).toBe(0);
     expect(await config(page, 'PRODUCTION_PERIOD_SELECTED')).toBe(CORN);
-  }, 90000);
+  });
 
   it('after a failed run only synchronises again, never re-posting the closed plots', async () => {
     const page = await openClosure();
@@ -182,5 +182,5 @@ describe('plot closing', () => {
     await tap(alert.getByRole('button', { name: 'Não' }));
     await page.locator('page-menu').waitFor();
     expect(await config(page, 'PRODUCTION_PERIOD_SELECTED')).toBe(SOY);
-  }, 90000);
+  });
 });

@@ -148,7 +148,7 @@ describe('offline maps', () => {
       .poll(() => page.locator('page-map-image-download img.leaflet-tile[src^="blob:"]').count())
       .toBeGreaterThan(0);
     // A download of some hundred tiles, point after point.
-  }, 150000);
+  });
 
   it('stops after the current point when cancelled', async () => {
     const page = await openOfflineMaps();

@@ -107,7 +107,7 @@ describe('farm setup step', () => {
     await tap(page.locator('#setup-done-close'));
     await page.locator('app-home').waitFor();
     await expect.poll(() => page.locator('page-setup-done').count()).toBe(0);
-  }, 90000);
+  });
 
   it('tells an environment without an administrative unit instead of failing, and posts nothing', async () => {
     const page = await openSetup((env) => ({ ...env, administrativeUnits: [] }));
@@ -172,5 +172,5 @@ describe('setup wizard without the connector', () => {
     expect(await configValue(page, 'INTEGRATION_DONE')).toBeUndefined();
     expect(await configValue(page, 'SETUP_FARM_PENDING')).toBe('YES');
     expect(await toasts(page)).not.toContainEqual(expect.stringContaining('com sucesso'));
-  }, 90000);
+  });
 });

@@ -524,5 +524,5 @@ describe('trap types and a new trap', () => {
     expect(
       (posts('setTraps').flat() as SetTrap[]).filter((body) => body.identification === 'NOVA-01'),
     ).toHaveLength(1);
-  }, 120000);
+  });
 });

@@ -109,5 +109,5 @@ describe('seen guides at logout', () => {
       .poll(() => page.evaluate(() => document.querySelector('page-login') === null), { timeout: 30000 })
       .toBe(true);
     expect(await seen(page)).toEqual([{ _id: 'aaaaaaaaaaaaaaaaaaaaaaaa', type: 'HOME' }]);
-  }, 90000);
+  });
 });
