@@ -1,5 +1,15 @@
 import { FormulaVariable } from './formula-variable';
 
+interface NameParts {
+  base: string;
+  index: number;
+}
+
+/** Names read into their parts; a longer list starts afresh. */
+const MAX_NAMES = 10_000;
+/** The parts of the names seen, by separator: every run calls the same few names again. */
+const NAME_PARTS = new Map<string, Map<string, NameParts | null>>();
+
 /**
  * The functions CODE_i of a run: one per record with a value, named by the base name of its identifier
  * and the record's position under it, returning the record's value.
@@ -39,14 +49,30 @@ export class FormulaFunctions {
    * whether the record at that position has a value or not.
    */
   callOf(name: string): { base: string; index: number; records: readonly FormulaVariable[] } | undefined {
-    const at = name.lastIndexOf(this.separator);
-    if (at <= 0) return undefined;
-    const position = name.slice(at + this.separator.length);
-    const index = Number(position);
-    const base = name.slice(0, at);
-    const records = this.recordsByBase.get(base);
-    return records && String(index) === position && index < records.length
-      ? { base, index, records }
+    const parts = this.partsOf(name);
+    if (!parts) return undefined;
+    const records = this.recordsByBase.get(parts.base);
+    return records && parts.index < records.length
+      ? { base: parts.base, index: parts.index, records }
       : undefined;
+  }
+
+  /** The base and position a name of the form BASE<separator>i stands for; read once per name and separator. */
+  private partsOf(name: string): NameParts | null {
+    let bySeparator = NAME_PARTS.get(this.separator);
+    if (!bySeparator) {
+      bySeparator = new Map();
+      NAME_PARTS.set(this.separator, bySeparator);
+    }
+    let parts = bySeparator.get(name);
+    if (parts === undefined) {
+      const at = name.lastIndexOf(this.separator);
+      const position = name.slice(at + this.separator.length);
+      const index = Number(position);
+      parts = at > 0 && String(index) === position ? { base: name.slice(0, at), index } : null;
+      if (bySeparator.size >= MAX_NAMES) bySeparator.clear();
+      bySeparator.set(name, parts);
+    }
+    return parts;
   }
 }

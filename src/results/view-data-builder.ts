@@ -299,8 +299,10 @@ export class ViewDataBuilder {
     const order = new Set<string>();
     for (const inspection of this.inspections) {
       for (const point of inspection.points) {
-        for (const entry of [...(point.insects ?? []), ...(point.weeds ?? []), ...(point.diseases ?? [])]) {
-          if (this.plagues.has(entry.plagueId)) order.add(entry.plagueId);
+        for (const entries of [point.insects, point.weeds, point.diseases]) {
+          for (const entry of entries ?? []) {
+            if (this.plagues.has(entry.plagueId)) order.add(entry.plagueId);
+          }
         }
       }
     }

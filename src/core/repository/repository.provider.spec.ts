@@ -240,6 +240,20 @@ describe('queries in memory', () => {
     expect(found.map((row) => row._id)).toEqual(expected);
   });
 
+  it.each([50, 51, 100, 101, 137])(
+    'a store of %s records, read in ranges, comes whole and in key order, each record once',
+    async (count) => {
+      const rows = Array.from({ length: count }, (_, i) => ({
+        _id: `r${String(count - i).padStart(3, '0')}`,
+      }));
+      await repo.upsertMany(DataStore.FARM, rows);
+      const expected = rows.map((row) => row._id).sort();
+      expect(await ids(DataStore.FARM)).toEqual(expected);
+      const found = await repo.findByOrFail<Row>(DataStore.FARM, () => true);
+      expect(found.map((row) => row._id)).toEqual(expected);
+    },
+  );
+
   it('findBy keeps the records the predicate holds for, in key order', async () => {
     const found = await repo.findBy<Row>(DataStore.INSPECTION, (row) => row['field'] !== undefined);
     expect(found.map((row) => row._id)).toEqual(['a', 'b', 'c', 'e', 'f']);

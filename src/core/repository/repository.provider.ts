@@ -56,6 +56,12 @@ export interface JointWrite {
   puts: (records: unknown[]) => StoreRecord[];
 }
 
+/**
+ * Records per request of a whole-store read. A bigger store is read in key ranges on one transaction, so that
+ * the database reads the next range while the page takes in the records of the one before.
+ */
+const READ_RANGE = 50;
+
 interface ProductionPeriodOwner {
   field?: { productionPeriodId?: unknown } | null;
 }
@@ -294,7 +300,7 @@ export class RepositoryProvider {
   async findByOrFail<T>(store: DataStore, predicate: (record: T) => boolean): Promise<T[]> {
     try {
       const objectStore = await this.openStore(store, 'readonly');
-      const records = (await this.settle(objectStore, objectStore.getAll())) as T[];
+      const records = (await this.settle(objectStore, this.getAll(objectStore))) as T[];
       return records.filter((record) => predicate(record));
     } catch (error) {
       this.log(error, store);
@@ -365,12 +371,24 @@ export class RepositoryProvider {
   private async readAll<T, R>(store: DataStore, empty: R, finish: (records: T[]) => R): Promise<R> {
     try {
       const objectStore = await this.openStore(store, 'readonly');
-      const records = (await this.settle(objectStore, objectStore.getAll())) as T[];
+      const records = (await this.settle(objectStore, this.getAll(objectStore))) as T[];
       return finish(records);
     } catch (error) {
       this.log(error, store);
       return empty;
     }
+  }
+
+  /** Every record in key order: the first range and the keys asked together, then the other ranges at once. */
+  private async getAll(objectStore: RepositoryStore<'readonly'>): Promise<unknown[]> {
+    const [keys, first] = await Promise.all([objectStore.getAllKeys(), objectStore.getAll(null, READ_RANGE)]);
+    if (keys.length <= READ_RANGE) return first;
+    const rest: Promise<unknown[]>[] = [];
+    for (let start = READ_RANGE; start < keys.length; start += READ_RANGE) {
+      const last = keys[Math.min(start + READ_RANGE, keys.length) - 1];
+      rest.push(objectStore.getAll(IDBKeyRange.bound(keys[start], last)));
+    }
+    return first.concat(...(await Promise.all(rest)));
   }
 
   /**
