@@ -22,6 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppConstants } from '../core/constants/app-constants';
 import { Clock } from '../core/device/clock';
 import { EventBus } from '../core/events/event-bus';
 import { RepositoryProvider } from '../core/repository/repository.provider';
@@ -112,6 +113,9 @@ export class AppComponent implements OnInit, AfterViewInit {
     await this.platform.ready();
     const first = await this.startup.initializeApp(() => this.initializeMenu());
     await this.setRootPage(first);
+    // Nothing before the first screen needs the device details (their readers ask the platform themselves),
+    // and their reading costs the start time. On failure they stay empty.
+    AppConstants.loadDevice().catch((error: unknown) => console.error('Device information not read', error));
   }
 
   /** The entries show once their icons (and the home button's) are registered. */

@@ -9,7 +9,6 @@ import {
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppInjector } from '../core/app-injector';
-import { AppConstants } from '../core/constants/app-constants';
 import { authInterceptor } from '../core/http/auth.interceptor';
 import { OVERLAY_HTML_SETTING } from '../core/notification/overlay-html-setting';
 import { createTranslateLoader } from '../core/i18n/translate-loader';
@@ -39,13 +38,6 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: SCREEN_ENTRIES, useValue: screenEntries(SCREEN_LOADERS) },
     provideLazySync(),
-    provideAppInitializer(() => {
-      AppInjector.set(inject(EnvironmentInjector));
-      // Not awaited: nothing at start-up depends on the device details, and the first screen need not wait
-      // for the platform's answer. On failure they stay empty.
-      AppConstants.loadDevice().catch((error: unknown) =>
-        console.error('Device information not read', error),
-      );
-    }),
+    provideAppInitializer(() => AppInjector.set(inject(EnvironmentInjector))),
   ],
 };
