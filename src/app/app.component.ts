@@ -85,7 +85,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly events = inject(EventBus);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
-  private readonly menu = inject(SideMenuControl);
+  protected readonly menu = inject(SideMenuControl);
   private readonly smartSync = inject(SyncRunControl);
   private readonly clock = inject(Clock);
   private readonly registry = inject(ScreenRegistry);
@@ -111,11 +111,16 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    const first = await this.startup.initializeApp(() => this.initializeMenu());
+    const first = await this.startup.initializeApp(() => {
+      this.initializeMenu();
+      // Read with the menu entries, once the splash is gone: nothing before needs the device details (their
+      // readers ask the platform themselves), and reading them costs the first screen time. On failure they
+      // stay empty.
+      AppConstants.loadDevice().catch((error: unknown) =>
+        console.error('Device information not read', error),
+      );
+    });
     await this.setRootPage(first);
-    // Nothing before the first screen needs the device details (their readers ask the platform themselves),
-    // and their reading costs the start time. On failure they stay empty.
-    AppConstants.loadDevice().catch((error: unknown) => console.error('Device information not read', error));
   }
 
   /** The entries show once their icons (and the home button's) are registered. */

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +16,7 @@ import { Clock } from '../../../core/device/clock';
 import { ImageUtil } from '../../../core/device/image-util';
 import type { PlaguePhoto } from '../../../core/models/catalog-plague';
 import { SIDE_MENU_ID } from '../../../core/navigation/side-menu';
+import { SideMenuControl } from '../../../core/navigation/side-menu-control';
 import { OrientationLock } from '../../../core/platform/orientation-lock';
 import { BasePage } from '../../../screen-kit/base-page';
 import { LocalWriteError } from '../../../sync/queue/local-write-error';
@@ -68,7 +68,7 @@ export class CatalogImageEditPage extends BasePage implements OnInit {
   private readonly imageCropper = viewChild(ImageCropperComponent);
   private readonly service = inject(CatalogPhotoService);
   private readonly orientation = inject(OrientationLock);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuControl);
   private readonly now = inject(Clock);
   private readonly imageUtil = inject(ImageUtil);
 
