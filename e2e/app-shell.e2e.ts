@@ -107,6 +107,16 @@ describe('app shell in Chromium', () => {
     },
   );
 
+  it('builds the side menu with its entries in the language, disabled as start-up left it', async () => {
+    const page = await openApp('en-US');
+    await page.locator('app-welcome .greeting', { hasText: 'Welcome' }).waitFor();
+    const menu = page.locator('ion-menu');
+    await menu.locator('ion-title', { hasText: 'Menu' }).waitFor({ state: 'attached' });
+    expect(await menu.locator('ion-item').count()).toBeGreaterThan(0);
+    expect(await menu.locator('ion-label').first().textContent()).not.toMatch(/^[A-Z_]+\./);
+    expect(await menu.evaluate((element: HTMLIonMenuElement) => element.disabled)).toBe(true);
+  });
+
   it('sends a stored user who still has a temporary password to the welcome screen', async () => {
     const page = await openApp();
     await restartWith(page, {
