@@ -7,6 +7,8 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   /** Hold the request this long, then answer it normally (unless the client gave up). */
   | { kind: 'delay'; ms: number }
+  /** Hold the request until the test lets it go, then answer it normally (unless the client gave up). */
+  | { kind: 'hold'; until: Promise<unknown> }
   /** Answer 200 with a JSON content type and a body that is not JSON. */
   | { kind: 'malformed' }
   /** Close the connection without answering. */
@@ -63,7 +65,8 @@ export class FaultInjector {
         this.losing.add(request);
         return false;
       case 'delay':
-        await holdOn(fault.ms, request.raw.socket);
+      case 'hold':
+        await holdOn(fault.kind === 'delay' ? fault.ms : fault.until, request.raw.socket);
         if (!request.raw.socket.destroyed) return false;
         reply.hijack();
         return true;

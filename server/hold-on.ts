@@ -1,14 +1,18 @@
 import type { Socket } from 'node:net';
 
-/** Waits `ms`, ending early when the connection closes, so a held request never outlives its client. */
-export function holdOn(ms: number, socket: Socket): Promise<void> {
+/**
+ * Waits `ms`, or until the given promise settles, ending early when the connection closes, so a held request
+ * never outlives its client.
+ */
+export function holdOn(until: number | Promise<unknown>, socket: Socket): Promise<void> {
   return new Promise((resolve) => {
     const release = (): void => {
       clearTimeout(timer);
       socket.off('close', release);
       resolve();
     };
-    const timer = setTimeout(release, ms);
+    const timer = typeof until === 'number' ? setTimeout(release, until) : undefined;
+    if (typeof until !== 'number') void until.then(release, release);
     socket.once('close', release);
   });
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REST_TIMEOUT } from '../rest/rest-timeout';
 import type { ApiRecord } from '../../../server/api-types';
 import { loadDemoData } from '../../../server/demo-data';
 import type { LoggedRequest } from '../../../server/request-log';
@@ -96,9 +97,11 @@ function ids(records: { _id: string }[]): string[] {
 }
 
 beforeAll(async () => {
-  context = await startSyncTestContext({
-    collections: { ...demo, session: [{ _id: TEST_TOKEN, userId: ana._id }] },
-  });
+  // No call here is meant to time out, and pictures are held longer than the tests' short time-out.
+  context = await startSyncTestContext(
+    { collections: { ...demo, session: [{ _id: TEST_TOKEN, userId: ana._id }] } },
+    [{ provide: REST_TIMEOUT, useValue: 60_000 }],
+  );
   // Each picture is held a little, so that the requests of the run overlap and the bound shows.
   context.api.faults.inject('GET', `${PRIVATE_PATH}images`, { kind: 'delay', ms: 15 }, 10_000);
   await context.repository.upsert(DataStore.USER, ana);
@@ -314,13 +317,18 @@ describe('pictures of a first full download', () => {
     context.api.requests.all().filter((request) => request.path.endsWith('/images')).length;
 
   it('a run again waits for the download still under way instead of starting a second, then records it', async () => {
-    context.api.faults.inject('GET', `${PRIVATE_PATH}images`, { kind: 'delay', ms: 40 }, 10_000);
+    // The pictures are held until the second run has ended, however long its other downloads take.
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    context.api.faults.clear();
+    context.api.faults.inject('GET', `${PRIVATE_PATH}images`, { kind: 'hold', until: released }, 10_000);
     context.api.faults.inject('GET', `${PRIVATE_PATH}/variablePlagues`, { kind: 'status', status: 500 });
     const run = context.injector.get(FirstFullDownload);
     const before = imageCount();
     await expect(run.run()).rejects.toBeInstanceOf(FirstDownloadFailure);
     const { images } = await run.run();
     expect(await imageStatus()).toBe(SyncStatus.PENDING);
+    release();
     await images;
     expect(imageCount() - before).toBe(imageRequests.length);
     expect(await imageStatus()).toBe(SyncStatus.SUCCESS);
