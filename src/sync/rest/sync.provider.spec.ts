@@ -93,11 +93,6 @@ function atPage2(fault: Fault, method: 'GET' | 'POST' = 'GET', path = PATH): voi
   context.api.faults.inject(method, path, fault);
 }
 
-/** Resolves once the server has received `count` requests. */
-async function requestsArrived(count: number): Promise<void> {
-  while (context.api.requests.all().length < count) await new Promise((ok) => setTimeout(ok, 2));
-}
-
 describe('paged download', () => {
   it('asks for one page when everything fits, stores and returns it', async () => {
     const received = await provider.sync({}, 1, '', undefined, { pageSize: 10 });
@@ -156,37 +151,21 @@ describe('paged download', () => {
     expect(await storedIds()).toEqual(['a1', 'a2']);
   });
 
-  it('asks for the next page while a page is stored, and stores the pages in their order', async () => {
-    const stored: number[] = [];
-    provider.afterPage = async (page) => {
-      // Page 1 is not done storing until the request for page 2 has reached the server.
-      if (page === 1) await requestsArrived(2);
-      stored.push(page);
+  it('asks for each page only once the page before is stored', async () => {
+    const asked: number[] = [];
+    provider.afterPage = () => {
+      asked.push(context.api.requests.all().length);
     };
     expect(ids(await provider.sync())).toEqual(ids(RECORDS));
-    expect(stored).toEqual([1, 2, 3]);
-    expect(pagesAsked()).toEqual(['1/2', '2/2', '3/2']);
+    expect(asked).toEqual([1, 2, 3]);
   });
 
-  it('a page that fails while the one before is stored fails the download once that one is stored', async () => {
-    atPage2({ kind: 'status', status: 500, body: errorBodies.errorAndMessage('Internal', 'page failed') });
-    let firstStored = false;
-    provider.afterPage = async () => {
-      await requestsArrived(2);
-      firstStored = true;
-    };
-    await expect(provider.sync()).rejects.toBe('Internal page failed');
-    expect(firstStored).toBe(true);
-    expect(await storedIds()).toEqual(['a1', 'a2']);
-  });
-
-  it('a page that cannot be stored fails the download; the page asked for meanwhile is not stored', async () => {
-    provider.afterPage = async () => {
-      await requestsArrived(2);
+  it('a page that cannot be stored fails the download, and no later page is asked for', async () => {
+    provider.afterPage = () => {
       throw 'write failed';
     };
     await expect(provider.sync()).rejects.toBe('write failed');
-    expect(pagesAsked()).toEqual(['1/2', '2/2']);
+    expect(pagesAsked()).toEqual(['1/2']);
     expect(await storedIds()).toEqual(['a1', 'a2']);
   });
 

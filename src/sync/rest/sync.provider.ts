@@ -207,19 +207,14 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
     request: (page: number) => Observable<ApiPage<T> | null>,
   ): Promise<T[]> {
     const received: T[] = [];
-    let next: Promise<ApiPage<T> | null> | undefined = this.rest.send(request(startPage));
-    for (let page = startPage; next; page++) {
-      const answer: ApiPage<T> | null = await next;
-      next = undefined;
+    // One request at a time: the next page is asked for once the page before is stored.
+    for (let page = startPage; ; page++) {
+      const answer: ApiPage<T> | null = await this.rest.send(request(page));
       if (!Array.isArray(answer?.items)) break;
-      if (answer.hasNext === true) {
-        next = this.rest.send(request(page + 1));
-        // Looked at after this page is stored; a failed store must not leave it unhandled.
-        next.catch(() => undefined);
-      }
       const items = this.readItems(answer.items, dataStore);
       received.push(...items);
       await this.checkData(items, page, dataStore, call);
+      if (answer.hasNext !== true) break;
     }
     return received;
   }
