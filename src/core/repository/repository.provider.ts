@@ -209,6 +209,7 @@ export class RepositoryProvider {
           (request) => (keys[index] = request.result),
         );
       });
+      (unwrap(transaction) as IDBTransaction).commit?.();
       await transaction.done;
       return keys;
     } catch (error) {
