@@ -11,10 +11,11 @@ import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
 import { WriteCoalescer } from './write-coalescer';
 
 /**
- * Requests of one run that are on the wire at once: the browser's limit of connections per host. A catalog
- * has hundreds of pictures; started all together they would queue in the browser and time out in bulk.
+ * Requests of one run under way at once: twice the browser's connections per host, so that a connection that
+ * has answered takes the next request at once instead of waiting until this thread has read the answer. A
+ * catalog has hundreds of pictures; started all together they would queue in the browser and time out in bulk.
  */
-export const IMAGE_REQUESTS_IN_FLIGHT = 6;
+export const IMAGE_REQUESTS_IN_FLIGHT = 12;
 
 /** The pictures shown offline: every catalog photo and the user's profile photo, each with its thumbnail. */
 @Injectable({ providedIn: 'root' })
