@@ -23,6 +23,8 @@ export class SynchronizeImageProvider extends KeepUnsentSyncProvider<ImageRecord
   protected uri = '/images';
   protected dataStore = DataStore.IMAGE;
   protected override pageSize = 1;
+  /** Pictures come beside the later steps of a download, whose requests go first for a free connection. */
+  protected override requestPriority: RequestPriority = 'low';
   /** A picture is a page of its own; the pictures received while one is written go into the next write. */
   private readonly writes = new WriteCoalescer<ImageRecord>(async (records) => {
     // Guarded as any page: a picture waiting to be sent stays, and one not stored fails its download.
