@@ -47,6 +47,9 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
       this.initFilters(farms, connectorEnabled);
       this.loaded = true;
     });
+    // The home screen follows the download: its code is read while the choice is made, not while the
+    // download needs this thread.
+    void this.screens.resolve('HomePage').catch(() => undefined);
   }
 
   selectFarms(farms: FarmData[] | null | undefined): void {
