@@ -187,6 +187,8 @@ describe('result accordion list', () => {
 
   it('colours the legend badge by level, and only levels 0 to 3', async () => {
     const page = await session.open('view-accordion', 'view-accordion-list .group');
+    await tap(heading(page, 'Fazenda Boa Vista'));
+    await tap(heading(page, 'Fazenda São João'));
     const background = (title: string) =>
       row(page, title)
         .locator('.legend-badge')
@@ -199,6 +201,16 @@ describe('result accordion list', () => {
     await expect
       .poll(() => row(page, 'Talhão 1').locator('.row-line').allTextContents())
       .toEqual(['10 ha', 'Soja', 'DAE 35']);
+  });
+
+  it('lays out the rows of a group once it is first opened, and keeps them while it closes', async () => {
+    const page = await session.open('view-accordion', 'view-accordion-list .group');
+    expect(await page.locator('view-accordion-list .row').count()).toBe(0);
+    await tap(heading(page, 'Fazenda Boa Vista'));
+    await expect.poll(() => row(page, 'Talhão 1').count()).toBe(1);
+    await tap(heading(page, 'Fazenda Boa Vista'));
+    expect(await row(page, 'Talhão 1').count()).toBe(1);
+    expect(await row(page, 'Talhão 3').count()).toBe(0);
   });
 
   it('closes every group when the phone turns', async () => {

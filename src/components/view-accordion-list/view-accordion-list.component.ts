@@ -36,6 +36,13 @@ export class ViewAccordionListComponent implements OnDestroy {
   protected readonly open = linkedSignal<ReadonlySet<AccordionItem>>(
     () => new Set(this.items().filter((item) => item.expanded)),
   );
+  /**
+   * The groups whose rows are in the page: those opened at least once. A list of hundreds of rows, pictures
+   * included, would otherwise be laid out while every group is still closed.
+   */
+  protected readonly filled = linkedSignal<ReadonlySet<AccordionItem>>(
+    () => new Set(this.items().filter((item) => item.expanded)),
+  );
   private stopOrientation?: () => void;
 
   constructor() {
@@ -45,6 +52,7 @@ export class ViewAccordionListComponent implements OnDestroy {
       if (this.firstExpanded() && items.length > 0) {
         items.forEach((item, index) => (item.expanded = index === 0));
         this.open.set(new Set([items[0]]));
+        this.filled.set(new Set([...this.filled(), items[0]]));
       }
       this.stopOrientation = onOrientationChange(() => {
         for (const item of this.items()) item.expanded = false;
@@ -59,6 +67,7 @@ export class ViewAccordionListComponent implements OnDestroy {
     if (item.expanded) open.add(item);
     else open.delete(item);
     this.open.set(open);
+    if (item.expanded && !this.filled().has(item)) this.filled.set(new Set([...this.filled(), item]));
   }
 
   protected onRow(card: CardItem): void {

@@ -215,6 +215,8 @@ export class RepositoryProvider {
           (request) => (keys[index] = request.result),
         );
       });
+      // Nothing more comes: the database need not wait until every put's success has reached this thread.
+      (unwrap(transaction) as IDBTransaction).commit?.();
       await transaction.done;
       return keys;
     } catch (error) {

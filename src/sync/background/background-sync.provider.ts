@@ -31,9 +31,12 @@ export class BackgroundSyncProvider {
 
   /** Sets up the background work for the environment given, else the stored one; offline, nothing. */
   async startSync(environment?: Environment): Promise<void> {
-    // Started with the app: a run cut off by the app's stop is closed before anything else.
-    await this.smartSync.recoverInterruptedRun();
-    const enabled = await this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.ENABLED_SYNC);
+    // Started with the app: a run cut off by the app's stop is closed before anything is written; the switch
+    // is read beside it, the two reads touching different records.
+    const [, enabled] = await Promise.all([
+      this.smartSync.recoverInterruptedRun(),
+      this.repository.findOne<ConfigRecord>(DataStore.CONFIG, ConfigKey.ENABLED_SYNC),
+    ]);
     if (!enabled) {
       await this.repository.upsert<ConfigRecord>(DataStore.CONFIG, {
         _id: ConfigKey.ENABLED_SYNC,

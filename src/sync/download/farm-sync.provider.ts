@@ -84,10 +84,9 @@ export class FarmSyncProvider extends KeepUnsentSyncProvider<FarmData> {
               ),
             })),
           }));
-    await Promise.all(
-      filtered
-        .filter((farm) => !unsent.has(farm._id))
-        .map((farm) => this.repository.upsert(this.dataStore, farm)),
+    await this.repository.upsertMany(
+      this.dataStore,
+      filtered.filter((farm) => !unsent.has(farm._id)),
     );
     return filtered;
   }

@@ -17,6 +17,7 @@ import { uniformSyncStatusRecord } from '../queue/sync-status-rule';
 import { strippedText } from '../stripped-text';
 import { CatalogSyncProvider } from './catalog-sync.provider';
 import { CultureSyncProvider } from './culture-sync.provider';
+import { DownloadScope } from './download-scope';
 import { EnvironmentConfigSyncProvider } from './environment-config-sync.provider';
 import { FirstDownloadFailure } from './first-download-failure';
 import { FIRST_DOWNLOAD_STEPS } from './first-download-steps';
@@ -66,6 +67,7 @@ export class FirstFullDownload {
   private readonly repository = inject(RepositoryProvider);
   private readonly clock = inject(Clock);
   private readonly auth = inject(AuthInterceptor);
+  private readonly scope = inject(DownloadScope);
   private readonly environmentConfig = inject(EnvironmentConfigSyncProvider);
   private readonly culture = inject(CultureSyncProvider);
   private readonly catalog = inject(CatalogSyncProvider);
@@ -89,7 +91,8 @@ export class FirstFullDownload {
     const release = this.auth.hold();
     let images: Promise<void> = Promise.resolve();
     try {
-      const outcome = await this.steps(onProgress, (started) => (images = started));
+      const releaseScope = this.scope.hold();
+      const outcome = await this.steps(onProgress, (started) => (images = started)).finally(releaseScope);
       // The pictures count as synchronised only once their download has really ended.
       images = images
         .then(() => this.recordImageStatus())

@@ -47,17 +47,15 @@ async function storedIds(): Promise<string[]> {
 describe('syncAll', () => {
   it('asks each photo once, diseases, insects, weeds, then the user photo, thumbnail first', async () => {
     await context.repository.upsert(DataStore.USER, { _id: 'u1', photoId: 'a' });
+    // In the order they are made: several are under way at once and may reach the server in any order.
+    const made = vi.spyOn(provider, 'sync');
     await provider.syncAll('env1', [
       catalog([plague('b')], [plague('c', 'a')], [plague('d')]),
       catalog([plague('c')], [], [plague('e')]),
     ]);
-    expect([...new Set(context.api.requests.all().map(({ query }) => query['id']))]).toEqual([
-      'b',
-      'c',
-      'a',
-      'd',
-      'e',
-    ]);
+    expect(
+      made.mock.calls.map(([query]) => `${String(query?.['id'])}:${String(query?.['thumbnail'])}`),
+    ).toEqual(['b', 'c', 'a', 'd', 'e'].flatMap((id) => [`${id}:true`, `${id}:false`]));
     expect(asked().sort()).toEqual(['a', 'b', 'c', 'd', 'e'].flatMap((id) => [`${id}:false`, `${id}:true`]));
     expect(await storedIds()).toEqual(['a', 'b', 'c', 'd', 'e'].flatMap((id) => [id, `${id}_thumbnail`]));
     expect(ImageUtil.syncStatus).toBe(SyncStatus.SUCCESS);

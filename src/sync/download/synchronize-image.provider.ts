@@ -11,10 +11,11 @@ import { KeepUnsentSyncProvider } from './keep-unsent-sync.provider';
 import { WriteCoalescer } from './write-coalescer';
 
 /**
- * Requests of one run that are on the wire at once: the browser's limit of connections per host. A catalog
- * has hundreds of pictures; started all together they would queue in the browser and time out in bulk.
+ * Requests of one run under way at once: twice the browser's connections per host, so that a connection that
+ * has answered takes the next request at once instead of waiting until this thread has read the answer. A
+ * catalog has hundreds of pictures; started all together they would queue in the browser and time out in bulk.
  */
-export const IMAGE_REQUESTS_IN_FLIGHT = 6;
+export const IMAGE_REQUESTS_IN_FLIGHT = 12;
 
 /** The pictures shown offline: every catalog photo and the user's profile photo, each with its thumbnail. */
 @Injectable({ providedIn: 'root' })
@@ -22,6 +23,8 @@ export class SynchronizeImageProvider extends KeepUnsentSyncProvider<ImageRecord
   protected uri = '/images';
   protected dataStore = DataStore.IMAGE;
   protected override pageSize = 1;
+  /** Pictures come beside the later steps of a download, whose requests go first for a free connection. */
+  protected override requestPriority: RequestPriority = 'low';
   /** A picture is a page of its own; the pictures received while one is written go into the next write. */
   private readonly writes = new WriteCoalescer<ImageRecord>(async (records) => {
     // Guarded as any page: a picture waiting to be sent stays, and one not stored fails its download.

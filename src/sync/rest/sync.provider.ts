@@ -53,6 +53,8 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
   protected persistData = true;
   protected clearStoreData = false;
   protected preSaveData = false;
+  /** How this collection's requests rank against others for a free connection; the browser's own by default. */
+  protected requestPriority?: RequestPriority;
 
   /**
    * All records of all pages from `startPage` on, as received and in order (also when nothing is stored).
@@ -68,7 +70,10 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
     const call = this.callOf(options);
     const url = this.endpoints.API_BASE_URL + call.uri + suffix;
     return this.paginate(startPage, dataStore, call, (page) =>
-      this.http.get<ApiPage<T> | null>(url, { params: pagedQuery(page, call.pageSize, params) }),
+      this.http.get<ApiPage<T> | null>(url, {
+        params: pagedQuery(page, call.pageSize, params),
+        priority: this.requestPriority,
+      }),
     );
   }
 
@@ -78,7 +83,9 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
     const separator = call.uri.includes('?') ? '&' : '?';
     const url = `${this.endpoints.API_BASE_URL}${call.uri}${separator}`;
     return this.paginate(startPage, this.dataStore, call, (page) =>
-      this.http.post<ApiPage<T> | null>(`${url}page=${page}&pageSize=${call.pageSize}`, body),
+      this.http.post<ApiPage<T> | null>(`${url}page=${page}&pageSize=${call.pageSize}`, body, {
+        priority: this.requestPriority,
+      }),
     );
   }
 

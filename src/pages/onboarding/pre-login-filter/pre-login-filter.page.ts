@@ -47,6 +47,9 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
       this.initFilters(farms, connectorEnabled);
       this.loaded = true;
     });
+    // The home screen follows the download: its code is read while the choice is made, not while the
+    // download needs this thread.
+    void this.screens.resolve('HomePage').catch(() => undefined);
   }
 
   selectFarms(farms: FarmData[] | null | undefined): void {
@@ -72,6 +75,7 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
       this.repository.clearStore(DataStore.AGRICULTURAL_YEAR),
       this.repository.clearStore(DataStore.FARM),
     ]);
+    // All at once, each store's records in one transaction.
     const written = await Promise.all([
       ...(selection.farmIds.length > 0
         ? [this.setConfig(ConfigKey.SELECTED_FARMS, selection.farmIds.join(';'))]
@@ -79,10 +83,10 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
       ...(selection.periodId
         ? [this.setConfig(ConfigKey.PRODUCTION_PERIOD_SELECTED, selection.periodId)]
         : []),
-      ...selection.years.map((year) => this.repository.upsert(DataStore.AGRICULTURAL_YEAR, year)),
-      ...selection.farms.map((farm) => this.repository.upsert(DataStore.FARM, farm)),
+      this.repository.upsertMany(DataStore.AGRICULTURAL_YEAR, selection.years),
+      this.repository.upsertMany(DataStore.FARM, selection.farms),
     ]);
-    if (!(await this.allStored(written))) return;
+    if (!(await this.allStored(written.flat()))) return;
     await this._navCtrl.pushAtOnce('FirstUserSyncPage', { initialEnvConfig: false });
   }
 
