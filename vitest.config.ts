@@ -14,6 +14,7 @@ export default defineConfig({
     // Bounds, not waits: on a busy machine a test of a second may take several.
     testTimeout: 30000,
     hookTimeout: 30000,
+    expect: { poll: { timeout: 15000 } },
     globals: false,
   },
 });

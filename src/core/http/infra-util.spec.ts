@@ -18,7 +18,7 @@ import { createHttpTestInjector } from './testing/http-test-injector';
 const PROBE_PATH = '/Verdalis/api/p/v1//checkVersions';
 // Short, so the test does not wait the real 10000 ms; the server holds the answer well beyond it.
 /** Short for the held answers, long enough for the local server's on a busy machine. */
-const PROBE_TIMEOUT = 1000;
+const PROBE_TIMEOUT = 2000;
 
 const NO_CONNECTION = 'Sem conexão com a internet';
 const FAIL_TIMEOUT = 'Não foi possível concluir sua solicitação. Verifique sua conexão e tente novamente.';

@@ -20,7 +20,7 @@ export const TEST_TOKEN = 'sync-test-token';
  * Short, so a held answer fails the call without waiting the app's 300000 ms; long enough that the local
  * server's answers arrive in time on a busy machine.
  */
-export const TEST_REST_TIMEOUT = 1000;
+export const TEST_REST_TIMEOUT = 2000;
 export const PRIVATE_PATH = '/Verdalis/api/v1/';
 
 export interface SyncTestContext {
