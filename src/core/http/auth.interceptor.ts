@@ -1,3 +1,4 @@
+import { HoldCount } from '../util/hold-count';
 import type { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, defer, switchMap } from 'rxjs';
@@ -20,22 +21,15 @@ export class AuthInterceptor {
   private readonly repository = inject(RepositoryProvider);
   private readonly device = inject(DeviceInfo);
   private readonly endpoints = inject(API_ENDPOINTS);
-  private holds = 0;
   private held?: Promise<Record<string, string> | undefined>;
+  private readonly holds = new HoldCount(() => (this.held = undefined));
 
   /**
    * Until the returned release is called, the token and device are read once and given to every request:
    * a download of hundreds of requests, during which no login or logout can happen, needs no read for each.
    */
   hold(): () => void {
-    this.holds += 1;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.holds -= 1;
-      if (this.holds === 0) this.held = undefined;
-    };
+    return this.holds.take();
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
@@ -45,7 +39,7 @@ export class AuthInterceptor {
     const unredirected = request.clone({ redirect: 'error' });
     if (!isPrivateApiUrl(request.url, this.endpoints.API_BASE_URL)) return next(unredirected);
     // Read when the request is sent (again on a retry), so it never goes out with a token since removed.
-    return defer(() => (this.holds > 0 ? (this.held ??= this.headers()) : this.headers())).pipe(
+    return defer(() => (this.holds.held ? (this.held ??= this.headers()) : this.headers())).pipe(
       switchMap((headers) => next(headers ? unredirected.clone({ setHeaders: headers }) : unredirected)),
     );
   }

@@ -1,3 +1,4 @@
+import { HoldCount } from '../../core/util/hold-count';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AgriculturalYear, type AgriculturalYearData } from '../../core/models/agricultural-year';
@@ -27,8 +28,8 @@ function kept<T>(read: Promise<T>): Promise<T> {
 export class DownloadScope {
   private readonly repository = inject(RepositoryProvider);
   private readonly translate = inject(TranslateService);
-  private holds = 0;
   private held?: HeldScope;
+  private readonly holds = new HoldCount(() => (this.held = undefined));
 
   /**
    * Until the returned release is called, the scope is read once, at once, and given to every download: the
@@ -36,19 +37,13 @@ export class DownloadScope {
    * without waiting for the database first. A read that fails fails every download that asks for it.
    */
   hold(): () => void {
-    this.holds += 1;
+    const release = this.holds.take();
     this.held ??= {
       environment: kept(this.readEnvironment()),
       selectedUserGroupId: kept(this.readSelectedUserGroupId()),
       productionPeriods: kept(this.readProductionPeriods()),
     };
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.holds -= 1;
-      if (this.holds === 0) this.held = undefined;
-    };
+    return release;
   }
 
   /** The stored environment; fails with a message text when none is stored. */
