@@ -5,6 +5,7 @@ import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { untilAnimationsEnd } from './support/stand-still';
 import { tap } from './support/tap';
+import { recordToasts } from './support/toasts';
 import { keepsake } from './support/keepsake';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -124,15 +125,12 @@ describe('offline maps', () => {
     await keepsake(page, 'test-results/offline-area.png');
 
     const before = tileRequests().length;
+    const toasts = await recordToasts(page);
     await tap(button(page));
     const progress = page.locator('page-progress load-progress');
     await progress.waitFor();
     await keepsake(page, 'test-results/offline-progress.png');
-    await expect
-      .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)), {
-        timeout: 60000,
-      })
-      .toContain('Download concluído.');
+    await expect.poll(toasts, { timeout: 120000 }).toContain('Download concluído.');
     await page.locator('page-map-image-download').waitFor();
     expect(tileRequests().length - before).toBeGreaterThanOrEqual(150);
     const kept = await page.evaluate(

@@ -155,7 +155,7 @@ describe('register pickers', () => {
     await expect.poll(() => rows.count()).toBe(10);
     await tap(rows.filter({ hasText: 'Fazenda Extra 02' }));
     await scrollDown(rows.last());
-    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(16);
+    await expect.poll(() => rows.count()).toBe(16);
     await keepsake(page, 'test-results/farm-picker.png');
     await expect.poll(() => page.locator('page-farm-selection ion-infinite-scroll').count()).toBe(0);
 
@@ -203,14 +203,12 @@ describe('variety choice', () => {
     await tap(boxes.nth(1));
     await keepsake(page, 'test-results/setup-variety.png');
     await tap(page.locator('page-setup-variety .variety-save'));
-    await expect.poll(() => varietyPosts().length, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => varietyPosts().length).toBe(1);
     const sent = varietyPosts()[0].varieties.map((variety) => variety._id);
     expect(sent).toContain(CERRADO);
     expect(sent).not.toContain(VEREDA);
     expect(sent).toHaveLength(6);
-    await expect
-      .poll(() => toasts(page), { timeout: 8000 })
-      .toContain('Variedade cadastrado(a) com sucesso.');
+    await expect.poll(() => toasts(page)).toContain('Variedade cadastrado(a) com sucesso.');
     await expect
       .poll(async () => (await storeOf<Variety>(page, 'variety')).map((variety) => variety._id).sort())
       .toEqual([...sent].sort());
@@ -225,7 +223,7 @@ describe('variety choice', () => {
     await expect.poll(() => checkRows(page).count()).toBe(3);
     for (const box of await checkRows(page).locator('ion-checkbox').all()) await tap(box);
     await tap(page.locator('page-setup-variety .variety-save'));
-    await expect.poll(() => varietyPosts().length, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => varietyPosts().length).toBe(1);
     const sent = varietyPosts()[0].varieties.map((variety) => variety.culture._id);
     expect(sent.length).toBeGreaterThan(0);
     expect(sent).not.toContain(MILHO._id);
@@ -242,7 +240,7 @@ describe('variety choice', () => {
     });
     await tap(checkRows(page).locator('ion-checkbox').first());
     await tap(page.locator('page-setup-variety .variety-save'));
-    await expect.poll(() => toasts(page), { timeout: 8000 }).toContain('Falha ao salvar Variedades.');
+    await expect.poll(() => toasts(page)).toContain('Falha ao salvar Variedades.');
     expect(await storeOf<Variety>(page, 'variety')).toEqual(before);
     expect(
       await checkRows(page)

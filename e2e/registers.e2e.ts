@@ -10,6 +10,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { serveAppWhileOffline } from './support/offline-app';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
+import { recordToasts } from './support/toasts';
 import { tap } from './support/tap';
 import { keepsake } from './support/keepsake';
 
@@ -93,27 +94,7 @@ async function pickDay(page: Page, input: string, day: number): Promise<void> {
   await page.locator('ion-datetime').waitFor({ state: 'detached' });
 }
 
-/**
- * Keeps the text of every toast shown from now on: a toast leaves after a few seconds, and on a busy machine the
- * server's answer, and so the toast, may come late.
- */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('ion-toast')) {
-        const message = String(toast.message);
-        if (!seen.includes(message)) seen.push(message);
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
-}
-
 const NO_CONNECTION = 'Sem conexão com a internet';
-/** For what waits on the server (or on the connectivity check) on a busy machine. */
-const SERVER_WAIT = { timeout: 8000 };
 
 describe('registers hub', () => {
   it('sums up each register from the local stores, in its order', async () => {
@@ -208,7 +189,7 @@ describe('farm register', () => {
     expect(requests('DELETE', `/farms/sector/${south?._id}`)).toHaveLength(0);
     await tap(page.locator('page-farm-form .sector-delete').nth(1));
     await confirmAlert(page);
-    await expect.poll(() => toasts(page), SERVER_WAIT).toContain('Setor removido(a) com sucesso.');
+    await expect.poll(() => toasts(page)).toContain('Setor removido(a) com sucesso.');
     expect(requests('DELETE', `/farms/sector/${south?._id}`)).toHaveLength(1);
     await expect.poll(() => page.locator('page-farm-form .sector-input').count()).toBe(1);
     await expect
@@ -223,7 +204,7 @@ describe('farm register', () => {
     expect(requests('DELETE', '/farms')).toHaveLength(0);
     await tap(page.locator('page-farm-form .register-remove'));
     await confirmAlert(page);
-    await expect.poll(() => toasts(page), SERVER_WAIT).toContain('Fazenda removido(a) com sucesso.');
+    await expect.poll(() => toasts(page)).toContain('Fazenda removido(a) com sucesso.');
     await page.locator('page-farm-list').waitFor();
     await expect.poll(() => card.count()).toBe(0);
     expect((requests('DELETE', '/farms').at(-1)?.body as FarmData | undefined)?._id).toBe(farm?._id);
@@ -284,9 +265,7 @@ describe('administrative units', () => {
     await cancelAlert(page);
     await tap(page.locator('page-administrative-unit-form .register-remove'));
     await confirmAlert(page);
-    await expect
-      .poll(() => toasts(page), SERVER_WAIT)
-      .toContain('Unidade Administrativa removido(a) com sucesso.');
+    await expect.poll(() => toasts(page)).toContain('Unidade Administrativa removido(a) com sucesso.');
     expect(requests('DELETE', `/administrativeUnits/${jatai?._id}`)).toHaveLength(1);
     await expect
       .poll(() => page.locator('page-administrative-unit-list card-item').allTextContents())
@@ -302,7 +281,7 @@ describe('administrative units', () => {
     await tap(page.locator('page-administrative-unit-form .register-remove'));
     await confirmAlert(page);
     await expect
-      .poll(() => toasts(page), SERVER_WAIT)
+      .poll(() => toasts(page))
       .toContain('Uma ou mais Fazendas estão cadastradas para esta Unidade Administrativa.');
     expect(requests('DELETE', '/administrativeUnits/66829a40dbab000000000006')).toHaveLength(0);
     expect(await page.locator('page-administrative-unit-form').count()).toBe(1);
@@ -352,7 +331,7 @@ describe('production periods', () => {
     await description.fill('Soja 2027 tardia');
     await pickDay(page, 'page-production-period-form .period-end', 28);
     await tap(page.locator('page-production-period-form .register-save'));
-    await expect.poll(() => posted().length, SERVER_WAIT).toBe(2);
+    await expect.poll(() => posted().length).toBe(2);
     await page.locator('page-production-period-list card-item', { hasText: 'Soja 2027 tardia' }).waitFor();
     const years = await storeOf<AgriculturalYearData>(page, 'agricultural_year');
     const edited = years
@@ -488,7 +467,7 @@ describe('offline', () => {
     const before = api.server.requests.all().filter((request) => request.method !== 'GET').length;
     await page.context().setOffline(true);
     await tap(page.locator(`${entry.form} .register-save`));
-    await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
+    await expect.poll(() => toasts(page)).toContain(NO_CONNECTION);
     expect(api.server.requests.all().filter((request) => request.method !== 'GET')).toHaveLength(before);
     expect(await page.locator(entry.form).count()).toBe(1);
   });
@@ -497,7 +476,7 @@ describe('offline', () => {
     const page = await openRegisters();
     await page.context().setOffline(true);
     await tap(page.locator('page-registers .register-entry').first());
-    await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
+    await expect.poll(() => toasts(page)).toContain(NO_CONNECTION);
     await page.locator('page-setup-culture .not-synced').waitFor();
     await page.context().setOffline(false);
     await tap(page.locator('page-setup-culture .culture-retry'));
@@ -507,7 +486,7 @@ describe('offline', () => {
     await page.context().setOffline(true);
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
     await tap(page.locator('page-setup-culture .culture-save'));
-    await expect.poll(() => toasts(page), SERVER_WAIT).toContain(NO_CONNECTION);
+    await expect.poll(() => toasts(page)).toContain(NO_CONNECTION);
     expect(requests('POST', '/environmentCultures')).toHaveLength(before);
   });
 });

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { launchBrowser, openPhone, type PhoneOptions } from './browser';
 
 export interface HostSession {
@@ -18,8 +18,6 @@ export function hostSession(launchArgs: string[] = []): HostSession {
   let contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    // What the browser shows may take a while on a busy machine.
-    vi.setConfig({ expect: { poll: { timeout: 10000 } } });
     browser = await launchBrowser(launchArgs);
   });
 

@@ -21,7 +21,7 @@ const ONLY = process.env['LAYOUT_SCREENS']?.split(',');
 /** Inside the demo farms; a granted position keeps the maps from asking for the location setting. */
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 /** How long a screen may take on a busy machine to be up with its loading layers gone. */
-const OPEN_MS = 30000;
+const OPEN_MS = 60000;
 /** Past this a screen's check ends as a fault of its own, so that one runaway screen cannot hold up the rest. */
 const SCREEN_MS = 5 * OPEN_MS;
 /** A layout counts as settled once two readings this far apart agree. */

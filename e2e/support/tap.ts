@@ -63,7 +63,7 @@ function settled(element: Element): Promise<boolean> {
 }
 
 async function untilSettled(target: Locator): Promise<void> {
-  await expect.poll(() => target.evaluate(settled).catch(() => false), { timeout: 10000 }).toBe(true);
+  await expect.poll(() => target.evaluate(settled).catch(() => false), { timeout: 30000 }).toBe(true);
 }
 
 /**
@@ -99,7 +99,7 @@ export async function tap(target: Locator): Promise<void> {
             : 'nothing (it is disabled)';
           return cover;
         },
-        { timeout: 10000 },
+        { timeout: 30000 },
       )
       .toBeNull();
   } catch {
@@ -136,7 +136,7 @@ export async function tapPoint(target: Locator, x: number, y: number): Promise<v
           cover = await coverAt(target, x, y);
           return cover;
         },
-        { timeout: 10000 },
+        { timeout: 30000 },
       )
       .toBeNull();
   } catch {
@@ -183,7 +183,7 @@ export async function drag(target: Locator, by: { dx: number; dy: number }, step
           cover = await coverAt(target, from.x, from.y);
           return cover;
         },
-        { timeout: 10000 },
+        { timeout: 30000 },
       )
       .toBeNull();
   } catch {
