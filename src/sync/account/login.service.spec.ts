@@ -10,7 +10,7 @@ import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
 import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { AppEnvironment } from '../../environments/environment';
-import { type SyncTestContext, startSyncTestContext } from '../testing/sync-test-context';
+import { type SyncTestContext, TEST_REST_TIMEOUT, startSyncTestContext } from '../testing/sync-test-context';
 import { LoginService } from './login.service';
 import { UnsentChangesError } from './unsent-changes-error';
 import { sendRow } from '../testing/fixtures';
@@ -124,7 +124,7 @@ describe('LoginService online login', () => {
   });
 
   it.each([
-    [{ kind: 'delay', ms: 1000 } as const, 'COMMON.FAIL_TIMEOUT'],
+    [{ kind: 'delay', ms: 20 * TEST_REST_TIMEOUT } as const, 'COMMON.FAIL_TIMEOUT'],
     [{ kind: 'drop' } as const, 'COMMON.FALHA_COM_SERV_CONN'],
     [{ kind: 'status', status: 500, body: { error: 'x' } } as const, 'COMMON.FALHA_COM_SERV_CONN'],
   ])('maps the failure %j to the translated %s, never the request', async (fault, key) => {
