@@ -3,27 +3,30 @@ import { ModalOpener } from '../../src/components/modal-opener/modal-opener';
 import { AppNavController, type ScreenParams } from '../../src/core/navigation/app-nav-controller';
 import { ScreenRegistry } from '../../src/core/navigation/screen-registry';
 import { SCREENS, type ScreenName } from '../../src/core/navigation/screens';
+import { entering } from './entering-watch';
 
-/** The app's own start may take this long on a busy machine before the named screen is opened over it. */
-const START_MS = 20000;
+/** The app's own start, or a screen's entering, may take this long on a busy machine. */
+const START_MS = 60000;
 const STEP_MS = 50;
 
 function isScreenName(name: string): name is ScreenName {
   return SCREENS.some((screen) => screen.name === name);
 }
 
-async function firstScreen(navCtrl: AppNavController): Promise<void> {
+/** Until `ready` holds, polled; fails after `START_MS`. */
+async function until(ready: () => Promise<boolean> | boolean, what: string): Promise<void> {
   for (let waited = 0; waited < START_MS; waited += STEP_MS) {
-    if (!navCtrl.isTransitioning() && (await navCtrl.getActive())?.name) return;
+    if (await ready()) return;
     await new Promise((resolve) => setTimeout(resolve, STEP_MS));
   }
-  throw new Error('The app showed no first screen');
+  throw new Error(what);
 }
 
 /**
  * The whole app with its root frame (side menu, floating home button, navigation stack); once its own first
  * screen is up, the screen `?screen=<name>` with `?params=<json>` is pushed over it, or with `?open=modal`
- * opened as a modal over it, as the app opens it. `window.screenOpened` tells when that is done.
+ * opened as a modal over it, as the app opens it. `window.screenOpened` tells when that is done and the screen's
+ * entering work has ended.
  */
 export async function openNamedScreen(app: ApplicationRef): Promise<void> {
   const query = new URLSearchParams(location.search);
@@ -35,7 +38,11 @@ export async function openNamedScreen(app: ApplicationRef): Promise<void> {
   }
   const params = JSON.parse(query.get('params') ?? '{}') as ScreenParams;
   const navCtrl = app.injector.get(AppNavController);
-  await firstScreen(navCtrl);
+  // As a person would, once the first screen has loaded: its loading layer would take the touch meanwhile.
+  await until(
+    async () => !navCtrl.isTransitioning() && !!(await navCtrl.getActive())?.name && entering.count === 0,
+    'The app showed no first screen',
+  );
   if (query.get('open') === 'modal') {
     const component = await app.injector.get(ScreenRegistry).resolve(name);
     const modal = await app.injector.get(ModalOpener).modals.create({ component, componentProps: params });
@@ -43,5 +50,6 @@ export async function openNamedScreen(app: ApplicationRef): Promise<void> {
   } else {
     await navCtrl.push(name, params);
   }
+  await until(() => entering.count === 0, `${name} did not end its entering`);
   (window as unknown as { screenOpened?: boolean }).screenOpened = true;
 }

@@ -3,6 +3,7 @@ import { AppComponent } from '../../src/app/app.component';
 import { appConfig } from '../../src/app/app.config';
 import { provideTestApiEndpoints } from '../../src/core/http/testing/test-api-endpoints';
 import { openNamedScreen } from './app-screen';
+import { watchedScreens } from './entering-watch';
 import { HostComponent } from './host.component';
 
 const query = new URLSearchParams(location.search);
@@ -12,7 +13,7 @@ const providers = api ? [...appConfig.providers, provideTestApiEndpoints(api)] :
 
 // `?host=app` is the whole app in its root frame; any other host shows one test component.
 if (query.get('host') === 'app') {
-  bootstrapApplication(AppComponent, { providers })
+  bootstrapApplication(AppComponent, { providers: [...providers, watchedScreens] })
     .then(openNamedScreen)
     .catch((err: unknown) => console.error(err));
 } else {
