@@ -514,7 +514,12 @@ describe('writes in batches', () => {
       { store: DataStore.FARM, records: [{ _id: 'c', name: 'later' }] },
     ]);
     expect(transaction).toHaveBeenCalledTimes(1);
-    expect(put.mock.instances.map((store) => store.name)).toEqual(['farm', 'farm', 'variety', 'farm']);
+    expect(put.mock.contexts.map((store) => (store as IDBObjectStore).name)).toEqual([
+      'farm',
+      'farm',
+      'variety',
+      'farm',
+    ]);
     expect(await repo.findAll(DataStore.FARM)).toEqual([
       { _id: 'b', name: 'new' },
       { _id: 'c', name: 'later' },
