@@ -528,16 +528,26 @@ describe('writes in batches', () => {
   });
 
   it('upsertInOrder: a record that fails costs only itself; a store it cannot open, the whole write', async () => {
+    await seed(DataStore.VARIETY, [{ _id: 'taken', v: 1 }]);
+    const put = IDBObjectStore.prototype.put;
+    // An add of a key that exists fails as a request, after the call, as a full disk or a constraint does.
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value) {
+      return (value as Row)._id === 'taken' ? this.add(value) : put.call(this, value);
+    });
     await repo.upsertInOrder([
       { store: DataStore.FARM, records: [{ _id: 'a' }, { name: 'no id' }] },
-      { store: DataStore.VARIETY, records: [{ _id: 'fn', run: () => 1 }, { _id: 'b' }] },
+      {
+        store: DataStore.VARIETY,
+        records: [{ _id: 'fn', run: () => 1 }, { _id: 'taken', v: 2 }, { _id: 'b' }],
+      },
     ]);
     expect(loggedLines()).toEqual([
       expect.stringMatching(/ - DataStore: farm$/),
       expect.stringMatching(/ - DataStore: variety$/),
+      expect.stringMatching(/^ConstraintError.* - DataStore: variety$/),
     ]);
     expect(await ids(DataStore.FARM)).toEqual(['a']);
-    expect(await ids(DataStore.VARIETY)).toEqual(['b']);
+    expect(await repo.findAll(DataStore.VARIETY)).toEqual([{ _id: 'b' }, { _id: 'taken', v: 1 }]);
     consoleError.mockClear();
     await repo.upsertInOrder([
       { store: DataStore.FARM, records: [{ _id: 'z' }] },

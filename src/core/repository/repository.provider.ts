@@ -185,12 +185,34 @@ export class RepositoryProvider {
       const transaction = db.transaction(names, 'readwrite');
       transaction.done.catch(() => undefined);
       const native = unwrap(transaction) as IDBTransaction;
+      // One listener for every request, caught on its way down to the request: a failed put is logged and
+      // kept from aborting the transaction, and goes no further. Cheaper than a handler on each request.
+      native.addEventListener(
+        'error',
+        (event) => {
+          event.preventDefault();
+          event.stopPropagation();
+          const request = event.target as IDBRequest;
+          this.log(request.error, (request.source as IDBObjectStore).name);
+        },
+        { capture: true },
+      );
+      const committed = new Promise<void>((resolve, reject) => {
+        native.addEventListener('complete', () => resolve());
+        native.addEventListener('abort', () => reject(native.error ?? new DOMException('', 'AbortError')));
+      });
       for (const { store, records } of filled) {
         const objectStore = native.objectStore(store);
-        for (const record of records) this.track(store, () => objectStore.put(record));
+        for (const record of records) {
+          try {
+            objectStore.put(record);
+          } catch (error) {
+            this.log(error, store);
+          }
+        }
       }
       native.commit?.();
-      await transaction.done;
+      await committed;
     } catch (error) {
       this.log(error, names.join(', '));
     }
