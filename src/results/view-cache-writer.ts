@@ -25,10 +25,15 @@ export class ViewCacheWriter {
     await this.deleteRowsOfField(key, plagueRows, fieldRows);
   }
 
-  /** Stores the plague rows, then the field rows. */
+  /**
+   * Stores the plague rows, then the field rows, in one transaction, which keeps that order; the cache is
+   * rebuilt at the next build when a write fails.
+   */
   async write(data: ViewData): Promise<void> {
-    await this.storeAll(DataStore.VIEW_PLAGUE, data.viewPlagues);
-    await this.storeAll(DataStore.VIEW_FIELD, data.viewFields);
+    await this.repository.upsertInOrder([
+      { store: DataStore.VIEW_PLAGUE, records: data.viewPlagues },
+      { store: DataStore.VIEW_FIELD, records: data.viewFields },
+    ]);
   }
 
   /** Removes the given pending rows and every view row of their fields. */
@@ -38,11 +43,6 @@ export class ViewCacheWriter {
       await this.repository.delete(DataStore.VIEW_PENDING, row._id);
       await this.deleteRowsOfField(row.fieldKey, plagueRows, fieldRows);
     }
-  }
-
-  /** Writes all rows in one transaction; the cache is rebuilt at the next build when a write fails. */
-  private async storeAll(store: DataStore, rows: object[]): Promise<void> {
-    await this.repository.upsertMany(store, rows);
   }
 
   private rows(): Promise<[ViewPlague[], ViewField[]]> {

@@ -83,12 +83,17 @@ export class ViewDataBuilder {
   /** Both kinds of rows, the field rows worst first, equal levels by field description. */
   build(): ViewData {
     const viewPlagues = this.viewPlagues();
+    // Each description folded once, as `sortStringsFunc` compares them.
     const viewFields = this.viewFields(viewPlagues)
-      .map((row, index) => ({ row, index }))
+      .map((row, index) => ({
+        row,
+        index,
+        text: this.strings.removeAccentsChangeCase(row.field.description),
+      }))
       .sort(
         (a, b) =>
           (b.row.legend ?? -1) - (a.row.legend ?? -1) ||
-          this.strings.sortStringsFunc(a.row.field.description, b.row.field.description) ||
+          (a.text < b.text ? -1 : a.text > b.text ? 1 : 0) ||
           a.index - b.index,
       )
       .map(({ row }) => row);

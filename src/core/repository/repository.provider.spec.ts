@@ -503,6 +503,62 @@ describe('writes in batches', () => {
     expect(await ids(DataStore.FARM)).toEqual(['b']);
   });
 
+  it('upsertInOrder puts the records of several stores in one transaction, in the order given', async () => {
+    await seed(DataStore.FARM, [{ _id: 'b', name: 'old' }]);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    await repo.upsertInOrder([
+      { store: DataStore.FARM, records: [{ _id: 'c' }, { _id: 'b', name: 'new' }] },
+      { store: DataStore.USER, records: [] },
+      { store: DataStore.VARIETY, records: [{ _id: 'a', when: new Date(2025, 0, 2) }] },
+      { store: DataStore.FARM, records: [{ _id: 'c', name: 'later' }] },
+    ]);
+    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(put.mock.contexts.map((store) => (store as IDBObjectStore).name)).toEqual([
+      'farm',
+      'farm',
+      'variety',
+      'farm',
+    ]);
+    expect(await repo.findAll(DataStore.FARM)).toEqual([
+      { _id: 'b', name: 'new' },
+      { _id: 'c', name: 'later' },
+    ]);
+    expect(await repo.findAll(DataStore.VARIETY)).toEqual([{ _id: 'a', when: new Date(2025, 0, 2) }]);
+  });
+
+  it('upsertInOrder: a record that fails costs only itself; a store it cannot open, the whole write', async () => {
+    await seed(DataStore.VARIETY, [{ _id: 'taken', v: 1 }]);
+    const put = IDBObjectStore.prototype.put;
+    // An add of a key that exists fails as a request, after the call, as a full disk or a constraint does.
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value) {
+      return (value as Row)._id === 'taken' ? this.add(value) : put.call(this, value);
+    });
+    await repo.upsertInOrder([
+      { store: DataStore.FARM, records: [{ _id: 'a' }, { name: 'no id' }] },
+      {
+        store: DataStore.VARIETY,
+        records: [{ _id: 'fn', run: () => 1 }, { _id: 'taken', v: 2 }, { _id: 'b' }],
+      },
+    ]);
+    expect(loggedLines()).toEqual([
+      expect.stringMatching(/ - DataStore: farm$/),
+      expect.stringMatching(/ - DataStore: variety$/),
+      expect.stringMatching(/^ConstraintError.* - DataStore: variety$/),
+    ]);
+    expect(await ids(DataStore.FARM)).toEqual(['a']);
+    expect(await repo.findAll(DataStore.VARIETY)).toEqual([{ _id: 'b' }, { _id: 'taken', v: 1 }]);
+    consoleError.mockClear();
+    await repo.upsertInOrder([
+      { store: DataStore.FARM, records: [{ _id: 'z' }] },
+      { store: NOT_A_STORE, records: [{ _id: 'y' }] },
+    ]);
+    expect(loggedLines()).toEqual([
+      expect.stringMatching(/^NotFoundError.* - DataStore: farm, not_a_store$/),
+    ]);
+    expect(await ids(DataStore.FARM)).toEqual(['a']);
+  });
+
   it('keeps the issue order with single operations around it', async () => {
     void repo.upsert(DataStore.FARM, { _id: 'a', v: 1 });
     void repo.upsertMany<Row>(DataStore.FARM, [{ _id: 'a', v: 2 }, { _id: 'b' }]);

@@ -46,6 +46,12 @@ export interface StoreRecord {
   record: object;
 }
 
+/** Records for one store, in the order they are put. */
+export interface StoreRecords {
+  store: DataStore;
+  records: object[];
+}
+
 /** What `writeTogether` does in its one transaction: read one store, then put what `puts` makes of it. */
 export interface JointWrite {
   /** Every store the records may go to. */
@@ -163,6 +169,53 @@ export class RepositoryProvider {
    */
   async upsertMany<T extends object>(store: DataStore, records: T[]): Promise<(IDBValidKey | undefined)[]> {
     return records.length === 0 ? [] : this.writePage(store, { records });
+  }
+
+  /**
+   * The records of several stores in one transaction, put in the order given, each with the semantics of
+   * `upsert`: a record that cannot be written is logged and costs only itself. Completes once the
+   * transaction has committed; when the transaction itself fails it logs and no record is stored.
+   */
+  async upsertInOrder(writes: StoreRecords[]): Promise<void> {
+    const filled = writes.filter((write) => write.records.length > 0);
+    if (filled.length === 0) return;
+    const names = [...new Set(filled.map((write) => write.store))];
+    try {
+      const db = await this.connect();
+      const transaction = db.transaction(names, 'readwrite');
+      transaction.done.catch(() => undefined);
+      const native = unwrap(transaction) as IDBTransaction;
+      // One listener for every request, caught on its way down to the request: a failed put is logged and
+      // kept from aborting the transaction, and goes no further. Cheaper than a handler on each request.
+      native.addEventListener(
+        'error',
+        (event) => {
+          event.preventDefault();
+          event.stopPropagation();
+          const request = event.target as IDBRequest;
+          this.log(request.error, (request.source as IDBObjectStore).name);
+        },
+        { capture: true },
+      );
+      const committed = new Promise<void>((resolve, reject) => {
+        native.addEventListener('complete', () => resolve());
+        native.addEventListener('abort', () => reject(native.error ?? new DOMException('', 'AbortError')));
+      });
+      for (const { store, records } of filled) {
+        const objectStore = native.objectStore(store);
+        for (const record of records) {
+          try {
+            objectStore.put(record);
+          } catch (error) {
+            this.log(error, store);
+          }
+        }
+      }
+      native.commit?.();
+      await committed;
+    } catch (error) {
+      this.log(error, names.join(', '));
+    }
   }
 
   /** Many `delete`s in one transaction: each id once it is gone, `undefined` for one that failed. */
@@ -381,16 +434,23 @@ export class RepositoryProvider {
     }
   }
 
-  /** Every record in key order: the first range and the keys asked together, then the other ranges at once. */
+  /**
+   * Every record in key order: the keys and the first range asked together, the other ranges as soon as the
+   * keys are in, so that the database reads them while the page takes in the first range.
+   */
   private async getAll(objectStore: RepositoryStore<'readonly'>): Promise<unknown[]> {
-    const [keys, first] = await Promise.all([objectStore.getAllKeys(), objectStore.getAll(null, READ_RANGE)]);
-    if (keys.length <= READ_RANGE) return first;
-    const rest: Promise<unknown[]>[] = [];
-    for (let start = READ_RANGE; start < keys.length; start += READ_RANGE) {
-      const last = keys[Math.min(start + READ_RANGE, keys.length) - 1];
-      rest.push(objectStore.getAll(IDBKeyRange.bound(keys[start], last)));
-    }
-    return first.concat(...(await Promise.all(rest)));
+    // Asked first, so that the keys are in before the first range is taken in.
+    const rest = objectStore.getAllKeys().then((keys) => {
+      const ranges: Promise<unknown[]>[] = [];
+      for (let start = READ_RANGE; start < keys.length; start += READ_RANGE) {
+        const last = keys[Math.min(start + READ_RANGE, keys.length) - 1];
+        ranges.push(objectStore.getAll(IDBKeyRange.bound(keys[start], last)));
+      }
+      return Promise.all(ranges);
+    });
+    const first = objectStore.getAll(null, READ_RANGE);
+    const [records, others] = await Promise.all([first, rest]);
+    return records.concat(...others);
   }
 
   /**
@@ -435,14 +495,10 @@ export class RepositoryProvider {
    * Issues one request of a batch. Its failure is logged and kept from aborting the transaction, so that it
    * costs only its own record; `done` sees the request once it has succeeded.
    */
-  private track<R extends IDBRequest>(
-    store: DataStore,
-    issue: () => R,
-    done: (request: R) => void = () => undefined,
-  ): void {
+  private track<R extends IDBRequest>(store: DataStore, issue: () => R, done?: (request: R) => void): void {
     try {
       const request = issue();
-      request.onsuccess = () => done(request);
+      if (done) request.onsuccess = () => done(request);
       request.onerror = (event) => {
         event.preventDefault();
         event.stopPropagation();
@@ -501,7 +557,7 @@ export class RepositoryProvider {
     return RepositoryProvider.connection;
   }
 
-  private log(error: unknown, store: DataStore): void {
+  private log(error: unknown, store: string): void {
     console.error(`${String(error)} - DataStore: ${store}`);
   }
 
