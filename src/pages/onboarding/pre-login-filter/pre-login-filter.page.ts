@@ -7,6 +7,7 @@ import type { AgriculturalYearData } from '../../../core/models/agricultural-yea
 import type { FarmData } from '../../../core/models/farm';
 import type { ProductionPeriod } from '../../../core/models/production-period';
 import { ScreenRegistry } from '../../../core/navigation/screen-registry';
+import { MapViewFactory } from '../../../core/platform/map-view-factory';
 import { ConfigKey } from '../../../core/repository/config-key';
 import { DataStore } from '../../../core/repository/data-store';
 import { AgriculturalYearSyncProvider } from '../../../sync/download/agricultural-year-sync.provider';
@@ -30,6 +31,7 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
   private readonly yearsSync = inject(AgriculturalYearSyncProvider);
   private readonly farmsSync = inject(FarmSyncProvider);
   private readonly screens = inject(ScreenRegistry);
+  private readonly mapViews = inject(MapViewFactory);
   private agriculturalYears: AgriculturalYearData[] = [];
   /** The lists of this entry came down whole. */
   private loaded = false;
@@ -47,9 +49,10 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
       this.initFilters(farms, connectorEnabled);
       this.loaded = true;
     });
-    // The home screen follows the download: its code is read while the choice is made, not while the
-    // download needs this thread.
+    // The home screen follows the download: its code and its map's are read while the choice is made, not
+    // while the download needs this thread.
     void this.screens.resolve('HomePage').catch(() => undefined);
+    void this.mapViews.preload().catch(() => undefined);
   }
 
   selectFarms(farms: FarmData[] | null | undefined): void {
