@@ -7,6 +7,7 @@ import type { AgriculturalYearData } from '../../../core/models/agricultural-yea
 import type { FarmData } from '../../../core/models/farm';
 import type { ProductionPeriod } from '../../../core/models/production-period';
 import { ScreenRegistry } from '../../../core/navigation/screen-registry';
+import { LogService } from '../../../core/device/log.service';
 import { MapViewFactory } from '../../../core/platform/map-view-factory';
 import { ConfigKey } from '../../../core/repository/config-key';
 import { DataStore } from '../../../core/repository/data-store';
@@ -32,6 +33,7 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
   private readonly farmsSync = inject(FarmSyncProvider);
   private readonly screens = inject(ScreenRegistry);
   private readonly mapViews = inject(MapViewFactory);
+  private readonly log = inject(LogService);
   private agriculturalYears: AgriculturalYearData[] = [];
   /** The lists of this entry came down whole. */
   private loaded = false;
@@ -40,7 +42,9 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
     super.ionViewDidEnter();
     this.loaded = false;
     // The download's screen is ready by the time the choice is confirmed; opening it reports a failure.
+    // Its log clean-up, which the download waits for, then finds the file system set up.
     void this.screens.resolve('FirstUserSyncPage').catch(() => undefined);
+    this.log.prepare();
     await this.loadOffered(async () => {
       const connectorEnabled = await this.config.isConnectorEnabled();
       // The farm download keeps only the fields of periods that the stored years mark as open.
