@@ -124,4 +124,14 @@ describe('AppNavController', () => {
       'LoginPage',
     ]);
   });
+
+  it('sets a new root at once, without the slide-in, and animates the other new roots', async () => {
+    const bed = createNavTestBed();
+    await bed.showStack('WelcomePage', 'ContactPage');
+    await bed.nav.setRootAtOnce('HomePage');
+    expect(await bed.names()).toEqual(['HomePage']);
+    await bed.nav.setRoot('WelcomePage');
+
+    expect(bed.stack.rootOptions).toEqual([undefined, { animated: false }, undefined]);
+  });
 });

@@ -20,7 +20,7 @@ export interface NavChangeOptions {
 
 export interface NavStackElement {
   push(component: Type<unknown>, params?: ScreenParams, options?: NavChangeOptions): Promise<boolean>;
-  setRoot(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: ScreenParams, options?: NavChangeOptions): Promise<boolean>;
   insert(index: number, component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
   pop(): Promise<boolean>;
   removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
@@ -104,6 +104,14 @@ export class AppNavController {
   /** Replaces the whole stack by that screen; nothing happens while the active screen refuses to be left. */
   setRoot(name: ScreenName, params?: ScreenParams): Promise<void> {
     return this.change(async (nav) => nav.setRoot(await this.registry.resolve(name), params), true);
+  }
+
+  /** Replaces the whole stack without the slide-in, so that the screen is shown and active at once. */
+  setRootAtOnce(name: ScreenName, params?: ScreenParams): Promise<void> {
+    return this.change(
+      async (nav) => nav.setRoot(await this.registry.resolve(name), params, { animated: false }),
+      true,
+    );
   }
 
   insert(index: number, name: ScreenName, params?: ScreenParams): Promise<void> {

@@ -11,4 +11,8 @@ export class MapViewFactoryLeaflet implements MapViewFactory {
     const { MapViewLeaflet } = await import('./map-view-leaflet');
     return new MapViewLeaflet(element, options, this.tileCache, AppEnvironment.MAP_TILE_SOURCES);
   }
+
+  async preload(): Promise<void> {
+    await import('./map-view-leaflet');
+  }
 }

@@ -8,4 +8,6 @@ import { MapViewTileCache } from './map-view-tile-cache';
 export abstract class MapViewFactory {
   /** A map filling the element; the element must be in the page. */
   abstract create(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
+  /** Fetches the map's code ahead of the first map, so that the screen that opens it need not wait for it. */
+  abstract preload(): Promise<void>;
 }

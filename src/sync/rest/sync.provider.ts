@@ -204,8 +204,8 @@ export abstract class SyncProvider<T extends object, S extends object = T> {
   }
 
   /**
-   * The next page is asked for while the current one is read and stored; pages are stored one after the other in
-   * their order. A failed request fails the download once the pages before it are stored.
+   * Pages are asked for and stored one after the other in their order, the next one only once the page before
+   * is stored. A failed request fails the download; the pages before it stay stored.
    */
   private async paginate(
     startPage: number,

@@ -6,6 +6,7 @@ export class FakeNavStack implements NavStackElement {
   views: NavView[] = [];
   /** The options of every push, in order. */
   pushOptions: (NavChangeOptions | undefined)[] = [];
+  rootOptions: (NavChangeOptions | undefined)[] = [];
   private readonly listeners: (() => void)[] = [];
   private readonly enterListeners: ((event: Event) => void)[] = [];
   private gate?: Promise<void>;
@@ -25,7 +26,8 @@ export class FakeNavStack implements NavStackElement {
     return this.change(() => this.views.push(this.view(component, params)));
   }
 
-  setRoot(component: Type<unknown>, params?: ScreenParams): Promise<boolean> {
+  setRoot(component: Type<unknown>, params?: ScreenParams, options?: NavChangeOptions): Promise<boolean> {
+    this.rootOptions.push(options);
     return this.change(() => (this.views = [this.view(component, params)]));
   }
 

@@ -11,4 +11,8 @@ export class FakeMapViewFactory implements MapViewFactory {
     this.created.push({ element, map });
     return map;
   }
+
+  async preload(): Promise<void> {
+    // Nothing to fetch.
+  }
 }

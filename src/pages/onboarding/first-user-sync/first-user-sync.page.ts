@@ -66,13 +66,14 @@ export class FirstUserSyncPage extends BasePage {
         this.estimate.set(estimateDownload(progress, startedAt, this.time.now().getTime()));
       });
       this.backgroundSync.startSync(environment).catch((error: unknown) => console.error(error));
-      // The home screen takes no parameter, and the stack refuses one that a screen has no input for.
+      // The home screen takes no parameter, and the stack refuses one that a screen has no input for. The
+      // next screen comes without the slide-in: it starts loading only once it is active.
       if (this.initialEnvConfig()) {
         // The next start comes back to the farm step until the farms have been created.
         const pending: ConfigRecord = { _id: ConfigKey.SETUP_FARM_PENDING, value: 'YES' };
         await this.repository.upsertOrFail(DataStore.CONFIG, pending);
-        await this._navCtrl.setRoot('SetupFarmPage', { initialConfig: true });
-      } else await this._navCtrl.setRoot('HomePage');
+        await this._navCtrl.setRootAtOnce('SetupFarmPage', { initialConfig: true });
+      } else await this._navCtrl.setRootAtOnce('HomePage');
     } catch (error) {
       const text = 'FirstUserSyncPage - sync(): ' + strippedText(error);
       console.error(text);

@@ -3,10 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InputRecordSelectComponent } from '../../../components/input-record-select/input-record-select.component';
+import { LogService } from '../../../core/device/log.service';
 import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
 import type { FarmData } from '../../../core/models/farm';
 import type { ProductionPeriod } from '../../../core/models/production-period';
 import { ScreenRegistry } from '../../../core/navigation/screen-registry';
+import { MapViewFactory } from '../../../core/platform/map-view-factory';
 import { ConfigKey } from '../../../core/repository/config-key';
 import { DataStore } from '../../../core/repository/data-store';
 import { AgriculturalYearSyncProvider } from '../../../sync/download/agricultural-year-sync.provider';
@@ -30,6 +32,8 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
   private readonly yearsSync = inject(AgriculturalYearSyncProvider);
   private readonly farmsSync = inject(FarmSyncProvider);
   private readonly screens = inject(ScreenRegistry);
+  private readonly mapViews = inject(MapViewFactory);
+  private readonly log = inject(LogService);
   private agriculturalYears: AgriculturalYearData[] = [];
   /** The lists of this entry came down whole. */
   private loaded = false;
@@ -38,7 +42,9 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
     super.ionViewDidEnter();
     this.loaded = false;
     // The download's screen is ready by the time the choice is confirmed; opening it reports a failure.
+    // Its log clean-up, which the download waits for, then finds the file system set up.
     void this.screens.resolve('FirstUserSyncPage').catch(() => undefined);
+    this.log.prepare();
     await this.loadOffered(async () => {
       const connectorEnabled = await this.config.isConnectorEnabled();
       // The farm download keeps only the fields of periods that the stored years mark as open.
@@ -47,9 +53,10 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
       this.initFilters(farms, connectorEnabled);
       this.loaded = true;
     });
-    // The home screen follows the download: its code is read while the choice is made, not while the
-    // download needs this thread.
+    // The home screen follows the download: its code and its map's are read while the choice is made, not
+    // while the download needs this thread.
     void this.screens.resolve('HomePage').catch(() => undefined);
+    void this.mapViews.preload().catch(() => undefined);
   }
 
   selectFarms(farms: FarmData[] | null | undefined): void {
