@@ -49,22 +49,48 @@ async function quiet(tracker: { busy(): boolean; quietFor(): number }): Promise<
   while (tracker.busy() || tracker.quietFor() < QUIET_MS) await new Promise((done) => setTimeout(done, 100));
 }
 
-/** The end of the last response from the server that started after the tap, in the page's time. */
-function lastResponseEnd(page: Page, origin: string): Promise<number> {
-  return page.evaluate((server) => {
-    const tapAt = (window as unknown as { benchTapAt: number }).benchTapAt;
-    return Math.max(
-      ...performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.startsWith(server) && entry.startTime >= tapAt)
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-    );
-  }, origin);
+/** The paths the page asks the server for while `work` runs. */
+async function pathsAskedDuring(page: Page, origin: string, work: () => Promise<unknown>): Promise<string[]> {
+  const paths = new Set<string>();
+  const note = (request: Request): void => {
+    if (request.url().startsWith(origin)) paths.add(new URL(request.url()).pathname);
+  };
+  page.on('request', note);
+  try {
+    await work();
+  } finally {
+    page.off('request', note);
+  }
+  return [...paths];
+}
+
+/**
+ * The end of the last response of the download that started after the tap, in the page's time: a request to
+ * one of the download's paths. Home's background check of the versions, which follows it, is not the download.
+ */
+function lastResponseEnd(page: Page, origin: string, download: string[]): Promise<number> {
+  return page.evaluate(
+    ([server, paths]) => {
+      const tapAt = (window as unknown as { benchTapAt: number }).benchTapAt;
+      return Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              entry.name.startsWith(server) &&
+              entry.startTime >= tapAt &&
+              paths.includes(new URL(entry.name).pathname),
+          )
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      );
+    },
+    [origin, download] as const,
+  );
 }
 
 /**
  * The first full download of the large environment as a person starts it, on the screens of the e2e host's
- * production build: from the tap on the pre-login filter's confirmation to the last response of the server
+ * production build: from the tap on the pre-login filter's confirmation to the download's last response
  * (pictures included) and to the home screen taking a touch, each over the floor of the same download: its
  * requests in the app's order fetched and parsed, with nothing stored, plus a raw one-transaction write of
  * what it stored, measured in the same run.
@@ -90,7 +116,9 @@ export async function firstDownloadScreens(): Promise<string[]> {
     const touchable: number[] = [];
     // One warm-up run, then the measured ones.
     for (let run = 0; run <= RUNS; run++) {
-      await page.evaluate((who) => window.bench.firstDownload(who), device);
+      const download = await pathsAskedDuring(page, origin, () =>
+        page.evaluate((who) => window.bench.firstDownload(who), device),
+      );
       const fetched = await page.evaluate(() => window.bench.fetchOnly(false));
       const written = await page.evaluate(() => window.bench.rawWrite());
       await page.evaluate((who) => window.bench.beforeFilter(who), device);
@@ -103,7 +131,7 @@ export async function firstDownloadScreens(): Promise<string[]> {
       const toHome = await timeTap(page.locator('page-pre-login-filter #filter-confirm'), homeTouchable, 0);
       await quiet(tracker);
       const tapAt = await page.evaluate(() => (window as unknown as { benchTapAt: number }).benchTapAt);
-      const toLast = (await lastResponseEnd(page, origin)) - tapAt;
+      const toLast = (await lastResponseEnd(page, origin, download)) - tapAt;
       await page.goto(`${hostUrl}/?host=bench&api=${encodeURIComponent(origin)}`);
       await page.locator('#bench').waitFor();
       if (run === 0) continue;
@@ -114,8 +142,8 @@ export async function firstDownloadScreens(): Promise<string[]> {
     const floor = middle(floors);
     return [
       `first-download-screens-ratio: ${(middle(responses) / floor).toFixed(2)}x (the first full download of the ` +
-        `large environment through the screens, from the tap on the pre-login filter's confirmation to the last ` +
-        `response, pictures included, ${middle(responses).toFixed(0)} ms vs its floor ${floor.toFixed(0)} ms: the ` +
+        `large environment through the screens, from the tap on the pre-login filter's confirmation to the ` +
+        `download's last response, pictures included, ${middle(responses).toFixed(0)} ms vs its floor ${floor.toFixed(0)} ms: the ` +
         `same requests in the app's order fetched and parsed + a raw one-transaction write of what it stored; ` +
         `medians of ${RUNS} in Chromium; goal <= 1.2x)`,
       `first-download-home-ratio: ${(middle(touchable) / floor).toFixed(2)}x (the same, from the tap until home ` +
