@@ -32,6 +32,7 @@ import type { ScreenName } from '../core/navigation/screens';
 import { SIDE_MENU_ID } from '../core/navigation/side-menu';
 import { SideMenuControl } from '../core/navigation/side-menu-control';
 import { RootNavComponent } from './navigation/root-nav.component';
+import { ScreenRegistry } from '../core/navigation/screen-registry';
 import { AppStartup } from './startup/app-startup';
 import { SyncRunControl } from '../screen-kit/menu/sync-run-control';
 
@@ -87,6 +88,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   protected readonly menu = inject(SideMenuControl);
   private readonly smartSync = inject(SyncRunControl);
   private readonly clock = inject(Clock);
+  private readonly registry = inject(ScreenRegistry);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLElement> });
 
   protected readonly sideMenuId = SIDE_MENU_ID;
@@ -98,6 +100,8 @@ export class AppComponent implements OnInit, AfterViewInit {
   readonly menuItems = signal<ListedMenuItem[]>([]);
 
   ngOnInit(): void {
+    // The most frequent first screen: its code loads while the database opens.
+    this.registry.resolve('WelcomePage').catch(() => undefined);
     void this.initializeApp();
   }
 

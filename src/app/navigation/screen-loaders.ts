@@ -1,5 +1,4 @@
 import type { ScreenLoader, ScreenName } from '../../core/navigation/screens';
-import { WelcomePage } from '../../pages/account/welcome/welcome.page';
 
 /** The lazy loader of every screen of this build, by registry name. */
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
@@ -211,8 +210,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
       (m) => m.ViewsTrapDetailsPage,
     ),
   ViewsTrapPage: () => import('../../pages/results/views-trap/views-trap.page').then((m) => m.ViewsTrapPage),
-  // The most frequent first screen comes with the first load, so that it needs no round trip of its own.
-  WelcomePage: () => Promise.resolve(WelcomePage),
+  WelcomePage: () => import('../../pages/account/welcome/welcome.page').then((m) => m.WelcomePage),
   ClosureInspectionPlanningPage: () =>
     import('../../pages/planning/closure-inspection-planning/closure-inspection-planning.page').then(
       (m) => m.ClosureInspectionPlanningPage,
