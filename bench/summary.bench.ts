@@ -13,7 +13,7 @@ import { ViewDataLoader } from '../src/results/view-data-loader';
 import { ViewDataSnapshot } from '../src/results/view-data-snapshot';
 import { ViewInspectionDataProvider } from '../src/results/view-inspection-data.provider';
 import { median } from './median';
-import { summaryEnvironment } from './summary-environment';
+import { summaryEnvironment } from '../src/results/testing/summary-environment';
 
 const FIELDS = 200;
 const POINTS = 30;

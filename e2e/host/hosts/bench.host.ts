@@ -8,7 +8,7 @@ import { Component, Injector, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { openDB } from 'idb';
 import { firstValueFrom } from 'rxjs';
-import { summaryEnvironment } from '../../../bench/summary-environment';
+import { summaryEnvironment } from '../../../src/results/testing/summary-environment';
 import { AppConstants } from '../../../src/core/constants/app-constants';
 import type { Inspection } from '../../../src/core/models/inspection';
 import { ConfigKey } from '../../../src/core/repository/config-key';

@@ -1,17 +1,17 @@
-import { PlagueType } from '../src/core/enums/plague-type';
-import { TypeVisibility } from '../src/core/enums/type-visibility';
-import { AgriculturalYearData } from '../src/core/models/agricultural-year';
-import { CatalogPlague } from '../src/core/models/catalog-plague';
-import { FarmData } from '../src/core/models/farm';
-import { FieldData } from '../src/core/models/field';
-import { Inspection } from '../src/core/models/inspection';
-import { PlagueCatalogData } from '../src/core/models/plague-catalog';
-import { Variable } from '../src/core/models/variable';
-import { VariablePlague } from '../src/core/models/variable-plague';
-import { VariablePoint } from '../src/core/models/variable-point';
-import { ConfigKey } from '../src/core/repository/config-key';
-import { DataStore } from '../src/core/repository/data-store';
-import { entry, inspectionPoint, plagueAt, value, variable } from '../src/results/testing/results-fixtures';
+import { PlagueType } from '../../core/enums/plague-type';
+import { TypeVisibility } from '../../core/enums/type-visibility';
+import { AgriculturalYearData } from '../../core/models/agricultural-year';
+import { CatalogPlague } from '../../core/models/catalog-plague';
+import { FarmData } from '../../core/models/farm';
+import { FieldData } from '../../core/models/field';
+import { Inspection } from '../../core/models/inspection';
+import { PlagueCatalogData } from '../../core/models/plague-catalog';
+import { Variable } from '../../core/models/variable';
+import { VariablePlague } from '../../core/models/variable-plague';
+import { VariablePoint } from '../../core/models/variable-point';
+import { ConfigKey } from '../../core/repository/config-key';
+import { DataStore } from '../../core/repository/data-store';
+import { entry, inspectionPoint, plagueAt, value, variable } from './results-fixtures';
 
 /** A deterministic generator, so that every run builds the same environment. */
 function random(seed: number): () => number {
