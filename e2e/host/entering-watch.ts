@@ -1,6 +1,7 @@
 import type { Provider, Type } from '@angular/core';
 import { SCREEN_ENTRIES } from '../../src/core/navigation/screen-registry';
-import { SCREENS, type ScreenEntry } from '../../src/core/navigation/screens';
+import { SCREEN_LOADERS } from '../../src/app/navigation/screen-loaders';
+import { screenEntries } from '../../src/core/navigation/screens';
 
 type Entering = (...args: unknown[]) => unknown;
 
@@ -36,8 +37,9 @@ function watch(component: Type<unknown>): Type<unknown> {
 /** The app's screens, each class watched once loaded. */
 export const watchedScreens: Provider = {
   provide: SCREEN_ENTRIES,
-  useValue: SCREENS.map((entry: ScreenEntry): ScreenEntry => {
-    const load = entry.load;
-    return load ? { ...entry, load: async () => watch(await load()) } : entry;
-  }),
+  useValue: screenEntries(
+    Object.fromEntries(
+      Object.entries(SCREEN_LOADERS).map(([name, load]) => [name, async () => watch(await load())]),
+    ),
+  ),
 };
