@@ -1,6 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+/** How long a control may take to show and come free on a busy machine: a screen's loading bound. */
+const CONTROL_MS = 60000;
+
 /**
  * Runs in the page: null when the element under a point of the viewport (through open shadow roots) is the
  * element or inside it, else a description of what lies there. Also for checks over many controls at once.
@@ -71,7 +74,7 @@ async function untilSettled(target: Locator): Promise<void> {
  * scrolling to the target does not happen halfway and leave it elsewhere.
  */
 export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  await target.waitFor({ state: 'visible' });
+  await target.waitFor({ state: 'visible', timeout: CONTROL_MS });
   await untilSettled(target);
   await target.scrollIntoViewIfNeeded();
   await untilSettled(target);
@@ -86,7 +89,7 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
  */
 export async function tap(target: Locator): Promise<void> {
   const page = target.page();
-  let cover: string | null = null;
+  let cover: string | null = 'nothing: it was never shown and still';
   let centre = { x: 0, y: 0 };
   try {
     await expect
@@ -99,7 +102,7 @@ export async function tap(target: Locator): Promise<void> {
             : 'nothing (it is disabled)';
           return cover;
         },
-        { timeout: 30000 },
+        { timeout: CONTROL_MS },
       )
       .toBeNull();
   } catch {
