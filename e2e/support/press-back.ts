@@ -50,7 +50,9 @@ export async function pressBack(page: Page): Promise<void> {
   const before = await pressableState(page);
   await page.goBack();
   try {
-    await expect.poll(() => pressableState(page), { timeout: 10000 }).not.toBe(before);
+    // Long enough for a busy machine: a press taken but slow to show would otherwise be pressed again and go
+    // a screen too far.
+    await expect.poll(() => pressableState(page), { timeout: 30000 }).not.toBe(before);
   } catch {
     return;
   }
