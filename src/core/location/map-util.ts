@@ -19,6 +19,8 @@ const SHAPE_FILL = '#00633e09';
 const SHAPE_STROKE = 'rgba(0,114,99,0.3)';
 /** Outline pictures kept per drawing platform: the fields of a few periods. */
 const KEPT_SHAPES = 2000;
+/** The outline pictures of field cards. */
+export const CARD_SHAPE_SIZE = 200;
 const DEFAULT_ZOOM = 17.8;
 /** Zooms below this are left to the map. */
 const MIN_SENT_ZOOM = 2;

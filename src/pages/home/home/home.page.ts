@@ -25,7 +25,7 @@ import { describeFailure } from '../../../core/device/failure-text';
 import { LogService } from '../../../core/device/log.service';
 import { EventBus } from '../../../core/events/event-bus';
 import { EventTopic } from '../../../core/events/event-topic';
-import { MapUtil } from '../../../core/location/map-util';
+import { CARD_SHAPE_SIZE, MapUtil } from '../../../core/location/map-util';
 import type { Environment } from '../../../core/models/environment';
 import type { Farm } from '../../../core/models/farm';
 import type { FieldData } from '../../../core/models/field';
@@ -46,7 +46,6 @@ export type HomeDestination = 'inspection' | 'traps' | 'views' | 'menu';
 
 const PUSH_DELAY_MS = 200;
 const RELOAD_LOCK_MS = 3000;
-const SHAPE_IMAGE_SIZE = 200;
 /** The header and the footer take this much of the window's height from the map. */
 const HEADER_AND_FOOTER_PX = 112;
 
@@ -275,7 +274,7 @@ export class HomePage extends BaseMapPage {
     try {
       const fields = this._homeFields.farmsWithFields.flatMap((entry) => entry.fields);
       const images = await Promise.all(
-        fields.map((field) => MapUtil.getShapeImage(field.polygon, SHAPE_IMAGE_SIZE)),
+        fields.map((field) => MapUtil.getShapeImage(field.polygon, CARD_SHAPE_SIZE)),
       );
       const byField = new Map(fields.map((field, index) => [field, images[index]]));
       this.accordionItems.set(this.texts().groups(this._homeFields.farmsWithFields, byField));

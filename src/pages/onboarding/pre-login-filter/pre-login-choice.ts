@@ -1,5 +1,6 @@
 import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
 import type { FarmData } from '../../../core/models/farm';
+import type { GeoPosition } from '../../../core/models/geo-position';
 import type { ProductionPeriod } from '../../../core/models/production-period';
 import { Sector } from '../../../core/models/sector';
 import { StringUtil } from '../../../core/util/string-util';
@@ -54,6 +55,15 @@ export class PreLoginChoice {
     }
     periods = periods.reverse();
     return [...PreLoginChoice.defaultPeriods(periods), ...periods.filter((p) => !PreLoginChoice.hasLabel(p))];
+  }
+
+  /** The outlines of the fields that home shows after a download of this selection: those of its period. */
+  static shownOutlines(selection: PreLoginSelection): GeoPosition[][] {
+    return selection.farms
+      .flatMap((farm) => farm.sectors ?? [])
+      .flatMap((sector) => sector.fields ?? [])
+      .filter((field) => field.productionPeriodId === selection.periodId && field.polygon?.length)
+      .map((field) => field.polygon);
   }
 
   /**

@@ -4,6 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InputRecordSelectComponent } from '../../../components/input-record-select/input-record-select.component';
 import { LogService } from '../../../core/device/log.service';
+import { CARD_SHAPE_SIZE } from '../../../core/location/map-util';
+import { ShapeImagePrewarm } from '../../../core/location/shape-image-prewarm';
 import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
 import type { FarmData } from '../../../core/models/farm';
 import type { ProductionPeriod } from '../../../core/models/production-period';
@@ -34,6 +36,7 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
   private readonly screens = inject(ScreenRegistry);
   private readonly mapViews = inject(MapViewFactory);
   private readonly log = inject(LogService);
+  private readonly shapes = inject(ShapeImagePrewarm);
   private agriculturalYears: AgriculturalYearData[] = [];
   /** The lists of this entry came down whole. */
   private loaded = false;
@@ -57,6 +60,19 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
     // while the download needs this thread.
     void this.screens.resolve('HomePage').catch(() => undefined);
     void this.mapViews.preload().catch(() => undefined);
+    // Home's field cards, for the choice as it stands, are drawn while the person chooses.
+    if (this.loaded) {
+      const offered = PreLoginChoice.selection(
+        this.agriculturalYears,
+        this.selectedfarms(),
+        this.selectedProductionPeriods(),
+      );
+      this.shapes.start(PreLoginChoice.shownOutlines(offered), CARD_SHAPE_SIZE);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.shapes.stop();
   }
 
   selectFarms(farms: FarmData[] | null | undefined): void {
