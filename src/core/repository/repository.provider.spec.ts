@@ -659,3 +659,45 @@ describe('writeTogether', () => {
     expect(await repo.findAll(DataStore.FARM)).toEqual([]);
   });
 });
+
+describe('replaceTogether', () => {
+  const years = DataStore.AGRICULTURAL_YEAR;
+  const farms = DataStore.FARM;
+
+  it('empties the stores and puts the records into them and others in one transaction', async () => {
+    await seed(years, [{ _id: 'y0' }]);
+    await seed(farms, [{ _id: 'f0' }, { _id: 'f1', v: 'old' }]);
+    await seed(DataStore.CONFIG, [{ _id: 'kept' }]);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await repo.replaceTogether(
+      [years, farms],
+      [
+        { store: farms, record: { _id: 'f1', v: 'new' } },
+        { store: DataStore.CONFIG, record: { _id: 'filter' } },
+      ],
+    );
+    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(await repo.findAll(years)).toEqual([]);
+    expect(await repo.findAll(farms)).toEqual([{ _id: 'f1', v: 'new' }]);
+    expect(await ids(DataStore.CONFIG)).toEqual(['filter', 'kept']);
+  });
+
+  it.each([
+    ['cannot be cloned', { _id: 'fn', run: () => 1 }],
+    ['has no _id', { name: 'no id' }],
+  ])('one record that %s fails the call and leaves every store as it was', async (_case, bad) => {
+    await seed(years, [{ _id: 'y0' }]);
+    await seed(farms, [{ _id: 'f0' }]);
+    const failure = repo.replaceTogether(
+      [years, farms],
+      [
+        { store: years, record: { _id: 'y1' } },
+        { store: farms, record: bad },
+      ],
+    );
+    await expect(failure).rejects.toBeTypeOf('string');
+    expect(await ids(years)).toEqual(['y0']);
+    expect(await ids(farms)).toEqual(['f0']);
+    expect(loggedLines()).toEqual([expect.stringMatching(/ - DataStore: agricultural_year, farm$/)]);
+  });
+});

@@ -310,6 +310,41 @@ export class RepositoryProvider {
     }
   }
 
+  /**
+   * Empties the stores named, then puts the records, all in one transaction: either every store ends up with
+   * exactly its new records or nothing changed. Fails with the stripped failure text.
+   */
+  async replaceTogether(cleared: DataStore[], puts: StoreRecord[]): Promise<void> {
+    const names = [...new Set([...cleared, ...puts.map((put) => put.store)])];
+    let transaction: IDBPTransaction<unknown, DataStore[], 'readwrite'> | undefined;
+    try {
+      const db = await this.connect();
+      transaction = db.transaction(names, 'readwrite');
+      transaction.done.catch(() => undefined);
+      // The requests of one transaction run in order: the stores are empty before the first put.
+      for (const store of cleared)
+        transaction
+          .objectStore(store)
+          .clear()
+          .catch(() => undefined);
+      for (const { store, record } of puts)
+        transaction
+          .objectStore(store)
+          .put(record)
+          .catch(() => undefined);
+      (unwrap(transaction) as IDBTransaction).commit?.();
+      await transaction.done;
+    } catch (error) {
+      try {
+        transaction?.abort();
+      } catch {
+        // Already finished: aborted by the failure itself.
+      }
+      this.log(error, names.join(', '));
+      throw this.strippedText(error);
+    }
+  }
+
   /** Fails with the stripped failure text. */
   async clearStore(store: DataStore): Promise<void> {
     try {

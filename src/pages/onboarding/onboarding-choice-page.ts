@@ -47,10 +47,14 @@ export abstract class OnboardingChoicePage extends BasePage {
   /** False, after saying so, when any of the writes stored nothing. */
   protected async allStored(written: unknown[]): Promise<boolean> {
     if (!written.some((key) => key === undefined)) return true;
+    await this.sayNotStored();
+    return false;
+  }
+
+  protected async sayNotStored(): Promise<void> {
     await this._notification.presentToastError({
       message: this._translate.instant('ONBOARDING.NOT_STORED'),
     });
-    return false;
   }
 
   protected setConfig(key: ConfigKey, value: string): Promise<unknown> {

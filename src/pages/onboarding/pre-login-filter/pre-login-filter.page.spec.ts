@@ -63,6 +63,31 @@ describe('PreLoginFilterPage', () => {
     expect((await context.screens()).at(-1)).toBe('FirstUserSyncPage');
   });
 
+  it('when the write fails leaves the stores as they were, says so and stays', async () => {
+    const context = session.current();
+    const page = await shown();
+    const before = await Promise.all(
+      [DataStore.AGRICULTURAL_YEAR, DataStore.FARM].map((store) => context.repository.findAll(store)),
+    );
+    expect(before[1].length).toBeGreaterThan(0);
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
+      if (this.name === DataStore.FARM) throw new DOMException('refused', 'DataCloneError');
+      return put.call(this, value, key);
+    });
+    await page.confirm();
+    vi.mocked(IDBObjectStore.prototype.put).mockRestore();
+    const after = await Promise.all(
+      [DataStore.AGRICULTURAL_YEAR, DataStore.FARM].map((store) => context.repository.findAll(store)),
+    );
+    expect(after).toEqual(before);
+    expect(await context.config(ConfigKey.PRODUCTION_PERIOD_SELECTED)).toBeUndefined();
+    expect(context.overlays.toasts.map((toast) => [toast.cssClass, toast.message])).toEqual([
+      ['errorToast', 'A escolha não pôde ser gravada neste aparelho. Tente novamente.'],
+    ]);
+    expect((await context.screens()).at(-1)).toBe('PreLoginFilterPage');
+  });
+
   it('after a failed download refuses to go on', async () => {
     const context = session.current();
     context.fail('GET', 'farms/userGroup/{id}', { kind: 'status', status: 500 });

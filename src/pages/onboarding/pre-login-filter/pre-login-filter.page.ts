@@ -12,6 +12,7 @@ import type { ProductionPeriod } from '../../../core/models/production-period';
 import { ScreenRegistry } from '../../../core/navigation/screen-registry';
 import { MapViewFactory } from '../../../core/platform/map-view-factory';
 import { ConfigKey } from '../../../core/repository/config-key';
+import type { ConfigRecord } from '../../../core/repository/config-record';
 import { DataStore } from '../../../core/repository/data-store';
 import { AgriculturalYearSyncProvider } from '../../../sync/download/agricultural-year-sync.provider';
 import { FarmSyncProvider } from '../../../sync/download/farm-sync.provider';
@@ -94,22 +95,28 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
       this.selectedfarms(),
       this.selectedProductionPeriods(),
     );
-    await Promise.all([
-      this.repository.clearStore(DataStore.AGRICULTURAL_YEAR),
-      this.repository.clearStore(DataStore.FARM),
-    ]);
-    // All at once, each store's records in one transaction.
-    const written = await Promise.all([
+    const filters: ConfigRecord[] = [
       ...(selection.farmIds.length > 0
-        ? [this.setConfig(ConfigKey.SELECTED_FARMS, selection.farmIds.join(';'))]
+        ? [{ _id: ConfigKey.SELECTED_FARMS, value: selection.farmIds.join(';') }]
         : []),
       ...(selection.periodId
-        ? [this.setConfig(ConfigKey.PRODUCTION_PERIOD_SELECTED, selection.periodId)]
+        ? [{ _id: ConfigKey.PRODUCTION_PERIOD_SELECTED, value: selection.periodId }]
         : []),
-      this.repository.upsertMany(DataStore.AGRICULTURAL_YEAR, selection.years),
-      this.repository.upsertMany(DataStore.FARM, selection.farms),
-    ]);
-    if (!(await this.allStored(written.flat()))) return;
+    ];
+    try {
+      // Emptied and written in one transaction: a failed write leaves the stores as they were.
+      await this.repository.replaceTogether(
+        [DataStore.AGRICULTURAL_YEAR, DataStore.FARM],
+        [
+          ...filters.map((record) => ({ store: DataStore.CONFIG, record })),
+          ...selection.years.map((record) => ({ store: DataStore.AGRICULTURAL_YEAR, record })),
+          ...selection.farms.map((record) => ({ store: DataStore.FARM, record })),
+        ],
+      );
+    } catch {
+      await this.sayNotStored();
+      return;
+    }
     await this._navCtrl.pushAtOnce('FirstUserSyncPage', { initialEnvConfig: false });
   }
 
