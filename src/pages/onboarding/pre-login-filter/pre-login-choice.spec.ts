@@ -69,7 +69,7 @@ describe('PreLoginChoice', () => {
     expect(FARMS[0].sectors[0].fields).toHaveLength(3);
   });
 
-  it("gives the outlines of the selection's current period only, none without a period", () => {
+  it("gives the outlined fields of the selection's current period only, none without a period", () => {
     const drawn = (code: string, productionPeriodId: string): FieldData => ({
       ...field(code, productionPeriodId),
       polygon: [{ lat: -22, lng: -47 - Number(code) }],
@@ -77,11 +77,11 @@ describe('PreLoginChoice', () => {
     const farms = [
       farm('f3', 'Fazenda Ipê', [drawn('1', 'a'), drawn('2', 'c'), field('3', 'c'), drawn('4', 'c')]),
     ];
-    const outlines = PreLoginChoice.shownOutlines(
+    const shown = PreLoginChoice.shownFields(
       PreLoginChoice.selection(YEARS, farms, [period('c'), period('a')]),
     );
-    expect(outlines.map(([corner]) => corner.lng)).toEqual([-49, -51]);
-    expect(PreLoginChoice.shownOutlines(PreLoginChoice.selection(YEARS, farms, []))).toEqual([]);
+    expect(shown.map((kept) => kept.code)).toEqual(['2', '4']);
+    expect(PreLoginChoice.shownFields(PreLoginChoice.selection(YEARS, farms, []))).toEqual([]);
   });
 
   it('with periods but no farm chosen keeps the years and no farm', () => {

@@ -1,6 +1,6 @@
 import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
 import type { FarmData } from '../../../core/models/farm';
-import type { GeoPosition } from '../../../core/models/geo-position';
+import type { FieldData } from '../../../core/models/field';
 import type { ProductionPeriod } from '../../../core/models/production-period';
 import { Sector } from '../../../core/models/sector';
 import { StringUtil } from '../../../core/util/string-util';
@@ -57,13 +57,12 @@ export class PreLoginChoice {
     return [...PreLoginChoice.defaultPeriods(periods), ...periods.filter((p) => !PreLoginChoice.hasLabel(p))];
   }
 
-  /** The outlines of the fields that home shows after a download of this selection: those of its period. */
-  static shownOutlines(selection: PreLoginSelection): GeoPosition[][] {
+  /** The fields that home shows after a download of this selection: those of its period with an outline. */
+  static shownFields(selection: PreLoginSelection): FieldData[] {
     return selection.farms
       .flatMap((farm) => farm.sectors ?? [])
       .flatMap((sector) => sector.fields ?? [])
-      .filter((field) => field.productionPeriodId === selection.periodId && field.polygon?.length)
-      .map((field) => field.polygon);
+      .filter((field) => field.productionPeriodId === selection.periodId && field.polygon?.length);
   }
 
   /**

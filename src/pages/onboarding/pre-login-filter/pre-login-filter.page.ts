@@ -4,8 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InputRecordSelectComponent } from '../../../components/input-record-select/input-record-select.component';
 import { LogService } from '../../../core/device/log.service';
-import { CARD_SHAPE_SIZE } from '../../../core/location/map-util';
-import { ShapeImagePrewarm } from '../../../core/location/shape-image-prewarm';
 import type { AgriculturalYearData } from '../../../core/models/agricultural-year';
 import type { FarmData } from '../../../core/models/farm';
 import type { ProductionPeriod } from '../../../core/models/production-period';
@@ -17,6 +15,7 @@ import { DataStore } from '../../../core/repository/data-store';
 import { AgriculturalYearSyncProvider } from '../../../sync/download/agricultural-year-sync.provider';
 import { FarmSyncProvider } from '../../../sync/download/farm-sync.provider';
 import { OnboardingChoicePage } from '../onboarding-choice-page';
+import { HomePicturesPrewarm } from './home-pictures-prewarm';
 import { PreLoginChoice } from './pre-login-choice';
 
 /** Before the first full download: the farms and production periods this device will monitor. */
@@ -37,7 +36,7 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
   private readonly screens = inject(ScreenRegistry);
   private readonly mapViews = inject(MapViewFactory);
   private readonly log = inject(LogService);
-  private readonly shapes = inject(ShapeImagePrewarm);
+  private readonly pictures = inject(HomePicturesPrewarm);
   private agriculturalYears: AgriculturalYearData[] = [];
   /** The lists of this entry came down whole. */
   private loaded = false;
@@ -61,19 +60,19 @@ export class PreLoginFilterPage extends OnboardingChoicePage {
     // while the download needs this thread.
     void this.screens.resolve('HomePage').catch(() => undefined);
     void this.mapViews.preload().catch(() => undefined);
-    // Home's field cards, for the choice as it stands, are drawn while the person chooses.
+    // Home's pictures of the fields, for the choice as it stands, are drawn while the person chooses.
     if (this.loaded) {
       const offered = PreLoginChoice.selection(
         this.agriculturalYears,
         this.selectedfarms(),
         this.selectedProductionPeriods(),
       );
-      this.shapes.start(PreLoginChoice.shownOutlines(offered), CARD_SHAPE_SIZE);
+      this.pictures.start(PreLoginChoice.shownFields(offered));
     }
   }
 
   ionViewWillLeave(): void {
-    this.shapes.stop();
+    this.pictures.stop();
   }
 
   selectFarms(farms: FarmData[] | null | undefined): void {
