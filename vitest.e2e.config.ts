@@ -9,8 +9,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/support/global-setup.ts'],
 
-    // Bounds, not waits: a flow of a minute on a quiet machine takes two or three on a busy one.
-    testTimeout: 180000,
+    // Bounds, not waits: a flow of a minute on a quiet machine takes three or more where other work keeps
+    // several processes busy on every core.
+    testTimeout: 420000,
     hookTimeout: 60000,
     // A poll waits for a state: a busy machine may take seconds to reach it, never the default second.
     expect: { poll: { timeout: 15000 } },

@@ -13,9 +13,9 @@ const LANGUAGES = ['pt-BR', 'en-US', 'es-ES'] as const;
 /** A translation key as the screens write them: SECTION.KEY_NAME, sections possibly nested. */
 const RAW_KEY = /\b[A-Z][A-Z0-9_]+(?:\.[A-Z][A-Z0-9_]+)+\b/g;
 /** How long a screen may take to show its own content on a busy machine. */
-const CONTENT_MS = 15000;
+const CONTENT_MS = 60000;
 /** How long its first loads may go on after that. */
-const LOADS_MS = 30000;
+const LOADS_MS = 60000;
 
 let browser: Browser;
 let api: TestApi;
@@ -160,7 +160,8 @@ describe('every screen of the registry', () => {
   // One phone per language, side by side.
   it.concurrent.for([...LANGUAGES])(
     'opens in %s a screen of its own, without console or page errors and without raw translation keys',
-    { timeout: 15 * 60000 },
+    // Every screen boots the app anew: more than fifteen minutes where every core is busy.
+    { timeout: 45 * 60000 },
     async (language, { expect }) => {
       const snapshot = await signedInSnapshot();
       const { page } = await openPhone(browser, `${inject('hostUrl')}/?host=screen&screen=BlankPage`, {

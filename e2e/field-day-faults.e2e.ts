@@ -248,5 +248,5 @@ describe('a field day synchronised through a failing server', () => {
     }
     const keptTrap = (after['set_trap'] as unknown as SetTrap[]).find((record) => record._id === trapId)!;
     expect(ids(keptTrap.pointments!)).toEqual(readings);
-  }, 240000);
+  }, 600000);
 });

@@ -38,8 +38,8 @@ import { hostSession } from './support/host-session';
 import { keepsake } from './support/keepsake';
 
 const session = hostSession(FIELD_DAY_BROWSER_ARGS);
-/** A whole day takes about a minute on a quiet machine. */
-const FIELD_DAY_TIMEOUT = 180000;
+/** A whole day takes about a minute on a quiet machine, and three where every core is busy. */
+const FIELD_DAY_TIMEOUT = 480000;
 
 /** The payload's flag is unset, it made no element, and no dialog opened. */
 async function expectNothingRan(page: Page, watch: PhoneWatch): Promise<void> {

@@ -130,7 +130,7 @@ describe('offline maps', () => {
     const progress = page.locator('page-progress load-progress');
     await progress.waitFor();
     await keepsake(page, 'test-results/offline-progress.png');
-    await expect.poll(toasts, { timeout: 120000 }).toContain('Download concluído.');
+    await expect.poll(toasts, { timeout: 300000 }).toContain('Download concluído.');
     await page.locator('page-map-image-download').waitFor();
     expect(tileRequests().length - before).toBeGreaterThanOrEqual(150);
     const kept = await page.evaluate(

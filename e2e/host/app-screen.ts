@@ -5,8 +5,8 @@ import { ScreenRegistry } from '../../src/core/navigation/screen-registry';
 import { SCREENS, type ScreenName } from '../../src/core/navigation/screens';
 import { entering } from './entering-watch';
 
-/** The app's own start, or a screen's entering, may take this long on a busy machine. */
-const START_MS = 60000;
+/** The app's own start, or a screen's entering, may take this long where every core is busy. */
+const START_MS = 120000;
 const STEP_MS = 50;
 
 function isScreenName(name: string): name is ScreenName {

@@ -21,9 +21,9 @@ const ONLY = process.env['LAYOUT_SCREENS']?.split(',');
 /** Inside the demo farms; a granted position keeps the maps from asking for the location setting. */
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
 /** How long a screen may take on a busy machine to be up with its loading layers gone. */
-const OPEN_MS = 60000;
+const OPEN_MS = 150000;
 /** Past this a screen's check ends as a fault of its own, so that one runaway screen cannot hold up the rest. */
-const SCREEN_MS = 5 * OPEN_MS;
+const SCREEN_MS = 4 * OPEN_MS;
 /** A layout counts as settled once two readings this far apart agree. */
 const SETTLE_POLL_MS = 300;
 /** The screens that leave the device as they found it first; the others after them. */
@@ -600,7 +600,7 @@ export function checkLayoutIn(language: string): void {
   describe(`the layout of every registry screen in the app in ${language}`, () => {
     it.concurrent.for(SIZES.map((size) => ({ size: size.name })))(
       'at $size: controls lie in the viewport under the finger, titles show their first word, texts are not hidden',
-      { timeout: 30 * 60000 },
+      { timeout: 60 * 60000 },
       async ({ size }, { expect }) => {
         let run = await LayoutRun.start(
           language,

@@ -59,6 +59,8 @@ export class ProfilePage {
   private readonly notification = inject(NotificationProvider);
   private readonly translate = inject(TranslateService);
   private readonly imageUtil = inject(ImageUtil);
+  /** A picture was chosen on this screen: what it shows is newer than the stores it read on entering. */
+  private chosen = false;
 
   constructor() {
     inject(GlobalizationProvider).config(this.translate);
@@ -66,15 +68,19 @@ export class ProfilePage {
 
   async ionViewDidEnter(): Promise<void> {
     const user = this.user() ?? (await this.repository.findShift<User>(DataStore.USER));
+    // A picture chosen here is newer than what the stores held when the screen came back from the crop:
+    // its own write may still be under way.
+    if (this.chosen) return;
     this.shown.set(user);
     if (!user?.photoId) return;
     const image = await this.repository.findOne<ImageRecord>(DataStore.IMAGE, user.photoId);
-    if (image?.encoding) this.avatar.set(this.imageUtil.addBase64Prefix(image.encoding));
+    if (image?.encoding && !this.chosen) this.avatar.set(this.imageUtil.addBase64Prefix(image.encoding));
   }
 
   async callBackInputImage(picture: string | undefined): Promise<void> {
     const user = this.shown();
     if (!picture || !user) return;
+    this.chosen = true;
     const before = this.avatar();
     this.avatar.set(picture);
     try {
