@@ -11,9 +11,10 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     pool: 'forks',
-    // Bounds, not waits: on a busy machine a test of a second may take several.
-    testTimeout: 30000,
-    hookTimeout: 30000,
+    // Bounds, not waits: on a busy machine a test of a second may take several, and the first import of a
+    // screen, which the test run compiles with all it imports, takes tens of seconds.
+    testTimeout: 120000,
+    hookTimeout: 120000,
     expect: { poll: { timeout: 15000 } },
     globals: false,
   },

@@ -54,12 +54,17 @@ describe('the faulty API front', () => {
   it('holds a timed-out write past the client giving up, then lets it reach the server', async () => {
     api = await FaultyApi.start({ tokens: [TOKEN] });
     let held = 0;
-    api.onHeld(() => (held += 1));
+    // The client gives up once the request is held: a timer of its own could run out before the request arrived.
+    const giveUp = new AbortController();
+    api.onHeld(() => {
+      held += 1;
+      giveUp.abort();
+    });
     api.arm(plan(['time-out'], { holdMs: 400 }));
-    expect(await outcome(postFarm('f1', AbortSignal.timeout(100)))).toBe('failed');
+    expect(await outcome(postFarm('f1', giveUp.signal))).toBe('failed');
     expect(held).toBe(1);
     expect(api.store.find('farm', 'f1')).toBeUndefined();
-    await expect.poll(() => api.store.find('farm', 'f1'), { timeout: 2000 }).toBeDefined();
+    await expect.poll(() => api.store.find('farm', 'f1')).toBeDefined();
   });
 
   it('restarts the server after an answer: the port refuses meanwhile and the records survive', async () => {

@@ -1,6 +1,6 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { TranslateService } from '@ngx-translate/core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataStore } from '../../core/repository/data-store';
 import { RepositoryProvider } from '../../core/repository/repository.provider';
 import { WalkthroughGuideFactory } from './walkthrough-guide-factory';
@@ -37,6 +37,10 @@ describe('walkthrough guides', () => {
 
 describe('WalkthroughLauncher', () => {
   const repository = new RepositoryProvider();
+
+  // The guide's component comes with the first guide opened; its first load (the test run compiling Ionic's
+  // components) can take longer than any wait below on a busy machine.
+  beforeAll(() => import('./walkthrough.component'), 180000);
 
   beforeEach(async () => {
     await repository.clearStore(DataStore.TUTORIAL_VIEWED);

@@ -10,7 +10,8 @@ import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
 import { DatabaseFaults } from '../../core/repository/testing/database-faults';
 import { AppEnvironment } from '../../environments/environment';
-import { type SyncTestContext, TEST_REST_TIMEOUT, startSyncTestContext } from '../testing/sync-test-context';
+import { type SyncTestContext, SHORT_REST_TIMEOUT, startSyncTestContext } from '../testing/sync-test-context';
+import { REST_TIMEOUT } from '../rest/rest-timeout';
 import { LoginService } from './login.service';
 import { UnsentChangesError } from './unsent-changes-error';
 import { sendRow } from '../testing/fixtures';
@@ -124,12 +125,25 @@ describe('LoginService online login', () => {
   });
 
   it.each([
-    [{ kind: 'delay', ms: 20 * TEST_REST_TIMEOUT } as const, 'COMMON.FAIL_TIMEOUT'],
+    [{ kind: 'delay', ms: 20 * SHORT_REST_TIMEOUT } as const, 'COMMON.FAIL_TIMEOUT'],
     [{ kind: 'drop' } as const, 'COMMON.FALHA_COM_SERV_CONN'],
     [{ kind: 'status', status: 500, body: { error: 'x' } } as const, 'COMMON.FALHA_COM_SERV_CONN'],
   ])('maps the failure %j to the translated %s, never the request', async (fault, key) => {
-    context.api.faults.inject('POST', LOGIN_PATH, fault);
-    await expect(login.loginQAuth(ANA)).rejects.toBe(context.translate.instant(key) as string);
+    // Only a phone that waits briefly sees its call run out; the others wait the tests' bound.
+    const phone =
+      fault.kind === 'delay'
+        ? await startSyncTestContext(loadDemoData(), [
+            { provide: REST_TIMEOUT, useValue: SHORT_REST_TIMEOUT },
+          ])
+        : context;
+    try {
+      phone.api.faults.inject('POST', LOGIN_PATH, fault);
+      await expect(phone.injector.get(LoginService).loginQAuth(ANA)).rejects.toBe(
+        phone.translate.instant(key) as string,
+      );
+    } finally {
+      if (phone !== context) await phone.close();
+    }
   });
 });
 

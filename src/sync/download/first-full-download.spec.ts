@@ -305,7 +305,7 @@ describe('a first full download that fails', () => {
     await images;
     expect(await flag(ConfigKey.CAN_SYNC)).toBe('YES');
     expect(await stored(DataStore.STATUS_SYNC_STORE)).toHaveLength(1);
-  }, 30_000);
+  });
 });
 
 describe('pictures of a first full download', () => {
@@ -332,5 +332,5 @@ describe('pictures of a first full download', () => {
     await images;
     expect(imageCount() - before).toBe(imageRequests.length);
     expect(await imageStatus()).toBe(SyncStatus.SUCCESS);
-  }, 30_000);
+  });
 });

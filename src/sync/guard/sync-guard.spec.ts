@@ -66,12 +66,15 @@ describe('the sync guard', () => {
 
   it('keeps an open mark offline while a run of this app is alive', async () => {
     // The server holds the history back, so the run stays open while the guard is asked.
-    context.fail('GET', '/changeHistory', { kind: 'delay', ms: 3000 });
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    context.fail('GET', '/changeHistory', { kind: 'hold', until: released });
     const run = context.injector.get(SmartSyncProvider).syncNow(ENVIRONMENT_ID, true);
     await expect.poll(() => context.config(ConfigKey.LAST_SYNC_LOCAL_END)).toBeNull();
     context.network.connected = false;
     await expect(context.injector.get(SyncGuard).syncInProgress()).resolves.toBe(true);
     expect(await context.config(ConfigKey.LAST_SYNC_LOCAL_END)).toBeNull();
+    release();
     await run.catch(() => undefined);
   });
 });

@@ -6,7 +6,7 @@ import { errorBodies } from '../../../server/error-bodies';
 import {
   PRIVATE_PATH,
   type SyncTestContext,
-  TEST_REST_TIMEOUT,
+  SHORT_REST_TIMEOUT,
   TEST_TOKEN,
   startSyncTestContext,
 } from '../testing/sync-test-context';
@@ -23,7 +23,7 @@ let rest: RestCall;
 let http: HttpClient;
 
 beforeAll(async () => {
-  context = await startSyncTestContext();
+  context = await startSyncTestContext({}, [{ provide: REST_TIMEOUT, useValue: SHORT_REST_TIMEOUT }]);
   rest = context.injector.get(RestCall);
   http = context.injector.get(HttpClient);
 });
@@ -82,7 +82,7 @@ describe('the one failure text of a REST call', () => {
       `Http failure during parsing: 200 OK. ${SERVER_FAILURE}`,
     ],
     ['a dropped connection', { kind: 'drop' }, `Http failure response: 0 Unknown Error. ${SERVER_FAILURE}`],
-    ['no answer within the time-out', { kind: 'delay', ms: 20 * TEST_REST_TIMEOUT }, FAIL_TIMEOUT],
+    ['no answer within the time-out', { kind: 'delay', ms: 20 * SHORT_REST_TIMEOUT }, FAIL_TIMEOUT],
   ])('%s', async (_case, fault, expected) => {
     const failure = await failureOf(fault);
     expect(failure).toBe(expected);
@@ -95,7 +95,7 @@ describe('the one failure text of a REST call', () => {
   it('is taken in the language current when the call fails', async () => {
     await firstValueFrom(context.translate.use('en-US'));
     try {
-      expect(await failureOf({ kind: 'delay', ms: 20 * TEST_REST_TIMEOUT })).toBe(
+      expect(await failureOf({ kind: 'delay', ms: 20 * SHORT_REST_TIMEOUT })).toBe(
         'Could not finish your request. Check your connection and try again.',
       );
     } finally {

@@ -43,26 +43,22 @@ describe('a run whose local database fails once, then a clean run', () => {
   for (const { store, mode, call } of cases) {
     const name = `${store} ${mode} #${call}`;
     const gap = KNOWN_GAPS[name];
-    (gap ? it.fails : it)(
-      gap ? `${name} (known gap: ${gap})` : name,
-      async () => {
-        const { context, edits, received } = await matrix.arrange();
-        const database = new DatabaseFaults();
-        database.install();
-        try {
-          database.fail(store, mode, call);
-          await runSync(context);
-          const met = !database.pending();
-          database.uninstall();
-          await runSync(context);
-          await matrix.judge(context, edits, received);
-          if (met) covered += 1;
-        } finally {
-          database.uninstall();
-          await context.close();
-        }
-      },
-      30_000,
-    );
+    (gap ? it.fails : it)(gap ? `${name} (known gap: ${gap})` : name, async () => {
+      const { context, edits, received } = await matrix.arrange();
+      const database = new DatabaseFaults();
+      database.install();
+      try {
+        database.fail(store, mode, call);
+        await runSync(context);
+        const met = !database.pending();
+        database.uninstall();
+        await runSync(context);
+        await matrix.judge(context, edits, received);
+        if (met) covered += 1;
+      } finally {
+        database.uninstall();
+        await context.close();
+      }
+    });
   }
 });

@@ -10,6 +10,7 @@ import {
   startFaultMatrix,
 } from './testing/fault-matrix';
 import { startDeviceContext } from './testing/synced-device';
+import { SHORT_REST_TIMEOUT } from '../testing/sync-test-context';
 import { quietConsole } from '../../testing/quiet-console';
 
 /*
@@ -101,7 +102,8 @@ describe('a run meeting one fault of the server, then a clean run', () => {
   it.each(serverCases)(
     '$call.label #$call.call with $faultName',
     async ({ call, fault }: { call: RequestCall; fault: Fault }) => {
-      const { context, edits, received } = await matrix.arrange();
+      const runsOut = fault === SERVER_FAULTS['time-out'];
+      const { context, edits, received } = await matrix.arrange(runsOut ? SHORT_REST_TIMEOUT : undefined);
       try {
         if (call.cause)
           context.api.faults.inject(call.cause.method, call.cause.path, SERVER_FAULTS['status 500']);
@@ -117,35 +119,30 @@ describe('a run meeting one fault of the server, then a clean run', () => {
         await context.close();
       }
     },
-    30_000,
   );
 });
 
 describe('a run cut off midway, the app started again, then a clean run', () => {
-  it.each(cuts)(
-    'cut at transaction %i of the local database',
-    async (cut) => {
-      const { context, edits, received } = await matrix.arrange();
-      const database = new DatabaseFaults();
-      database.install();
-      let restarted: Awaited<ReturnType<typeof startDeviceContext>> | undefined;
-      try {
-        // The page is gone from the cut on: nothing more reaches the local database.
-        database.cutAt(cut);
-        await runSync(context);
-        database.uninstall();
-        restarted = await startDeviceContext(context);
-        await restarted.injector.get(SmartSyncProvider).recoverInterruptedRun();
-        await runSync(restarted);
-        await runSync(restarted);
-        await matrix.judge(restarted, edits, received);
-        cutsCovered += 1;
-      } finally {
-        database.uninstall();
-        await restarted?.close();
-        await context.close();
-      }
-    },
-    30_000,
-  );
+  it.each(cuts)('cut at transaction %i of the local database', async (cut) => {
+    const { context, edits, received } = await matrix.arrange();
+    const database = new DatabaseFaults();
+    database.install();
+    let restarted: Awaited<ReturnType<typeof startDeviceContext>> | undefined;
+    try {
+      // The page is gone from the cut on: nothing more reaches the local database.
+      database.cutAt(cut);
+      await runSync(context);
+      database.uninstall();
+      restarted = await startDeviceContext(context);
+      await restarted.injector.get(SmartSyncProvider).recoverInterruptedRun();
+      await runSync(restarted);
+      await runSync(restarted);
+      await matrix.judge(restarted, edits, received);
+      cutsCovered += 1;
+    } finally {
+      database.uninstall();
+      await restarted?.close();
+      await context.close();
+    }
+  });
 });

@@ -17,10 +17,12 @@ import { REST_TIMEOUT } from '../rest/rest-timeout';
 
 export const TEST_TOKEN = 'sync-test-token';
 /**
- * Short, so a held answer fails the call without waiting the app's 300000 ms; long enough that the local
- * server's answers arrive in time on a busy machine.
+ * A bound on each call, not a wait: where every core is busy, the local server's answers can take seconds, and a
+ * call cut off then fails a test that is about something else.
  */
-export const TEST_REST_TIMEOUT = 2000;
+export const TEST_REST_TIMEOUT = 60000;
+/** For the tests of a call that runs out: short, and the server holds its answer far longer. */
+export const SHORT_REST_TIMEOUT = 2000;
 export const PRIVATE_PATH = '/Verdalis/api/v1/';
 
 export interface SyncTestContext {

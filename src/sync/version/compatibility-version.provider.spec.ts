@@ -4,13 +4,13 @@ import { createHttpTestInjector } from '../../core/http/testing/http-test-inject
 import { ConfigKey } from '../../core/repository/config-key';
 import type { ConfigRecord } from '../../core/repository/config-record';
 import { DataStore } from '../../core/repository/data-store';
-import { type SyncTestContext, TEST_REST_TIMEOUT, startSyncTestContext } from '../testing/sync-test-context';
+import { type SyncTestContext, SHORT_REST_TIMEOUT, startSyncTestContext } from '../testing/sync-test-context';
 import { CompatibilityVersionProvider } from './compatibility-version.provider';
 import { VERSION_CHECK_TIMEOUT } from './version-check-timeout';
 
 const CHECK_PATH = '/Verdalis/api/p/v1//checkVersions';
 // Short, so the fall-back to the cache is seen without waiting the real 10000 ms.
-const CHECK_TIMEOUT = TEST_REST_TIMEOUT;
+const CHECK_TIMEOUT = SHORT_REST_TIMEOUT;
 
 let context: SyncTestContext;
 let provider: CompatibilityVersionProvider;

@@ -12,7 +12,7 @@ import { DataStore } from '../../../core/repository/data-store';
 import { collectionToDataStore } from '../../../core/repository/data-store-tables';
 import { DatabaseFaults } from '../../../core/repository/testing/database-faults';
 import { SyncDirection } from '../../queue/sync-direction';
-import { TEST_REST_TIMEOUT } from '../../testing/sync-test-context';
+import { SHORT_REST_TIMEOUT } from '../../testing/sync-test-context';
 import { SmartSyncProvider } from '../smart-sync.provider';
 import {
   DEMO,
@@ -32,7 +32,7 @@ import {
 /** Faults of the server's answer, each met by every call of every kind of request. */
 export const SERVER_FAULTS: Record<string, Fault> = {
   'status 500': { kind: 'status', status: 500, body: { details: [{ message: 'Servidor indisponível' }] } },
-  'time-out': { kind: 'delay', ms: TEST_REST_TIMEOUT + 200 },
+  'time-out': { kind: 'delay', ms: 20 * SHORT_REST_TIMEOUT },
   'malformed body': { kind: 'malformed' },
   'dropped connection': { kind: 'drop' },
 };
@@ -278,8 +278,13 @@ export async function runSync(context: DeviceContext): Promise<void> {
 export interface FaultMatrix {
   reference: Reference;
   known: ReadonlySet<string>;
-  /** A fresh server and the synced phone with its offline edits and the other phone's changes. */
-  arrange(): Promise<{ context: DeviceContext; edits: OfflineEdits; received: ReceivedChange[] }>;
+  /**
+   * A fresh server and the synced phone with its offline edits and the other phone's changes; `timeout`, how
+   * long its calls and probes wait, for a case whose call is to run out.
+   */
+  arrange(
+    timeout?: number,
+  ): Promise<{ context: DeviceContext; edits: OfflineEdits; received: ReceivedChange[] }>;
   /** After the faulted run and a clean one: delivered, received, and the reference's state record by record. */
   judge(context: DeviceContext, edits: OfflineEdits, received: ReceivedChange[]): Promise<void>;
 }
@@ -288,8 +293,8 @@ export async function startFaultMatrix(): Promise<FaultMatrix> {
   const setup = await startDeviceContext();
   const device = await syncDevice(setup);
   await setup.close();
-  const arrange: FaultMatrix['arrange'] = async () => {
-    const context = await startDeviceContext();
+  const arrange: FaultMatrix['arrange'] = async (timeout) => {
+    const context = await startDeviceContext(undefined, timeout);
     await restore(context.repository, device);
     const edits = await makeOfflineEdits(context);
     const received = otherPhoneWorks(context, device, edits);

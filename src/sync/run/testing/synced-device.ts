@@ -94,9 +94,9 @@ export interface DeviceContext extends SyncTestContext {
 /**
  * The local API server with the demo data, Ana's session and fresh history, and a root injector with the
  * device's platform faked: network, overlays, navigation stack, background fetch, files and location; given
- * a running context, the app started again on the same phone against its server.
+ * a running context, the app started again on the same phone against its server. `timeout`: how long a call or
+ * probe waits for its answer; the tests' bound unless given.
  */
-/** `timeout`: how long a call or probe waits for its answer; the tests' short ones unless given. */
 export async function startDeviceContext(running?: DeviceContext, timeout?: number): Promise<DeviceContext> {
   const network = new FakeNetworkState();
   const overlays = new FakeNotificationOverlays();
