@@ -42,7 +42,10 @@ describe('HomePicturesPrewarm', () => {
     new HomePicturesPrewarm().start(fields);
     const outlines = (): number =>
       canvas.created.filter((size) => size.width === CARD_SHAPE_SIZE + 20).length;
-    await vi.waitFor(() => expect(outlines()).toBe(20));
+    // A label starts with its 1x1 ruler; the last label comes after the last outline, maybe in a later slice.
+    const labels = (): number =>
+      canvas.created.filter((size) => size.width === 1 && size.height === 1).length;
+    await vi.waitFor(() => expect([outlines(), labels()]).toEqual([20, 20]));
     const drawn = canvas.created.length;
     await Promise.all(fields.map(homeDraws));
     expect(canvas.created).toHaveLength(drawn);
