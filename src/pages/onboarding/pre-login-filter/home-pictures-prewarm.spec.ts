@@ -32,6 +32,10 @@ const homeDraws = (shown: FieldData): Promise<unknown> =>
 describe('HomePicturesPrewarm', () => {
   let canvas: NodeCanvasExport;
 
+  const outlines = (): number => canvas.created.filter((size) => size.width === CARD_SHAPE_SIZE + 20).length;
+  // A label starts with its 1x1 ruler; the last label comes after the last outline, maybe in a later slice.
+  const labels = (): number => canvas.created.filter((size) => size.width === 1 && size.height === 1).length;
+
   beforeEach(() => {
     canvas = new NodeCanvasExport();
     AppInjector.set(Injector.create({ providers: [{ provide: CanvasExport, useValue: canvas }] }));
@@ -40,15 +44,16 @@ describe('HomePicturesPrewarm', () => {
   it("draws every field's outline and label ahead, so that home draws nothing", async () => {
     const fields = Array.from({ length: 20 }, (_, n) => field(n));
     new HomePicturesPrewarm().start(fields);
-    const outlines = (): number =>
-      canvas.created.filter((size) => size.width === CARD_SHAPE_SIZE + 20).length;
-    // A label starts with its 1x1 ruler; the last label comes after the last outline, maybe in a later slice.
-    const labels = (): number =>
-      canvas.created.filter((size) => size.width === 1 && size.height === 1).length;
     await vi.waitFor(() => expect([outlines(), labels()]).toEqual([20, 20]));
     const drawn = canvas.created.length;
     await Promise.all(fields.map(homeDraws));
     expect(canvas.created).toHaveLength(drawn);
+  });
+
+  it('goes on past a field whose outline has a point of the wrong shape, and nothing escapes', async () => {
+    const broken = { ...field(1), polygon: [null, ...field(1).polygon] } as unknown as FieldData;
+    new HomePicturesPrewarm().start([field(0), broken, field(2)]);
+    await vi.waitFor(() => expect([outlines(), labels()]).toEqual([2, 3]));
   });
 
   it('draws nothing more once stopped or started again on other fields', async () => {

@@ -10,6 +10,15 @@ const IDLE_RESERVE_MS = 2;
 
 type Slice = (deadline?: IdleDeadline) => void;
 
+/** A drawing that fails, by a throw or a rejection, is drawn again, and reported, by the screen that shows it. */
+function quietly(drawing: () => Promise<unknown> | undefined): void {
+  try {
+    void drawing()?.catch(() => undefined);
+  } catch {
+    // An outline of the wrong shape: the next drawings go on.
+  }
+}
+
 function whenIdle(slice: Slice): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(slice);
   else setTimeout(slice, 0);
@@ -26,10 +35,9 @@ export class HomePicturesPrewarm {
 
   start(fields: readonly FieldData[]): void {
     const run = ++this.run;
-    // A failed drawing is drawn again, and reported, by the screen that shows it.
     const drawings = fields.flatMap((field) => [
-      () => MapUtil.getShapeImage(field.polygon, CARD_SHAPE_SIZE).catch(() => undefined),
-      () => (field.code ? MarkerUtil.getMarker(field.code).catch(() => undefined) : undefined),
+      () => MapUtil.getShapeImage(field.polygon, CARD_SHAPE_SIZE),
+      () => (field.code ? MarkerUtil.getMarker(field.code) : undefined),
     ]);
     let next = 0;
     const slice: Slice = (deadline) => {
@@ -37,7 +45,7 @@ export class HomePicturesPrewarm {
       const until = performance.now() + SLICE_MS;
       const more = (): boolean =>
         deadline ? deadline.timeRemaining() > IDLE_RESERVE_MS : performance.now() < until;
-      do drawings[next++]();
+      do quietly(drawings[next++]);
       while (next < drawings.length && more());
       if (next < drawings.length) whenIdle(slice);
     };
