@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it, type ExpectStatic } from 'vitest';
 import { SCREENS } from '../src/core/navigation/screens';
 import type { DeviceSnapshot } from '../src/sync/run/testing/synced-device';
@@ -55,7 +55,7 @@ class ScreenRun {
   private errors: string[] = [];
   /** Requests of the page asked for, and those still under way. */
   private requests = 0;
-  private underWay = 0;
+  private readonly underWay = new Set<Request>();
 
   /** The test's own `expect`: the phones run side by side, and one that ends first takes the shared one along. */
   constructor(
@@ -68,12 +68,12 @@ class ScreenRun {
       if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
-    page.on('request', () => {
+    page.on('request', (request) => {
       this.requests++;
-      this.underWay++;
+      this.underWay.add(request);
     });
-    page.on('requestfinished', () => this.underWay--);
-    page.on('requestfailed', () => this.underWay--);
+    page.on('requestfinished', (request) => this.underWay.delete(request));
+    page.on('requestfailed', (request) => this.underWay.delete(request));
   }
 
   /** Before each load: keeps the first visible text of the screen named by `element`, which may leave at once. */
@@ -106,7 +106,7 @@ class ScreenRun {
       await this.expect
         .poll(
           async () => {
-            const quiet = this.underWay === 0 && this.requests === seen;
+            const quiet = this.underWay.size === 0 && this.requests === seen;
             seen = this.requests;
             moving = await this.page.evaluate(movingNow);
             return quiet && moving === 0;
@@ -115,7 +115,8 @@ class ScreenRun {
         )
         .toBe(true);
     } catch {
-      throw new Error(`still loading: ${this.underWay} requests under way, ${moving} animations running`);
+      const open = [...this.underWay].map((request) => request.url()).join(', ');
+      throw new Error(`still loading: ${moving} animations running, requests under way: ${open}`);
     }
   }
 
