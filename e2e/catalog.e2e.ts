@@ -8,6 +8,7 @@ import { routeApi, type TestApi } from './support/api';
 import { hostSession } from './support/host-session';
 import { seedDevice, signedInSnapshot, startSignedInApi } from './support/signed-in-device';
 import { tap } from './support/tap';
+import { recordToasts, untilNoToast } from './support/toasts';
 import { keepsake } from './support/keepsake';
 
 const IN_FARM = { latitude: -17.74, longitude: -50.98, accuracy: 8 };
@@ -234,8 +235,12 @@ describe('pest catalog record and photo editor', () => {
     await tap(page.locator('page-catalog-record images-itens .image-slide', { hasText: 'Segunda' }));
     await page.locator('page-catalog-image-edit img.photo').waitFor();
     await tap(page.locator('page-catalog-image-edit .favourite-check'));
+    const toasts = await recordToasts(page);
     await tap(page.locator('page-catalog-image-edit .conclude'));
     await page.locator('page-catalog-record').waitFor();
+    // The record loads once more when the saved toast is up: a slide tapped as that load begins is not taken.
+    await expect.poll(toasts).toContain('Detalhes da Imagem cadastrado(a) com sucesso.');
+    await untilNoToast(page);
     await expect
       .poll(() => page.locator('page-catalog-record images-itens .image-title').allTextContents())
       .toEqual(['Segunda', 'Favorita', 'Primeira']);

@@ -21,8 +21,11 @@ export async function chromiumPath(): Promise<string> {
   return packaged.default.executablePath();
 }
 
+/** The browsers this worker has open: a failed test leaves pictures of their pages. */
+export const openBrowsers = new Set<Browser>();
+
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: await chromiumPath(),
     headless: true,
     args: [
@@ -35,6 +38,9 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
       ...extraArgs,
     ],
   });
+  openBrowsers.add(browser);
+  browser.on('disconnected', () => openBrowsers.delete(browser));
+  return browser;
 }
 
 export interface PhoneOptions {

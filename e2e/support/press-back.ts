@@ -3,18 +3,24 @@ import { expect } from 'vitest';
 import { untilAnimationsEnd } from './stand-still';
 
 /**
- * What a press of the back button can change: the screens in the page (a pop, a push, a modal closed), the open
- * dialogs and whether a side pane is open. Toasts are left out: a press never closes one by itself, and one
- * that leaves on its own time would pass for the press's effect.
+ * What a press of the back button can change: the screens of the stack (a pop, a push), the open dialogs (a
+ * modal closed) and whether a side pane is open. Toasts are left out: a press never closes one by itself, and one
+ * that leaves on its own time would pass for the press's effect. So are the screen inside a modal and a dialog
+ * that is closing: they leave the page some time after the closing began, which would pass for the effect of a
+ * press made meanwhile.
  */
 function pressableState(page: Page): Promise<string> {
   return page.evaluate(() => {
+    // Presented from the start of its opening to the start of its closing: a dialog that is leaving, and then
+    // goes from the page, is closed already.
     const open = (tag: string) =>
-      Array.from(document.querySelectorAll<HTMLElement & { overlayIndex?: number }>(tag)).filter(
-        (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
+      Array.from(document.querySelectorAll<HTMLElement & { presented?: boolean }>(tag)).filter(
+        (overlay) => overlay.presented === true,
       ).length;
     return JSON.stringify({
-      screens: Array.from(document.querySelectorAll('.ion-page'), (screen) => screen.tagName),
+      screens: Array.from(document.querySelectorAll('.ion-page'))
+        .filter((screen) => !screen.closest('ion-modal'))
+        .map((screen) => screen.tagName),
       dialogs: ['ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-modal'].map(open),
       pane: document.querySelectorAll('side-pane .pane.active').length,
     });
