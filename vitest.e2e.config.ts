@@ -8,7 +8,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/global-setup.ts'],
-    setupFiles: ['e2e/support/failure-pictures.ts'],
+    setupFiles: ['e2e/support/failure-setup.ts'],
 
     // Bounds, not waits: a flow of a minute on a quiet machine takes three or more where other work keeps
     // several processes busy on every core.

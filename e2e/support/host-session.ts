@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { launchBrowser, openPhone, type PhoneOptions } from './browser';
+import { picturesIfFailed } from './failure-pictures';
 
 export interface HostSession {
   /** The host of that name (query flags may follow it) in a fresh phone profile, once `ready` is on screen. */
@@ -21,7 +22,8 @@ export function hostSession(launchArgs: string[] = []): HostSession {
     browser = await launchBrowser(launchArgs);
   });
 
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    await picturesIfFailed(task);
     await Promise.all(contexts.map((context) => context.close()));
     contexts = [];
   });
