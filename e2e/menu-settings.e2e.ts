@@ -156,7 +156,8 @@ describe('sync status screen', () => {
       .poll(() => api.server.requests.all().some((request) => request.path.endsWith('/setTraps')))
       .toBe(true);
     await expect.poll(() => page.locator('page-sync-status .status-line.ERROR').count()).toBe(0);
-    expect(await storeOf(page, 'sync_pending')).toEqual([]);
+    // The screen reads the run's status on its own time, which may come before the run has emptied the queue.
+    await expect.poll(() => storeOf(page, 'sync_pending')).toEqual([]);
   });
 
   it('opens from logout while changes wait, and sends them', async () => {
