@@ -46,6 +46,16 @@ function movingNow(): number {
     ).length;
 }
 
+/** Runs in the page: each load the page itself has seen end, as its address and its start (ms since 1970). */
+function loadsEnded(): [string, number][] {
+  return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+    .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
+    .map((entry) => [entry.name, performance.timeOrigin + entry.startTime]);
+}
+
+/** The browser and the page read one clock, each rounding on its own side. */
+const CLOCK_SLACK_MS = 100;
+
 interface Opened {
   errors: string[];
   text: string;
@@ -80,6 +90,8 @@ class ScreenRun {
   static async watchScreens(page: Page): Promise<void> {
     await page.addInitScript(() => {
       const selector = new URLSearchParams(location.search).get('element');
+      // Room for every load of a screen, map tiles included, so that none is missing from the record.
+      performance.setResourceTimingBufferSize(100000);
       const seen = window as unknown as { shownText: string };
       seen.shownText = '';
       if (!selector) return;
@@ -102,11 +114,13 @@ class ScreenRun {
   private async settle(): Promise<void> {
     let seen = -1;
     let moving = 0;
+    let open: Request[] = [];
     try {
       await this.expect
         .poll(
           async () => {
-            const quiet = this.underWay.size === 0 && this.requests === seen;
+            open = await this.stillUnderWay();
+            const quiet = open.length === 0 && this.requests === seen;
             seen = this.requests;
             moving = await this.page.evaluate(movingNow);
             return quiet && moving === 0;
@@ -115,9 +129,27 @@ class ScreenRun {
         )
         .toBe(true);
     } catch {
-      const open = [...this.underWay].map((request) => request.url()).join(', ');
-      throw new Error(`still loading: ${moving} animations running, requests under way: ${open}`);
+      const now = Date.now();
+      const urls = open.map((request) => {
+        const { startTime, responseStart } = request.timing();
+        const answer = responseStart >= 0 ? 'answer begun' : 'no answer';
+        return `${request.url()} (${Math.round((now - startTime) / 1000)} s, ${answer})`;
+      });
+      throw new Error(`still loading: ${moving} animations running, requests under way: ${urls.join(', ')}`);
     }
+  }
+
+  /**
+   * The requests without an end event, less those that the page's own record shows ended: what the page has
+   * received is over, whether or not its end event has reached the test yet.
+   */
+  private async stillUnderWay(): Promise<Request[]> {
+    if (this.underWay.size === 0) return [];
+    const ended = await this.page.evaluate(loadsEnded);
+    return [...this.underWay].filter((request) => {
+      const asked = request.timing().startTime - CLOCK_SLACK_MS;
+      return !ended.some(([url, start]) => url === request.url() && start >= asked);
+    });
   }
 
   /** The errors since the last screen was asked for. */
