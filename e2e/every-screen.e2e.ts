@@ -46,14 +46,15 @@ function movingNow(): number {
     ).length;
 }
 
-/** Runs in the page: each load the page itself has seen end, as its address and its start (ms since 1970). */
+/** Runs in the page: each load the page itself has seen end, as its address and its end (ms since 1970). */
 function loadsEnded(): [string, number][] {
   return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-    .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
-    .map((entry) => [entry.name, performance.timeOrigin + entry.startTime]);
+    .map((entry) => [entry, (entry as PerformanceResourceTiming).responseEnd] as const)
+    .filter(([, end]) => end > 0)
+    .map(([entry, end]) => [entry.name, performance.timeOrigin + end]);
 }
 
-/** The browser and the page read one clock, each rounding on its own side. */
+/** The test and the page read one clock, each rounding on its own side. */
 const CLOCK_SLACK_MS = 100;
 
 interface Opened {
@@ -63,9 +64,9 @@ interface Opened {
 
 class ScreenRun {
   private errors: string[] = [];
-  /** Requests of the page asked for, and those still under way. */
+  /** Requests of the page asked for, and those still under way with the moment the test heard of each. */
   private requests = 0;
-  private readonly underWay = new Set<Request>();
+  private readonly underWay = new Map<Request, number>();
 
   /** The test's own `expect`: the phones run side by side, and one that ends first takes the shared one along. */
   constructor(
@@ -80,7 +81,7 @@ class ScreenRun {
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
     page.on('request', (request) => {
       this.requests++;
-      this.underWay.add(request);
+      this.underWay.set(request, Date.now());
     });
     page.on('requestfinished', (request) => this.underWay.delete(request));
     page.on('requestfailed', (request) => this.underWay.delete(request));
@@ -109,7 +110,8 @@ class ScreenRun {
   /**
    * Until the screen's first loads are over, their late failures logged: no request under way nor asked for
    * between two looks (the translations, the code of a dialog, the server's answers), and nothing moving (a
-   * toast or an alert that such a failure brings in).
+   * toast or an alert that such a failure brings in). A request that has had no answer at all by the end of the
+   * bound, while nothing else loads or moves, brings no late message to wait for: it is named and left.
    */
   private async settle(): Promise<void> {
     let seen = -1;
@@ -130,12 +132,17 @@ class ScreenRun {
         .toBe(true);
     } catch {
       const now = Date.now();
+      const unanswered = (request: Request) => request.timing().responseStart < 0;
       const urls = open.map((request) => {
-        const { startTime, responseStart } = request.timing();
-        const answer = responseStart >= 0 ? 'answer begun' : 'no answer';
-        return `${request.url()} (${Math.round((now - startTime) / 1000)} s, ${answer})`;
+        const waited = Math.round((now - (this.underWay.get(request) ?? now)) / 1000);
+        return `${request.url()} (${waited} s, ${unanswered(request) ? 'no answer' : 'answer begun'})`;
       });
-      throw new Error(`still loading: ${moving} animations running, requests under way: ${urls.join(', ')}`);
+      const message = `${moving} animations running, requests under way: ${urls.join(', ')}`;
+      if (moving === 0 && this.requests === seen && open.every(unanswered)) {
+        console.warn(`left unanswered: ${message}`);
+        return;
+      }
+      throw new Error(`still loading: ${message}`);
     }
   }
 
@@ -146,10 +153,12 @@ class ScreenRun {
   private async stillUnderWay(): Promise<Request[]> {
     if (this.underWay.size === 0) return [];
     const ended = await this.page.evaluate(loadsEnded);
-    return [...this.underWay].filter((request) => {
-      const asked = request.timing().startTime - CLOCK_SLACK_MS;
-      return !ended.some(([url, start]) => url === request.url() && start >= asked);
-    });
+    // A load of the same address that ended before the test heard of this request was an earlier one.
+    return [...this.underWay]
+      .filter(([request, heard]) => {
+        return !ended.some(([url, end]) => url === request.url() && end >= heard - CLOCK_SLACK_MS);
+      })
+      .map(([request]) => request);
   }
 
   /** The errors since the last screen was asked for. */

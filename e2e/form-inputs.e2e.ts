@@ -92,12 +92,17 @@ describe('plague counter', () => {
     await tap(counter(page, 'p1').locator('.counter-value'));
     await expect.poll(() => alert(page).locator('.alert-title').textContent()).toBe('Mosca-das-frutas');
     await expect.poll(() => alert(page).locator('input').inputValue()).toBe('3');
+    await tap(alert(page).locator('input'));
     await alert(page).locator('input').fill('7');
     await tap(alert(page).getByText('Confirmar'));
     await expect.poll(() => counter(page, 'p1').locator('.counter-number').textContent()).toBe('7');
     await alert(page).waitFor({ state: 'detached' });
     await tap(counter(page, 'p1').locator('.counter-value'));
+    // As a person does: the field is tapped once the dialog stands still, and is empty before Confirm.
+    await expect.poll(() => alert(page).locator('input').inputValue()).toBe('7');
+    await tap(alert(page).locator('input'));
     await alert(page).locator('input').fill('');
+    await expect.poll(() => alert(page).locator('input').inputValue()).toBe('');
     await tap(alert(page).getByText('Confirmar'));
     await alert(page).waitFor({ state: 'detached' });
     await expect.poll(() => counter(page, 'p1').locator('.counter-number').textContent()).toBe('7');
