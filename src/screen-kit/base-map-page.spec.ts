@@ -206,6 +206,25 @@ describe('sizing', () => {
     await clock.advance(0);
     expect(removed).toHaveBeenCalled();
   });
+
+  it('sizes once more when the listener is in place, for a turn while it was being set up', async () => {
+    let registered = (): void => undefined;
+    const orientation: ScreenOrientationEvents = {
+      addListener: () =>
+        new Promise((resolve) => {
+          registered = () => resolve({ remove: async () => undefined });
+        }),
+    };
+    ref.instance.initOrientationListener(orientation);
+    // The size of before the turn, which no change event will mend.
+    element('map').style.height = '1px';
+    await clock.advance(0);
+    expect(element('map').style.height).toBe('1px');
+
+    registered();
+    await clock.advance(0);
+    expect(element('map').style.height).toBe(`${window.innerHeight - 45}px`);
+  });
 });
 
 describe('map taps and tooltips', () => {

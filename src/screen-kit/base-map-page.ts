@@ -214,12 +214,18 @@ export abstract class BaseMapPage<T extends ListItem = ListItem> extends BasePag
     this.tooltipMarker = undefined;
   }
 
-  /** Sizes the contents again 500 ms after each orientation change, for as long as the screen lives. */
+  /**
+   * Sizes the contents again 500 ms after each orientation change, for as long as the screen lives, and once
+   * when the listener is in place: a turn while it was being set up reached no one.
+   */
   initOrientationListener(orientation: ScreenOrientationEvents): void {
     const listener = orientation.addListener('screenOrientationChange', () => {
       void this.timers.delay(ORIENTATION_SETTLE_MS).then(() => this.refreshSizeContents());
     });
-    listener.catch((error: unknown) => console.error('BaseMapPage - orientation: ' + describeFailure(error)));
+    listener.then(
+      () => this.refreshSizeContents(),
+      (error: unknown) => console.error('BaseMapPage - orientation: ' + describeFailure(error)),
+    );
     this.orientationListeners.push(listener);
   }
 
