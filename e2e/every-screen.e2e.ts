@@ -155,9 +155,10 @@ class ScreenRun {
     const ended = await this.page.evaluate(loadsEnded);
     // A load of the same address that ended before the test heard of this request was an earlier one.
     return [...this.underWay]
-      .filter(([request, heard]) => {
-        return !ended.some(([url, end]) => url === request.url() && end >= heard - CLOCK_SLACK_MS);
-      })
+      .filter(
+        ([request, heard]) =>
+          !ended.some(([url, end]) => url === request.url() && end >= heard - CLOCK_SLACK_MS),
+      )
       .map(([request]) => request);
   }
 
