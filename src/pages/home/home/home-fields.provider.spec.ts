@@ -157,6 +157,7 @@ describe('HomeFieldsProvider', () => {
         { _id: 'p2', fieldPeriodId: 'other', initialDate: '2025-01-01', finishDate: null },
       ],
     ]);
-    expect(await provider.hasDuePlanning(['f01'], new Date(2025, 2, 10, 23, 30))).toBe(due);
+    const plannings = await provider.plannings();
+    expect(provider.hasDuePlanning(plannings, ['f01'], new Date(2025, 2, 10, 23, 30))).toBe(due);
   });
 });

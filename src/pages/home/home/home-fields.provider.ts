@@ -96,15 +96,21 @@ export class HomeFieldsProvider {
     return newest;
   }
 
-  /** Whether a planning of one of the fields has started by today and is not finished yet. */
-  async hasDuePlanning(fieldIds: readonly string[], today: Date): Promise<boolean> {
+  /** Every stored planning, for `hasDuePlanning`. */
+  plannings(): Promise<InspectionPlanningData[]> {
+    return this.repository.findAll<InspectionPlanningData>(DataStore.INSPECTION_PLANNING);
+  }
+
+  /** Whether one of the plannings of the fields has started by today and is not finished yet. */
+  hasDuePlanning(
+    plannings: readonly InspectionPlanningData[],
+    fieldIds: readonly string[],
+    today: Date,
+  ): boolean {
     const ids = new Set(fieldIds);
     const day = this.dates.dateToApiDateFormat(today) ?? '';
-    const plannings = await this.repository.findBy<InspectionPlanningData>(
-      DataStore.INSPECTION_PLANNING,
-      (planning) => ids.has(planning.fieldPeriodId),
-    );
     return plannings.some((planning) => {
+      if (!ids.has(planning.fieldPeriodId)) return false;
       const start = this.dates.dateToApiDateFormat(planning.initialDate);
       return !!start && start <= day && !planning.finishDate;
     });

@@ -30,10 +30,12 @@ import type { Environment } from '../../../core/models/environment';
 import type { Farm } from '../../../core/models/farm';
 import type { FieldData } from '../../../core/models/field';
 import type { GeoPosition } from '../../../core/models/geo-position';
+import type { InspectionPlanningData } from '../../../core/models/inspection-planning';
 import type { User } from '../../../core/models/user';
 import type { Variety } from '../../../core/models/variety';
 import type { ScreenName } from '../../../core/navigation/screens';
 import type { ScreenParams } from '../../../core/navigation/app-nav-controller';
+import type { FirstStartRecord } from '../../../core/repository/config-record';
 import { DataStore } from '../../../core/repository/data-store';
 import { RepositoryProvider } from '../../../core/repository/repository.provider';
 import { BaseMapPage } from '../../../screen-kit/base-map-page';
@@ -203,10 +205,13 @@ export class HomePage extends BaseMapPage {
     void AppConstants.setStatusBarBlack();
     this.showCustomLoading();
     this.clearMap();
+    // Read while the fields are drawn: a read issued once the side list is set waits for the frame that paints it.
+    const launchMark = this.checkFirstStart(this.repository);
+    const plannings = launchMark.then((mark) => (mark ? this.fieldsSource.plannings() : []));
     try {
       await Promise.all([this.initFields(), this.initVarieties()]);
       await this.loadAccordionItems();
-      await this.inspectionPlanningAlert();
+      await this.inspectionPlanningAlert(launchMark, plannings);
     } catch (error) {
       console.error(error);
       await this._notification.presentToastError({ message: describeFailure(error) });
@@ -284,14 +289,19 @@ export class HomePage extends BaseMapPage {
     }
   }
 
-  private async inspectionPlanningAlert(): Promise<void> {
+  private async inspectionPlanningAlert(
+    launchMark: Promise<FirstStartRecord | undefined>,
+    plannings: Promise<InspectionPlanningData[]>,
+  ): Promise<void> {
     const fields = this._homeFields.farmsWithFields.flatMap((entry) => entry.fields);
     if (fields.length === 0) return;
     try {
-      if (!(await this.checkFirstStart(this.repository))) return;
+      if (!(await launchMark)) return;
       try {
         const ids = fields.flatMap((field) => (field._id ? [field._id] : []));
-        if (await this.fieldsSource.hasDuePlanning(ids, this.time.now())) await this.showPlanningAlert();
+        if (this.fieldsSource.hasDuePlanning(await plannings, ids, this.time.now())) {
+          await this.showPlanningAlert();
+        }
       } finally {
         await this.deleteFirstStart(this.repository);
       }
